@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'لومورا',
+  slug: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'lumora',
+  userInterfaceStyle: 'light',
+  icon: './assets/logo/logo.png',
+  platforms: ['android', 'ios', 'web'],
+  extra: {
+    supportsRTL: true,
+    forcesRTL: true,
+  },
+  android: {
+    package: 'ir.lumora.app',
+    versionCode: 1,
+    // INTERNET is added by the build; nothing else is used.
+    permissions: [],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_SMS',
+      'android.permission.RECEIVE_SMS',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'ir.lumora.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'لومورا',
+    lang: 'fa-IR',
+    backgroundColor: '#E1F5FE',
+  },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    // Release builds speak HTTPS only; debug builds keep Expo's own clear-text allowance for a local service.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    [
+      'expo-splash-screen',
+      { image: './assets/logo/logo.png', imageWidth: 160, backgroundColor: '#E1F5FE' },
+    ],
+    'expo-secure-store',
+    'expo-font',
+  ],
+};
+
+export default config;

@@ -1,0 +1,16 @@
+// A zone with a non-whole-hour offset, so that local-versus-UTC mistakes show.
+process.env.TZ = 'Asia/Tehran';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup_globals.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zustand))',
+  ],
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/jest/svg_mock.js',
+  },
+  clearMocks: true,
+};

@@ -1,0 +1,23 @@
+import { installCredentialStore } from '../src/platform/credential_store';
+import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
+import { installPreferenceStore } from '../src/platform/preference_store';
+import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+// Keep test output readable; tests that care about log lines spy on debugLog.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  installCredentialStore(new MemoryCredentialStore());
+  installPreferenceStore(new MemoryPreferenceStore());
+});

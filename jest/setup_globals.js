@@ -1,0 +1,11 @@
+// Expo's fetch polyfill never completes against a real socket under Node, so HTTP code is tested
+// with undici's fetch against local servers.
+const undici = require('undici');
+
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+  AbortController: globalThis.AbortController,
+});

@@ -1,0 +1,16 @@
+import type { Clock } from './clock.js';
+import type { VerificationCodes } from './codes.js';
+import type { Db } from './db.js';
+import type { SmsSender } from './sms.js';
+import type { TokenStore } from './tokens.js';
+import type { Users } from './users.js';
+
+/** What the route modules share: the stores over one database, the clock and the SMS sender. */
+export interface ServiceContext {
+  db: Db;
+  now: Clock;
+  users: Users;
+  codes: VerificationCodes;
+  tokens: TokenStore;
+  sendSms: SmsSender;
+}

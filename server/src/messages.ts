@@ -1,0 +1,64 @@
+// Every text the service shows to a user, in one place so the wording and
+// the Persian orthography (zero-width non-joiners included) stay consistent.
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+export function persianNumber(value: number): string {
+  return String(value).replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
+}
+
+export const messages = {
+  codeSent: 'کد تأیید به شماره شما ارسال شد.',
+  codeRequestTooSoon: (seconds: number) =>
+    `برای دریافت کد جدید لطفاً ${persianNumber(seconds)} ثانیه دیگر صبر کنید.`,
+  smsFailed: 'ارسال پیامک با خطا روبه‌رو شد. لطفاً دوباره تلاش کنید.',
+  smsBody: (code: string, minutes: number) =>
+    `کد ورود شما به لومورا: ${code}\nاین کد تا ${persianNumber(minutes)} دقیقه معتبر است. آن را در اختیار دیگران قرار ندهید.`,
+
+  noActiveCode: 'کد تأییدی برای این شماره درخواست نشده است. لطفاً کد جدید درخواست کنید.',
+  codeAlreadyUsed: 'این کد قبلاً استفاده شده است. لطفاً کد جدید درخواست کنید.',
+  codeExpired: 'کد تأیید منقضی شده است. لطفاً کد جدید درخواست کنید.',
+  codeLocked: 'به دلیل تلاش‌های نادرست زیاد، این کد باطل شده است. لطفاً کد جدید درخواست کنید.',
+  codeWrong: (triesLeft: number) =>
+    triesLeft > 0
+      ? `کد تأیید نادرست است. ${persianNumber(triesLeft)} تلاش دیگر باقی مانده است.`
+      : 'کد تأیید نادرست است و دیگر قابل استفاده نیست. لطفاً کد جدید درخواست کنید.',
+
+  loggedIn: 'ورود با موفقیت انجام شد.',
+  noAccount: 'حسابی با این شماره وجود ندارد. لطفاً ابتدا ثبت‌نام کنید.',
+  registered: 'ثبت‌نام با موفقیت انجام شد.',
+  alreadyRegistered: 'این شماره قبلاً ثبت‌نام شده است. لطفاً وارد شوید.',
+
+  tokenRefreshed: 'نشست شما با موفقیت تمدید شد.',
+  sessionInvalid: 'نشست شما معتبر نیست یا منقضی شده است. لطفاً دوباره وارد شوید.',
+  sessionReused: 'برای حفظ امنیت حساب، همهٔ نشست‌های این ورود باطل شد. لطفاً دوباره وارد شوید.',
+  signInRequired: 'برای دسترسی به این بخش باید وارد حساب کاربری خود شوید.',
+
+  versionInfo: 'اطلاعات آخرین نسخه دریافت شد.',
+
+  fieldRequired: (label: string) => `${label} الزامی است.`,
+  fieldNotText: (label: string) => `${label} باید به صورت متن ارسال شود.`,
+  fieldTooLong: (label: string, max: number) =>
+    `${label} نمی‌تواند بیش از ${persianNumber(max)} کاراکتر باشد.`,
+  phoneInvalid: 'شماره موبایل معتبر نیست. شماره باید با ۰۹ شروع شود و ۱۱ رقم باشد.',
+  codeFormat: 'کد تأیید باید ۶ رقم باشد.',
+  roleInvalid: 'نقش انتخاب‌شده معتبر نیست.',
+
+  bodyNotObject: 'بدنهٔ درخواست باید یک شیء JSON باشد.',
+  bodyNotJson: 'بدنهٔ درخواست JSON معتبر نیست.',
+  bodyEmpty: 'بدنهٔ درخواست خالی است.',
+  bodyTooLarge: 'حجم درخواست بیش از حد مجاز است.',
+  mediaType: 'نوع محتوای درخواست باید application/json باشد.',
+  badRequest: 'درخواست نامعتبر است.',
+  notFound: 'مسیر درخواستی پیدا نشد.',
+  internal: 'خطای داخلی سرور رخ داد. لطفاً بعداً دوباره تلاش کنید.',
+} as const;
+
+export const fieldLabels = {
+  phone_number: 'شماره موبایل',
+  verification_code: 'کد تأیید',
+  first_name: 'نام',
+  last_name: 'نام خانوادگی',
+  role: 'نقش',
+  refresh_token: 'توکن نوسازی',
+} as const;

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { CODE_LIFETIME_SECONDS } from '../codes.js';
+import type { ServiceContext } from '../context.js';
+import { ApiError, ok } from '../envelope.js';
+import { messages } from '../messages.js';
+import { opaqueToken, personName, phoneNumber, readFields, userRole, verificationCode } from '../validation.js';
+
+export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, users, codes, tokens } = context;
+
+  app.post('/auth/send-verification-code', async (request) => {
+    const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
+    const issued = codes.issue(phone);
+    try {
+      await context.sendSms({ to: phone, body: messages.smsBody(issued.code, CODE_LIFETIME_SECONDS / 60) });
+    } catch (error) {
+      codes.withdraw(issued.id);
+      request.log.error({ err: error }, 'SMS delivery failed');
+      throw new ApiError(502, messages.smsFailed);
+    }
+    const isNewUser = users.findByPhone(phone) === undefined;
+    return ok(messages.codeSent, {
+      is_new_user: isNewUser,
+      expires_in: CODE_LIFETIME_SECONDS,
+      next_step: isNewUser ? 'registration' : 'login',
+    });
+  });
+
+  app.post('/auth/login', async (request) => {
+    const input = readFields(request.body, { phone_number: phoneNumber, verification_code: verificationCode });
+    const user = users.findByPhone(input.phone_number);
+    // Checked before the code, so the code stays usable for registering.
+    if (user === undefined) throw new ApiError(404, messages.noAccount);
+    codes.consume(input.phone_number, input.verification_code);
+    const { token } = tokens.issue(user.id);
+    return ok(messages.loggedIn, { user, token, is_new_user: false });
+  });
+
+  app.post('/auth/register', async (request, reply) => {
+    const input = readFields(request.body, {
+      phone_number: phoneNumber,
+      verification_code: verificationCode,
+      first_name: personName,
+      last_name: personName,
+      role: userRole,
+    });
+    if (users.findByPhone(input.phone_number) !== undefined) throw new ApiError(409, messages.alreadyRegistered);
+    codes.consume(input.phone_number, input.verification_code);
+    const signedUp = db.transaction(() => {
+      const user = users.create({
+        phone: input.phone_number,
+        firstName: input.first_name,
+        lastName: input.last_name,
+        role: input.role,
+      });
+      return { user, token: tokens.issue(user.id).token };
+    })();
+    void reply.code(201);
+    return ok(messages.registered, { ...signedUp, is_new_user: true });
+  });
+
+  app.post('/auth/refresh-token', async (request) => {
+    const { refresh_token: presented } = readFields(request.body, { refresh_token: opaqueToken });
+    const { token, expiresIn } = tokens.refresh(presented);
+    // The app keeps one token for both roles, so the pair is the same value.
+    return ok(messages.tokenRefreshed, { token, refresh_token: token, expires_in: expiresIn });
+  });
+}

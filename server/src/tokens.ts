@@ -1,0 +1,109 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Clock } from './clock.js';
+import type { Db } from './db.js';
+import { ApiError } from './envelope.js';
+import { sha256Hex } from './hashing.js';
+import { messages } from './messages.js';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const TOKEN_LIFETIME_MS = 30 * DAY_MS;
+/** An expired token may still be exchanged for a new one until this long after its issue. */
+export const REFRESH_WINDOW_MS = 60 * DAY_MS;
+
+export interface IssuedToken {
+  token: string;
+  /** Seconds until the token expires. */
+  expiresIn: number;
+}
+
+interface TokenRow {
+  id: number;
+  user_id: number;
+  family_id: string;
+  issued_at: number;
+  expires_at: number;
+  revoked_at: number | null;
+  replaced_by: number | null;
+}
+
+const unauthorised = (message: string) => new ApiError(401, message, undefined, { 'www-authenticate': 'Bearer' });
+
+/**
+ * Bearer tokens, stored only as SHA-256 hashes. Each sign-in starts a family;
+ * a refresh replaces the token with a new one of the same family, so a replaced
+ * token showing up again means it was copied, and the whole family is revoked.
+ */
+export class TokenStore {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock,
+  ) {}
+
+  /** Issues the first token of a new sign-in. */
+  issue(userId: number): IssuedToken {
+    return this.insert(userId, randomUUID(), this.now().getTime()).issued;
+  }
+
+  /** Exchanges a token (expired ones too, within the refresh window) for a new one; the old one is revoked. */
+  refresh(token: string): IssuedToken {
+    const row = this.find(token);
+    const now = this.now().getTime();
+    if (row === undefined) throw unauthorised(messages.sessionInvalid);
+    if (row.revoked_at !== null) {
+      if (row.replaced_by === null) throw unauthorised(messages.sessionInvalid);
+      this.db
+        .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
+        .run(now, row.family_id);
+      throw unauthorised(messages.sessionReused);
+    }
+    if (now >= row.issued_at + REFRESH_WINDOW_MS) throw unauthorised(messages.sessionInvalid);
+    return this.db.transaction(() => {
+      const next = this.insert(row.user_id, row.family_id, now);
+      this.db
+        .prepare('UPDATE auth_tokens SET revoked_at = ?, replaced_by = ? WHERE id = ?')
+        .run(now, next.id, row.id);
+      return next.issued;
+    })();
+  }
+
+  /** The user a token stands for, when it is known, not revoked and not expired. */
+  userOf(token: string): number | undefined {
+    const row = this.find(token);
+    if (row === undefined || row.revoked_at !== null || this.now().getTime() >= row.expires_at) return undefined;
+    return row.user_id;
+  }
+
+  private find(token: string): TokenRow | undefined {
+    return this.db
+      .prepare<[string], TokenRow>(
+        `SELECT id, user_id, family_id, issued_at, expires_at, revoked_at, replaced_by
+         FROM auth_tokens WHERE token_hash = ?`,
+      )
+      .get(sha256Hex(token));
+  }
+
+  private insert(userId: number, familyId: string, now: number): { id: number; issued: IssuedToken } {
+    const token = randomBytes(32).toString('base64url');
+    const row = this.db
+      .prepare<[string, number, string, number, number], { id: number }>(
+        `INSERT INTO auth_tokens (token_hash, user_id, family_id, issued_at, expires_at)
+         VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      )
+      .get(sha256Hex(token), userId, familyId, now, now + TOKEN_LIFETIME_MS) as { id: number };
+    return { id: row.id, issued: { token, expiresIn: TOKEN_LIFETIME_MS / 1000 } };
+  }
+}
+
+/**
+ * For routes that need a signed-in user: yields the user id behind the
+ * request's "Authorization: Bearer …" header, or throws the 401 refusal.
+ */
+export function requireUser(tokens: TokenStore, request: FastifyRequest): number {
+  const header = request.headers.authorization;
+  if (header === undefined || header.trim() === '') throw unauthorised(messages.signInRequired);
+  const token = /^Bearer +(\S+) *$/i.exec(header)?.[1];
+  const userId = token === undefined ? undefined : tokens.userOf(token);
+  if (userId === undefined) throw unauthorised(messages.sessionInvalid);
+  return userId;
+}

@@ -1,0 +1,82 @@
+import { ApiError, type FieldErrors } from './envelope.js';
+import { fieldLabels, messages } from './messages.js';
+
+type Field = keyof typeof fieldLabels;
+type Outcome<T> = { value: T } | { error: string };
+export type FieldReader<T> = (raw: unknown, label: string) => Outcome<T>;
+
+const PHONE_PATTERN = /^(\+98|0)?9\d{9}$/;
+const NAME_MAX_LENGTH = 50;
+export const ROLES = ['parent'] as const;
+export type Role = (typeof ROLES)[number];
+
+/**
+ * Reads a JSON body with one reader per member. Every member is checked, so a
+ * form with several mistakes gets all of them back at once.
+ */
+export function readFields<R extends { [K in Field]?: FieldReader<unknown> }>(
+  body: unknown,
+  readers: R,
+): { [K in keyof R]: R[K] extends FieldReader<infer T> ? T : never } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, messages.bodyNotObject);
+  }
+  const members = body as Record<string, unknown>;
+  const values: Record<string, unknown> = {};
+  const errors: FieldErrors = {};
+  for (const [field, reader] of Object.entries(readers) as [Field, FieldReader<unknown>][]) {
+    const outcome = reader(Object.hasOwn(members, field) ? members[field] : undefined, fieldLabels[field]);
+    if ('error' in outcome) errors[field] = [outcome.error];
+    else values[field] = outcome.value;
+  }
+  const first = Object.values(errors)[0]?.[0];
+  if (first !== undefined) {
+    // The app shows only the message, so it carries the first problem itself.
+    throw new ApiError(422, first, errors);
+  }
+  return values as { [K in keyof R]: R[K] extends FieldReader<infer T> ? T : never };
+}
+
+function requiredText(raw: unknown, label: string): Outcome<string> {
+  if (raw === undefined || raw === null || raw === '') return { error: messages.fieldRequired(label) };
+  if (typeof raw !== 'string') return { error: messages.fieldNotText(label) };
+  return { value: raw };
+}
+
+/** Accepts 09xxxxxxxxx, 9xxxxxxxxx and +989xxxxxxxxx; yields the 09xxxxxxxxx form. */
+export const phoneNumber: FieldReader<string> = (raw, label) => {
+  const text = requiredText(raw, label);
+  if ('error' in text) return text;
+  if (!PHONE_PATTERN.test(text.value)) return { error: messages.phoneInvalid };
+  return { value: `0${text.value.slice(-10)}` };
+};
+
+// Some Android keyboards type Persian or Arabic-Indic digits into a numeric field.
+function asciiDigits(text: string): string {
+  return text.replace(/[۰-۹٠-٩]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
+export const verificationCode: FieldReader<string> = (raw, label) => {
+  const text = requiredText(raw, label);
+  if ('error' in text) return text;
+  const code = asciiDigits(text.value);
+  return /^\d{6}$/.test(code) ? { value: code } : { error: messages.codeFormat };
+};
+
+export const personName: FieldReader<string> = (raw, label) => {
+  const text = requiredText(raw, label);
+  if ('error' in text) return text;
+  const name = text.value.trim();
+  if (name === '') return { error: messages.fieldRequired(label) };
+  if ([...name].length > NAME_MAX_LENGTH) return { error: messages.fieldTooLong(label, NAME_MAX_LENGTH) };
+  return { value: name };
+};
+
+export const userRole: FieldReader<Role> = (raw, label) => {
+  if (raw === undefined || raw === null) return { value: 'parent' };
+  if (typeof raw !== 'string') return { error: messages.fieldNotText(label) };
+  const role = ROLES.find((known) => known === raw);
+  return role === undefined ? { error: messages.roleInvalid } : { value: role };
+};
+
+export const opaqueToken: FieldReader<string> = requiredText;

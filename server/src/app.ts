@@ -37,7 +37,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     users: new Users(options.db, now),
     codes: new VerificationCodes(options.db, now),
     tokens: new TokenStore(options.db, now),
-    sendSms: options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
+    sendSms:
+      options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
   };
   const latest = {
     version: options.latestVersion ?? DEFAULT_LATEST_VERSION,

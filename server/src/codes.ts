@@ -39,10 +39,13 @@ export class VerificationCodes {
   issue(phone: string): { id: number; code: string } {
     const now = this.now().getTime();
     const latest = this.latest(phone);
-    const nextAllowed = latest === undefined ? now : latest.created_at + RESEND_INTERVAL_SECONDS * 1000;
+    const nextAllowed =
+      latest === undefined ? now : latest.created_at + RESEND_INTERVAL_SECONDS * 1000;
     if (now < nextAllowed) {
       const seconds = Math.ceil((nextAllowed - now) / 1000);
-      throw new ApiError(429, messages.codeRequestTooSoon(seconds), undefined, { 'retry-after': String(seconds) });
+      throw new ApiError(429, messages.codeRequestTooSoon(seconds), undefined, {
+        'retry-after': String(seconds),
+      });
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const stored = this.db.transaction(() => {
@@ -52,7 +55,9 @@ export class VerificationCodes {
           `INSERT INTO verification_codes (phone, code_hash, expires_at, created_at)
            VALUES (?, ?, ?, ?) RETURNING id`,
         )
-        .get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, now) as { id: number };
+        .get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, now) as {
+        id: number;
+      };
     })();
     return { id: stored.id, code };
   }
@@ -70,7 +75,9 @@ export class VerificationCodes {
     if (this.now().getTime() >= row.expires_at) throw refusal(422, messages.codeExpired);
     if (row.attempts >= MAX_WRONG_ATTEMPTS) throw refusal(429, messages.codeLocked);
     if (!sameDigest(row.code_hash, codeHash(phone, code))) {
-      this.db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      this.db
+        .prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?')
+        .run(row.id);
       throw refusal(422, messages.codeWrong(MAX_WRONG_ATTEMPTS - row.attempts - 1));
     }
     this.db.prepare('UPDATE verification_codes SET consumed = 1 WHERE id = ?').run(row.id);

@@ -46,7 +46,10 @@ export function installEnvelopeHandlers(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      void reply.code(error.statusCode).headers(error.headers).send(fail(error.message, error.errors));
+      void reply
+        .code(error.statusCode)
+        .headers(error.headers)
+        .send(fail(error.message, error.errors));
       return;
     }
     const refusal = frameworkRefusals[error.code];

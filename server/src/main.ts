@@ -29,8 +29,10 @@ function readCli(args: string[]): CliOptions {
     },
   });
   const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535) throw new Error(`--port must be a number from 0 to 65535`);
-  if (!/^\d+\.\d+\.\d+$/.test(values['latest-version'])) throw new Error('--latest-version must look like 1.2.3');
+  if (!/^\d+$/.test(values.port) || port > 65535)
+    throw new Error(`--port must be a number from 0 to 65535`);
+  if (!/^\d+\.\d+\.\d+$/.test(values['latest-version']))
+    throw new Error('--latest-version must look like 1.2.3');
   return {
     host: values.host,
     port,

@@ -13,10 +13,17 @@ export type SmsSender = (sms: Sms) => Promise<void>;
  * and, when an outbox file is set, onto its end as one JSON line, which is how
  * browser tests read codes. A real deployment replaces this one function.
  */
-export async function sendSms(sms: Sms, options: { outbox?: string | undefined; sentAt: Date }): Promise<void> {
+export async function sendSms(
+  sms: Sms,
+  options: { outbox?: string | undefined; sentAt: Date },
+): Promise<void> {
   if (options.outbox !== undefined) {
     await mkdir(dirname(options.outbox), { recursive: true });
-    const line = JSON.stringify({ to: sms.to, body: sms.body, sent_at: options.sentAt.toISOString() });
+    const line = JSON.stringify({
+      to: sms.to,
+      body: sms.body,
+      sent_at: options.sentAt.toISOString(),
+    });
     await appendFile(options.outbox, `${line}\n`, 'utf8');
   }
   console.log(`📨 SMS to ${sms.to}:\n${sms.body}\n`);

@@ -27,7 +27,8 @@ interface TokenRow {
   replaced_by: number | null;
 }
 
-const unauthorised = (message: string) => new ApiError(401, message, undefined, { 'www-authenticate': 'Bearer' });
+const unauthorised = (message: string) =>
+  new ApiError(401, message, undefined, { 'www-authenticate': 'Bearer' });
 
 /**
  * Bearer tokens, stored only as SHA-256 hashes. Each sign-in starts a family;
@@ -70,7 +71,8 @@ export class TokenStore {
   /** The user a token stands for, when it is known, not revoked and not expired. */
   userOf(token: string): number | undefined {
     const row = this.find(token);
-    if (row === undefined || row.revoked_at !== null || this.now().getTime() >= row.expires_at) return undefined;
+    if (row === undefined || row.revoked_at !== null || this.now().getTime() >= row.expires_at)
+      return undefined;
     return row.user_id;
   }
 
@@ -83,7 +85,11 @@ export class TokenStore {
       .get(sha256Hex(token));
   }
 
-  private insert(userId: number, familyId: string, now: number): { id: number; issued: IssuedToken } {
+  private insert(
+    userId: number,
+    familyId: string,
+    now: number,
+  ): { id: number; issued: IssuedToken } {
     const token = randomBytes(32).toString('base64url');
     const row = this.db
       .prepare<[string, number, string, number, number], { id: number }>(

@@ -25,7 +25,9 @@ export class Users {
   ) {}
 
   findByPhone(phone: string): User | undefined {
-    return this.db.prepare<[string], User>(`SELECT ${USER_COLUMNS} FROM users WHERE phone_number = ?`).get(phone);
+    return this.db
+      .prepare<[string], User>(`SELECT ${USER_COLUMNS} FROM users WHERE phone_number = ?`)
+      .get(phone);
   }
 
   /** Creates a user whose number has just been proven by a code. */

@@ -4,20 +4,21 @@ import { fieldLabels, messages } from './messages.js';
 type Field = keyof typeof fieldLabels;
 type Outcome<T> = { value: T } | { error: string };
 export type FieldReader<T> = (raw: unknown, label: string) => Outcome<T>;
+type Readers = { [K in Field]?: FieldReader<unknown> };
+type ValuesOf<R extends Readers> = {
+  [K in keyof R]: R[K] extends FieldReader<infer T> ? T : never;
+};
 
 const PHONE_PATTERN = /^(\+98|0)?9\d{9}$/;
 const NAME_MAX_LENGTH = 50;
-export const ROLES = ['parent'] as const;
+const ROLES = ['parent'] as const;
 export type Role = (typeof ROLES)[number];
 
 /**
  * Reads a JSON body with one reader per member. Every member is checked, so a
  * form with several mistakes gets all of them back at once.
  */
-export function readFields<R extends { [K in Field]?: FieldReader<unknown> }>(
-  body: unknown,
-  readers: R,
-): { [K in keyof R]: R[K] extends FieldReader<infer T> ? T : never } {
+export function readFields<R extends Readers>(body: unknown, readers: R): ValuesOf<R> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new ApiError(400, messages.bodyNotObject);
   }
@@ -25,7 +26,10 @@ export function readFields<R extends { [K in Field]?: FieldReader<unknown> }>(
   const values: Record<string, unknown> = {};
   const errors: FieldErrors = {};
   for (const [field, reader] of Object.entries(readers) as [Field, FieldReader<unknown>][]) {
-    const outcome = reader(Object.hasOwn(members, field) ? members[field] : undefined, fieldLabels[field]);
+    const outcome = reader(
+      Object.hasOwn(members, field) ? members[field] : undefined,
+      fieldLabels[field],
+    );
     if ('error' in outcome) errors[field] = [outcome.error];
     else values[field] = outcome.value;
   }
@@ -34,11 +38,12 @@ export function readFields<R extends { [K in Field]?: FieldReader<unknown> }>(
     // The app shows only the message, so it carries the first problem itself.
     throw new ApiError(422, first, errors);
   }
-  return values as { [K in keyof R]: R[K] extends FieldReader<infer T> ? T : never };
+  return values as ValuesOf<R>;
 }
 
 function requiredText(raw: unknown, label: string): Outcome<string> {
-  if (raw === undefined || raw === null || raw === '') return { error: messages.fieldRequired(label) };
+  if (raw === undefined || raw === null || raw === '')
+    return { error: messages.fieldRequired(label) };
   if (typeof raw !== 'string') return { error: messages.fieldNotText(label) };
   return { value: raw };
 }
@@ -68,7 +73,8 @@ export const personName: FieldReader<string> = (raw, label) => {
   if ('error' in text) return text;
   const name = text.value.trim();
   if (name === '') return { error: messages.fieldRequired(label) };
-  if ([...name].length > NAME_MAX_LENGTH) return { error: messages.fieldTooLong(label, NAME_MAX_LENGTH) };
+  if ([...name].length > NAME_MAX_LENGTH)
+    return { error: messages.fieldTooLong(label, NAME_MAX_LENGTH) };
   return { value: name };
 };
 

@@ -55,8 +55,12 @@ export function startService(t: TestContext, options: Partial<AppOptions> = {}):
       time += ms;
     },
     sms,
-    post: async (path, body) => toReply(await app.inject({ method: 'POST', url: API_PREFIX + path, payload: body as object })),
-    get: async (path, headers = {}) => toReply(await app.inject({ method: 'GET', url: API_PREFIX + path, headers })),
+    post: async (path, body) =>
+      toReply(
+        await app.inject({ method: 'POST', url: API_PREFIX + path, payload: body as object }),
+      ),
+    get: async (path, headers = {}) =>
+      toReply(await app.inject({ method: 'GET', url: API_PREFIX + path, headers })),
   };
 }
 
@@ -69,7 +73,10 @@ export async function requestCode(service: Service, phone: string): Promise<stri
   return code;
 }
 
-export async function register(service: Service, phone: string): Promise<{ token: string; userId: number }> {
+export async function register(
+  service: Service,
+  phone: string,
+): Promise<{ token: string; userId: number }> {
   const code = await requestCode(service, phone);
   const reply = await service.post('/auth/register', {
     phone_number: phone,

@@ -25,7 +25,15 @@ test('accepts the number forms the app sends and texts a code to the 09 form', a
 
 test('refuses numbers outside the accepted forms without sending anything', async (t) => {
   const service = startService(t);
-  const refused = ['08123456789', '0912345678', '091234567890', '+98 9123456789', '00989123456789', '۰۹۱۲۳۴۵۶۷۸۹', ''];
+  const refused = [
+    '08123456789',
+    '0912345678',
+    '091234567890',
+    '+98 9123456789',
+    '00989123456789',
+    '۰۹۱۲۳۴۵۶۷۸۹',
+    '',
+  ];
   for (const phone of refused) {
     const reply = await service.post(SEND, { phone_number: phone });
     assertRefusal(reply, 422);

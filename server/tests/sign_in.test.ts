@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertRefusal, otherCode, register, requestCode, SECOND, START, startService } from './helpers.js';
+import {
+  assertRefusal,
+  otherCode,
+  register,
+  requestCode,
+  SECOND,
+  START,
+  startService,
+} from './helpers.js';
 
 const PHONE = '09123456789';
 const NAMES = { first_name: 'سارا', last_name: 'رضایی' };
@@ -36,7 +44,10 @@ test('registering creates the user and signs in; logging in later finds the same
 
   service.advance(60 * SECOND);
   const loginCode = await requestCode(service, '+989123456789');
-  const login = await service.post('/auth/login', { phone_number: '9123456789', verification_code: loginCode });
+  const login = await service.post('/auth/login', {
+    phone_number: '9123456789',
+    verification_code: loginCode,
+  });
   assert.equal(login.status, 200);
   const loginData = login.body.data as Record<string, unknown>;
   assert.deepEqual(loginData.user, user);
@@ -72,7 +83,10 @@ test('five wrong codes lock the code, even against the right one, until a new co
 
   service.advance(60 * SECOND);
   const fresh = await requestCode(service, PHONE);
-  assert.equal((await service.post('/auth/login', { phone_number: PHONE, verification_code: fresh })).status, 200);
+  assert.equal(
+    (await service.post('/auth/login', { phone_number: PHONE, verification_code: fresh })).status,
+    200,
+  );
 });
 
 test('a code is good for 600 seconds', async (t) => {
@@ -83,7 +97,11 @@ test('a code is good for 600 seconds', async (t) => {
     const service = startService(t);
     const code = await requestCode(service, PHONE);
     service.advance(elapsed);
-    const reply = await service.post('/auth/register', { phone_number: PHONE, verification_code: code, ...NAMES });
+    const reply = await service.post('/auth/register', {
+      phone_number: PHONE,
+      verification_code: code,
+      ...NAMES,
+    });
     assert.equal(reply.status, status, `after ${elapsed} ms`);
   }
 });
@@ -95,14 +113,24 @@ test('a code works only for the number it was sent to', async (t) => {
   const codeOfOther = await requestCode(service, otherPhone);
   const attempt = { phone_number: otherPhone, verification_code: code, ...NAMES };
   if (code !== codeOfOther) assertRefusal(await service.post('/auth/register', attempt), 422);
-  assertRefusal(await service.post('/auth/register', { ...attempt, phone_number: '09120000000' }), 422);
+  assertRefusal(
+    await service.post('/auth/register', { ...attempt, phone_number: '09120000000' }),
+    422,
+  );
 });
 
 test('logging in without an account says to register and leaves the code usable', async (t) => {
   const service = startService(t);
   const code = await requestCode(service, PHONE);
-  assertRefusal(await service.post('/auth/login', { phone_number: PHONE, verification_code: code }), 404);
-  const reply = await service.post('/auth/register', { phone_number: PHONE, verification_code: code, ...NAMES });
+  assertRefusal(
+    await service.post('/auth/login', { phone_number: PHONE, verification_code: code }),
+    404,
+  );
+  const reply = await service.post('/auth/register', {
+    phone_number: PHONE,
+    verification_code: code,
+    ...NAMES,
+  });
   assert.equal(reply.status, 201);
 });
 
@@ -111,7 +139,14 @@ test('registering a registered number is refused with 409', async (t) => {
   await register(service, PHONE);
   service.advance(60 * SECOND);
   const code = await requestCode(service, PHONE);
-  assertRefusal(await service.post('/auth/register', { phone_number: PHONE, verification_code: code, ...NAMES }), 409);
+  assertRefusal(
+    await service.post('/auth/register', {
+      phone_number: PHONE,
+      verification_code: code,
+      ...NAMES,
+    }),
+    409,
+  );
 });
 
 test('registration checks names and role', async (t) => {
@@ -128,7 +163,11 @@ test('registration checks names and role', async (t) => {
   for (const { body, fields, role } of cases) {
     const service = startService(t);
     const code = await requestCode(service, PHONE);
-    const reply = await service.post('/auth/register', { phone_number: PHONE, verification_code: code, ...body });
+    const reply = await service.post('/auth/register', {
+      phone_number: PHONE,
+      verification_code: code,
+      ...body,
+    });
     if (fields === undefined) {
       assert.equal(reply.status, 201, JSON.stringify(body));
       assert.equal((reply.body.data as { user: { role: string } }).user.role, role);
@@ -143,6 +182,10 @@ test('codes typed in Persian digits are read as the same code', async (t) => {
   const service = startService(t);
   const code = await requestCode(service, PHONE);
   const persian = code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
-  const reply = await service.post('/auth/register', { phone_number: PHONE, verification_code: persian, ...NAMES });
+  const reply = await service.post('/auth/register', {
+    phone_number: PHONE,
+    verification_code: persian,
+    ...NAMES,
+  });
   assert.equal(reply.status, 201);
 });

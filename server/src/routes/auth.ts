@@ -3,7 +3,23 @@ import { CODE_LIFETIME_SECONDS } from '../codes.js';
 import type { ServiceContext } from '../context.js';
 import { ApiError, ok } from '../envelope.js';
 import { messages } from '../messages.js';
-import { opaqueToken, personName, phoneNumber, readFields, userRole, verificationCode } from '../validation.js';
+import {
+  opaqueToken,
+  personName,
+  phoneNumber,
+  readFields,
+  userRole,
+  verificationCode,
+} from '../validation.js';
+
+// A provider's error text may quote the message, code included, so only its kind is logged.
+function smsFailureSummary(error: unknown): { errorName: string; errorCode?: string } {
+  if (!(error instanceof Error)) return { errorName: typeof error };
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string'
+    ? { errorName: error.name, errorCode: code }
+    : { errorName: error.name };
+}
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, users, codes, tokens } = context;
@@ -12,10 +28,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
     const issued = codes.issue(phone);
     try {
-      await context.sendSms({ to: phone, body: messages.smsBody(issued.code, CODE_LIFETIME_SECONDS / 60) });
+      await context.sendSms({
+        to: phone,
+        body: messages.smsBody(issued.code, CODE_LIFETIME_SECONDS / 60),
+      });
     } catch (error) {
       codes.withdraw(issued.id);
-      request.log.error({ err: error }, 'SMS delivery failed');
+      request.log.error(smsFailureSummary(error), 'SMS delivery failed');
       throw new ApiError(502, messages.smsFailed);
     }
     const isNewUser = users.findByPhone(phone) === undefined;
@@ -27,7 +46,10 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.post('/auth/login', async (request) => {
-    const input = readFields(request.body, { phone_number: phoneNumber, verification_code: verificationCode });
+    const input = readFields(request.body, {
+      phone_number: phoneNumber,
+      verification_code: verificationCode,
+    });
     const user = users.findByPhone(input.phone_number);
     // Checked before the code, so the code stays usable for registering.
     if (user === undefined) throw new ApiError(404, messages.noAccount);
@@ -44,7 +66,9 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       last_name: personName,
       role: userRole,
     });
-    if (users.findByPhone(input.phone_number) !== undefined) throw new ApiError(409, messages.alreadyRegistered);
+    if (users.findByPhone(input.phone_number) !== undefined) {
+      throw new ApiError(409, messages.alreadyRegistered);
+    }
     codes.consume(input.phone_number, input.verification_code);
     const signedUp = db.transaction(() => {
       const user = users.create({

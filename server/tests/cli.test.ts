@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { test } from 'node:test';
+
+const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
+const PHONE = '09123456789';
+
+function startCli(args: string[]) {
+  return spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+async function post(base: string, path: string, body: unknown) {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+test(
+  'the command line serves the API, writes codes to the outbox and stops on SIGTERM',
+  { timeout: 30_000 },
+  async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const dbFile = join(folder, 'nested', 'service.sqlite');
+    const outbox = join(folder, 'outbox.jsonl');
+    const child = startCli([
+      '--port',
+      '0',
+      '--db',
+      dbFile,
+      '--sms-outbox',
+      outbox,
+      '--latest-version',
+      '2.1.0',
+    ]);
+    t.after(() => {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    });
+
+    let base: string | undefined;
+    for await (const line of createInterface({ input: child.stdout })) {
+      base = /^Lumora development service listening on (http:\/\/127\.0\.0\.1:\d+\/api\/v1)$/.exec(
+        line,
+      )?.[1];
+      if (base !== undefined) break;
+    }
+    assert.ok(base !== undefined, 'the start line names the address');
+    assert.ok(existsSync(dbFile), 'the database folder and file are created');
+
+    assert.equal(
+      (await post(base, '/auth/send-verification-code', { phone_number: PHONE })).status,
+      200,
+    );
+    const sent = readFileSync(outbox, 'utf8')
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Record<string, string>);
+    assert.equal(sent.length, 1);
+    assert.deepEqual(Object.keys(sent[0]!), ['to', 'body', 'sent_at']);
+    assert.equal(sent[0]!.to, PHONE);
+    assert.equal(new Date(sent[0]!.sent_at!).toISOString(), sent[0]!.sent_at);
+    const code = /\b\d{6}\b/.exec(sent[0]!.body!)![0];
+
+    const signUp = {
+      phone_number: PHONE,
+      verification_code: code,
+      first_name: 'سارا',
+      last_name: 'رضایی',
+    };
+    assert.equal((await post(base, '/auth/register', signUp)).status, 201);
+    assert.equal(
+      (await post(base, '/auth/login', { phone_number: PHONE, verification_code: code })).status,
+      422,
+    );
+
+    const version = (await (await fetch(`${base}/version/check`)).json()) as {
+      data: { version_code: string };
+    };
+    assert.equal(version.data.version_code, '2.1.0');
+
+    child.kill('SIGTERM');
+    const [exitCode, signal] = await once(child, 'exit');
+    assert.deepEqual([exitCode, signal], [0, null]);
+  },
+);
+
+test('the command line refuses bad options with a usage line', { timeout: 30_000 }, async () => {
+  const refused = [
+    ['--port', 'eighty'],
+    ['--port', '70000'],
+    ['--latest-version', 'v2'],
+    ['--verbose'],
+  ];
+  await Promise.all(
+    refused.map(async (args) => {
+      const child = startCli([...args, '--db', ':memory:']);
+      let stderr = '';
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      const [exitCode] = await once(child, 'exit');
+      assert.equal(exitCode, 2, args.join(' '));
+      assert.match(stderr, /Usage: /);
+    }),
+  );
+});

@@ -1,5 +1,11 @@
 // Expo's fetch polyfill never completes against a real socket under Node, so HTTP code is tested
 // with undici's fetch against local servers.
+// undici reports resource timing through a performance API that the React Native test
+// environment's performance object lacks.
+if (typeof globalThis.performance.markResourceTiming !== 'function') {
+  globalThis.performance.markResourceTiming = () => undefined;
+}
+
 const undici = require('undici');
 
 Object.assign(globalThis, {

@@ -1,0 +1,44 @@
+import type { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
+import type { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
+
+export interface FreshApp {
+  credentials: MemoryCredentialStore;
+  preferences: MemoryPreferenceStore;
+  /** Every debug log line written since the reset. */
+  logLines(): string[];
+}
+
+/**
+ * Starts a new "process": a fresh module registry (so every singleton is created anew) with
+ * in-memory stores and, when given, the base URL pointed at a test server.
+ */
+export function resetApp(
+  origin?: string,
+  stored: { credentials?: Record<string, string>; preferences?: Record<string, string> } = {},
+): FreshApp {
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const {
+    MemoryCredentialStore,
+  } = require('../src/platform/credential_store/memory_credential_store');
+  const {
+    MemoryPreferenceStore,
+  } = require('../src/platform/preference_store/memory_preference_store');
+  const credentials: MemoryCredentialStore = new MemoryCredentialStore(stored.credentials);
+  const preferences: MemoryPreferenceStore = new MemoryPreferenceStore(stored.preferences);
+  require('../src/platform/credential_store').installCredentialStore(credentials);
+  require('../src/platform/preference_store').installPreferenceStore(preferences);
+  if (origin !== undefined) {
+    Object.assign(require('../src/config/settings').settings, {
+      apiBaseUrl: `${origin}/api/v1`,
+      webOrigin: origin,
+    });
+  }
+  const log: jest.SpyInstance = jest.spyOn(require('../src/core/utils/debug_log'), 'debugLog');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    credentials,
+    preferences,
+    logLines: () => log.mock.calls.map(([line]) => String(line)),
+  };
+}

@@ -1,0 +1,60 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface Reply {
+  status: number;
+  body?: string;
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+}
+
+export interface TestServer {
+  readonly origin: string;
+  readonly requests: RecordedRequest[];
+  /** Sets how the next requests are answered. */
+  respond(handler: (request: RecordedRequest) => Reply): void;
+  close(): Promise<void>;
+}
+
+export const json = (status: number, body: unknown): Reply => ({
+  status,
+  body: JSON.stringify(body),
+});
+
+/** A local HTTP server that records what the app sends and answers as told. */
+export async function startTestServer(): Promise<TestServer> {
+  const requests: RecordedRequest[] = [];
+  let handler: (request: RecordedRequest) => Reply = () => json(200, { success: true });
+  const server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      requests.push(request);
+      const reply = handler(request);
+      setTimeout(() => {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(reply.body ?? '');
+      }, reply.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    respond: (next) => (handler = next),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,173 @@
+import { settings } from '../../config/settings';
+import { credentialStore } from '../../platform/credential_store';
+import { preferenceStore } from '../../platform/preference_store';
+import { AuthResponse, User } from '../models/auth_model';
+import type { VerificationRequest } from '../models/auth_model';
+import { debugLog } from '../utils/debug_log';
+import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
+import { ApiService, AUTH_TOKEN_KEY } from './api_service';
+
+export const USER_DATA_KEY = 'user_data';
+
+const TIME_LIMIT_MS = 20_000;
+const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
+const CONNECTION_ERROR_PREFIX = 'خطا در ارتباط با سرور: ';
+
+interface EndpointTexts {
+  readonly path: string;
+  readonly successStatuses: readonly number[];
+  readonly startLine: string;
+  readonly defaultFailure: string;
+  readonly timeoutLine: string;
+  readonly errorLine: string;
+}
+
+const SEND_CODE: EndpointTexts = {
+  path: '/auth/send-verification-code',
+  successStatuses: [200],
+  startLine: '📱 Sending verification code to: ',
+  defaultFailure: 'خطا در ارسال کد',
+  timeoutLine: '⏰ Send verification code timeout: ',
+  errorLine: '❌ Send verification code error: ',
+};
+
+const LOGIN: EndpointTexts = {
+  path: '/auth/login',
+  successStatuses: [200],
+  startLine: '🔐 Logging in user with phone: ',
+  defaultFailure: 'خطا در ورود',
+  timeoutLine: '⏰ Login timeout: ',
+  errorLine: '❌ Login error: ',
+};
+
+const REGISTER: EndpointTexts = {
+  path: '/auth/register',
+  successStatuses: [200, 201],
+  startLine: '🔐 Registering user with phone: ',
+  defaultFailure: 'خطا در ثبت‌نام',
+  timeoutLine: '⏰ Registration timeout: ',
+  errorLine: '❌ Registration error: ',
+};
+
+class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+function decodeObject(text: string): Record<string, unknown> {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
+  return json;
+}
+
+/** Sends one POST and waits for the whole reply, at most the time limit. */
+async function postWithin(url: string, body: string): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, TIME_LIMIT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body,
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    if (timedOut) throw new TimeoutError(`No complete reply within ${TIME_LIMIT_MS / 1000} s`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function callEndpoint(
+  texts: EndpointTexts,
+  phoneNumber: string,
+  body: Record<string, string>,
+): Promise<AuthResponse> {
+  debugLog(texts.startLine + phoneNumber);
+  if ('verification_code' in body) {
+    const { verification_code: _code, ...shown } = body;
+    debugLog(`📝 Request data: ${JSON.stringify(shown)}`);
+  }
+  try {
+    const reply = await postWithin(settings.apiBaseUrl + texts.path, JSON.stringify(body));
+    debugLog(`📡 Response status: ${reply.status}`);
+    const json = decodeObject(reply.text);
+    if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
+    const message = json.message ?? null;
+    if (message !== null && typeof message !== 'string') {
+      throw new Error(`"message": expected a string, got ${jsonKindOf(message)}`);
+    }
+    return AuthResponse.failure(message ?? texts.defaultFailure);
+  } catch (error) {
+    if (error instanceof TimeoutError) {
+      debugLog(texts.timeoutLine + errorText(error));
+      return AuthResponse.failure(TIMEOUT_MESSAGE);
+    }
+    debugLog(texts.errorLine + errorText(error));
+    return AuthResponse.failure(CONNECTION_ERROR_PREFIX + errorText(error));
+  }
+}
+
+/** The sign-in endpoints and the sign-in kept on the device. */
+export class AuthService {
+  private constructor() {}
+
+  static sendVerificationCode(phoneNumber: string): Promise<AuthResponse> {
+    return callEndpoint(SEND_CODE, phoneNumber, { phone_number: phoneNumber });
+  }
+
+  static loginUser(request: VerificationRequest): Promise<AuthResponse> {
+    return callEndpoint(LOGIN, request.phoneNumber, request.toJson());
+  }
+
+  static registerUser(request: VerificationRequest): Promise<AuthResponse> {
+    return callEndpoint(REGISTER, request.phoneNumber, request.toJson());
+  }
+
+  static async saveAuthData(token: string, user: User): Promise<void> {
+    await credentialStore().write(AUTH_TOKEN_KEY, token);
+    await preferenceStore().setItem(USER_DATA_KEY, JSON.stringify(user.toJson()));
+    // The service renews a token presented as its own refresh token.
+    await ApiService.instance.setAuthTokens(token, token);
+    debugLog('✅ Auth token saved and synced to ApiService');
+  }
+
+  static getToken(): Promise<string | null> {
+    return credentialStore().read(AUTH_TOKEN_KEY);
+  }
+
+  static async getUser(): Promise<User | null> {
+    const stored = await preferenceStore().getItem(USER_DATA_KEY);
+    if (stored === null) return null;
+    return User.fromJson(decodeObject(stored));
+  }
+
+  static async isLoggedIn(): Promise<boolean> {
+    const token = await AuthService.getToken();
+    return token !== null && token !== '';
+  }
+
+  static async logout(): Promise<void> {
+    await credentialStore().remove(AUTH_TOKEN_KEY);
+    await preferenceStore().removeItem(USER_DATA_KEY);
+    await ApiService.instance.clearAuthTokens();
+    debugLog('✅ Auth data cleared and synced to ApiService');
+  }
+
+  static formatPhoneNumber(text: string): string {
+    const cleaned = text.replace(/[^\d+]/g, '');
+    if (cleaned.startsWith('+98')) return cleaned.slice(3);
+    if (cleaned.startsWith('09')) return cleaned;
+    if (cleaned.startsWith('9')) return `0${cleaned}`;
+    return cleaned;
+  }
+
+  static isValidPhoneNumber(text: string): boolean {
+    return /^(\+98|0)?9\d{9}$/.test(text);
+  }
+}

@@ -17,7 +17,6 @@ export function resetApp(
   stored: { credentials?: Record<string, string>; preferences?: Record<string, string> } = {},
 ): FreshApp {
   jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const {
     MemoryCredentialStore,
   } = require('../src/platform/credential_store/memory_credential_store');
@@ -35,7 +34,6 @@ export function resetApp(
     });
   }
   const log: jest.SpyInstance = jest.spyOn(require('../src/core/utils/debug_log'), 'debugLog');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     credentials,
     preferences,

@@ -4,7 +4,6 @@ import { installPreferenceStore } from '../src/platform/preference_store';
 import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 

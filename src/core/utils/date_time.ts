@@ -25,6 +25,72 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeap(year) ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
+/** Days from 1970-01-01 to the given proleptic Gregorian date. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+const ZERO = 48;
+
+/** The decimal value of `count` digits at `start`, or -1 when one of them is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * Microseconds since the epoch of the common zoned form "YYYY-MM-DDTHH:MM:SS[.fraction](Z|±HH:MM)",
+ * or null for any other text. Catalogue replies carry thousands of these, and scanning them by
+ * hand costs a fraction of the general pattern and two Date objects.
+ */
+function scanZoned(text: string): number | null {
+  const length = text.length;
+  if (length < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+  if (text[13] !== ':' || text[16] !== ':') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  let index = 19;
+  let micros = 0;
+  if (text[index] === '.') {
+    const start = ++index;
+    while (index < length && digitsAt(text, index, 1) >= 0) index++;
+    if (index === start) return null;
+    const kept = Math.min(index - start, 6);
+    micros = digitsAt(text, start, kept) * 10 ** (6 - kept);
+  }
+  let offsetMinutes = 0;
+  if (text[index] === 'Z' && index + 1 === length) {
+    offsetMinutes = 0;
+  } else if ((text[index] === '+' || text[index] === '-') && index + 6 === length) {
+    const offsetHours = digitsAt(text, index + 1, 2);
+    const offsetRest = digitsAt(text, index + 4, 2);
+    if (text[index + 3] !== ':' || offsetHours < 0 || offsetRest < 0) return null;
+    offsetMinutes = (offsetHours * 60 + offsetRest) * (text[index] === '-' ? -1 : 1);
+  } else {
+    return null;
+  }
+  const seconds =
+    daysFromCivil(year, month, day) * 86_400 + hour * 3600 + (minute - offsetMinutes) * 60 + second;
+  return seconds * 1_000_000 + micros;
+}
+
 /**
  * A point in time that remembers whether it was given in UTC or as local wall-clock time, with
  * microsecond precision: a plain Date would lose both, and the service's texts carry both.
@@ -46,6 +112,8 @@ export class DateTime {
 
   /** Reads ISO 8601 text; a zone ("Z" or an offset) gives a UTC time, none a local time. */
   static parse(text: string): DateTime {
+    const zoned = scanZoned(text);
+    if (zoned !== null) return new DateTime(zoned, true);
     const match = ISO_PATTERN.exec(text);
     if (!match) throw new Error(`Invalid date format: ${text}`);
     const year = Number(match[1]);

@@ -16,7 +16,10 @@ export function resetApp(
   origin?: string,
   stored: { credentials?: Record<string, string>; preferences?: Record<string, string> } = {},
 ): FreshApp {
+  // React itself stays: the test renderer and the fresh modules must share one copy.
+  const react = require('react');
   jest.resetModules();
+  jest.doMock('react', () => react);
   const {
     MemoryCredentialStore,
   } = require('../src/platform/credential_store/memory_credential_store');

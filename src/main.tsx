@@ -1,1 +1,133 @@
-export async function main(): Promise<void> {}
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as LaunchScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiService } from './core/services/api_service';
+import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
+import { loadAppFonts } from './core/theme/fonts';
+import { debugLog } from './core/utils/debug_log';
+import { errorText } from './core/utils/json';
+import { ErrorBoundary } from './core/widgets/error_boundary';
+import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
+import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
+import { MainNavigation } from './presentation/pages/main_navigation';
+import { PhoneInputPage } from './presentation/pages/phone_input_page';
+import { SplashScreen } from './presentation/pages/splash_screen';
+import type { RootRoutes } from './presentation/routes';
+
+/** The root's handle on the navigation stack, for code outside the screens. */
+export const navigationRef = createNavigationContainerRef<RootRoutes>();
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+
+const logUiError = (error: unknown) => debugLog(`🚨 UI error: ${String(error)}`);
+
+/** Every screen is laid out right to left, and a screen that fails to draw does not take the app. */
+function ScreenFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.rtl}>
+      <ErrorBoundary onError={logUiError}>{children}</ErrorBoundary>
+    </View>
+  );
+}
+
+function onSplashComplete(): void {
+  debugLog('🎬 SplashScreen: entrance finished');
+}
+
+function navigationTheme(background: string): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background } };
+}
+
+function ThemedNavigation() {
+  const theme = useAppTheme();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      direction="rtl"
+      theme={navigationTheme(theme.scaffoldBackgroundColor)}
+      documentTitle={{ formatter: () => 'لومورا' }}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+      >
+        <Stack.Screen name="/">{() => <SplashScreen onComplete={onSplashComplete} />}</Stack.Screen>
+        <Stack.Screen
+          name="/main"
+          component={MainNavigation}
+          options={{ animation: 'fade', animationDuration: 500 }}
+        />
+        <Stack.Screen
+          name="/login"
+          component={PhoneInputPage}
+          options={{ animation: 'fade', animationDuration: 500 }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The application root: the theme, the routes and the right-to-left frame of every screen. */
+export function LumoraApp() {
+  return (
+    <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
+      <DynamicThemeProvider initialCategory="general">
+        <ThemedNavigation />
+      </DynamicThemeProvider>
+    </View>
+  );
+}
+
+let markReady: () => void = () => undefined;
+const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+/** Draws nothing, leaving the platform's launch screen up, until start-up has finished. */
+function LumoraRoot() {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    void ready.then(() => setReady(true));
+  }, []);
+  return isReady ? <LumoraApp /> : null;
+}
+
+async function initializeServices(): Promise<void> {
+  try {
+    await ApiService.instance.initialize();
+    debugLog('ApiService initialized successfully');
+  } catch (error) {
+    debugLog(`Service initialization failed: ${errorText(error)}`);
+  }
+}
+
+/** Prepares the platform, initialises the services in order and shows the application root. */
+export async function main(): Promise<void> {
+  void LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+  fixLayoutDirection();
+  installGlobalErrorHandler(logUiError);
+  // The platform asks for the root as soon as the bundle has run, so it is registered at once.
+  registerRootComponent(LumoraRoot);
+  await initializeServices();
+  await loadAppFonts();
+  markReady();
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  rtl: {
+    flex: 1,
+    direction: 'rtl',
+  },
+});

@@ -11,6 +11,8 @@ export interface Settings {
   readonly supportEmail: string;
   readonly supportPhone: string;
   readonly postalAddress: string;
+  /** Whether the component gallery page can be opened (development and browser-test builds). */
+  readonly componentGallery: boolean;
 }
 
 export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
@@ -73,6 +75,7 @@ export function readSettings(env: SettingsEnvironment): Settings {
     supportEmail,
     supportPhone: readText(env, 'EXPO_PUBLIC_SUPPORT_PHONE', '۰۲۱-۹۱۰۰۰۰۰۰'),
     postalAddress: readText(env, 'EXPO_PUBLIC_POSTAL_ADDRESS', 'تهران، خیابان ولیعصر، پلاک ۱۲۳'),
+    componentGallery: readText(env, 'EXPO_PUBLIC_COMPONENT_GALLERY', 'false') === 'true',
   });
 }
 
@@ -83,4 +86,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   EXPO_PUBLIC_POSTAL_ADDRESS: process.env.EXPO_PUBLIC_POSTAL_ADDRESS,
+  EXPO_PUBLIC_COMPONENT_GALLERY: process.env.EXPO_PUBLIC_COMPONENT_GALLERY,
 });

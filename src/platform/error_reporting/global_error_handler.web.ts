@@ -1,0 +1,7 @@
+import type { ErrorListener } from './error_reporting';
+
+/** The browser already writes uncaught errors to its console; the listener hears them too. */
+export function installGlobalErrorHandler(listener: ErrorListener): void {
+  window.addEventListener('error', (event) => listener(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => listener(event.reason));
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './placeholder_page';
+
+/** The signed-in main screen with its tabs. */
+export function MainNavigation() {
+  return <PlaceholderPage title="صفحهٔ اصلی" testID="placeholder.main" />;
+}

@@ -1,0 +1,44 @@
+import { test as base, expect } from '@playwright/test';
+import { readFileSync, existsSync } from 'node:fs';
+
+export { expect };
+
+export interface SmsMessage {
+  to: string;
+  body: string;
+  sent_at: string;
+}
+
+/** The development service the exported app talks to, and its SMS outbox. */
+export const service = {
+  apiUrl: () => process.env.E2E_API_URL ?? '',
+  messages(): SmsMessage[] {
+    const outbox = process.env.E2E_SMS_OUTBOX ?? '';
+    if (!existsSync(outbox)) return [];
+    return readFileSync(outbox, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => JSON.parse(line) as SmsMessage);
+  },
+  /** The code of the newest message sent to the number. */
+  lastCode(phone: string): string {
+    const message = service
+      .messages()
+      .filter((m) => m.to === phone)
+      .at(-1);
+    const code = message?.body.match(/\b\d{6}\b/)?.[0];
+    if (!code) throw new Error(`No code was sent to ${phone}`);
+    return code;
+  },
+};
+
+/** A fresh mobile number for each test, so that the service's per-number limits never meet. */
+export function uniquePhone(): string {
+  return `0912${String(Date.now() % 1e7).padStart(7, '0')}`;
+}
+
+export function appUrl(path = '/'): string {
+  return `${process.env.E2E_WEB_URL ?? ''}${path}`;
+}
+
+export const test = base;

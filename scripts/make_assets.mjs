@@ -81,6 +81,221 @@ function logoSvg() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Background: soft motifs (stars, notes, books, rings, dots) scattered on a transparent sheet,
+// meant to lie at 20–50 % opacity over the screens' light gradients.
+
+function mulberry32(seed) {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const MOTIF_COLOURS = ['#00BCD4', '#E91E63', '#FFC107', '#9C27B0', '#4CAF50', '#FF7043'];
+
+function starPath(r) {
+  const points = [];
+  for (let i = 0; i < 10; i += 1) {
+    const radius = i % 2 === 0 ? r : r * 0.45;
+    const angle = (Math.PI / 5) * i - Math.PI / 2;
+    points.push(
+      `${(radius * Math.cos(angle)).toFixed(1)},${(radius * Math.sin(angle)).toFixed(1)}`,
+    );
+  }
+  return `<polygon points="${points.join(' ')}" stroke-linejoin="round" stroke-width="${r * 0.25}"/>`;
+}
+
+const MOTIFS = [
+  (c) => `<g fill="${c}" stroke="${c}">${starPath(16)}</g>`,
+  (c) => `<circle r="14" fill="none" stroke="${c}" stroke-width="5"/>`,
+  (c) => `<circle r="6" fill="${c}"/>`,
+  (c) =>
+    `<g fill="${c}"><ellipse cx="-6" cy="14" rx="9" ry="7"/><rect x="1" y="-20" width="4" height="34" rx="2"/>` +
+    `<path d="M3 -20 q14 4 14 18 q-4 -8 -14 -8 z"/></g>`,
+  (c) =>
+    `<g fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round">` +
+    `<path d="M0 -10 q-12 -6 -22 -2 v24 q10 -4 22 2 q12 -6 22 -2 v-24 q-10 -4 -22 2 z"/><path d="M0 -10 v24"/></g>`,
+  (c) =>
+    `<g fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round"><path d="M-16 -6 a16 16 0 0 1 32 0"/>` +
+    `<rect x="-20" y="-6" width="8" height="16" rx="4" fill="${c}"/><rect x="12" y="-6" width="8" height="16" rx="4" fill="${c}"/></g>`,
+];
+
+function backgroundSvg(width, height) {
+  const random = mulberry32(20240501);
+  const cell = 110;
+  const shapes = [];
+  for (let y = 0; y < height + cell; y += cell) {
+    for (let x = 0; x < width + cell; x += cell) {
+      const motif = MOTIFS[Math.floor(random() * MOTIFS.length)];
+      const colour = MOTIF_COLOURS[Math.floor(random() * MOTIF_COLOURS.length)];
+      const cx = x + (random() - 0.5) * cell * 0.7;
+      const cy = y + (random() - 0.5) * cell * 0.7;
+      const angle = Math.round((random() - 0.5) * 60);
+      const scale = (0.8 + random() * 0.6).toFixed(2);
+      shapes.push(
+        `<g transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) rotate(${angle}) scale(${scale})" opacity="0.55">${motif(colour)}</g>`,
+      );
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${shapes.join('')}</svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Category pictures: one small scene per category on its card gradient (360 × 360).
+
+const CATEGORY_SCENES = {
+  adventure: {
+    colours: ['#4CAF50', '#8BC34A'],
+    scene: `
+      <circle cx="268" cy="92" r="38" fill="#FFEB3B"/>
+      <path d="M20 300 L130 130 L240 300 Z" fill="#2E7D32"/>
+      <path d="M130 130 L160 176 L142 168 L130 182 L116 166 L100 176 Z" fill="#FFFFFF"/>
+      <path d="M150 300 L250 160 L350 300 Z" fill="#388E3C"/>
+      <path d="M250 160 L276 197 L260 190 L250 202 L238 190 L224 197 Z" fill="#FFFFFF"/>
+      <path d="M130 130 V82" stroke="#5D4037" stroke-width="6" stroke-linecap="round"/>
+      <path d="M130 84 L170 96 L130 110 Z" fill="#FF5722"/>
+      <path d="M0 300 Q180 268 360 300 V360 H0 Z" fill="#C5E1A5"/>`,
+  },
+  fantasy: {
+    colours: ['#9C27B0', '#BA68C8'],
+    scene: `
+      <path d="M90 270 Q170 250 250 270 L190 70 Q186 58 176 66 Z" fill="#4A148C"/>
+      <path d="M176 66 Q150 40 120 58" stroke="#4A148C" stroke-width="14" stroke-linecap="round" fill="none"/>
+      <ellipse cx="170" cy="274" rx="112" ry="22" fill="#6A1B9A"/>
+      <path d="M104 238 Q170 222 236 238 L230 258 Q170 244 110 258 Z" fill="#FFC107"/>
+      <path d="M168 150 L176 168 L196 170 L180 182 L186 202 L168 190 L150 202 L156 182 L140 170 L160 168 Z" fill="#FFEB3B"/>
+      <path d="M262 300 L318 170" stroke="#FFE0B2" stroke-width="10" stroke-linecap="round"/>
+      <path d="M318 150 L324 164 L338 166 L327 175 L331 190 L318 182 L305 190 L309 175 L298 166 L312 164 Z" fill="#FFFFFF"/>
+      <circle cx="70" cy="90" r="6" fill="#FFFFFF"/><circle cx="290" cy="70" r="5" fill="#FFFFFF"/>
+      <circle cx="50" cy="200" r="4" fill="#FFFFFF"/>`,
+  },
+  education: {
+    colours: ['#2196F3', '#64B5F6'],
+    scene: `
+      <rect x="70" y="236" width="220" height="44" rx="8" fill="#FF7043"/>
+      <rect x="70" y="250" width="220" height="8" fill="#FFCCBC"/>
+      <rect x="90" y="190" width="190" height="46" rx="8" fill="#FFEB3B"/>
+      <rect x="90" y="204" width="190" height="8" fill="#FFF9C4"/>
+      <rect x="80" y="144" width="200" height="46" rx="8" fill="#4CAF50"/>
+      <rect x="80" y="158" width="200" height="8" fill="#C8E6C9"/>
+      <g transform="rotate(-35 230 110)">
+        <rect x="160" y="96" width="130" height="28" rx="6" fill="#FFC107"/>
+        <path d="M290 96 L326 110 L290 124 Z" fill="#FFE0B2"/>
+        <path d="M314 105 L326 110 L314 115 Z" fill="#424242"/>
+        <rect x="150" y="96" width="16" height="28" rx="5" fill="#F48FB1"/>
+      </g>`,
+  },
+  comedy: {
+    colours: ['#FFEB3B', '#FFF176'],
+    scene: `
+      <circle cx="180" cy="184" r="116" fill="#FFB300"/>
+      <circle cx="180" cy="184" r="104" fill="#FFCA28"/>
+      <path d="M112 150 Q132 126 152 150" stroke="#5D4037" stroke-width="12" stroke-linecap="round" fill="none"/>
+      <path d="M208 150 Q228 126 248 150" stroke="#5D4037" stroke-width="12" stroke-linecap="round" fill="none"/>
+      <path d="M104 190 Q180 300 256 190 Z" fill="#6D4C41"/>
+      <path d="M132 240 Q180 272 228 240 Q180 226 132 240 Z" fill="#F06292"/>
+      <path d="M96 166 Q84 200 98 214" stroke="#4FC3F7" stroke-width="10" stroke-linecap="round" fill="none"/>
+      <path d="M264 166 Q276 200 262 214" stroke="#4FC3F7" stroke-width="10" stroke-linecap="round" fill="none"/>`,
+  },
+  mystery: {
+    colours: ['#3F51B5', '#7986CB'],
+    scene: `
+      <circle cx="160" cy="160" r="86" fill="#E8EAF6" opacity="0.35"/>
+      <circle cx="160" cy="160" r="86" fill="none" stroke="#FFFFFF" stroke-width="20"/>
+      <path d="M222 222 L300 300" stroke="#FFB300" stroke-width="30" stroke-linecap="round"/>
+      <path d="M134 136 Q134 104 162 104 Q190 104 190 130 Q190 148 166 156 Q160 160 160 172 V180"
+        stroke="#FFEB3B" stroke-width="16" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
+      <circle cx="160" cy="210" r="10" fill="#FFEB3B"/>
+      <circle cx="64" cy="60" r="5" fill="#FFFFFF"/><circle cx="300" cy="80" r="7" fill="#FFFFFF"/>`,
+  },
+  science: {
+    colours: ['#00BCD4', '#4DD0E1'],
+    scene: `
+      <path d="M146 70 H214 M156 70 V150 L96 270 Q88 292 112 292 H248 Q272 292 264 270 L204 150 V70"
+        stroke="#FFFFFF" stroke-width="14" stroke-linejoin="round" stroke-linecap="round" fill="#E0F7FA"/>
+      <path d="M126 214 Q180 196 234 214 L262 270 Q268 284 250 284 H110 Q92 284 98 270 Z" fill="#E91E63"/>
+      <circle cx="150" cy="250" r="10" fill="#F8BBD0"/><circle cx="196" cy="236" r="7" fill="#F8BBD0"/>
+      <circle cx="212" cy="262" r="12" fill="#F8BBD0"/>
+      <circle cx="186" cy="120" r="8" fill="#FFFFFF"/><circle cx="200" cy="92" r="6" fill="#FFFFFF"/>
+      <g transform="translate(292 80)" fill="none" stroke="#FFEB3B" stroke-width="5">
+        <ellipse rx="40" ry="14"/><ellipse rx="40" ry="14" transform="rotate(60)"/>
+        <ellipse rx="40" ry="14" transform="rotate(-60)"/><circle r="7" fill="#FFEB3B"/>
+      </g>`,
+  },
+  history: {
+    colours: ['#FF9800', '#FFB74D'],
+    scene: `
+      <path d="M60 130 L180 66 L300 130 Z" fill="#FFF3E0"/>
+      <rect x="60" y="130" width="240" height="20" fill="#FFE0B2"/>
+      <g fill="#FFF3E0">
+        <rect x="80" y="156" width="28" height="104" rx="4"/><rect x="134" y="156" width="28" height="104" rx="4"/>
+        <rect x="198" y="156" width="28" height="104" rx="4"/><rect x="252" y="156" width="28" height="104" rx="4"/>
+      </g>
+      <rect x="50" y="262" width="260" height="18" fill="#FFE0B2"/>
+      <rect x="36" y="280" width="288" height="22" rx="4" fill="#FFF3E0"/>
+      <circle cx="180" cy="110" r="12" fill="#FFB74D"/>`,
+  },
+  nature: {
+    colours: ['#8BC34A', '#AED581'],
+    scene: `
+      <circle cx="80" cy="80" r="34" fill="#FFF59D"/>
+      <rect x="166" y="200" width="30" height="100" rx="10" fill="#795548"/>
+      <circle cx="180" cy="150" r="74" fill="#2E7D32"/>
+      <circle cx="128" cy="186" r="46" fill="#388E3C"/><circle cx="234" cy="186" r="46" fill="#388E3C"/>
+      <circle cx="156" cy="130" r="10" fill="#FF7043"/><circle cx="214" cy="160" r="10" fill="#FF7043"/>
+      <circle cx="176" cy="196" r="10" fill="#FF7043"/>
+      <path d="M0 300 Q180 276 360 300 V360 H0 Z" fill="#DCEDC8"/>
+      <g transform="translate(300 280)"><circle r="10" fill="#FFFFFF"/><circle r="4" fill="#FFC107"/></g>
+      <g transform="translate(60 290)"><circle r="8" fill="#F8BBD0"/><circle r="3" fill="#FFC107"/></g>`,
+  },
+  music: {
+    colours: ['#E91E63', '#F06292'],
+    scene: `
+      <g fill="#FFFFFF">
+        <ellipse cx="116" cy="262" rx="36" ry="28" transform="rotate(-20 116 262)"/>
+        <ellipse cx="252" cy="232" rx="36" ry="28" transform="rotate(-20 252 232)"/>
+        <rect x="138" y="92" width="14" height="172" rx="6"/>
+        <rect x="274" y="62" width="14" height="172" rx="6"/>
+        <path d="M138 92 L288 62 L288 104 L138 134 Z"/>
+      </g>
+      <g fill="#FFEB3B">
+        <ellipse cx="62" cy="120" rx="16" ry="12"/><rect x="72" y="60" width="7" height="62" rx="3"/>
+        <path d="M76 60 q22 6 20 30 q-6 -14 -20 -14 z"/>
+      </g>
+      <circle cx="320" cy="300" r="8" fill="#FCE4EC"/><circle cx="40" cy="300" r="6" fill="#FCE4EC"/>`,
+  },
+  art: {
+    colours: ['#E91E63', '#F06292'],
+    scene: `
+      <path d="M180 66 C270 66 320 130 310 200 C302 250 250 250 240 222 C230 196 200 206 206 236
+        C212 270 180 296 140 290 C80 280 46 230 54 176 C64 110 110 66 180 66 Z" fill="#FFF8E1"/>
+      <circle cx="128" cy="130" r="20" fill="#F44336"/><circle cx="190" cy="108" r="20" fill="#FFEB3B"/>
+      <circle cx="250" cy="140" r="20" fill="#2196F3"/><circle cx="104" cy="196" r="20" fill="#4CAF50"/>
+      <circle cx="140" cy="248" r="16" fill="#9C27B0"/>
+      <g transform="rotate(40 250 250)">
+        <rect x="240" y="170" width="20" height="120" rx="8" fill="#8D6E63"/>
+        <rect x="238" y="150" width="24" height="26" rx="4" fill="#BDBDBD"/>
+        <path d="M238 150 Q250 104 262 150 Z" fill="#3F51B5"/>
+      </g>`,
+  },
+};
+
+function categorySvg({ colours, scene }) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 360">
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/>
+  </linearGradient></defs>
+  <rect width="360" height="360" fill="url(#bg)"/>
+  <circle cx="300" cy="40" r="90" fill="#FFFFFF" opacity="0.12"/>
+  <circle cx="30" cy="330" r="70" fill="#FFFFFF" opacity="0.1"/>
+  ${scene}
+</svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Fonts: the weights the theme uses, with each family's licence beside them.
 
 const FONT_PACKAGES = [
@@ -150,6 +365,16 @@ async function main() {
     const logo = logoSvg();
     write('assets/logo/logo.png', await rasterise(page, logo, 1024, 1024, 'image/png'));
     write('assets/logo/logo.webp', await rasterise(page, logo, 512, 512, 'image/webp'));
+    write(
+      'assets/images/background.png',
+      await rasterise(page, backgroundSvg(720, 1280), 720, 1280, 'image/png'),
+    );
+    for (const [slug, picture] of Object.entries(CATEGORY_SCENES)) {
+      write(
+        `assets/images/${slug}.png`,
+        await rasterise(page, categorySvg(picture), 360, 360, 'image/png'),
+      );
+    }
   } finally {
     await browser.close();
   }

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { LumoraWidgets, SnackBarType } from './common_widgets';
+import { SnackBarHost, useSnackBar } from './snack_bar_host';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function Screen() {
+  const { showSnackBar } = useSnackBar();
+  return (
+    <>
+      <Pressable
+        onPress={() =>
+          showSnackBar(LumoraWidgets.unifiedSnackBar('ذخیره شد', SnackBarType.success))
+        }
+      >
+        <Text>ذخیره</Text>
+      </Pressable>
+      <Pressable
+        onPress={() =>
+          showSnackBar(LumoraWidgets.unifiedSnackBar('خطا رخ داد', SnackBarType.error))
+        }
+      >
+        <Text>خطا</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('SnackBarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a snack bar a screen asks for and hides it after its 3 seconds', () => {
+    render(
+      <SnackBarHost>
+        <Screen />
+      </SnackBarHost>,
+    );
+    expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
+
+    fireEvent.press(screen.getByText('ذخیره'));
+    expect(screen.getByText('ذخیره شد')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText('ذخیره شد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
+  });
+
+  it('replaces the shown snack bar with a new one, which gets its full time', () => {
+    render(
+      <SnackBarHost>
+        <Screen />
+      </SnackBarHost>,
+    );
+
+    fireEvent.press(screen.getByText('ذخیره'));
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText('خطا'));
+
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    expect(screen.getByTestId('snackBar.error')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('خطا رخ داد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('خطا رخ داد')).toBeNull();
+  });
+
+  it('tells a screen outside any host that it needs one', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    expect(() => render(<Screen />)).toThrow('useSnackBar needs a SnackBarHost above it');
+  });
+});

@@ -1,0 +1,5 @@
+/** Short vibrations that confirm a touch. */
+export interface Haptics {
+  /** A light tap, as on pressing a button. Never rejects: a device without a vibrator stays still. */
+  lightImpact(): Promise<void>;
+}

@@ -1,0 +1,10 @@
+import type { Haptics } from './haptics';
+
+/** Stand-in for tests: counts the taps asked for. */
+export class RecordingHaptics implements Haptics {
+  lightImpacts = 0;
+
+  async lightImpact(): Promise<void> {
+    this.lightImpacts += 1;
+  }
+}

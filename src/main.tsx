@@ -7,6 +7,7 @@ import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -82,6 +83,7 @@ function ThemedNavigation() {
 export function LumoraApp() {
   return (
     <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
+      <StatusBar style="dark" />
       <DynamicThemeProvider initialCategory="general">
         <ThemedNavigation />
       </DynamicThemeProvider>

@@ -12,14 +12,18 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from './config/settings';
 import { ApiService } from './core/services/api_service';
 import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
 import { ErrorBoundary } from './core/widgets/error_boundary';
+import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
+import { initialPath } from './platform/initial_path/initial_path';
 import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
+import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
 import { SplashScreen } from './presentation/pages/splash_screen';
@@ -49,6 +53,9 @@ function navigationTheme(background: string): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background } };
 }
 
+// The gallery of shared elements opens by its address, in builds that enable it.
+const galleryRequested = settings.componentGallery && initialPath() === '/gallery';
+
 function ThemedNavigation() {
   const theme = useAppTheme();
   return (
@@ -59,7 +66,7 @@ function ThemedNavigation() {
       documentTitle={{ formatter: () => 'لومورا' }}
     >
       <Stack.Navigator
-        initialRouteName="/"
+        initialRouteName={galleryRequested ? '/gallery' : '/'}
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
@@ -74,6 +81,9 @@ function ThemedNavigation() {
           component={PhoneInputPage}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
+        {settings.componentGallery ? (
+          <Stack.Screen name="/gallery" component={ComponentGalleryPage} />
+        ) : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -85,7 +95,9 @@ export function LumoraApp() {
     <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
       <StatusBar style="dark" />
       <DynamicThemeProvider initialCategory="general">
-        <ThemedNavigation />
+        <SnackBarHost>
+          <ThemedNavigation />
+        </SnackBarHost>
       </DynamicThemeProvider>
     </View>
   );

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// One family only: the package's index pulls in the glyph maps of every icon set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';

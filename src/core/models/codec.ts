@@ -1,4 +1,5 @@
 import { DateTime } from '../utils/date_time';
+import { isJsonObject, jsonKindOf } from '../utils/json';
 import { combineHashes, hashString, textOf, valueEquals, valueHash } from '../utils/value';
 import type { ValueRecord } from '../utils/value';
 
@@ -49,24 +50,13 @@ function within(error: unknown, segment: string): unknown {
   return error instanceof CodecError ? error.within(segment) : error;
 }
 
-/** The JSON kind of a value, as failure messages name it. */
-export function jsonKind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 function mismatch(expected: string, value: unknown): CodecError {
   if (value === undefined) return new CodecError('required, but missing');
-  return new CodecError(`expected ${expected}, got ${jsonKind(value)}`);
+  return new CodecError(`expected ${expected}, got ${jsonKindOf(value)}`);
 }
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const identity = <T>(value: T): T => value;

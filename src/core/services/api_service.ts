@@ -1,6 +1,14 @@
 import { settings } from '../../config/settings';
 import { credentialStore } from '../../platform/credential_store';
 import { ApiResponse, readErrors } from '../models/api/api_response_model';
+import {
+  Category,
+  EpisodeDetailsResponse,
+  Story,
+  StoryDetailsResponse,
+} from '../models/api/content_model';
+import { Favorite, FavoriteToggleResponse } from '../models/api/user_interaction_model';
+import { listOf, readAs, recordOf } from '../models/codec';
 import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
 
@@ -135,4 +143,117 @@ export class ApiService {
       return ApiResponse.failure<T>(`Parsing error: ${errorText(error)}`);
     }
   }
+
+  // ── Content and favourites endpoints ──────────────────────────────────────────────────────
+  // Each names its method, path and query and supplies the parser of the reply's data member;
+  // a parser that throws makes the request routine answer with a "Parsing error: " envelope.
+
+  getCategories(): Promise<ApiResponse<readonly Category[]>> {
+    return this._makeRequest('GET', '/categories', readCategories, {
+      typeName: 'List<Category>',
+    });
+  }
+
+  getStories(): Promise<ApiResponse<readonly Story[]>> {
+    return this._makeRequest('GET', '/stories', readStories, {
+      typeName: 'List<Story>',
+    });
+  }
+
+  getStoriesByCategory(categoryId: number): Promise<ApiResponse<readonly Story[]>> {
+    return this._makeRequest('GET', `/categories/${categoryId}/stories`, readStories, {
+      queryParams: { page: '1', limit: '10', sort: 'popular' },
+      typeName: 'List<Story>',
+    });
+  }
+
+  getStory(storyId: number): Promise<ApiResponse<StoryDetailsResponse>> {
+    return this._makeRequest('GET', `/stories/${storyId}`, readStoryDetails, {
+      typeName: 'StoryDetailsResponse',
+    });
+  }
+
+  getEpisode(episodeId: number): Promise<ApiResponse<EpisodeDetailsResponse>> {
+    return this._makeRequest('GET', `/episodes/${episodeId}`, readEpisodeDetails, {
+      typeName: 'EpisodeDetailsResponse',
+    });
+  }
+
+  /** Reports one play; the reply's data is not read. */
+  trackEpisodePlay(episodeId: number): Promise<ApiResponse<null>> {
+    return this._makeRequest('POST', `/episodes/${episodeId}/play`, ignoreData);
+  }
+
+  addToFavorites(storyId: number): Promise<ApiResponse<FavoriteToggleResponse>> {
+    return this._makeRequest('POST', '/favorites', readFavoriteToggle, {
+      body: { story_id: storyId },
+      typeName: 'FavoriteToggleResponse',
+    });
+  }
+
+  /** The reply's data is not read. */
+  removeFromFavorites(storyId: number): Promise<ApiResponse<null>> {
+    return this._makeRequest('DELETE', `/favorites/${storyId}`, ignoreData);
+  }
+
+  getFavorites(): Promise<ApiResponse<readonly Favorite[]>> {
+    return this._makeRequest('GET', '/favorites', readFavorites, { typeName: 'List<Favorite>' });
+  }
 }
+
+// ── Parsers of the content and favourites replies ───────────────────────────────────────────
+
+const categoryList = listOf(recordOf(() => Category));
+const storyList = listOf(recordOf(() => Story));
+const favoriteList = listOf(recordOf(() => Favorite));
+
+function readCategories(data: unknown): readonly Category[] {
+  if (!Array.isArray(data)) {
+    throw new Error(`Expected array of categories, got: ${jsonKindOf(data)}`);
+  }
+  return readAs(categoryList, data, 'categories');
+}
+
+function readStories(data: unknown): readonly Story[] {
+  if (!Array.isArray(data)) {
+    throw new Error(`Expected array of stories, got: ${jsonKindOf(data)}`);
+  }
+  return readAs(storyList, data, 'stories');
+}
+
+function readStoryDetails(data: unknown): StoryDetailsResponse {
+  debugLog(`🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
+  const keys = isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map';
+  debugLog(`🔍 StoryDetails JSON keys: ${keys}`);
+  if (!isJsonObject(data)) {
+    throw new Error(`Expected story details object, got: ${jsonKindOf(data)}`);
+  }
+  debugLog(`🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
+  debugLog(`🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`);
+  debugLog(`🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`);
+  return StoryDetailsResponse.fromJson(data);
+}
+
+function readEpisodeDetails(data: unknown): EpisodeDetailsResponse {
+  if (!isJsonObject(data)) {
+    throw new Error(`Expected episode details object, got: ${jsonKindOf(data)}`);
+  }
+  return EpisodeDetailsResponse.fromJson(data);
+}
+
+function readFavoriteToggle(data: unknown): FavoriteToggleResponse {
+  return FavoriteToggleResponse.fromJson(data);
+}
+
+/** The favourites come as an array, or as an object holding the array under "favorites". */
+function readFavorites(data: unknown): readonly Favorite[] {
+  if (isJsonObject(data) && 'favorites' in data) {
+    return readAs(favoriteList, data.favorites, 'favorites');
+  }
+  if (!Array.isArray(data)) {
+    throw new Error(`Expected array of favorites, got: ${jsonKindOf(data)}`);
+  }
+  return readAs(favoriteList, data, 'favorites');
+}
+
+const ignoreData = (): null => null;

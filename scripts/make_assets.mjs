@@ -5,11 +5,12 @@
 //
 // Chromium is taken from CHROMIUM_PATH or from PATH.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+
+import { chromiumPath } from './chromium_path.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -326,11 +327,6 @@ function copyFonts() {
 // ---------------------------------------------------------------------------------------------
 // Rendering
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function rasterise(page, svg, width, height, type) {
   const dataUrl = await page.evaluate(
     async ({ svg, width, height, type }) => {
@@ -359,7 +355,7 @@ function write(relativePath, bytes) {
 
 async function main() {
   copyFonts();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     const logo = logoSvg();

@@ -29,13 +29,3 @@ export function withOpacity(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
   return `#${(match[1] ?? '').toUpperCase()}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
-
-/** The colour as rgba(), the notation that animated style text can blend. */
-export function rgbaText(color: string): string {
-  const match = HEX_COLOR.exec(color);
-  if (!match) throw new Error(`Not a #RRGGBB colour: ${color}`);
-  const hex = match[1] ?? '';
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const alpha = match[2] === undefined ? 1 : parseInt(match[2], 16) / 255;
-  return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
-}

@@ -63,11 +63,13 @@ describe('LumoraWidgets.animatedPrimaryButton', () => {
       act(() => jest.advanceTimersByTime(200));
       expect(recording.lightImpacts).toBe(1);
       expect(scaleAbove('animatedButton')).toBeCloseTo(0.95);
+      expect(flatStyle('animatedButton.box').boxShadow).toMatch(/^0px 4\.4px /);
 
       fireEvent(button, 'pressOut');
       fireEvent.press(button);
       act(() => jest.advanceTimersByTime(200));
       expect(scaleAbove('animatedButton')).toBeCloseTo(1);
+      expect(flatStyle('animatedButton.box').boxShadow).toMatch(/^0px 4px /);
       expect(onPressed).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

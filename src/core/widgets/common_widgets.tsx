@@ -19,7 +19,7 @@ import {
 import type { ButtonStyle } from '../theme/app_theme';
 import { fontFace } from '../theme/fonts';
 import { Curves } from '../theme/motion';
-import { LumoraColors, rgbaText, withOpacity } from '../theme/palette';
+import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
 import { categoryPicture } from './category_pictures';
 import { applyFormatters, useFormField } from './form';
@@ -84,10 +84,12 @@ export interface AnimatedButtonProps {
 }
 
 const PRESS_MS = 150;
-const PRESS_SHADOW = rgbaText(withOpacity(LumoraColors.primary, 0.3));
+const PRESS_SHADOW = withOpacity(LumoraColors.primary, 0.3);
 
 function pressShadow(bounce: number): string {
-  return `0px ${4 * bounce}px ${8 * bounce}px ${PRESS_SHADOW}`;
+  return boxShadowCss([
+    { color: PRESS_SHADOW, blurRadius: 8 * bounce, offsetX: 0, offsetY: 4 * bounce },
+  ]);
 }
 
 /**
@@ -110,14 +112,17 @@ function AnimatedButton({
     outputRange: [1, 0.95],
     easing: Curves.easeInOut,
   });
-  const boxShadow = press.interpolate({
-    inputRange: [0, 1],
-    outputRange: [pressShadow(1), pressShadow(1.1)],
-    easing: Curves.elasticOut,
-  });
+  // Animated cannot blend shadow text, so the glow follows the press through a state.
+  const [bounce, setBounce] = useState(1);
+  useEffect(() => {
+    const listener = press.addListener(({ value }) =>
+      setBounce(1 + 0.1 * Curves.elasticOut(value)),
+    );
+    return () => press.removeListener(listener);
+  }, [press]);
 
   const run = (toValue: number) =>
-    // The glow animates a shadow text, which only the JavaScript driver can change.
+    // The glow is read from the value on every frame, which only the JavaScript driver allows.
     Animated.timing(press, {
       toValue,
       duration: PRESS_MS,
@@ -126,7 +131,10 @@ function AnimatedButton({
     }).start();
 
   return (
-    <Animated.View style={[styles.animatedBox, { boxShadow, transform: [{ scale }] }]}>
+    <Animated.View
+      style={[styles.animatedBox, { boxShadow: pressShadow(bounce), transform: [{ scale }] }]}
+      testID={`${testID}.box`}
+    >
       <Pressable
         disabled={isLoading}
         onPressIn={() => {

@@ -223,7 +223,7 @@ function SnackBarsSection() {
 
 function SkeletonsSection() {
   return (
-    <Section id="skeletons" title="جای‌نگهدارهای بارگذاری">
+    <Section id="skeletons" title="اسکلت‌های بارگذاری">
       <State id="gallery.skeletons.loader" caption="نوار و دایره">
         <SkeletonLoader width="fill" height={24} borderRadius={12} />
         <View style={styles.gap} />

@@ -6,6 +6,10 @@ if (typeof globalThis.performance.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => undefined;
 }
 
+// undici's fetch builds its bodies on the global web streams; a polyfilled ReadableStream
+// stalls once a body outgrows one chunk, so the platform's own streams are put back.
+Object.assign(globalThis, require('node:stream/web'));
+
 const undici = require('undici');
 
 Object.assign(globalThis, {

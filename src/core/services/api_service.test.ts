@@ -90,6 +90,13 @@ describe('_makeRequest reads every reply as an envelope', () => {
     expect(response.data).toBeNull();
   });
 
+  it('reads a reply far larger than one network chunk', async () => {
+    const ids = Array.from({ length: 20_000 }, (_, index) => index);
+    server.respond(() => json(200, { success: true, data: ids }));
+    const response = await freshService()._makeRequest('GET', '/stories', identity);
+    expect(response.data).toEqual(ids);
+  });
+
   it('turns a converter rejection into a parsing error with log lines', async () => {
     server.respond(() => json(200, { success: true, data: 'text' }));
     const response = await freshService()._makeRequest('GET', '/stories', (data) => {

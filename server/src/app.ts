@@ -1,11 +1,17 @@
+import { join } from 'node:path';
 import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { Catalogue } from './catalogue.js';
 import { systemClock, type Clock } from './clock.js';
 import { VerificationCodes } from './codes.js';
 import type { ServiceContext } from './context.js';
 import type { Db } from './db.js';
 import { installEnvelopeHandlers } from './envelope.js';
+import { Favorites } from './favorites.js';
 import { authRoutes } from './routes/auth.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { favoritesRoutes } from './routes/favorites.js';
 import { versionRoutes } from './routes/version.js';
 import { sendSms, type SmsSender } from './sms.js';
 import { TokenStore } from './tokens.js';
@@ -27,6 +33,8 @@ export interface AppOptions {
   releaseDate?: string;
   downloadUrl?: string;
   logger?: FastifyServerOptions['logger'];
+  /** The folder of the catalogue's pictures and audio, served at the web origin; none serves none. */
+  mediaFolder?: string;
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
@@ -37,6 +45,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     users: new Users(options.db, now),
     codes: new VerificationCodes(options.db, now),
     tokens: new TokenStore(options.db, now),
+    catalogue: new Catalogue(options.db),
+    favorites: new Favorites(options.db, now),
     sendSms:
       options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
   };
@@ -63,8 +73,42 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       authRoutes(api, context);
       versionRoutes(api, latest);
+      void api.register(async (content) => {
+        acceptEmptyJsonBodies(content);
+        catalogueRoutes(content, context);
+        favoritesRoutes(content, context);
+      });
     },
     { prefix: API_PREFIX },
   );
+  if (options.mediaFolder !== undefined) serveMedia(app, options.mediaFolder);
   return app;
+}
+
+/**
+ * The app sends its JSON content type on every request, also on a play report or a
+ * removal that has no body; those read as no body rather than as a broken one.
+ */
+function acceptEmptyJsonBodies(scope: FastifyInstance): void {
+  const parseJson = scope.getDefaultJsonParser('error', 'error');
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+}
+
+/** Pictures and audio at the web origin; byte ranges are honoured, so the player can seek. */
+function serveMedia(app: FastifyInstance, folder: string): void {
+  for (const kind of ['images', 'audio']) {
+    void app.register(fastifyStatic, {
+      root: join(folder, kind),
+      prefix: `/${kind}/`,
+      decorateReply: false,
+      index: false,
+      // A category's picture is also found by its icon name alone, without ".png".
+      extensions: kind === 'images' ? ['png'] : [],
+    });
+  }
 }

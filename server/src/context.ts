@@ -1,6 +1,8 @@
+import type { Catalogue } from './catalogue.js';
 import type { Clock } from './clock.js';
 import type { VerificationCodes } from './codes.js';
 import type { Db } from './db.js';
+import type { Favorites } from './favorites.js';
 import type { SmsSender } from './sms.js';
 import type { TokenStore } from './tokens.js';
 import type { Users } from './users.js';
@@ -12,5 +14,7 @@ export interface ServiceContext {
   users: Users;
   codes: VerificationCodes;
   tokens: TokenStore;
+  catalogue: Catalogue;
+  favorites: Favorites;
   sendSms: SmsSender;
 }

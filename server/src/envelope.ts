@@ -3,15 +3,26 @@ import { messages } from './messages.js';
 
 export type FieldErrors = Record<string, string[]>;
 
+export interface Pagination {
+  current_page: number;
+  last_page: number;
+  per_page: number;
+  total: number;
+  has_more: boolean;
+}
+
 export interface Envelope {
   success: boolean;
   message: string;
   data?: unknown;
   errors?: FieldErrors;
+  pagination?: Pagination;
 }
 
-export function ok(message: string, data: unknown): Envelope {
-  return { success: true, message, data };
+export function ok(message: string, data: unknown, pagination?: Pagination): Envelope {
+  return pagination === undefined
+    ? { success: true, message, data }
+    : { success: true, message, data, pagination };
 }
 
 export function fail(message: string, errors?: FieldErrors): Envelope {

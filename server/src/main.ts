@@ -3,14 +3,20 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { API_PREFIX, buildApp, DEFAULT_LATEST_VERSION } from './app.js';
 import { openDatabase } from './db.js';
+import { buildCatalogue } from './seed/catalogue.js';
+import { ensureMedia } from './seed/media.js';
+import { storeCatalogue } from './seed/store.js';
+
+const DATA_FOLDER = join(import.meta.dirname, '..', '.data');
 
 const USAGE =
-  'Usage: tsx server/src/main.ts [--port N] [--host H] [--db FILE|:memory:] [--sms-outbox FILE] [--latest-version X.Y.Z]';
+  'Usage: tsx server/src/main.ts [--port N] [--host H] [--db FILE|:memory:] [--media DIR] [--sms-outbox FILE] [--latest-version X.Y.Z]';
 
 interface CliOptions {
   host: string;
   port: number;
   db: string;
+  media: string;
   smsOutbox: string | undefined;
   latestVersion: string;
 }
@@ -23,7 +29,8 @@ function readCli(args: string[]): CliOptions {
     options: {
       port: { type: 'string', default: '8787' },
       host: { type: 'string', default: '127.0.0.1' },
-      db: { type: 'string', default: join(import.meta.dirname, '..', '.data', 'lumora.sqlite') },
+      db: { type: 'string', default: join(DATA_FOLDER, 'lumora.sqlite') },
+      media: { type: 'string', default: join(DATA_FOLDER, 'media') },
       'sms-outbox': { type: 'string' },
       'latest-version': { type: 'string', default: DEFAULT_LATEST_VERSION },
     },
@@ -37,6 +44,7 @@ function readCli(args: string[]): CliOptions {
     host: values.host,
     port,
     db: values.db,
+    media: values.media,
     smsOutbox: values['sms-outbox'],
     latestVersion: values['latest-version'],
   };
@@ -53,8 +61,23 @@ async function main(): Promise<void> {
   }
 
   const db = openDatabase(cli.db);
+  const catalogue = buildCatalogue();
+  storeCatalogue(db, catalogue);
+  try {
+    if ((await ensureMedia(cli.media, catalogue.media)).generated) {
+      console.log(`Drew ${catalogue.media.length} pictures and tunes of the sample catalogue.`);
+    }
+  } catch (error) {
+    console.error(
+      `Could not make the media: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    db.close();
+    process.exitCode = 1;
+    return;
+  }
   const app = buildApp({
     db,
+    mediaFolder: cli.media,
     smsOutbox: cli.smsOutbox,
     latestVersion: cli.latestVersion,
     logger: { level: 'warn' },

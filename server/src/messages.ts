@@ -36,6 +36,21 @@ export const messages = {
 
   versionInfo: 'اطلاعات آخرین نسخه دریافت شد.',
 
+  categoriesListed: 'فهرست دسته‌بندی‌ها دریافت شد.',
+  storiesListed: 'فهرست داستان‌ها دریافت شد.',
+  storyFound: 'اطلاعات داستان دریافت شد.',
+  episodeFound: 'اطلاعات قسمت دریافت شد.',
+  playRecorded: 'پخش قسمت ثبت شد.',
+  categoryNotFound: 'دسته‌بندی مورد نظر پیدا نشد.',
+  storyNotFound: 'داستان مورد نظر پیدا نشد.',
+  episodeNotFound: 'قسمت مورد نظر پیدا نشد.',
+
+  favoritesListed: 'فهرست علاقه‌مندی‌های شما دریافت شد.',
+  favoriteAdded: 'داستان به علاقه‌مندی‌ها اضافه شد.',
+  favoriteKept: 'این داستان از قبل در علاقه‌مندی‌های شما بود.',
+  favoriteRemoved: 'داستان از علاقه‌مندی‌ها حذف شد.',
+  notAFavorite: 'این داستان در فهرست علاقه‌مندی‌های شما نیست.',
+
   fieldRequired: (label: string) => `${label} الزامی است.`,
   fieldNotText: (label: string) => `${label} باید به صورت متن ارسال شود.`,
   fieldTooLong: (label: string, max: number) =>
@@ -43,6 +58,11 @@ export const messages = {
   phoneInvalid: 'شماره موبایل معتبر نیست. شماره باید با ۰۹ شروع شود و ۱۱ رقم باشد.',
   codeFormat: 'کد تأیید باید ۶ رقم باشد.',
   roleInvalid: 'نقش انتخاب‌شده معتبر نیست.',
+  idInvalid: 'شناسهٔ درخواستی معتبر نیست؛ شناسه باید عددی صحیح و مثبت باشد.',
+  positiveInteger: (label: string) => `${label} باید عددی صحیح و مثبت باشد.`,
+  numberBetween: (label: string, min: number, max: number) =>
+    `${label} باید عددی بین ${persianNumber(min)} و ${persianNumber(max)} باشد.`,
+  sortInvalid: 'ترتیب درخواستی پشتیبانی نمی‌شود.',
 
   bodyNotObject: 'بدنهٔ درخواست باید یک شیء JSON باشد.',
   bodyNotJson: 'بدنهٔ درخواست JSON معتبر نیست.',
@@ -61,4 +81,8 @@ export const fieldLabels = {
   last_name: 'نام خانوادگی',
   role: 'نقش',
   refresh_token: 'توکن نوسازی',
+  page: 'شمارهٔ صفحه',
+  limit: 'تعداد در هر صفحه',
+  sort: 'ترتیب',
+  story_id: 'شناسهٔ داستان',
 } as const;

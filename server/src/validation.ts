@@ -86,3 +86,54 @@ export const userRole: FieldReader<Role> = (raw, label) => {
 };
 
 export const opaqueToken: FieldReader<string> = requiredText;
+
+/** Largest id the service accepts; larger ones cannot name a row and are refused as malformed. */
+const MAX_ID = 2 ** 31 - 1;
+
+/** Reads an id from the path: decimal digits without a leading zero, from 1 up. */
+export function recordId(raw: unknown): number {
+  const id = typeof raw === 'string' && /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!(id <= MAX_ID)) throw new ApiError(400, messages.idInvalid);
+  return id;
+}
+
+/** A JSON number naming a record; digits in a string are the wrong type, as the app's readers have it. */
+export const bodyId: FieldReader<number> = (raw, label) => {
+  if (raw === undefined || raw === null) return { error: messages.fieldRequired(label) };
+  if (typeof raw !== 'number' || !Number.isInteger(raw) || raw < 1 || raw > MAX_ID) {
+    return { error: messages.positiveInteger(label) };
+  }
+  return { value: raw };
+};
+
+/** Query members arrive as text; a member given twice arrives as a list and is refused. */
+function queryNumber(
+  fallback: number,
+  max: number,
+  problem: (label: string) => string,
+): FieldReader<number> {
+  return (raw, label) => {
+    if (raw === undefined) return { value: fallback };
+    const value = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+    return value >= 1 && value <= max ? { value } : { error: problem(label) };
+  };
+}
+
+export const MAX_PAGE_SIZE = 50;
+
+export const pageNumber: FieldReader<number> = queryNumber(
+  1,
+  999_999_999,
+  messages.positiveInteger,
+);
+
+export const pageSize = (fallback: number): FieldReader<number> =>
+  queryNumber(fallback, MAX_PAGE_SIZE, (label) => messages.numberBetween(label, 1, MAX_PAGE_SIZE));
+
+export function sortOrder<T extends string>(choices: readonly T[], fallback: T): FieldReader<T> {
+  return (raw) => {
+    if (raw === undefined) return { value: fallback };
+    const choice = choices.find((known) => known === raw);
+    return choice === undefined ? { error: messages.sortInvalid } : { value: choice };
+  };
+}

@@ -26,18 +26,21 @@ async function post(base: string, path: string, body: unknown) {
 }
 
 test(
-  'the command line serves the API, writes codes to the outbox and stops on SIGTERM',
+  'the command line serves the API and the media, writes codes to the outbox and stops on SIGTERM',
   { timeout: 30_000 },
   async (t) => {
     const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
     t.after(() => rmSync(folder, { recursive: true, force: true }));
     const dbFile = join(folder, 'nested', 'service.sqlite');
     const outbox = join(folder, 'outbox.jsonl');
+    const media = join(folder, 'media');
     const child = startCli([
       '--port',
       '0',
       '--db',
       dbFile,
+      '--media',
+      media,
       '--sms-outbox',
       outbox,
       '--latest-version',
@@ -87,6 +90,19 @@ test(
       data: { version_code: string };
     };
     assert.equal(version.data.version_code, '2.1.0');
+
+    const categories = (await (await fetch(`${base}/categories`)).json()) as {
+      data: { image_url: string | null }[];
+    };
+    const picture = categories.data.find((category) => category.image_url !== null)!.image_url!;
+    assert.ok(picture.startsWith(base.replace('/api/v1', '/')), picture);
+    const served = await fetch(picture);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.ok(
+      existsSync(join(media, 'images', 'categories')),
+      'the media is made in the given folder',
+    );
 
     child.kill('SIGTERM');
     const [exitCode, signal] = await once(child, 'exit');

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import type { TestContext } from 'node:test';
 import { API_PREFIX, buildApp, type AppOptions } from '../src/app.js';
 import { openDatabase } from '../src/db.js';
+import { buildCatalogue } from '../src/seed/catalogue.js';
+import { storeCatalogue } from '../src/seed/store.js';
 import type { Sms } from '../src/sms.js';
 
 export const SECOND = 1000;
@@ -22,14 +24,21 @@ export interface Service {
   sms: Sms[];
   post(path: string, body: unknown): Promise<Reply>;
   get(path: string, headers?: Record<string, string>): Promise<Reply>;
+  /** A request under /api/v1 as the app sends it: JSON headers, and the bearer token when given. */
+  send(method: Method, path: string, options?: { token?: string; body?: string }): Promise<Reply>;
 }
 
-/** A service on an in-memory database with a clock the test moves and an SMS inbox. */
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+export const catalogue = buildCatalogue();
+
+/** A service on an in-memory database holding the sample catalogue, with a clock the test moves and an SMS inbox. */
 export function startService(t: TestContext, options: Partial<AppOptions> = {}): Service {
   let time = START;
   const now = () => new Date(time);
   const sms: Sms[] = [];
   const db = options.db ?? openDatabase(':memory:');
+  storeCatalogue(db, catalogue);
   const app = buildApp({
     now,
     sendSms: async (message) => {
@@ -61,6 +70,19 @@ export function startService(t: TestContext, options: Partial<AppOptions> = {}):
       ),
     get: async (path, headers = {}) =>
       toReply(await app.inject({ method: 'GET', url: API_PREFIX + path, headers })),
+    send: async (method, path, { token, body } = {}) =>
+      toReply(
+        await app.inject({
+          method,
+          url: API_PREFIX + path,
+          headers: {
+            'content-type': 'application/json',
+            accept: 'application/json',
+            ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+          },
+          ...(body === undefined ? {} : { payload: body }),
+        }),
+      ),
   };
 }
 

@@ -1,0 +1,57 @@
+import type { Clock } from './clock.js';
+import type { Db } from './db.js';
+
+export interface FavoriteRow {
+  id: number;
+  user_id: number;
+  story_id: number;
+  created_at: string;
+}
+
+/** Each user's favourite stories; every query is bound to one user. */
+export class Favorites {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock,
+  ) {}
+
+  /** Newest first. */
+  list(userId: number): FavoriteRow[] {
+    return this.db
+      .prepare<[number], FavoriteRow>(
+        `SELECT id, user_id, story_id, created_at FROM favorites
+         WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+      )
+      .all(userId);
+  }
+
+  /** Adds the story; adding it again changes nothing. Yields whether it was new. */
+  add(userId: number, storyId: number): boolean {
+    const result = this.db
+      .prepare(
+        `INSERT INTO favorites (user_id, story_id, created_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, story_id) DO NOTHING`,
+      )
+      .run(userId, storyId, this.now().toISOString());
+    return result.changes === 1;
+  }
+
+  /** Yields whether the user had the story among the favourites. */
+  remove(userId: number, storyId: number): boolean {
+    return (
+      this.db
+        .prepare('DELETE FROM favorites WHERE user_id = ? AND story_id = ?')
+        .run(userId, storyId).changes === 1
+    );
+  }
+
+  count(storyId: number): number {
+    return (
+      this.db
+        .prepare<[number], { total: number }>(
+          'SELECT COUNT(*) AS total FROM favorites WHERE story_id = ?',
+        )
+        .get(storyId) as { total: number }
+    ).total;
+  }
+}

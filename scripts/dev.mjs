@@ -22,7 +22,8 @@ function run(command, args, env) {
 }
 
 console.log(`Exporting the web app against ${apiBaseUrl} ...`);
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+// Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export; --clear makes these count.
+await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
   ...process.env,
   CI: '1',
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,

@@ -63,7 +63,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const [apiPort, webPort] = [await freePort(), await freePort()];
   const outbox = join(WORK, 'sms_outbox.jsonl');
   const webDir = join(WORK, 'web');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export; --clear makes these count.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
     ...process.env,
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1`,

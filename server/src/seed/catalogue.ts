@@ -1,5 +1,5 @@
-import type { MelodySpec } from './melody.js';
-import { TIMES, type SceneSpec, type World } from './pictures.js';
+import type { Tune } from './melody.js';
+import { TIMES, type Scene, type World } from './pictures.js';
 import { Random } from './random.js';
 import {
   CATEGORIES,
@@ -110,11 +110,11 @@ export interface CrewRow {
 }
 
 export type MediaFile =
-  | { path: string; kind: 'scene'; scene: SceneSpec }
+  | { path: string; kind: 'scene'; scene: Scene }
   | { path: string; kind: 'cover'; world: World; hero: string; seed: string }
   | { path: string; kind: 'portrait'; seed: string }
   | { path: string; kind: 'category'; slug: string; color: string }
-  | { path: string; kind: 'melody'; melody: MelodySpec };
+  | { path: string; kind: 'melody'; melody: Tune };
 
 export interface Catalogue {
   categories: CategoryRow[];

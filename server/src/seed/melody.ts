@@ -2,7 +2,7 @@ import { Random } from './random.js';
 
 export const SAMPLE_RATE = 22_050;
 
-export interface MelodySpec {
+export interface Tune {
   seed: string;
   /** Whole seconds, so the file's length matches the episode's duration exactly. */
   seconds: number;
@@ -44,9 +44,9 @@ function addNote(
 }
 
 /** A short tune: a pentatonic walk over a bass line, in a key and tempo of its own. */
-export function composeMelody(spec: MelodySpec): Int16Array {
-  const random = new Random(spec.seed);
-  const total = spec.seconds * SAMPLE_RATE;
+export function composeMelody(tune: Tune): Int16Array {
+  const random = new Random(tune.seed);
+  const total = tune.seconds * SAMPLE_RATE;
   const mix = new Float32Array(total);
   const root = random.int(57, 67);
   const beat = Math.round((60 / random.int(96, 132)) * SAMPLE_RATE);

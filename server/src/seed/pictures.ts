@@ -32,7 +32,7 @@ export type World = (typeof WORLDS)[number];
 export const TIMES = ['dawn', 'day', 'sunset', 'night'] as const;
 export type TimeOfDay = (typeof TIMES)[number];
 
-export interface SceneSpec {
+export interface Scene {
   world: World;
   time: TimeOfDay;
   /** The story's main character, drawn in every scene of the story. */
@@ -60,22 +60,22 @@ function lit(color: string, time: TimeOfDay): Rgb {
 }
 
 /** One scene of a story: sky, land of the story's world, and the hero somewhere in it. */
-export function drawScene(spec: SceneSpec, width: number, height: number): Buffer {
+export function drawScene(scene: Scene, width: number, height: number): Buffer {
   const canvas = new Canvas(width, height);
-  const random = new Random(spec.seed);
-  const time = spec.world === 'space' ? 'night' : spec.time;
+  const random = new Random(scene.seed);
+  const time = scene.world === 'space' ? 'night' : scene.time;
   canvas.verticalGradient(
-    (spec.world === 'space' ? ['#0B0820', '#1A1040', '#2D1B69'] : SKIES[time]).map(hex),
+    (scene.world === 'space' ? ['#0B0820', '#1A1040', '#2D1B69'] : SKIES[time]).map(hex),
   );
   const u = width / 100;
   const horizon = height * random.between(0.58, 0.68);
-  drawSkyLights(canvas, random, time, u, horizon, spec.world !== 'space');
-  LANDS[spec.world](canvas, random, time, u, horizon);
+  drawSkyLights(canvas, random, time, u, horizon, scene.world !== 'space');
+  LANDS[scene.world](canvas, random, time, u, horizon);
   const heroX = width * random.between(0.25, 0.75);
   const heroSize = u * random.between(9, 13);
   drawHero(
     canvas,
-    spec.hero,
+    scene.hero,
     heroX,
     Math.min(height - heroSize * 1.2, horizon + heroSize * 1.6),
     heroSize,

@@ -6,10 +6,11 @@ import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { MediaFile } from './catalogue.js';
 import { composeMelody, encodeWav } from './melody.js';
-import { drawCategoryPicture, drawCover, drawPortrait, drawScene } from './pictures.js';
+import { drawCategoryPicture, drawPortrait } from './emblems.js';
+import { drawCover, drawScene } from './pictures.js';
 
 /** Raise when a drawing or the melody code changes, so folders made by older code are redrawn. */
-const MEDIA_VERSION = 1;
+const MEDIA_VERSION = 2;
 const STAMP = 'catalogue-media.stamp';
 
 export const SIZES = {
@@ -34,6 +35,14 @@ export function renderMedia(file: MediaFile): Buffer {
   }
 }
 
+function stampIn(folder: string): string | undefined {
+  try {
+    return readFileSync(join(folder, STAMP), 'utf8');
+  } catch {
+    return undefined; // missing, or never finished
+  }
+}
+
 function stampOf(media: readonly MediaFile[]): string {
   return createHash('sha256')
     .update(JSON.stringify({ version: MEDIA_VERSION, media }))
@@ -50,11 +59,7 @@ export async function ensureMedia(
   media: readonly MediaFile[],
 ): Promise<{ generated: boolean }> {
   const stamp = stampOf(media);
-  try {
-    if (readFileSync(join(folder, STAMP), 'utf8') === stamp) return { generated: false };
-  } catch {
-    // No stamp: the folder is missing or was never finished.
-  }
+  if (stampIn(folder) === stamp) return { generated: false };
   const building = `${folder}.building-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   mkdirSync(building, { recursive: true });
@@ -62,7 +67,13 @@ export async function ensureMedia(
   writeFileSync(join(building, STAMP), stamp);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(dirname(folder), { recursive: true });
-  renameSync(building, folder);
+  try {
+    renameSync(building, folder);
+  } catch (error) {
+    // Another start of the service may have put the same folder in place first.
+    rmSync(building, { recursive: true, force: true });
+    if (stampIn(folder) !== stamp) throw error;
+  }
   return { generated: true };
 }
 

@@ -46,7 +46,7 @@ test('shows the splash right to left in Persian, then the sign-in when nothing i
       .evaluate((element) => getComputedStyle(element.parentElement as Element).opacity);
   await expect.poll(taglineOpacity, { timeout: 5_000 }).toBe('1');
   await page.screenshot({ path: 'test-results/splash.png' });
-  await expect(page.getByTestId('placeholder.login')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 

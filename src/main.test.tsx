@@ -55,8 +55,8 @@ describe('the splash screen', () => {
 
   it.each([
     [{ auth_token: 'abc' }, 'placeholder.main'],
-    [{ auth_token: '' }, 'placeholder.login'],
-    [{}, 'placeholder.login'],
+    [{ auth_token: '' }, 'phoneInput'],
+    [{}, 'phoneInput'],
   ])('with %p stored routes to %s after about 2.8 s', async (credentials, target) => {
     await startAt(credentials);
     expect(screen.getByText('داستان‌های جذاب برای کودکان')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the splash screen', () => {
     const app = await startAt({});
     app.credentials.failWith = new Error('locked');
     await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(screen.getByTestId('placeholder.login')).toBeTruthy();
+    expect(screen.getByTestId('phoneInput')).toBeTruthy();
     expect(app.logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
   });
 });

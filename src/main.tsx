@@ -26,7 +26,11 @@ import { fixLayoutDirection } from './platform/layout_direction/layout_direction
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
+import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
 import { SplashScreen } from './presentation/pages/splash_screen';
+import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
+import { UserInformationPage } from './presentation/pages/user_information_page';
+import { VerificationPage } from './presentation/pages/verification_page';
 import type { RootRoutes } from './presentation/routes';
 
 /** The root's handle on the navigation stack, for code outside the screens. */
@@ -81,6 +85,10 @@ function ThemedNavigation() {
           component={PhoneInputPage}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
+        <Stack.Screen name="/verification" component={VerificationPage} />
+        <Stack.Screen name="/user-information" component={UserInformationPage} />
+        <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
+        <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
         {settings.componentGallery ? (
           <Stack.Screen name="/gallery" component={ComponentGalleryPage} />
         ) : null}

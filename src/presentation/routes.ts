@@ -3,5 +3,15 @@ export type RootRoutes = {
   '/': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/verification': {
+    /** The normalised number the code was sent to. */
+    phoneNumber: string;
+    isNewUser: boolean;
+    /** "registration" leads to the user information page; anything else signs in. */
+    nextStep: string;
+  };
+  '/user-information': { phoneNumber: string; verificationCode: string };
+  '/privacy-policy': undefined;
+  '/terms-of-service': undefined;
   '/gallery': undefined;
 };

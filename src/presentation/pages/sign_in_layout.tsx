@@ -1,0 +1,175 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { cardViewStyle, lightTextTheme } from '../../core/theme/app_theme';
+import { useAppTheme } from '../../core/theme/dynamic_theme';
+import { Curves } from '../../core/theme/motion';
+import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
+import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { AppText } from '../../core/widgets/app_text';
+
+const ENTRANCE_MS = 800;
+const SLIDE_FRACTION = 0.3;
+const INSET = 32;
+
+/** The entrance of the sign-in pages: a fade and a slide up from 0.3 of the content's height. */
+function useEntrance() {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Curves.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress]);
+
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Curves.easeInOut,
+  });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [SLIDE_FRACTION * height, 0],
+    easing: Easing.out(Easing.cubic),
+  });
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return { style: { opacity, transform: [{ translateY }] }, onLayout };
+}
+
+/**
+ * The frame of the sign-in pages: the primary colour behind one scrolling column, inset by 32 on
+ * every side and at least as tall as the screen, so that a footer after a flexible space sits at
+ * the bottom of a tall screen.
+ */
+export function SignInScaffold({ children, testID }: { children: ReactNode; testID: string }) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const entrance = useEntrance();
+  const inset = {
+    paddingTop: INSET + (insets?.top ?? 0),
+    paddingBottom: INSET + (insets?.bottom ?? 0),
+  };
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID={testID}>
+      <ScrollView
+        contentContainerStyle={[styles.content, inset]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Animated.View style={[styles.column, entrance.style]} onLayout={entrance.onLayout}>
+          {children}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Takes the free height of the column, pushing what follows to its foot. */
+export function FlexibleSpace() {
+  return <View style={styles.flexible} />;
+}
+
+export function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+/** The white card that holds a sign-in form. */
+export function SignInCard({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.card, cardViewStyle(theme.card)]}>{children}</View>;
+}
+
+/** A red-tinted panel with a red border, an error icon and the message in red. */
+export function ErrorBox({ message, testID }: { message: string; testID: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert" testID={testID}>
+      <MaterialIcons name="error-outline" size={20} color={LumoraColors.error} />
+      <AppText style={styles.errorText} testID={`${testID}.message`}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
+/** The white arrow at the start edge that closes the page. */
+export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.backButton}
+      accessibilityRole="button"
+      accessibilityLabel="بازگشت"
+      hitSlop={8}
+      testID={testID}
+    >
+      {/* The layout runs right to left, where "back" points right. */}
+      <MaterialIcons name="arrow-forward" size={28} color={LumoraColors.white} />
+    </Pressable>
+  );
+}
+
+/** The texts of the sign-in pages, on the primary colour. */
+export const signInText = StyleSheet.create({
+  title: {
+    ...lightTextTheme.displayMedium,
+    color: LumoraColors.white,
+    textAlign: 'center',
+  },
+  lead: {
+    ...lightTextTheme.bodyLarge,
+    color: withOpacity(LumoraColors.white, 0.9),
+    textAlign: 'center',
+  },
+  footer: {
+    ...lightTextTheme.bodyMedium,
+    color: withOpacity(LumoraColors.white, 0.7),
+    textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: INSET,
+  },
+  column: {
+    flexGrow: 1,
+  },
+  flexible: {
+    flexGrow: 1,
+  },
+  card: {
+    padding: 24,
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(LumoraColors.error, 0.3),
+    backgroundColor: withOpacity(LumoraColors.error, 0.1),
+  },
+  errorText: {
+    ...lightTextTheme.bodyMedium,
+    flex: 1,
+    color: LumoraColors.error,
+  },
+  backButton: {
+    alignSelf: 'flex-start',
+    padding: 4,
+  },
+});

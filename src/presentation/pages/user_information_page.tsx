@@ -1,0 +1,172 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { registrationProvider } from '../../core/providers/registration_provider';
+import type { RegistrationState } from '../../core/providers/registration_provider';
+import { LumoraColors } from '../../core/theme/palette';
+import { debugLog } from '../../core/utils/debug_log';
+import { AppLogo } from '../../core/widgets/app_logo';
+import { AppText } from '../../core/widgets/app_text';
+import { LumoraWidgets } from '../../core/widgets/common_widgets';
+import { Form, FormKey, TextEditingController } from '../../core/widgets/form';
+import { haptics } from '../../platform/haptics';
+import type { RootRoutes } from '../routes';
+import {
+  BackButton,
+  ErrorBox,
+  FlexibleSpace,
+  Gap,
+  SignInCard,
+  SignInScaffold,
+  signInText,
+} from './sign_in_layout';
+
+const MIN_NAME_LENGTH = 2;
+const MAX_NAME_LENGTH = 50;
+
+interface NameMessages {
+  readonly empty: string;
+  readonly tooShort: string;
+  readonly tooLong: string;
+}
+
+// Lengths count the text as typed, before trimming.
+function validateName(text: string, messages: NameMessages): string | null {
+  if (text.length === 0) return messages.empty;
+  if (text.length < MIN_NAME_LENGTH) return messages.tooShort;
+  if (text.length > MAX_NAME_LENGTH) return messages.tooLong;
+  return null;
+}
+
+function _validateFirstName(text: string): string | null {
+  return validateName(text, {
+    empty: 'لطفاً نام خود را وارد کنید',
+    tooShort: 'نام باید حداقل ۲ کاراکتر باشد',
+    tooLong: 'نام نمی‌تواند بیش از ۵۰ کاراکتر باشد',
+  });
+}
+
+function _validateLastName(text: string): string | null {
+  return validateName(text, {
+    empty: 'لطفاً نام خانوادگی خود را وارد کنید',
+    tooShort: 'نام خانوادگی باید حداقل ۲ کاراکتر باشد',
+    tooLong: 'نام خانوادگی نمی‌تواند بیش از ۵۰ کاراکتر باشد',
+  });
+}
+
+type Props = NativeStackScreenProps<RootRoutes, '/user-information'>;
+
+/** A new user's first and last name; sending them registers the user with the one-time code. */
+export function UserInformationPage({ route, navigation }: Props) {
+  const { phoneNumber, verificationCode } = route.params;
+  const notifier = registrationProvider.notifier;
+  const { isLoading, errorMessage } = useStore(notifier.store);
+  const [formKey] = useState(() => new FormKey());
+  const [firstName] = useState(() => new TextEditingController());
+  const [lastName] = useState(() => new TextEditingController());
+
+  useEffect(() => {
+    notifier.initializeRegistration(phoneNumber, verificationCode);
+  }, [notifier, phoneNumber, verificationCode]);
+
+  useEffect(() => {
+    const _navigateToMainApp = () => {
+      debugLog('🚀 UserInformationPage: _navigateToMainApp() called');
+      navigation.reset({ index: 0, routes: [{ name: '/main' }] });
+      debugLog('✅ UserInformationPage: Navigation to MainNavigation completed');
+    };
+    const onChange = (next: RegistrationState, previous: RegistrationState) => {
+      debugLog('👂 UserInformationPage: Registration state changed');
+      debugLog(`   Previous isCompleted: ${previous.isCompleted}`);
+      debugLog(`   Next isCompleted: ${next.isCompleted}`);
+      if (next.isCompleted && !previous.isCompleted) {
+        debugLog('🎯 UserInformationPage: Registration completed! Navigating to main app...');
+        _navigateToMainApp();
+      }
+    };
+    return notifier.subscribe(onChange);
+  }, [navigation, notifier]);
+
+  useEffect(
+    () => () => {
+      firstName.dispose();
+      lastName.dispose();
+    },
+    [firstName, lastName],
+  );
+
+  const _completeRegistration = async () => {
+    if (notifier.state.isLoading || !formKey.validate()) return;
+    void haptics().lightImpact();
+    notifier.updateUserInfo(firstName.text.trim(), lastName.text.trim());
+    await notifier.completeRegistration();
+  };
+
+  return (
+    <SignInScaffold testID="userInformation">
+      <BackButton onPress={() => navigation.goBack()} testID="userInformation.back" />
+      <Gap size={24} />
+      <View style={styles.logo}>
+        <AppLogo size={100} showText={false} animated />
+      </View>
+      <Gap size={32} />
+      <AppText style={signInText.title}>تکمیل اطلاعات</AppText>
+      <Gap size={16} />
+      <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
+      <Gap size={48} />
+      <SignInCard>
+        <Form formKey={formKey}>
+          <LumoraWidgets.standardInput
+            controller={firstName}
+            labelText="نام"
+            hintText="علی"
+            validator={_validateFirstName}
+            prefixIcon={<MaterialIcons name="person-outline" size={24} color={ICON_COLOR} />}
+            textInputAction="next"
+            enabled={!isLoading}
+            testID="userInformation.firstName"
+          />
+          <Gap size={24} />
+          <LumoraWidgets.standardInput
+            controller={lastName}
+            labelText="نام خانوادگی"
+            hintText="احمدی"
+            validator={_validateLastName}
+            prefixIcon={<MaterialIcons name="family-restroom" size={24} color={ICON_COLOR} />}
+            textInputAction="done"
+            onFieldSubmitted={() => void _completeRegistration()}
+            enabled={!isLoading}
+            testID="userInformation.lastName"
+          />
+        </Form>
+        <Gap size={24} />
+        {errorMessage !== null ? (
+          <>
+            <ErrorBox message={errorMessage} testID="userInformation.error" />
+            <Gap size={24} />
+          </>
+        ) : null}
+        <LumoraWidgets.animatedPrimaryButton
+          isLoading={isLoading}
+          onPressed={() => void _completeRegistration()}
+          text="تکمیل ثبت‌نام"
+          testID="userInformation.submit"
+        />
+      </SignInCard>
+      <FlexibleSpace />
+      <Gap size={32} />
+      <AppText style={signInText.footer}>اطلاعات شما با امنیت کامل ذخیره می‌شود</AppText>
+    </SignInScaffold>
+  );
+}
+
+const ICON_COLOR = LumoraColors.primary;
+
+const styles = StyleSheet.create({
+  logo: {
+    alignItems: 'center',
+  },
+});

@@ -16,34 +16,38 @@ const ENTRANCE_MS = 800;
 const SLIDE_FRACTION = 0.3;
 const INSET = 32;
 
-/** The entrance of the sign-in pages: a fade and a slide up from 0.3 of the content's height. */
+function run(value: Animated.Value, easing: (t: number) => number) {
+  return Animated.timing(value, {
+    toValue: 1,
+    duration: ENTRANCE_MS,
+    easing,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
+}
+
+/**
+ * The entrance of the sign-in pages: a fade and a slide up from 0.3 of the content's height, run
+ * together as one 800 ms movement, each on its own curve.
+ */
 function useEntrance() {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [values] = useState(() => ({ fade: new Animated.Value(0), slide: new Animated.Value(0) }));
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
-    const entrance = Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Curves.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
+    const entrance = Animated.parallel([
+      run(values.fade, Curves.easeInOut),
+      run(values.slide, Easing.out(Easing.cubic)),
+    ]);
     entrance.start();
     return () => entrance.stop();
-  }, [progress]);
+  }, [values]);
 
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Curves.easeInOut,
-  });
-  const translateY = progress.interpolate({
+  const translateY = values.slide.interpolate({
     inputRange: [0, 1],
     outputRange: [SLIDE_FRACTION * height, 0],
-    easing: Easing.out(Easing.cubic),
   });
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  return { style: { opacity, transform: [{ translateY }] }, onLayout };
+  return { style: { opacity: values.fade, transform: [{ translateY }] }, onLayout };
 }
 
 /**

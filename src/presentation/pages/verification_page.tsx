@@ -129,6 +129,9 @@ class VerificationPageState {
   }
 
   private _startCountdown(): void {
+    // The chain's last tick, one second after reaching 0, may still be pending when a resend
+    // starts a new chain; two chains would count twice as fast.
+    if (this._countdownTimer !== null) clearTimeout(this._countdownTimer);
     this._countdownTimer = setTimeout(() => {
       if (!this._mounted || this._view.countdown <= 0) return;
       this._setState({ countdown: this._view.countdown - 1 });

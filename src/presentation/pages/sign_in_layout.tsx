@@ -69,7 +69,11 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
         contentContainerStyle={[styles.content, inset]}
         keyboardShouldPersistTaps="handled"
       >
-        <Animated.View style={[styles.column, entrance.style]} onLayout={entrance.onLayout}>
+        <Animated.View
+          style={[styles.column, entrance.style]}
+          onLayout={entrance.onLayout}
+          testID={`${testID}.content`}
+        >
           {children}
         </Animated.View>
       </ScrollView>

@@ -499,6 +499,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(LumoraColors.textMuted, 0.5),
     writingDirection: 'ltr',
+    // The underline shows the focus; a browser would draw its own ring as well.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   codeFieldFocused: {
     paddingBottom: 11,

@@ -20,6 +20,18 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family (e.g. '@expo/vector-icons/MaterialIcons'): the index bundles every icon set.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -139,8 +139,10 @@ export async function main(): Promise<void> {
   installGlobalErrorHandler(logUiError);
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
   registerRootComponent(LumoraRoot);
+  // The faces download while the services start; the first frame waits for both.
+  const fonts = loadAppFonts();
   await initializeServices();
-  await loadAppFonts();
+  await fonts;
   markReady();
 }
 

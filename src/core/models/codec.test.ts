@@ -13,7 +13,6 @@ import {
   text,
   valueRecord,
   valueRecordOf,
-  withDefault,
 } from './codec';
 import type { Kind } from './codec';
 
@@ -23,10 +22,7 @@ class Book extends record('Book', {
   id: field('id', int()),
   title: field('title', text()),
   subtitle: field('subtitle', optional(text())),
-  pages: field(
-    'pages',
-    withDefault(int(), () => 0),
-  ),
+  pages: field('pages', int()),
   printedAt: field('printed_at', dateTime()),
   tags: field('tags', optional(listOf(text()))),
   extra: field('extra', optional(json())),
@@ -74,13 +70,6 @@ describe('reading', () => {
     const { subtitle: _omitted, ...withoutSubtitle } = BOOK;
     expect(Book.fromJson(withoutSubtitle).subtitle).toBeNull();
     expect(Book.fromJson(bookWith({ subtitle: null })).subtitle).toBeNull();
-  });
-
-  it('gives the default for an absent member and still checks a present one', () => {
-    expect(Book.fromJson(bookWith({ pages: null })).pages).toBe(0);
-    expect(failureOf(() => Book.fromJson(bookWith({ pages: '12' })))).toBe(
-      '"pages": expected an integer, got string',
-    );
   });
 
   it.each([

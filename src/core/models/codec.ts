@@ -149,11 +149,6 @@ export function optional<T>(kind: Kind<T>): Kind<T | null> {
   };
 }
 
-/** Absent gives the fallback's value; a present member must still be of the kind. */
-export function withDefault<T>(kind: Kind<T>, fallback: () => T): Kind<T> {
-  return { ...kind, read: (value) => (isAbsent(value) ? fallback() : kind.read(value)) };
-}
-
 /** An array read element by element, in order, handed out frozen. */
 export function listOf<T>(item: Kind<T>): Kind<readonly T[]>;
 export function listOf<T>(item: ValueKind<T>): ValueKind<readonly T[]>;

@@ -36,7 +36,10 @@ export function resetApp(
       webOrigin: origin,
     });
   }
-  const log: jest.SpyInstance = jest.spyOn(require('../src/core/utils/debug_log'), 'debugLog');
+  // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
+  const log: jest.SpyInstance = jest
+    .spyOn(require('../src/core/utils/debug_log'), 'debugLog')
+    .mockImplementation(() => undefined);
   return {
     credentials,
     preferences,

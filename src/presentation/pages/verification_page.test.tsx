@@ -245,6 +245,9 @@ describe('typing the code', () => {
 });
 
 describe('the countdown', () => {
+  // These step five minutes of fake time through the whole app a second at a time: slow, not stuck.
+  jest.setTimeout(30_000);
+
   it('runs from 05:00, turns red at 00:59 and offers a resend only at 00:00', async () => {
     await openVerification();
     expect(countdownText()).toBe('زمان باقی‌مانده: 05:00');

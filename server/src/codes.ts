@@ -5,7 +5,8 @@ import { ApiError } from './envelope.js';
 import { sameDigest, sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
 
-export const CODE_LIFETIME_SECONDS = 600;
+// The verification page counts these five minutes down as the time left, then offers a new code.
+export const CODE_LIFETIME_SECONDS = 300;
 export const RESEND_INTERVAL_SECONDS = 60;
 export const MAX_WRONG_ATTEMPTS = 5;
 

@@ -12,7 +12,7 @@ test('accepts the number forms the app sends and texts a code to the 09 form', a
     assert.deepEqual(reply.body, {
       success: true,
       message: reply.body.message,
-      data: { is_new_user: true, expires_in: 600, next_step: 'registration' },
+      data: { is_new_user: true, expires_in: 300, next_step: 'registration' },
     });
     assert.equal(service.sms.length, 1);
     const sms = service.sms[0]!;
@@ -20,6 +20,7 @@ test('accepts the number forms the app sends and texts a code to the 09 form', a
     assert.ok(sms.body.includes('لومورا'));
     // The app takes the first standalone six-digit run as the code.
     assert.equal(sms.body.match(/\b\d{6}\b/g)?.length, 1);
+    assert.ok(sms.body.includes('۵ دقیقه'), 'the SMS names the five minutes the code lasts');
   }
 });
 
@@ -80,7 +81,7 @@ test('tells a registered number to log in', async (t) => {
   await register(service, '09123456789');
   service.advance(60 * SECOND);
   const reply = await service.post(SEND, { phone_number: '09123456789' });
-  assert.deepEqual(reply.body.data, { is_new_user: false, expires_in: 600, next_step: 'login' });
+  assert.deepEqual(reply.body.data, { is_new_user: false, expires_in: 300, next_step: 'login' });
 });
 
 test('a failed SMS gives a 502 envelope and does not hold up the next request', async (t) => {

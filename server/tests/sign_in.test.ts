@@ -89,10 +89,10 @@ test('five wrong codes lock the code, even against the right one, until a new co
   );
 });
 
-test('a code is good for 600 seconds', async (t) => {
+test('a code is good for the five minutes the verification page counts down', async (t) => {
   for (const [elapsed, status] of [
-    [599 * SECOND, 201],
-    [600 * SECOND, 422],
+    [299 * SECOND, 201],
+    [300 * SECOND, 422],
   ] as const) {
     const service = startService(t);
     const code = await requestCode(service, PHONE);

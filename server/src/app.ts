@@ -12,12 +12,13 @@ import { Favorites } from './favorites.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { favoritesRoutes } from './routes/favorites.js';
-import { versionRoutes } from './routes/version.js';
+import { versionRoutes, type UpdateType } from './routes/version.js';
 import { sendSms, type SmsSender } from './sms.js';
 import { TokenStore } from './tokens.js';
 import { Users } from './users.js';
 
 export const API_PREFIX = '/api/v1';
+/** The app's own version, so that by default no one is offered an update. */
 export const DEFAULT_LATEST_VERSION = '1.0.0';
 export const DEFAULT_DOWNLOAD_URL = 'https://lumora.example/download';
 
@@ -29,6 +30,7 @@ export interface AppOptions {
   sendSms?: SmsSender;
   smsOutbox?: string;
   latestVersion?: string;
+  updateType?: UpdateType;
   /** YYYY-MM-DD; the day the service started when not given. */
   releaseDate?: string;
   downloadUrl?: string;
@@ -52,6 +54,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   };
   const latest = {
     version: options.latestVersion ?? DEFAULT_LATEST_VERSION,
+    updateType: options.updateType ?? 'optional',
     releaseDate: options.releaseDate ?? now().toISOString().slice(0, 10),
     downloadUrl: options.downloadUrl ?? DEFAULT_DOWNLOAD_URL,
   };

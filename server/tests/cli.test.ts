@@ -45,6 +45,10 @@ test(
       outbox,
       '--latest-version',
       '2.1.0',
+      '--update-type',
+      'required',
+      '--download-url',
+      'https://downloads.lumora.example/app',
     ]);
     t.after(() => {
       if (child.exitCode === null) child.kill('SIGKILL');
@@ -87,9 +91,12 @@ test(
     );
 
     const version = (await (await fetch(`${base}/version/check`)).json()) as {
-      data: { version_code: string };
+      data: { version_code: string; update_type: string; download_url: string };
     };
-    assert.equal(version.data.version_code, '2.1.0');
+    assert.deepEqual(
+      [version.data.version_code, version.data.update_type, version.data.download_url],
+      ['2.1.0', 'required', 'https://downloads.lumora.example/app'],
+    );
 
     const categories = (await (await fetch(`${base}/categories`)).json()) as {
       data: { image_url: string | null }[];
@@ -115,6 +122,9 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--port', 'eighty'],
     ['--port', '70000'],
     ['--latest-version', 'v2'],
+    ['--update-type', 'soon'],
+    ['--download-url', 'ftp://downloads.lumora.example/app'],
+    ['--download-url', 'downloads'],
     ['--verbose'],
   ];
   await Promise.all(

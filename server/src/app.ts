@@ -29,6 +29,8 @@ export interface AppOptions {
   /** Replaces the development sender (console and outbox), e.g. to capture messages in tests. */
   sendSms?: SmsSender;
   smsOutbox?: string;
+  /** Seconds an access token serves requests. */
+  tokenTtlSeconds?: number;
   latestVersion?: string;
   updateType?: UpdateType;
   /** YYYY-MM-DD; the day the service started when not given. */
@@ -46,7 +48,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     now,
     users: new Users(options.db, now),
     codes: new VerificationCodes(options.db, now),
-    tokens: new TokenStore(options.db, now),
+    tokens: new TokenStore(options.db, now, options.tokenTtlSeconds),
     catalogue: new Catalogue(options.db),
     favorites: new Favorites(options.db, now),
     sendSms:

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_DOWNLOAD_URL, DEFAULT_LATEST_VERSION } from './app.js';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './tokens.js';
 import { UPDATE_TYPES, type UpdateType } from './routes/version.js';
 
 const DATA_FOLDER = join(import.meta.dirname, '..', '.data');
@@ -8,7 +9,7 @@ const DATA_FOLDER = join(import.meta.dirname, '..', '.data');
 export const USAGE = [
   'Usage: tsx server/src/main.ts [--port N] [--host H] [--db FILE|:memory:] [--media DIR]',
   '  [--sms-outbox FILE] [--latest-version X.Y.Z] [--update-type optional|required|critical]',
-  '  [--download-url URL]',
+  '  [--download-url URL] [--token-ttl SECONDS]',
 ].join('\n');
 
 export interface CliOptions {
@@ -20,6 +21,7 @@ export interface CliOptions {
   latestVersion: string;
   updateType: UpdateType;
   downloadUrl: string;
+  tokenTtlSeconds: number;
 }
 
 function httpUrl(value: string, option: string): string {
@@ -49,6 +51,7 @@ export function readCli(args: string[]): CliOptions {
       'latest-version': { type: 'string', default: DEFAULT_LATEST_VERSION },
       'update-type': { type: 'string', default: 'optional' },
       'download-url': { type: 'string', default: DEFAULT_DOWNLOAD_URL },
+      'token-ttl': { type: 'string', default: String(DEFAULT_TOKEN_TTL_SECONDS) },
     },
   });
   const port = Number(values.port);
@@ -56,6 +59,9 @@ export function readCli(args: string[]): CliOptions {
     throw new Error(`--port must be a number from 0 to 65535`);
   if (!/^\d+\.\d+\.\d+$/.test(values['latest-version']))
     throw new Error('--latest-version must look like 1.2.3');
+  const tokenTtl = values['token-ttl'];
+  if (!/^[1-9]\d{0,8}$/.test(tokenTtl))
+    throw new Error('--token-ttl must be a whole number of seconds from 1');
   const updateType = UPDATE_TYPES.find((type) => type === values['update-type']);
   if (updateType === undefined) throw new Error(`--update-type must be ${UPDATE_TYPES.join(', ')}`);
   return {
@@ -67,5 +73,6 @@ export function readCli(args: string[]): CliOptions {
     latestVersion: values['latest-version'],
     updateType,
     downloadUrl: httpUrl(values['download-url'], '--download-url'),
+    tokenTtlSeconds: Number(tokenTtl),
   };
 }

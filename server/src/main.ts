@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     latestVersion: cli.latestVersion,
     updateType: cli.updateType,
     downloadUrl: cli.downloadUrl,
+    tokenTtlSeconds: cli.tokenTtlSeconds,
     logger: { level: 'warn' },
   });
   try {

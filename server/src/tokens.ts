@@ -7,7 +7,7 @@ import { sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-export const TOKEN_LIFETIME_MS = 30 * DAY_MS;
+export const DEFAULT_TOKEN_TTL_SECONDS = (30 * DAY_MS) / 1000;
 /** An expired token may still be exchanged for a new one until this long after its issue. */
 export const REFRESH_WINDOW_MS = 60 * DAY_MS;
 
@@ -39,6 +39,8 @@ export class TokenStore {
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
+    /** How long a token serves requests; refreshing stays possible for the whole refresh window. */
+    private readonly ttlSeconds = DEFAULT_TOKEN_TTL_SECONDS,
   ) {}
 
   /** Issues the first token of a new sign-in. */
@@ -96,8 +98,8 @@ export class TokenStore {
         `INSERT INTO auth_tokens (token_hash, user_id, family_id, issued_at, expires_at)
          VALUES (?, ?, ?, ?, ?) RETURNING id`,
       )
-      .get(sha256Hex(token), userId, familyId, now, now + TOKEN_LIFETIME_MS) as { id: number };
-    return { id: row.id, issued: { token, expiresIn: TOKEN_LIFETIME_MS / 1000 } };
+      .get(sha256Hex(token), userId, familyId, now, now + this.ttlSeconds * 1000) as { id: number };
+    return { id: row.id, issued: { token, expiresIn: this.ttlSeconds } };
   }
 }
 

@@ -49,6 +49,8 @@ test(
       'required',
       '--download-url',
       'https://downloads.lumora.example/app',
+      '--token-ttl',
+      '120',
     ]);
     t.after(() => {
       if (child.exitCode === null) child.kill('SIGKILL');
@@ -84,7 +86,11 @@ test(
       first_name: 'سارا',
       last_name: 'رضایی',
     };
-    assert.equal((await post(base, '/auth/register', signUp)).status, 201);
+    const registered = await post(base, '/auth/register', signUp);
+    assert.equal(registered.status, 201);
+    const { token } = registered.body.data as { token: string };
+    const renewed = await post(base, '/auth/refresh-token', { refresh_token: token });
+    assert.equal((renewed.body.data as { expires_in: number }).expires_in, 120);
     assert.equal(
       (await post(base, '/auth/login', { phone_number: PHONE, verification_code: code })).status,
       422,
@@ -123,6 +129,8 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--port', '70000'],
     ['--latest-version', 'v2'],
     ['--update-type', 'soon'],
+    ['--token-ttl', '0'],
+    ['--token-ttl', '1.5'],
     ['--download-url', 'ftp://downloads.lumora.example/app'],
     ['--download-url', 'downloads'],
     ['--verbose'],

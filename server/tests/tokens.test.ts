@@ -75,6 +75,19 @@ test('a token serves requests for 30 days and can be refreshed until 60 days aft
   }
 });
 
+test('a set token lifetime expires the bearer token on time and sets the renewed one’s', async (t) => {
+  const service = startService(t, { tokenTtlSeconds: 5 });
+  const probe = withGuardedRoute(service);
+  const { token } = await register(service, '09123456789');
+  service.advance(5 * SECOND - 1);
+  assert.equal((await probe(`Bearer ${token}`)).status, 200);
+  service.advance(1);
+  assertRefusal(await probe(`Bearer ${token}`), 401);
+  const renewed = await refresh(service, token);
+  assert.equal(renewed.status, 200);
+  assert.equal((renewed.body.data as { expires_in: number }).expires_in, 5);
+});
+
 test('the refresh endpoint refuses tokens it never issued', async (t) => {
   const service = startService(t);
   await register(service, '09123456789');

@@ -11,6 +11,7 @@ import { installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { originLinks } from './routes/links.js';
 import { favoritesRoutes } from './routes/favorites.js';
 import { versionRoutes, type UpdateType } from './routes/version.js';
 import { sendSms, type SmsSender } from './sms.js';
@@ -37,12 +38,18 @@ export interface AppOptions {
   releaseDate?: string;
   downloadUrl?: string;
   logger?: FastifyServerOptions['logger'];
+  /**
+   * Scheme, host and port that picture and audio URLs are built on; a function when the
+   * port is known only once the service listens.
+   */
+  publicOrigin: string | (() => string);
   /** The folder of the catalogue's pictures and audio, served at the web origin; none serves none. */
   mediaFolder?: string;
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? systemClock;
+  const { publicOrigin } = options;
   const context: ServiceContext = {
     db: options.db,
     now,
@@ -53,6 +60,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     favorites: new Favorites(options.db, now),
     sendSms:
       options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
+    links: originLinks(typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin),
   };
   const latest = {
     version: options.latestVersion ?? DEFAULT_LATEST_VERSION,

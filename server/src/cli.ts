@@ -9,7 +9,7 @@ const DATA_FOLDER = join(import.meta.dirname, '..', '.data');
 export const USAGE = [
   'Usage: tsx server/src/main.ts [--port N] [--host H] [--db FILE|:memory:] [--media DIR]',
   '  [--sms-outbox FILE] [--latest-version X.Y.Z] [--update-type optional|required|critical]',
-  '  [--download-url URL] [--token-ttl SECONDS]',
+  '  [--download-url URL] [--token-ttl SECONDS] [--public-origin http(s)://HOST[:PORT]]',
 ].join('\n');
 
 export interface CliOptions {
@@ -22,9 +22,11 @@ export interface CliOptions {
   updateType: UpdateType;
   downloadUrl: string;
   tokenTtlSeconds: number;
+  /** None: made from the host and the port once listening. */
+  publicOrigin: string | undefined;
 }
 
-function httpUrl(value: string, option: string): string {
+function httpUrl(value: string, option: string): URL {
   let url: URL | undefined;
   try {
     url = new URL(value);
@@ -33,7 +35,16 @@ function httpUrl(value: string, option: string): string {
   }
   if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:'))
     throw new Error(`${option} must be an http or https address`);
-  return value;
+  return url;
+}
+
+function origin(value: string, option: string): string {
+  const url = httpUrl(value, option);
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '')
+    throw new Error(
+      `${option} must be a scheme, host and port only, like http://192.168.1.20:8787`,
+    );
+  return url.origin;
 }
 
 /** Reads the command line; throws a one-line explanation for anything it cannot use. */
@@ -52,6 +63,7 @@ export function readCli(args: string[]): CliOptions {
       'update-type': { type: 'string', default: 'optional' },
       'download-url': { type: 'string', default: DEFAULT_DOWNLOAD_URL },
       'token-ttl': { type: 'string', default: String(DEFAULT_TOKEN_TTL_SECONDS) },
+      'public-origin': { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -72,7 +84,11 @@ export function readCli(args: string[]): CliOptions {
     smsOutbox: values['sms-outbox'],
     latestVersion: values['latest-version'],
     updateType,
-    downloadUrl: httpUrl(values['download-url'], '--download-url'),
+    downloadUrl: httpUrl(values['download-url'], '--download-url').href,
     tokenTtlSeconds: Number(tokenTtl),
+    publicOrigin:
+      values['public-origin'] === undefined
+        ? undefined
+        : origin(values['public-origin'], '--public-origin'),
   };
 }

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, buildApp } from './app.js';
 import { readCli, USAGE, type CliOptions } from './cli.js';
 import { openDatabase } from './db.js';
+import { localOrigin } from './routes/links.js';
 import { buildCatalogue } from './seed/catalogue.js';
 import { ensureMedia } from './seed/media.js';
 import { storeCatalogue } from './seed/store.js';
@@ -31,8 +32,10 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
+  let listeningOrigin = '';
   const app = buildApp({
     db,
+    publicOrigin: cli.publicOrigin ?? (() => listeningOrigin),
     mediaFolder: cli.media,
     smsOutbox: cli.smsOutbox,
     latestVersion: cli.latestVersion,
@@ -51,6 +54,7 @@ async function main(): Promise<void> {
   }
 
   const { port } = app.server.address() as AddressInfo;
+  listeningOrigin = localOrigin(cli.host, port);
   const host = cli.host.includes(':') ? `[${cli.host}]` : cli.host;
   console.log(`Lumora development service listening on http://${host}:${port}${API_PREFIX}`);
 

@@ -130,6 +130,8 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--latest-version', 'v2'],
     ['--update-type', 'soon'],
     ['--token-ttl', '0'],
+    ['--public-origin', 'http://192.168.1.20:8787/api'],
+    ['--public-origin', 'file:///srv'],
     ['--token-ttl', '1.5'],
     ['--download-url', 'ftp://downloads.lumora.example/app'],
     ['--download-url', 'downloads'],

@@ -12,7 +12,6 @@ import {
   recordId,
   sortOrder,
 } from '../validation.js';
-import { linksFor } from './links.js';
 
 type WithId = { Params: { id: string } };
 
@@ -40,7 +39,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     const { items, total } = catalogue.stories(
       { categoryId, sort: query.sort, limit: query.limit, offset: (query.page - 1) * query.limit },
       viewerOf(tokens, request),
-      linksFor(request),
+      context.links,
     );
     const lastPage = Math.max(1, Math.ceil(total / query.limit));
     return ok(messages.storiesListed, items, {
@@ -52,8 +51,8 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     });
   }
 
-  app.get('/categories', async (request) =>
-    ok(messages.categoriesListed, catalogue.categories(linksFor(request))),
+  app.get('/categories', async () =>
+    ok(messages.categoriesListed, catalogue.categories(context.links)),
   );
 
   // The home screen lists every story at once, so this list's pages are as large as allowed.
@@ -69,7 +68,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     const details = catalogue.storyDetails(
       recordId(request.params.id),
       viewerOf(tokens, request),
-      linksFor(request),
+      context.links,
     );
     if (details === undefined) throw new ApiError(404, messages.storyNotFound);
     return ok(messages.storyFound, details);
@@ -79,7 +78,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     const details = catalogue.episodeDetails(
       recordId(request.params.id),
       viewerOf(tokens, request),
-      linksFor(request),
+      context.links,
     );
     if (details === undefined) throw new ApiError(404, messages.episodeNotFound);
     return ok(messages.episodeFound, details);

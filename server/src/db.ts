@@ -162,6 +162,28 @@ CREATE TABLE IF NOT EXISTS episode_plays (
 CREATE INDEX IF NOT EXISTS episode_plays_listener ON episode_plays (episode_id, user_id);
 `;
 
+const BUSY_RETRIES = 3;
+
+function isBusy(error: unknown): boolean {
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
+/**
+ * Runs `work` as one IMMEDIATE transaction, so what it reads cannot change before it
+ * writes, even with another service process on the same file. Waiting for the other
+ * writer is the busy timeout's job; a wait that still ends busy is tried again.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return db.transaction(work).immediate();
+    } catch (error) {
+      if (attempt >= BUSY_RETRIES || !isBusy(error)) throw error;
+    }
+  }
+}
+
 /** Opens (creating when needed) the database at `file`, or an in-memory one for ":memory:". */
 export function openDatabase(file: string): Db {
   const inMemory = file === ':memory:';

@@ -43,7 +43,7 @@ test('refuses numbers outside the accepted forms without sending anything', asyn
   assert.equal(service.sms.length, 0);
 });
 
-test('sends one code per number per minute, and a new code replaces the old one', async (t) => {
+test('sends one code per number per minute; the previous code stays good until one is used', async (t) => {
   const service = startService(t);
   const first = await requestCode(service, '09123456789');
 
@@ -58,22 +58,15 @@ test('sends one code per number per minute, and a new code replaces the old one'
 
   service.advance(1 * SECOND);
   const second = await requestCode(service, '09123456789');
-  if (second !== first) {
-    const stale = await service.post('/auth/register', {
+  const signUp = (code: string) =>
+    service.post('/auth/register', {
       phone_number: '09123456789',
-      verification_code: first,
+      verification_code: code,
       first_name: 'سارا',
       last_name: 'رضایی',
     });
-    assertRefusal(stale, 422);
-  }
-  const fresh = await service.post('/auth/register', {
-    phone_number: '09123456789',
-    verification_code: second,
-    first_name: 'سارا',
-    last_name: 'رضایی',
-  });
-  assert.equal(fresh.status, 201);
+  assert.equal((await signUp(first)).status, 201);
+  if (second !== first) assertRefusal(await signUp(second), 422);
 });
 
 test('tells a registered number to log in', async (t) => {

@@ -22,7 +22,7 @@ function smsFailureSummary(error: unknown): { errorName: string; errorCode?: str
 }
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, users, codes, tokens } = context;
+  const { users, codes, tokens } = context;
 
   app.post('/auth/send-verification-code', async (request) => {
     const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
@@ -50,12 +50,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       phone_number: phoneNumber,
       verification_code: verificationCode,
     });
-    const user = users.findByPhone(input.phone_number);
-    // Checked before the code, so the code stays usable for registering.
-    if (user === undefined) throw new ApiError(404, messages.noAccount);
-    codes.consume(input.phone_number, input.verification_code);
-    const { token } = tokens.issue(user.id);
-    return ok(messages.loggedIn, { user, token, is_new_user: false });
+    // Refusing inside keeps the code usable for registering.
+    const signedIn = codes.redeem(input.phone_number, input.verification_code, () => {
+      const user = users.findByPhone(input.phone_number);
+      if (user === undefined) throw new ApiError(404, messages.noAccount);
+      return { user, token: tokens.issue(user.id).token };
+    });
+    return ok(messages.loggedIn, { ...signedIn, is_new_user: false });
   });
 
   app.post('/auth/register', async (request, reply) => {
@@ -66,11 +67,10 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       last_name: personName,
       role: userRole,
     });
-    if (users.findByPhone(input.phone_number) !== undefined) {
-      throw new ApiError(409, messages.alreadyRegistered);
-    }
-    codes.consume(input.phone_number, input.verification_code);
-    const signedUp = db.transaction(() => {
+    const signedUp = codes.redeem(input.phone_number, input.verification_code, () => {
+      if (users.findByPhone(input.phone_number) !== undefined) {
+        throw new ApiError(409, messages.alreadyRegistered);
+      }
       const user = users.create({
         phone: input.phone_number,
         firstName: input.first_name,
@@ -78,7 +78,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         role: input.role,
       });
       return { user, token: tokens.issue(user.id).token };
-    })();
+    });
     void reply.code(201);
     return ok(messages.registered, { ...signedUp, is_new_user: true });
   });

@@ -9,7 +9,7 @@ import type { ServiceContext } from './context.js';
 import type { Db } from './db.js';
 import { installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
-import { authRoutes } from './routes/auth.js';
+import { authRoutes, logoutRoute } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { originLinks } from './routes/links.js';
 import { favoritesRoutes } from './routes/favorites.js';
@@ -88,6 +88,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       versionRoutes(api, latest);
       void api.register(async (content) => {
         acceptEmptyJsonBodies(content);
+        logoutRoute(content, context);
         catalogueRoutes(content, context);
         favoritesRoutes(content, context);
       });

@@ -38,7 +38,9 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   issued_at   INTEGER NOT NULL,
   expires_at  INTEGER NOT NULL,
   revoked_at  INTEGER,
-  replaced_by INTEGER REFERENCES auth_tokens (id)
+  replaced_by INTEGER REFERENCES auth_tokens (id),
+  -- The successor token, sealed with the replaced one (see TokenStore.refresh).
+  successor_box TEXT
 );
 CREATE INDEX IF NOT EXISTS auth_tokens_family ON auth_tokens (family_id);
 
@@ -162,6 +164,15 @@ CREATE TABLE IF NOT EXISTS episode_plays (
 CREATE INDEX IF NOT EXISTS episode_plays_listener ON episode_plays (episode_id, user_id);
 `;
 
+/** Files made by earlier versions of the service gain the columns added since. */
+function addMissingColumns(db: Db): void {
+  const columns = db
+    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('auth_tokens')")
+    .all();
+  if (!columns.some((column) => column.name === 'successor_box'))
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN successor_box TEXT');
+}
+
 const BUSY_RETRIES = 3;
 
 function isBusy(error: unknown): boolean {
@@ -189,9 +200,13 @@ export function openDatabase(file: string): Db {
   const inMemory = file === ':memory:';
   if (!inMemory) mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  // First, so that even switching the journal waits for another process instead of failing.
+  db.pragma('busy_timeout = 5000');
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  writeTransaction(db, () => {
+    db.exec(SCHEMA);
+    addMissingColumns(db);
+  });
   return db;
 }

@@ -3,6 +3,7 @@ import { CODE_LIFETIME_SECONDS } from '../codes.js';
 import type { ServiceContext } from '../context.js';
 import { ApiError, ok } from '../envelope.js';
 import { messages } from '../messages.js';
+import { bearerToken } from '../tokens.js';
 import {
   opaqueToken,
   personName,
@@ -88,5 +89,14 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const { token, expiresIn } = tokens.refresh(presented);
     // The app keeps one token for both roles, so the pair is the same value.
     return ok(messages.tokenRefreshed, { token, refresh_token: token, expires_in: expiresIn });
+  });
+}
+
+/** Sign-out; it sits with the routes that accept a JSON content type without a body. */
+export function logoutRoute(app: FastifyInstance, { tokens }: ServiceContext): void {
+  // Expired tokens are accepted too: they could still be refreshed, so they are revoked as well.
+  app.post('/auth/logout', async (request) => {
+    tokens.revokeSignIn(bearerToken(request));
+    return ok(messages.loggedOut, null);
   });
 }

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { test } from 'node:test';
+import { post, startCli, startServiceProcess } from './processes.js';
 
-const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
 const PHONE = '09123456789';
-
-function startCli(args: string[]) {
-  return spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-}
-
-async function post(base: string, path: string, body: unknown) {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
 
 test(
   'the command line serves the API and the media, writes codes to the outbox and stops on SIGTERM',
@@ -34,7 +17,7 @@ test(
     const dbFile = join(folder, 'nested', 'service.sqlite');
     const outbox = join(folder, 'outbox.jsonl');
     const media = join(folder, 'media');
-    const child = startCli([
+    const { child, base } = await startServiceProcess(t, [
       '--port',
       '0',
       '--db',
@@ -52,18 +35,7 @@ test(
       '--token-ttl',
       '120',
     ]);
-    t.after(() => {
-      if (child.exitCode === null) child.kill('SIGKILL');
-    });
-
-    let base: string | undefined;
-    for await (const line of createInterface({ input: child.stdout })) {
-      base = /^Lumora development service listening on (http:\/\/127\.0\.0\.1:\d+\/api\/v1)$/.exec(
-        line,
-      )?.[1];
-      if (base !== undefined) break;
-    }
-    assert.ok(base !== undefined, 'the start line names the address');
+    assert.match(base, /^http:\/\/127\.0\.0\.1:\d+\/api\/v1$/, 'the start line names the address');
     assert.ok(existsSync(dbFile), 'the database folder and file are created');
 
     assert.equal(

@@ -9,6 +9,7 @@ import type { ServiceContext } from './context.js';
 import type { Db } from './db.js';
 import { installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
+import { DEFAULT_SEND_LIMITS, sendLimiter, type SendLimits } from './limits.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { originLinks } from './routes/links.js';
@@ -30,6 +31,8 @@ export interface AppOptions {
   /** Replaces the development sender (console and outbox), e.g. to capture messages in tests. */
   sendSms?: SmsSender;
   smsOutbox?: string;
+  /** Limits on sending codes; test set-ups raise them, the defaults stay as they are. */
+  sendLimits?: Partial<SendLimits>;
   /** Seconds an access token serves requests. */
   tokenTtlSeconds?: number;
   latestVersion?: string;
@@ -84,7 +87,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   void app.register(
     async (api) => {
-      authRoutes(api, context);
+      const limits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
+      authRoutes(api, context, await sendLimiter(api, options.db, now, limits));
       versionRoutes(api, latest);
       void api.register(async (content) => {
         acceptEmptyJsonBodies(content);

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_DOWNLOAD_URL, DEFAULT_LATEST_VERSION } from './app.js';
+import { DEFAULT_SEND_LIMITS, type SendLimits } from './limits.js';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './tokens.js';
 import { UPDATE_TYPES, type UpdateType } from './routes/version.js';
 
@@ -10,6 +11,7 @@ export const USAGE = [
   'Usage: tsx server/src/main.ts [--port N] [--host H] [--db FILE|:memory:] [--media DIR]',
   '  [--sms-outbox FILE] [--latest-version X.Y.Z] [--update-type optional|required|critical]',
   '  [--download-url URL] [--token-ttl SECONDS] [--public-origin http(s)://HOST[:PORT]]',
+  '  [--sends-per-address N (per 10 minutes)] [--sends-per-number N (per day)] [--sends-per-minute N]',
 ].join('\n');
 
 export interface CliOptions {
@@ -24,6 +26,18 @@ export interface CliOptions {
   tokenTtlSeconds: number;
   /** None: made from the host and the port once listening. */
   publicOrigin: string | undefined;
+  sendLimits: SendLimits;
+}
+
+const LIMIT_OPTIONS = {
+  'sends-per-address': 'perAddress',
+  'sends-per-number': 'perNumber',
+  'sends-per-minute': 'overall',
+} as const;
+
+function count(value: string, option: string): number {
+  if (!/^[1-9]\d{0,8}$/.test(value)) throw new Error(`${option} must be a whole number from 1`);
+  return Number(value);
 }
 
 function httpUrl(value: string, option: string): URL {
@@ -64,6 +78,9 @@ export function readCli(args: string[]): CliOptions {
       'download-url': { type: 'string', default: DEFAULT_DOWNLOAD_URL },
       'token-ttl': { type: 'string', default: String(DEFAULT_TOKEN_TTL_SECONDS) },
       'public-origin': { type: 'string' },
+      'sends-per-address': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perAddress.max) },
+      'sends-per-number': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perNumber.max) },
+      'sends-per-minute': { type: 'string', default: String(DEFAULT_SEND_LIMITS.overall.max) },
     },
   });
   const port = Number(values.port);
@@ -71,9 +88,13 @@ export function readCli(args: string[]): CliOptions {
     throw new Error(`--port must be a number from 0 to 65535`);
   if (!/^\d+\.\d+\.\d+$/.test(values['latest-version']))
     throw new Error('--latest-version must look like 1.2.3');
-  const tokenTtl = values['token-ttl'];
-  if (!/^[1-9]\d{0,8}$/.test(tokenTtl))
-    throw new Error('--token-ttl must be a whole number of seconds from 1');
+  const sendLimits = { ...DEFAULT_SEND_LIMITS };
+  for (const [option, limit] of Object.entries(LIMIT_OPTIONS) as [
+    keyof typeof LIMIT_OPTIONS,
+    keyof SendLimits,
+  ][]) {
+    sendLimits[limit] = { ...sendLimits[limit], max: count(values[option], `--${option}`) };
+  }
   const updateType = UPDATE_TYPES.find((type) => type === values['update-type']);
   if (updateType === undefined) throw new Error(`--update-type must be ${UPDATE_TYPES.join(', ')}`);
   return {
@@ -85,10 +106,11 @@ export function readCli(args: string[]): CliOptions {
     latestVersion: values['latest-version'],
     updateType,
     downloadUrl: httpUrl(values['download-url'], '--download-url').href,
-    tokenTtlSeconds: Number(tokenTtl),
+    tokenTtlSeconds: count(values['token-ttl'], '--token-ttl'),
     publicOrigin:
       values['public-origin'] === undefined
         ? undefined
         : origin(values['public-origin'], '--public-origin'),
+    sendLimits,
   };
 }

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     updateType: cli.updateType,
     downloadUrl: cli.downloadUrl,
     tokenTtlSeconds: cli.tokenTtlSeconds,
+    sendLimits: cli.sendLimits,
     logger: { level: 'warn' },
   });
   try {

@@ -7,10 +7,23 @@ export function persianNumber(value: number): string {
   return String(value).replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 }
 
+/** A wait as the user reads it: seconds, minutes or hours, rounded up. */
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${persianNumber(seconds)} ثانیه`;
+  if (seconds < 3600) return `${persianNumber(Math.ceil(seconds / 60))} دقیقه`;
+  return `${persianNumber(Math.ceil(seconds / 3600))} ساعت`;
+}
+
 export const messages = {
   codeSent: 'کد تأیید به شماره شما ارسال شد.',
   codeRequestTooSoon: (seconds: number) =>
     `برای دریافت کد جدید لطفاً ${persianNumber(seconds)} ثانیه دیگر صبر کنید.`,
+  tooManyFromAddress: (seconds: number) =>
+    `درخواست‌های کد از این دستگاه بیش از حد مجاز است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
+  tooManyForNumber: (seconds: number) =>
+    `برای این شماره بیش از حد مجاز کد درخواست شده است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
+  tooManyOverall: (seconds: number) =>
+    `سرویس ارسال کد در حال حاضر شلوغ است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
   smsFailed: 'ارسال پیامک با خطا روبه‌رو شد. لطفاً دوباره تلاش کنید.',
   smsBody: (code: string, minutes: number) =>
     `کد ورود شما به لومورا: ${code}\nاین کد تا ${persianNumber(minutes)} دقیقه معتبر است. آن را در اختیار دیگران قرار ندهید.`,

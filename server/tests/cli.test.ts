@@ -34,6 +34,8 @@ test(
       'https://downloads.lumora.example/app',
       '--token-ttl',
       '120',
+      '--sends-per-address',
+      '1',
     ]);
     assert.match(base, /^http:\/\/127\.0\.0\.1:\d+\/api\/v1$/, 'the start line names the address');
     assert.ok(existsSync(dbFile), 'the database folder and file are created');
@@ -42,6 +44,10 @@ test(
       (await post(base, '/auth/send-verification-code', { phone_number: PHONE })).status,
       200,
     );
+    const limited = await post(base, '/auth/send-verification-code', {
+      phone_number: '09351234567',
+    });
+    assert.equal(limited.status, 429, 'the raised or lowered limit is the one kept');
     const sent = readFileSync(outbox, 'utf8')
       .trim()
       .split('\n')
@@ -104,6 +110,7 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--token-ttl', '0'],
     ['--public-origin', 'http://192.168.1.20:8787/api'],
     ['--public-origin', 'file:///srv'],
+    ['--sends-per-address', 'many'],
     ['--token-ttl', '1.5'],
     ['--download-url', 'ftp://downloads.lumora.example/app'],
     ['--download-url', 'downloads'],

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CODE_LIFETIME_SECONDS } from '../codes.js';
 import type { ServiceContext } from '../context.js';
 import { ApiError, ok } from '../envelope.js';
@@ -22,11 +22,16 @@ function smsFailureSummary(error: unknown): { errorName: string; errorCode?: str
     : { errorName: error.name };
 }
 
-export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
+export function authRoutes(
+  app: FastifyInstance,
+  context: ServiceContext,
+  limitSends: (request: FastifyRequest, phone: string) => Promise<void>,
+): void {
   const { users, codes, tokens } = context;
 
   app.post('/auth/send-verification-code', async (request) => {
     const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
+    await limitSends(request, phone);
     const issued = codes.issue(phone);
     try {
       await context.sendSms({

@@ -7,7 +7,7 @@ import { systemClock, type Clock } from './clock.js';
 import { VerificationCodes } from './codes.js';
 import type { ServiceContext } from './context.js';
 import type { Db } from './db.js';
-import { installEnvelopeHandlers } from './envelope.js';
+import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
 import { DEFAULT_SEND_LIMITS, sendLimiter, type SendLimits } from './limits.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
@@ -76,6 +76,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    frameworkErrors,
+    clientErrorHandler,
+    // Nothing here reads the Host header, so a request without one is served like any other.
+    http: { requireHostHeader: false },
   });
   installEnvelopeHandlers(app);
   // The web build of the app is served from another origin and sends no cookies.

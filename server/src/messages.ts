@@ -84,6 +84,9 @@ export const messages = {
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است.',
   mediaType: 'نوع محتوای درخواست باید application/json باشد.',
   badRequest: 'درخواست نامعتبر است.',
+  badUrl: 'نشانی درخواست معتبر نیست.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
+  timeout: 'زمان ارسال درخواست به پایان رسید.',
   notFound: 'مسیر درخواستی پیدا نشد.',
   internal: 'خطای داخلی سرور رخ داد. لطفاً بعداً دوباره تلاش کنید.',
 } as const;

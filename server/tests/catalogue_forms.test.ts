@@ -85,7 +85,7 @@ test('pictures and audio are absolute URLs on the web origin, scene paths are re
       assert.ok(person.image_url.startsWith(`${ORIGIN}images/people/`));
   }
   for (const episode of details.story.episodes) {
-    assert.equal(episode.audio_url, `${ORIGIN}audio/episodes/${episode.id}.wav`);
+    assert.equal(episode.audio_url, `${ORIGIN}audio/episodes/${episode.id}.mp3`);
     for (const path of episode.image_urls) assert.match(path, /^images\/[a-z]+\/[\d/]+\.png$/);
     const scenes = (
       (await service.get(`/episodes/${episode.id}`)).body.data as {

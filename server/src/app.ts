@@ -10,6 +10,7 @@ import type { Db } from './db.js';
 import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
 import { DEFAULT_SEND_LIMITS, sendLimiter, type SendLimits } from './limits.js';
+import { ReplyCache } from './reply_cache.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { originLinks } from './routes/links.js';
@@ -22,6 +23,7 @@ import { Users } from './users.js';
 export const API_PREFIX = '/api/v1';
 /** The app's own version, so that by default no one is offered an update. */
 export const DEFAULT_LATEST_VERSION = '1.0.0';
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 export const DEFAULT_DOWNLOAD_URL = 'https://lumora.example/download';
 
 export interface AppOptions {
@@ -31,6 +33,8 @@ export interface AppOptions {
   /** Replaces the development sender (console and outbox), e.g. to capture messages in tests. */
   sendSms?: SmsSender;
   smsOutbox?: string;
+  /** Serve catalogue replies from memory (on unless set off, e.g. to measure the difference). */
+  replyCache?: boolean;
   /** Limits on sending codes; test set-ups raise them, the defaults stay as they are. */
   sendLimits?: Partial<SendLimits>;
   /** Seconds an access token serves requests. */
@@ -43,16 +47,16 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /**
    * Scheme, host and port that picture and audio URLs are built on; a function when the
-   * port is known only once the service listens.
+   * port is known only once the service listens. The default is the service's default address.
    */
-  publicOrigin: string | (() => string);
+  publicOrigin?: string | (() => string);
   /** The folder of the catalogue's pictures and audio, served at the web origin; none serves none. */
   mediaFolder?: string;
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? systemClock;
-  const { publicOrigin } = options;
+  const publicOrigin = options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN;
   const context: ServiceContext = {
     db: options.db,
     now,
@@ -63,6 +67,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     favorites: new Favorites(options.db, now),
     sendSms:
       options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
+    replies: new ReplyCache(options.db, options.replyCache ?? true),
     links: originLinks(typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin),
   };
   const latest = {

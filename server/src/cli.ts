@@ -12,6 +12,7 @@ export const USAGE = [
   '  [--sms-outbox FILE] [--latest-version X.Y.Z] [--update-type optional|required|critical]',
   '  [--download-url URL] [--token-ttl SECONDS] [--public-origin http(s)://HOST[:PORT]]',
   '  [--sends-per-address N (per 10 minutes)] [--sends-per-number N (per day)] [--sends-per-minute N]',
+  '  [--reply-cache on|off]',
 ].join('\n');
 
 export interface CliOptions {
@@ -27,6 +28,7 @@ export interface CliOptions {
   /** None: made from the host and the port once listening. */
   publicOrigin: string | undefined;
   sendLimits: SendLimits;
+  replyCache: boolean;
 }
 
 const LIMIT_OPTIONS = {
@@ -81,6 +83,7 @@ export function readCli(args: string[]): CliOptions {
       'sends-per-address': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perAddress.max) },
       'sends-per-number': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perNumber.max) },
       'sends-per-minute': { type: 'string', default: String(DEFAULT_SEND_LIMITS.overall.max) },
+      'reply-cache': { type: 'string', default: 'on' },
     },
   });
   const port = Number(values.port);
@@ -95,6 +98,8 @@ export function readCli(args: string[]): CliOptions {
   ][]) {
     sendLimits[limit] = { ...sendLimits[limit], max: count(values[option], `--${option}`) };
   }
+  if (values['reply-cache'] !== 'on' && values['reply-cache'] !== 'off')
+    throw new Error('--reply-cache must be on or off');
   const updateType = UPDATE_TYPES.find((type) => type === values['update-type']);
   if (updateType === undefined) throw new Error(`--update-type must be ${UPDATE_TYPES.join(', ')}`);
   return {
@@ -112,5 +117,6 @@ export function readCli(args: string[]): CliOptions {
         ? undefined
         : origin(values['public-origin'], '--public-origin'),
     sendLimits,
+    replyCache: values['reply-cache'] === 'on',
   };
 }

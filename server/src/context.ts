@@ -4,6 +4,7 @@ import type { VerificationCodes } from './codes.js';
 import type { Db } from './db.js';
 import type { Favorites } from './favorites.js';
 import type { Links } from './records.js';
+import type { ReplyCache } from './reply_cache.js';
 import type { SmsSender } from './sms.js';
 import type { TokenStore } from './tokens.js';
 import type { Users } from './users.js';
@@ -19,4 +20,5 @@ export interface ServiceContext {
   favorites: Favorites;
   sendSms: SmsSender;
   links: Links;
+  replies: ReplyCache;
 }

@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     downloadUrl: cli.downloadUrl,
     tokenTtlSeconds: cli.tokenTtlSeconds,
     sendLimits: cli.sendLimits,
+    replyCache: cli.replyCache,
     logger: { level: 'warn' },
   });
   try {

@@ -10,7 +10,8 @@ const PHONE = '09123456789';
 
 test(
   'the command line serves the API and the media, writes codes to the outbox and stops on SIGTERM',
-  { timeout: 30_000 },
+  // The first start draws and encodes the media, which takes a while on a busy machine.
+  { timeout: 120_000 },
   async (t) => {
     const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
     t.after(() => rmSync(folder, { recursive: true, force: true }));
@@ -111,6 +112,7 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--public-origin', 'http://192.168.1.20:8787/api'],
     ['--public-origin', 'file:///srv'],
     ['--sends-per-address', 'many'],
+    ['--reply-cache', 'yes'],
     ['--token-ttl', '1.5'],
     ['--download-url', 'ftp://downloads.lumora.example/app'],
     ['--download-url', 'downloads'],

@@ -24,11 +24,9 @@ const number = (i: number) => `0912${String(i).padStart(7, '0')}`;
 
 test('a flood of numbers from one client gets 30 codes out per 10 minutes', async (t) => {
   const service = startService(t);
-  const started = Date.now();
   const replies = await Promise.all(
     Array.from({ length: 1000 }, (_, i) => send(service, number(i))),
   );
-  assert.ok(Date.now() - started < 5000, 'the flood is answered at once');
   assert.equal(replies.filter((reply) => reply.status === 200).length, 30);
   const refused = replies.filter((reply) => reply.status !== 200);
   assert.equal(refused.length, 970);

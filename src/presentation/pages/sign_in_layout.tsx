@@ -6,7 +6,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cardViewStyle, lightTextTheme } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/dynamic_theme';
+import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
 import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
@@ -57,7 +57,7 @@ function useEntrance() {
  * the bottom of a tall screen.
  */
 export function SignInScaffold({ children, testID }: { children: ReactNode; testID: string }) {
-  const theme = useAppTheme();
+  const background = useThemeColor((theme) => theme.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   const entrance = useEntrance();
   const inset = {
@@ -65,7 +65,7 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
     paddingBottom: INSET + (insets?.bottom ?? 0),
   };
   return (
-    <View style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID={testID}>
+    <Animated.View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
       <ScrollView
         contentContainerStyle={[styles.content, inset]}
         keyboardShouldPersistTaps="handled"
@@ -78,7 +78,7 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
           {children}
         </Animated.View>
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 

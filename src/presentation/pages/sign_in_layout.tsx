@@ -8,10 +8,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cardViewStyle, lightTextTheme } from '../../core/theme/app_theme';
 import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
-import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 
 const ENTRANCE_MS = 800;
 const SLIDE_FRACTION = 0.3;
@@ -22,7 +22,7 @@ function run(value: Animated.Value, easing: (t: number) => number) {
     toValue: 1,
     duration: ENTRANCE_MS,
     easing,
-    useNativeDriver: USE_NATIVE_DRIVER,
+    useNativeDriver: nativeDriverAvailable(),
   });
 }
 

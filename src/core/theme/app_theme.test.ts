@@ -1,21 +1,10 @@
-import { buttonViewStyles, lightTextTheme, LumoraTheme } from './app_theme';
+import { lightTextTheme, LumoraTheme } from './app_theme';
+import { buttonViewStyles } from './view_styles';
 import type { TextRole } from './app_theme';
+import { CATEGORIES } from './__fixtures__/categories';
 import { LumoraColors, withOpacity } from './palette';
 
 const PLAIN = LumoraTheme.getCategoryGradient('');
-
-const CATEGORIES = [
-  ['adventure', 'ماجراجویی'],
-  ['fantasy', 'فانتزی'],
-  ['education', 'آموزشی'],
-  ['comedy', 'کمدی'],
-  ['mystery', 'رازآلود'],
-  ['science', 'علمی'],
-  ['history', 'تاریخی'],
-  ['nature', 'طبیعت'],
-  ['music', 'موسیقی'],
-  ['art', 'هنر'],
-] as const;
 
 function luminance(color: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {

@@ -1,24 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, processColor, StyleSheet } from 'react-native';
 
+import { CATEGORIES } from './__fixtures__/categories';
 import { LumoraTheme } from './app_theme';
 import { DynamicTheme, DynamicThemeProvider, useAppTheme, useThemeColor } from './dynamic_theme';
 import { withOpacity } from './palette';
 
 afterEach(() => DynamicTheme.setCategoryTheme('general'));
-
-const CATEGORIES = [
-  ['adventure', 'ماجراجویی'],
-  ['fantasy', 'فانتزی'],
-  ['education', 'آموزشی'],
-  ['comedy', 'کمدی'],
-  ['mystery', 'رازآلود'],
-  ['science', 'علمی'],
-  ['history', 'تاریخی'],
-  ['nature', 'طبیعت'],
-  ['music', 'موسیقی'],
-  ['art', 'هنر'],
-] as const;
 
 function themeOf(category: string) {
   DynamicTheme.setCategoryTheme(category);

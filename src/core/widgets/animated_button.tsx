@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { boxShadowCss, buttonViewStyles, LumoraTheme } from '../theme/app_theme';
+import { LumoraTheme } from '../theme/app_theme';
+import { boxShadowCss, buttonViewStyles } from '../theme/view_styles';
 import type { ButtonStyle } from '../theme/app_theme';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
-import { boxShadowCss } from '../theme/app_theme';
+import { boxShadowCss } from '../theme/view_styles';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { nativeDriverAvailable } from '../../platform/native_driver';

@@ -6,12 +6,8 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import backgroundPicture from '../../../assets/images/background.png';
 import sciencePicture from '../../../assets/images/science.png';
-import {
-  buttonViewStyles,
-  cardViewStyle,
-  lightTextTheme,
-  LumoraTheme,
-} from '../../core/theme/app_theme';
+import { lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
+import { buttonViewStyles, cardViewStyle } from '../../core/theme/view_styles';
 import type { TextRole } from '../../core/theme/app_theme';
 import {
   DynamicTheme,

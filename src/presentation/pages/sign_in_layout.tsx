@@ -5,7 +5,8 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cardViewStyle, lightTextTheme } from '../../core/theme/app_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { cardViewStyle } from '../../core/theme/view_styles';
 import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
@@ -98,7 +99,7 @@ export function SignInCard({ children }: { children: ReactNode }) {
 }
 
 /** A red-tinted panel with a red border, an error icon and the message in red. */
-export function ErrorBox({ message, testID }: { message: string; testID: string }) {
+function ErrorBox({ message, testID }: { message: string; testID: string }) {
   return (
     <View style={styles.errorBox} accessibilityRole="alert" testID={testID}>
       <MaterialIcons name="error-outline" size={20} color={LumoraColors.error} />
@@ -106,6 +107,17 @@ export function ErrorBox({ message, testID }: { message: string; testID: string 
         {message}
       </AppText>
     </View>
+  );
+}
+
+/** The error box of a sign-in form with the space under it, or nothing while there is no error. */
+export function FormError({ message, testID }: { message: string | null; testID: string }) {
+  if (message === null) return null;
+  return (
+    <>
+      <ErrorBox message={message} testID={testID} />
+      <Gap size={24} />
+    </>
   );
 }
 

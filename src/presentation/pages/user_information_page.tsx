@@ -15,8 +15,8 @@ import { Form, FormKey, TextEditingController } from '../../core/widgets/form';
 import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../routes';
 import {
-  ErrorBox,
   FlexibleSpace,
+  FormError,
   Gap,
   SignInBackButton,
   SignInCard,
@@ -143,12 +143,7 @@ export function UserInformationPage({ route, navigation }: Props) {
           />
         </Form>
         <Gap size={24} />
-        {errorMessage !== null ? (
-          <>
-            <ErrorBox message={errorMessage} testID="userInformation.error" />
-            <Gap size={24} />
-          </>
-        ) : null}
+        <FormError message={errorMessage} testID="userInformation.error" />
         <LumoraWidgets.animatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void _completeRegistration()}

@@ -14,8 +14,8 @@ import { LumoraWidgets } from '../../core/widgets/common_widgets';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import type { RootRoutes } from '../routes';
 import {
-  ErrorBox,
   FlexibleSpace,
+  FormError,
   Gap,
   SignInBackButton,
   SignInCard,
@@ -92,12 +92,10 @@ export function VerificationPage({ route, navigation }: Props) {
           {`زمان باقی‌مانده: ${_formatTime(countdown)}`}
         </AppText>
         <Gap size={24} />
-        {errorMessage !== '' ? (
-          <>
-            <ErrorBox message={errorMessage} testID="verification.error" />
-            <Gap size={24} />
-          </>
-        ) : null}
+        <FormError
+          message={errorMessage === '' ? null : errorMessage}
+          testID="verification.error"
+        />
         <LumoraWidgets.animatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void page._verifyCode()}

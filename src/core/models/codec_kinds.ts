@@ -65,33 +65,29 @@ export function int(): Kind<number> {
   });
 }
 
-/** A JSON number that is a whole number: 12.9 is refused rather than truncated. */
-export function strictInt(): Kind<number> {
+/** A scalar that must pass `accepts`, and is kept as it came. */
+function typed<T>(expected: string, accepts: (value: unknown) => value is T): Kind<T> {
   return scalar((value) => {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
+    if (!accepts(value)) throw mismatch(expected, value);
     return value;
   });
+}
+
+/** A JSON number that is a whole number: 12.9 is refused rather than truncated. */
+export function strictInt(): Kind<number> {
+  return typed('an integer', (value): value is number => Number.isInteger(value));
 }
 
 export function real(): Kind<number> {
-  return scalar((value) => {
-    if (typeof value !== 'number') throw mismatch('a number', value);
-    return value;
-  });
+  return typed('a number', (value): value is number => typeof value === 'number');
 }
 
 export function text(): Kind<string> {
-  return scalar((value) => {
-    if (typeof value !== 'string') throw mismatch('a string', value);
-    return value;
-  });
+  return typed('a string', (value): value is string => typeof value === 'string');
 }
 
 export function bool(): Kind<boolean> {
-  return scalar((value) => {
-    if (typeof value !== 'boolean') throw mismatch('a boolean', value);
-    return value;
-  });
+  return typed('a boolean', (value): value is boolean => typeof value === 'boolean');
 }
 
 /** ISO 8601 text; whether it carried a zone and its microseconds are kept. */

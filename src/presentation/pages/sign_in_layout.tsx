@@ -10,6 +10,7 @@ import { cardViewStyle } from '../../core/theme/view_styles';
 import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
 import { nativeDriverAvailable } from '../../platform/native_driver';
@@ -121,9 +122,36 @@ export function FormError({ message, testID }: { message: string | null; testID:
   );
 }
 
-/** The back arrow of the sign-in pages, above the logo. */
-export function SignInBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return <BackButton onPress={onPress} iconSize={28} style={styles.backButton} testID={testID} />;
+/**
+ * The head of the pages after the first: the back arrow, the animated logo without its title, and
+ * the page's title.
+ */
+export function SignInHeader({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <BackButton
+        onPress={onBack}
+        iconSize={28}
+        style={styles.backButton}
+        testID={`${testID}.back`}
+      />
+      <Gap size={24} />
+      <View style={styles.logo}>
+        <AppLogo size={100} showText={false} animated />
+      </View>
+      <Gap size={32} />
+      <AppText style={signInText.title}>{title}</AppText>
+      <Gap size={16} />
+    </>
+  );
 }
 
 /** The texts of the sign-in pages, on the primary colour. */
@@ -176,6 +204,9 @@ const styles = StyleSheet.create({
     ...lightTextTheme.bodyMedium,
     flex: 1,
     color: LumoraColors.error,
+  },
+  logo: {
+    alignItems: 'center',
   },
   backButton: {
     alignSelf: 'flex-start',

@@ -8,7 +8,6 @@ import { lightTextTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/fonts';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { useMounted } from '../../core/utils/use_mounted';
-import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets } from '../../core/widgets/common_widgets';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
@@ -17,8 +16,8 @@ import {
   FlexibleSpace,
   FormError,
   Gap,
-  SignInBackButton,
   SignInCard,
+  SignInHeader,
   SignInScaffold,
   signInText,
 } from './sign_in_layout';
@@ -47,14 +46,11 @@ export function VerificationPage({ route, navigation }: Props) {
 
   return (
     <SignInScaffold testID="verification">
-      <SignInBackButton onPress={() => navigation.goBack()} testID="verification.back" />
-      <Gap size={24} />
-      <View style={styles.logo}>
-        <AppLogo size={100} showText={false} animated />
-      </View>
-      <Gap size={32} />
-      <AppText style={signInText.title}>تایید شماره تلفن</AppText>
-      <Gap size={16} />
+      <SignInHeader
+        title="تایید شماره تلفن"
+        onBack={() => navigation.goBack()}
+        testID="verification"
+      />
       <View style={styles.numberRow}>
         <AppText style={[signInText.lead, styles.numberText]} testID="verification.sentTo">
           کد ۶ رقمی ارسال شده به <AppText style={styles.number}>{phoneNumber}</AppText> را وارد کنید
@@ -130,9 +126,6 @@ export function VerificationPage({ route, navigation }: Props) {
 const CODE_TEXT = { ...lightTextTheme.bodyLarge, fontSize: 20, fontWeight: '700' } as const;
 
 const styles = StyleSheet.create({
-  logo: {
-    alignItems: 'center',
-  },
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',

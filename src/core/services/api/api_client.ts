@@ -1,11 +1,16 @@
-import axios from 'axios';
+import { create } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../../../config/settings';
 import { SessionManager } from '../session_manager';
-import { ApiErrorTexts, ApiException, ApiExceptionType, bodyMessage } from './api_exceptions';
+import {
+  ApiErrorTexts,
+  ApiException,
+  ApiExceptionType,
+  bodyMessage,
+  TransportErrorKind,
+} from './api_exceptions';
 import type { TransportError } from './api_exceptions';
-import { TransportErrorKind } from './api_exceptions';
 import { transportErrorOf } from './axios_errors';
 import { loggingInterceptor } from './logging_interceptor';
 import './request_extra';
@@ -84,7 +89,7 @@ export class ApiClient {
   }
 
   async initialize(): Promise<void> {
-    const client = axios.create({
+    const client = create({
       baseURL: settings.apiBaseUrl,
       headers: {
         'Content-Type': 'application/json',

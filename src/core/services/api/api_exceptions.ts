@@ -12,6 +12,7 @@ export const ApiExceptionType = {
   unknown: 'unknown',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
 export type ApiExceptionType = (typeof ApiExceptionType)[keyof typeof ApiExceptionType];
 
 /** How a request through the HTTP client failed. */
@@ -26,6 +27,7 @@ export const TransportErrorKind = {
   unknown: 'unknown',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
 export type TransportErrorKind = (typeof TransportErrorKind)[keyof typeof TransportErrorKind];
 
 /** A failed request as the HTTP client reports it, reduced to what the mappings read. */

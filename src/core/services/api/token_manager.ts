@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { settings } from '../../../config/settings';
 import { credentialStore } from '../../../platform/credential_store';
@@ -163,7 +163,7 @@ export class TokenManager {
 
   /** Sends the refresh on a client of its own: no bearer token, no stages, a time limit. */
   private async _requestRenewal(refreshToken: string): Promise<RenewedToken | null> {
-    const client = axios.create({
+    const client = create({
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: TIME_LIMIT_MS,
       transitional: { clarifyTimeoutError: true },

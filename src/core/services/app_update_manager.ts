@@ -3,6 +3,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import type { DialogPresenter, DialogRequest } from '../models/dialog_request';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
+import { wait } from '../utils/wait';
 
 export const UpdateType = {
   optional: 'optional',
@@ -64,7 +65,7 @@ export class AppUpdateManager {
   }
 
   async checkOnAppStart(context: DialogPresenter): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, START_DELAY_MS));
+    await wait(START_DELAY_MS);
     await this.checkForUpdates(context);
   }
 

@@ -1,9 +1,8 @@
 import { preferenceStore } from '../../platform/preference_store';
+import { StorageKeys } from '../storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
-
-const USER_DATA_KEY = 'user_data';
 
 /**
  * Owns the end of a session that the service no longer accepts: what is left of the stored
@@ -25,7 +24,7 @@ export class SessionManager extends ChangeNotifier {
   /** Called once the tokens have been cleared. */
   async endSession(): Promise<void> {
     try {
-      await preferenceStore().removeItem(USER_DATA_KEY);
+      await preferenceStore().removeItem(StorageKeys.userData);
     } catch (error) {
       debugLog(`❌ SessionManager: could not remove the stored user: ${errorText(error)}`);
     }

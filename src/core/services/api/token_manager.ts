@@ -2,16 +2,13 @@ import { create } from 'axios';
 
 import { settings } from '../../../config/settings';
 import { credentialStore } from '../../../platform/credential_store';
+import { StorageKeys } from '../../storage_keys';
 import { DateTime } from '../../utils/date_time';
 import { debugLog } from '../../utils/debug_log';
 import { errorText, isJsonObject } from '../../utils/json';
 import { SessionManager } from '../session_manager';
 import { ApiException, ApiExceptionType } from './api_exceptions';
 import { transportErrorOf } from './axios_errors';
-
-const AUTH_TOKEN_KEY = 'auth_token';
-const REFRESH_TOKEN_KEY = 'refresh_token';
-const TOKEN_EXPIRY_KEY = 'token_expiry';
 
 const TIME_LIMIT_MS = 30_000;
 const DEFAULT_LIFETIME_S = 3600;
@@ -62,9 +59,9 @@ export class TokenManager {
   async loadToken(): Promise<void> {
     try {
       const store = credentialStore();
-      const token = await store.read(AUTH_TOKEN_KEY);
-      const refreshToken = await store.read(REFRESH_TOKEN_KEY);
-      const expiry = await store.read(TOKEN_EXPIRY_KEY);
+      const token = await store.read(StorageKeys.authToken);
+      const refreshToken = await store.read(StorageKeys.refreshToken);
+      const expiry = await store.read(StorageKeys.tokenExpiry);
       this._expiry = expiry === null ? null : DateTime.parse(expiry);
       this._token = token;
       this._refreshToken = refreshToken;
@@ -111,9 +108,9 @@ export class TokenManager {
   async saveToken(token: string, refreshToken: string | null, expiry: DateTime): Promise<void> {
     try {
       const store = credentialStore();
-      await store.write(AUTH_TOKEN_KEY, token);
-      if (refreshToken !== null) await store.write(REFRESH_TOKEN_KEY, refreshToken);
-      await store.write(TOKEN_EXPIRY_KEY, expiry.toIso8601String());
+      await store.write(StorageKeys.authToken, token);
+      if (refreshToken !== null) await store.write(StorageKeys.refreshToken, refreshToken);
+      await store.write(StorageKeys.tokenExpiry, expiry.toIso8601String());
     } catch (error) {
       debugLog(`❌ TokenManager: could not save the token: ${errorText(error)}`);
       throw new ApiException('خطا در ذخیره توکن', ApiExceptionType.unknown);
@@ -127,9 +124,9 @@ export class TokenManager {
   async clearToken(): Promise<void> {
     try {
       const store = credentialStore();
-      await store.remove(AUTH_TOKEN_KEY);
-      await store.remove(REFRESH_TOKEN_KEY);
-      await store.remove(TOKEN_EXPIRY_KEY);
+      await store.remove(StorageKeys.authToken);
+      await store.remove(StorageKeys.refreshToken);
+      await store.remove(StorageKeys.tokenExpiry);
       this._token = null;
       this._refreshToken = null;
       this._expiry = null;

@@ -12,6 +12,7 @@ import { listOf, readAs, recordOf } from '../models/codec';
 import { StorageKeys } from '../storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
+import { redact, redactedBody } from '../utils/redact';
 import { ApiClient } from './api/api_client';
 import { failureText, fetchWithin, readReply } from './request_failure';
 import { SessionManager } from './session_manager';
@@ -144,7 +145,7 @@ export class ApiService {
     );
     debugLog(`🌐 API Request: ${method} ${url}`);
     debugLog(`🌐 Response Status: ${reply.status}`);
-    debugLog(`🌐 Response Body: ${reply.text}`);
+    debugLog(`🌐 Response Body: ${redactedBody(reply.text)}`);
     return reply;
   }
 
@@ -177,7 +178,7 @@ export class ApiService {
   ): ApiResponse<T> {
     debugLog(`🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
     debugLog(`🔍 Data field type: ${jsonKindOf(json.data)}`);
-    debugLog(`🔍 Data field content: ${JSON.stringify(json.data ?? null)}`);
+    debugLog(`🔍 Data field content: ${JSON.stringify(redact(json.data ?? null))}`);
     try {
       return ApiResponse.fromJson(json, fromJson, typeName);
     } catch (error) {

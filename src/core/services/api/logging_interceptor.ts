@@ -4,12 +4,12 @@ import { settings } from '../../../config/settings';
 import { DateTime } from '../../utils/date_time';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
+import { redact } from '../../utils/redact';
 import { transportErrorOf } from './axios_errors';
 
 const RULE = '='.repeat(80);
 const THIN_RULE = '-'.repeat(40);
 const HIDDEN = '[HIDDEN]';
-const SECRET_MEMBERS = new Set(['token', 'refresh_token']);
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
   200: 'OK',
@@ -27,18 +27,6 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 };
 
 export const statusText = (status: number): string => STATUS_TEXTS[status] ?? 'Unknown';
-
-/** The value with every token member, at any depth, hidden. */
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (!isJsonObject(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      SECRET_MEMBERS.has(key) ? HIDDEN : redact(item),
-    ]),
-  );
-}
 
 function headerLine(name: string, value: unknown): string {
   const lower = name.toLowerCase();

@@ -1,6 +1,5 @@
 import { resetApp } from '../../../jest/fresh_app';
 import type { DialogRequest } from '../models/dialog_request';
-import type { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import type { AppUpdateManager, UpdateRelease, VersionCheck } from './app_update_manager';
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,10 +32,7 @@ class FakeVersionCheck implements VersionCheck {
 
 function fresh(options: { blocking?: boolean } = {}) {
   const app = resetApp();
-  const { RecordingUrlLauncher: Launcher } =
-    require('../../platform/url_launcher/recording_url_launcher') as typeof import('../../platform/url_launcher/recording_url_launcher');
-  const launcher: RecordingUrlLauncher = new Launcher();
-  require('../../platform/url_launcher').installUrlLauncher(launcher);
+  const launcher = app.launcher;
   if (options.blocking === false) {
     require('../../platform/blocking_dialogs').installBlockingDialogs({ allowed: false });
   }

@@ -1,13 +1,9 @@
 import { resetApp } from '../../../jest/fresh_app';
-import type { FakeAppLinkReceiver } from '../../platform/app_links/fake_app_link_receiver';
 import type { DeepLinkService } from './deep_link_service';
 
 function fresh() {
   const app = resetApp();
-  const { FakeAppLinkReceiver: Receiver } =
-    require('../../platform/app_links/fake_app_link_receiver') as typeof import('../../platform/app_links/fake_app_link_receiver');
-  const receiver: FakeAppLinkReceiver = new Receiver();
-  require('../../platform/app_links').installAppLinkReceiver(receiver);
+  const receiver = app.links;
   const { DeepLinkService: Service } =
     require('./deep_link_service') as typeof import('./deep_link_service');
   const service: DeepLinkService = Service.instance;

@@ -4,10 +4,7 @@ import type { VoiceService } from './voice_service';
 
 function fresh() {
   const app = resetApp();
-  const { FakeTextToSpeech: Engine } =
-    require('../../platform/text_to_speech/fake_text_to_speech') as typeof import('../../platform/text_to_speech/fake_text_to_speech');
-  const engine: FakeTextToSpeech = new Engine();
-  require('../../platform/text_to_speech').installTextToSpeech(engine);
+  const engine = app.speech;
   const { VoiceService: Service } = require('./voice_service') as typeof import('./voice_service');
   const service: VoiceService = Service.instance;
   return { app, engine, service };

@@ -2,14 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resetApp } from '../../../jest/fresh_app';
-import type { FakeTextToSpeech } from '../../platform/text_to_speech/fake_text_to_speech';
 
 function fresh() {
-  resetApp();
-  const { FakeTextToSpeech: Engine } =
-    require('../../platform/text_to_speech/fake_text_to_speech') as typeof import('../../platform/text_to_speech/fake_text_to_speech');
-  const engine: FakeTextToSpeech = new Engine();
-  require('../../platform/text_to_speech').installTextToSpeech(engine);
+  const engine = resetApp().speech;
   const { VoiceCommandOverlay } =
     require('./voice_command_overlay') as typeof import('./voice_command_overlay');
   const { VoiceService } =

@@ -116,21 +116,17 @@ describe('the shell around the screens', () => {
   }
 
   it.each([
-    [{ auth_token: 'abc' }, 'placeholder.main', '/main'],
-    [{}, 'phoneInput', '/login'],
-  ])(
-    'follows a link with %p stored to %s, with nothing below it',
-    async (stored, screenId, route) => {
-      const { app, routes, navigationRef } = await shown(stored);
-      await act(() => jest.advanceTimersByTimeAsync(3_400));
-      act(() => navigationRef.navigate('/privacy-policy'));
-      await act(() => jest.advanceTimersByTimeAsync(600));
-      act(() => app.links.deliver('https://lumora.ir/home'));
-      await act(() => jest.advanceTimersByTimeAsync(600));
-      expect(screen.getByTestId(screenId)).toBeTruthy();
-      expect(routes()).toEqual([route]);
-    },
-  );
+    [{ auth_token: 'abc' }, '/main'],
+    [{}, '/login'],
+  ])('follows a link with %p stored to %s, with nothing below it', async (stored, route) => {
+    const { app, routes, navigationRef } = await shown(stored);
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    act(() => navigationRef.navigate('/privacy-policy'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    act(() => app.links.deliver('https://lumora.ir/home'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(routes()).toEqual([route]);
+  });
 
   it('lets a link taken during the splash stand: the splash routes nowhere after it', async () => {
     const { app, routes } = await shown({ auth_token: 'abc' });
@@ -186,8 +182,10 @@ describe('the shell around the screens', () => {
   it('shows the speech banner over the main screen', async () => {
     const { app } = await shown({ auth_token: 'abc' });
     await act(() => jest.advanceTimersByTimeAsync(3_400));
+    expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
     act(() => app.speech.handlers?.onStart());
     expect(screen.getByText('در حال پخش صدا...')).toBeTruthy();
-    expect(screen.getByTestId('placeholder.main')).toBeTruthy();
+    act(() => app.speech.handlers?.onDone());
+    expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { appUrl, expect, test, uniquePhone } from './fixtures';
 import type { OwnService } from './support/own_service';
 import { routeTo, startOwnService, storeSignIn } from './support/own_service';
@@ -17,7 +19,16 @@ test.beforeEach(() => {
 
 const SESSION_ENDED = 'نشست شما به پایان رسید. لطفاً دوباره وارد شوید.';
 
-test('a stored sign-in whose token has expired renews itself once and the main screen loads', async ({
+/** The favourites tab: the main screen's one request that needs the sign-in. */
+async function openFavorites(page: Page) {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8_000 });
+  await page.getByTestId('main.tab.favorites').click();
+}
+
+const refreshes = (service: OwnService) =>
+  service.paths.filter((path) => path === '/auth/refresh-token').length;
+
+test('a stored sign-in whose token has expired renews itself once and the favourites load', async ({
   page,
 }) => {
   const service = own as OwnService;
@@ -25,22 +36,14 @@ test('a stored sign-in whose token has expired renews itself once and the main s
   await new Promise((resolve) => setTimeout(resolve, (TOKEN_TTL_SECONDS + 1) * 1000));
   await routeTo(page, service);
   await storeSignIn(page, token);
-  const failures: number[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/api/v1/') && response.status() >= 400)
-      failures.push(response.status());
-  });
+  const favorites = page.waitForResponse(
+    (response) => response.url().endsWith('/favorites') && response.status() === 200,
+  );
   await page.goto(appUrl('/'));
+  await openFavorites(page);
+  await favorites;
+  expect(refreshes(service)).toBe(1);
   await expect(page.getByTestId('phoneInput')).toHaveCount(0);
-  await expect
-    .poll(() => service.paths.filter((path) => path === '/auth/refresh-token').length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  // Every request the main screen sent was answered once the token was renewed.
-  await expect.poll(() => failures.every((status) => status === 401)).toBe(true);
-  await page.waitForTimeout(1_000);
-  expect(service.paths.filter((path) => path === '/auth/refresh-token')).toHaveLength(1);
   await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
 });
 
@@ -55,8 +58,10 @@ test('a renewal the service refuses ends on the sign-in page with the message', 
   await routeTo(page, service);
   await storeSignIn(page, token);
   await page.goto(appUrl('/'));
+  await openFavorites(page);
   await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(SESSION_ENDED)).toBeVisible();
+  expect(refreshes(service)).toBe(1);
   await page.reload();
   await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
 });

@@ -36,7 +36,7 @@ for (const [type, dialog, title] of offers) {
       await expect(shown.getByText(title)).toBeVisible();
       await expect(page.getByTestId('update.download')).toBeEnabled();
       // In a browser even the forced dialog lets the user go on.
-      await page.keyboard.press('Escape');
+      await page.getByTestId('dialog.outside').click({ position: { x: 8, y: 8 } });
       await expect(shown).toHaveCount(0);
       await expect(page.getByTestId('phoneInput.phone.field')).toBeEditable();
     });

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -6,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { service } from '../fixtures';
 
 const ROOT = join(__dirname, '..', '..');
+let started = 0;
 
 export interface OwnService {
   readonly apiUrl: string;
@@ -22,19 +24,22 @@ export interface OwnService {
  * know one of them (it then exits with its usage text).
  */
 export async function startOwnService(args: string[]): Promise<OwnService | null> {
-  const printed: string[] = [];
+  mkdirSync(join(ROOT, '.e2e'), { recursive: true });
+  started += 1;
+  const outbox = join(ROOT, '.e2e', `own_service_${process.pid}_${started}.jsonl`);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:', ...args],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      ...['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:'],
+      ...['--sms-outbox', outbox, ...args],
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'ignore'] },
   );
   const apiUrl = await new Promise<string | null>((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', () => resolve(null));
     child.stdout.on('data', (chunk: Buffer) => {
-      const text = chunk.toString();
-      printed.push(text);
-      const listening = /listening on (\S+)/.exec(text);
+      const listening = /listening on (\S+)/.exec(chunk.toString());
       if (listening?.[1]) resolve(listening[1]);
     });
   });
@@ -56,9 +61,11 @@ export async function startOwnService(args: string[]): Promise<OwnService | null
     post,
     async signUp(phone) {
       await post('/auth/send-verification-code', { phone_number: phone });
-      // The service prints each SMS on its console.
-      const body = printed.join('').split(`SMS to ${phone}:\n`).at(-1)?.split('\n')[0] ?? '';
-      const code = /\b\d{6}\b/.exec(body)?.[0];
+      const sent = readFileSync(outbox, 'utf8')
+        .split('\n')
+        .filter((line) => line.includes(phone))
+        .at(-1);
+      const code = /\b\d{6}\b/.exec(sent ?? '')?.[0];
       if (!code) throw new Error(`No code was printed for ${phone}`);
       const reply = await post('/auth/register', {
         phone_number: phone,

@@ -36,6 +36,14 @@ test('a stored sign-in whose token has expired renews itself once and the favour
   await new Promise((resolve) => setTimeout(resolve, (TOKEN_TTL_SECONDS + 1) * 1000));
   await routeTo(page, service);
   await storeSignIn(page, token);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const renewed: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/auth/refresh-token')) return;
+    const body = (await response.json().catch(() => null)) as { data?: { token?: string } } | null;
+    if (body?.data?.token) renewed.push(body.data.token);
+  });
   const favorites = page.waitForResponse(
     (response) => response.url().endsWith('/favorites') && response.status() === 200,
   );
@@ -45,6 +53,10 @@ test('a stored sign-in whose token has expired renews itself once and the favour
   expect(refreshes(service)).toBe(1);
   await expect(page.getByTestId('phoneInput')).toHaveCount(0);
   await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+  expect(renewed).toHaveLength(1);
+  for (const secret of [token, ...renewed]) {
+    expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+  }
 });
 
 test('a renewal the service refuses ends on the sign-in page with the message', async ({

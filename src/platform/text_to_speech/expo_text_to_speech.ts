@@ -1,6 +1,17 @@
 import { getAvailableVoicesAsync, speak, stop } from 'expo-speech';
+import type { Voice } from 'expo-speech';
 
 import type { SpeechHandlers, SpeechSettings, TextToSpeech } from './text_to_speech';
+
+// A browser without voices never says that its list is complete.
+const VOICE_LIST_WAIT_MS = 2000;
+
+function voicesWithin(ms: number): Promise<Voice[]> {
+  return Promise.race([
+    getAvailableVoicesAsync(),
+    new Promise<Voice[]>((resolve) => setTimeout(() => resolve([]), ms)),
+  ]);
+}
 
 function checkRange(name: string, value: number, min: number, max: number): void {
   if (!Number.isFinite(value) || value < min || value > max) {
@@ -21,7 +32,7 @@ class ExpoTextToSpeech implements TextToSpeech {
     checkRange('Speech rate', settings.rate, 0.1, 10);
     checkRange('Volume', settings.volume, 0, 1);
     checkRange('Pitch', settings.pitch, 0.1, 2);
-    const voices = await getAvailableVoicesAsync();
+    const voices = await voicesWithin(VOICE_LIST_WAIT_MS);
     const language = settings.language.toLowerCase().split('-')[0] ?? '';
     const spoken = voices.some((voice) => voice.language.toLowerCase().startsWith(language));
     if (voices.length > 0 && !spoken) {

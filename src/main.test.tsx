@@ -168,6 +168,27 @@ describe('the shell around the screens', () => {
     expect(screen.queryByTestId('update.force')).toBeNull();
   });
 
+  it('checks once on start and then daily while the root lives', async () => {
+    resetApp();
+    const { AppUpdateManager } =
+      require('./core/services/app_update_manager') as typeof import('./core/services/app_update_manager');
+    const checkForUpdates = jest.fn(async () => ({ success: false, data: null }));
+    AppUpdateManager.instance.useVersionCheck({
+      checkForUpdates,
+      getCurrentVersion: async () => ({ versionName: '1.0.0' }),
+      isUpdateNeeded: () => false,
+    });
+    const { LumoraApp } = require('./main') as typeof import('./main');
+    const root = render(<LumoraApp />);
+    await act(() => jest.advanceTimersByTimeAsync(4_800));
+    expect(checkForUpdates).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(86_400_000));
+    expect(checkForUpdates).toHaveBeenCalledTimes(2);
+    root.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(2 * 86_400_000));
+    expect(checkForUpdates).toHaveBeenCalledTimes(2);
+  });
+
   it('takes the user to the sign-in with a message when the session ends', async () => {
     const { routes } = await shown({ auth_token: 'abc' });
     await act(() => jest.advanceTimersByTimeAsync(3_400));

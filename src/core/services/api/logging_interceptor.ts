@@ -26,7 +26,7 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
   503: 'Service Unavailable',
 };
 
-export const statusText = (status: number): string => STATUS_TEXTS[status] ?? 'Unknown';
+const statusText = (status: number): string => STATUS_TEXTS[status] ?? 'Unknown';
 
 function headerLine(name: string, value: unknown): string {
   const lower = name.toLowerCase();

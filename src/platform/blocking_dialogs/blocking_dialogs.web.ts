@@ -1,4 +1,0 @@
-import type { BlockingDialogs } from './blocking_dialogs';
-
-// A browser tab is never held hostage: every dialog can be closed.
-export const blockingDialogs = { allowed: false } satisfies BlockingDialogs;

@@ -128,6 +128,16 @@ describe('the shell around the screens', () => {
     expect(routes()).toEqual([route]);
   });
 
+  it('opens the main screen afresh, on its home tab, for a link taken on it', async () => {
+    const { app, navigationRef } = await shown({ auth_token: 'abc' });
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    const before = navigationRef.getCurrentRoute()?.key;
+    act(() => app.links.deliver('https://lumora.ir/home'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/main');
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(before);
+  });
+
   it('lets a link taken during the splash stand: the splash routes nowhere after it', async () => {
     const { app, routes } = await shown({ auth_token: 'abc' });
     await act(() => jest.advanceTimersByTimeAsync(1_000));

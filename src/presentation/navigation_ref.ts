@@ -6,12 +6,12 @@ import type { RootRoutes } from './routes';
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
 /**
- * Makes `route` the only route on the stack, unless it already is: a link or an ended session
- * that leads to the page already shown keeps what the user has typed there.
+ * Makes `route` the only route on the stack: a fresh main screen opens on its home tab. A sign-in
+ * page that is already the only page stays, with what the user has typed there.
  */
 export function resetTo(route: '/main' | '/login'): void {
   if (!navigationRef.isReady()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
-  if (routes.length === 1 && routes[0]?.name === route) return;
+  if (route === '/login' && routes.length === 1 && routes[0]?.name === '/login') return;
   navigationRef.reset({ index: 0, routes: [{ name: route }] });
 }

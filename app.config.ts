@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The web site's pages open in the app once Android has verified that the site names the app.
+// Expo reads this file on its own, without the app's modules: the default is the app's setting's.
+const webSite = new URL(process.env.EXPO_PUBLIC_WEB_SITE_URL?.trim() || 'https://lumora.ir');
+
 const config: ExpoConfig = {
   name: 'لومورا',
   slug: 'lumora',
@@ -16,6 +20,14 @@ const config: ExpoConfig = {
   android: {
     package: 'ir.lumora.app',
     versionCode: 1,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: webSite.hostname }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     // INTERNET is added by the build; nothing else is used.
     permissions: [],
     blockedPermissions: [

@@ -53,10 +53,18 @@ module.exports = defineConfig([
     regex: '/core(/|$)',
     message: 'The platform layer stands below the app and knows nothing of it.',
   }),
-  layer(['src/core/widgets/**'], {
-    regex: '/services(/|$)',
-    message: 'Elements take what they show as parameters; the screens ask the services.',
-  }),
+  {
+    ...layer(['src/core/widgets/**'], {
+      regex: '/services(/|$)',
+      message: 'Elements take what they show as parameters; the screens ask the services.',
+    }),
+    // The shell's handlers draw nothing of a service's; they connect one to the navigation.
+    ignores: [
+      'src/core/widgets/deep_link_handler.tsx',
+      'src/core/widgets/session_ended_handler.tsx',
+      'src/core/widgets/voice_command_overlay.tsx',
+    ],
+  },
   layer(['src/presentation/**'], {
     regex: '(^|/)server(/|$)',
     message: "The development service's code is not part of the app.",

@@ -1,9 +1,15 @@
 import type { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
 import type { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
+import type { FakeAppLinkReceiver } from '../src/platform/app_links/fake_app_link_receiver';
+import type { FakeTextToSpeech } from '../src/platform/text_to_speech/fake_text_to_speech';
+import type { RecordingUrlLauncher } from '../src/platform/url_launcher/recording_url_launcher';
 
 export interface FreshApp {
   credentials: MemoryCredentialStore;
   preferences: MemoryPreferenceStore;
+  links: FakeAppLinkReceiver;
+  speech: FakeTextToSpeech;
+  launcher: RecordingUrlLauncher;
   /** Every debug log line written since the reset. */
   logLines(): string[];
 }
@@ -33,6 +39,21 @@ export function resetApp(
   const preferences: MemoryPreferenceStore = new MemoryPreferenceStore(stored.preferences);
   require('../src/platform/credential_store').installCredentialStore(credentials);
   require('../src/platform/preference_store').installPreferenceStore(preferences);
+  const {
+    FakeAppLinkReceiver: Links,
+  } = require('../src/platform/app_links/fake_app_link_receiver');
+  const links: FakeAppLinkReceiver = new Links();
+  require('../src/platform/app_links').installAppLinkReceiver(links);
+  const {
+    FakeTextToSpeech: Speech,
+  } = require('../src/platform/text_to_speech/fake_text_to_speech');
+  const speech: FakeTextToSpeech = new Speech();
+  require('../src/platform/text_to_speech').installTextToSpeech(speech);
+  const {
+    RecordingUrlLauncher: Launcher,
+  } = require('../src/platform/url_launcher/recording_url_launcher');
+  const launcher: RecordingUrlLauncher = new Launcher();
+  require('../src/platform/url_launcher').installUrlLauncher(launcher);
   // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
   const log: jest.SpyInstance = jest
     .spyOn(require('../src/core/utils/debug_log'), 'debugLog')
@@ -40,6 +61,9 @@ export function resetApp(
   return {
     credentials,
     preferences,
+    links,
+    speech,
+    launcher,
     logLines: () => log.mock.calls.map(([line]) => String(line)),
   };
 }

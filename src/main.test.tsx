@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { resetApp } from '../jest/fresh_app';
@@ -75,5 +75,148 @@ describe('the splash screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(screen.getByTestId('phoneInput')).toBeTruthy();
     expect(app.logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
+  });
+});
+
+describe('start-up order', () => {
+  it('initialises the three services in order, each with its line', async () => {
+    const app = resetApp();
+    app.links.launchLink = 'https://lumora.ir/home';
+    const { main } = loadMain();
+    await main();
+    const lines = app.logLines().filter((line) => line.includes('initialized successfully'));
+    expect(lines).toEqual([
+      'ApiService initialized successfully',
+      'ApiClient initialized successfully',
+      'DeepLinkService initialized successfully',
+    ]);
+    expect(app.logLines()).toContain('🔗 DeepLinkService: Parsed result: DeepLinkType.home');
+  });
+
+  it('skips the services after a failing one', async () => {
+    const app = resetApp();
+    app.credentials.failWith = new Error('keystore unavailable');
+    const { main } = loadMain();
+    await main();
+    expect(app.logLines().some((line) => line.startsWith('ApiClient initialized'))).toBe(false);
+    expect(app.logLines().some((line) => line.startsWith('🔗 DeepLinkService'))).toBe(false);
+  });
+});
+
+describe('the shell around the screens', () => {
+  async function shown(credentials: Record<string, string> = {}) {
+    const app = resetApp(undefined, { credentials });
+    const { DeepLinkService } =
+      require('./core/services/deep_link_service') as typeof import('./core/services/deep_link_service');
+    await DeepLinkService.instance.initialize();
+    const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
+    render(<LumoraApp />);
+    const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+    return { app, routes, navigationRef };
+  }
+
+  it.each([
+    [{ auth_token: 'abc' }, '/main'],
+    [{}, '/login'],
+  ])('follows a link with %p stored to %s, with nothing below it', async (stored, route) => {
+    const { app, routes, navigationRef } = await shown(stored);
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    act(() => navigationRef.navigate('/privacy-policy'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    act(() => app.links.deliver('https://lumora.ir/home'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(routes()).toEqual([route]);
+  });
+
+  it('opens the main screen afresh, on its home tab, for a link taken on it', async () => {
+    const { app, navigationRef } = await shown({ auth_token: 'abc' });
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    const before = navigationRef.getCurrentRoute()?.key;
+    act(() => app.links.deliver('https://lumora.ir/home'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/main');
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(before);
+  });
+
+  it('lets a link taken during the splash stand: the splash routes nowhere after it', async () => {
+    const { app, routes } = await shown({ auth_token: 'abc' });
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    act(() => app.links.deliver('https://lumora.ir/stories/4'));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(routes()).toEqual(['/main']);
+    expect(app.logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
+  });
+
+  it('offers an update over the current screen 2 s after the splash ends', async () => {
+    const app = resetApp();
+    const { AppUpdateManager } =
+      require('./core/services/app_update_manager') as typeof import('./core/services/app_update_manager');
+    AppUpdateManager.instance.useVersionCheck({
+      checkForUpdates: async () => ({
+        success: true,
+        data: {
+          data: {
+            versionCode: '2.0.0',
+            updateType: 'Critical',
+            downloadUrl: 'https://lumora.ir/a',
+          },
+        },
+      }),
+      getCurrentVersion: async () => ({ versionName: '1.0.0' }),
+      isUpdateNeeded: () => true,
+    });
+    const { LumoraApp } = require('./main') as typeof import('./main');
+    render(<LumoraApp />);
+    await act(() => jest.advanceTimersByTimeAsync(2_800 + 1_999));
+    expect(screen.queryByTestId('update.force')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('phoneInput')).toBeTruthy();
+    expect(screen.getByText('به‌روزرسانی ضروری')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('update.download'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(app.launcher.opened).toEqual(['https://lumora.ir/a']);
+    expect(screen.queryByTestId('update.force')).toBeNull();
+  });
+
+  it('checks once on start and then daily while the root lives', async () => {
+    resetApp();
+    const { AppUpdateManager } =
+      require('./core/services/app_update_manager') as typeof import('./core/services/app_update_manager');
+    const checkForUpdates = jest.fn(async () => ({ success: false, data: null }));
+    AppUpdateManager.instance.useVersionCheck({
+      checkForUpdates,
+      getCurrentVersion: async () => ({ versionName: '1.0.0' }),
+      isUpdateNeeded: () => false,
+    });
+    const { LumoraApp } = require('./main') as typeof import('./main');
+    const root = render(<LumoraApp />);
+    await act(() => jest.advanceTimersByTimeAsync(4_800));
+    expect(checkForUpdates).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(86_400_000));
+    expect(checkForUpdates).toHaveBeenCalledTimes(2);
+    root.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(2 * 86_400_000));
+    expect(checkForUpdates).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the user to the sign-in with a message when the session ends', async () => {
+    const { routes } = await shown({ auth_token: 'abc' });
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    const { SessionManager } =
+      require('./core/services/session_manager') as typeof import('./core/services/session_manager');
+    await act(() => SessionManager.instance.endSession());
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(routes()).toEqual(['/login']);
+    expect(screen.getByText('نشست شما به پایان رسید. لطفاً دوباره وارد شوید.')).toBeTruthy();
+  });
+
+  it('shows the speech banner over the main screen', async () => {
+    const { app } = await shown({ auth_token: 'abc' });
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
+    act(() => app.speech.handlers?.onStart());
+    expect(screen.getByText('در حال پخش صدا...')).toBeTruthy();
+    act(() => app.speech.handlers?.onDone());
+    expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
   });
 });

@@ -1,25 +1,29 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from './config/settings';
+import type { DialogPresenter } from './core/models/dialog_request';
+import { ApiClient } from './core/services/api/api_client';
 import { ApiService } from './core/services/api_service';
+import { AppUpdateManager } from './core/services/app_update_manager';
+import { DeepLinkService } from './core/services/deep_link_service';
 import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
+import { DeepLinkHandler } from './core/widgets/deep_link_handler';
+import { DialogHost } from './core/widgets/dialog_host';
 import { ErrorBoundary } from './core/widgets/error_boundary';
+import { SessionEndedHandler } from './core/widgets/session_ended_handler';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
+import { VoiceCommandOverlay } from './core/widgets/voice_command_overlay';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/opening_path';
 import { fixLayoutDirection } from './platform/layout_direction/fixed_direction';
@@ -31,10 +35,10 @@ import { SplashScreen } from './presentation/pages/splash_screen';
 import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
 import { UserInformationPage } from './presentation/pages/user_information_page';
 import { VerificationPage } from './presentation/pages/verification_page';
+import { navigationRef, resetTo } from './presentation/navigation_ref';
 import type { RootRoutes } from './presentation/routes';
 
-/** The root's handle on the navigation stack, for code outside the screens. */
-export const navigationRef = createNavigationContainerRef<RootRoutes>();
+export { navigationRef } from './presentation/navigation_ref';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -49,8 +53,13 @@ function ScreenFrame({ children }: { children: ReactNode }) {
   );
 }
 
-function onSplashComplete(): void {
-  debugLog('🎬 SplashScreen: entrance finished');
+/** The main screen inside the speech banner. */
+function MainScreen() {
+  return (
+    <VoiceCommandOverlay>
+      <MainNavigation />
+    </VoiceCommandOverlay>
+  );
 }
 
 function navigationTheme(background: string): Theme {
@@ -60,7 +69,7 @@ function navigationTheme(background: string): Theme {
 // The gallery of shared elements opens by its address, in builds that enable it.
 const galleryRequested = settings.componentGallery && initialPath() === '/gallery';
 
-function ThemedNavigation() {
+function ThemedNavigation({ onSplashComplete }: { onSplashComplete: () => void }) {
   const theme = useAppTheme();
   return (
     <NavigationContainer
@@ -77,7 +86,7 @@ function ThemedNavigation() {
         <Stack.Screen name="/">{() => <SplashScreen onComplete={onSplashComplete} />}</Stack.Screen>
         <Stack.Screen
           name="/main"
-          component={MainNavigation}
+          component={MainScreen}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
         <Stack.Screen
@@ -97,14 +106,41 @@ function ThemedNavigation() {
   );
 }
 
+/** Ties the update checks to the life of the root and to the end of the splash screen. */
+function useUpdateChecks(dialogs: RefObject<DialogPresenter | null>): () => void {
+  const [updateManager] = useState(() => AppUpdateManager.instance);
+  useEffect(() => {
+    updateManager.startPeriodicCheck();
+    return () => updateManager.dispose();
+  }, [updateManager]);
+  return useMemo(() => {
+    // The splash screen is gone before the check ends: its dialog goes over the current screen.
+    const current: DialogPresenter = {
+      showDialog: (request) => dialogs.current?.showDialog(request),
+    };
+    return () => {
+      debugLog('🎬 SplashScreen: entrance finished');
+      void updateManager.checkOnAppStart(current);
+    };
+  }, [dialogs, updateManager]);
+}
+
 /** The application root: the theme, the routes and the right-to-left frame of every screen. */
 export function LumoraApp() {
+  const dialogs = useRef<DialogPresenter>(null);
+  const onSplashComplete = useUpdateChecks(dialogs);
   return (
     <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
       <StatusBar style="dark" />
       <DynamicThemeProvider initialCategory="general">
         <SnackBarHost>
-          <ThemedNavigation />
+          <DialogHost ref={dialogs}>
+            <SessionEndedHandler resetTo={resetTo}>
+              <DeepLinkHandler resetTo={resetTo}>
+                <ThemedNavigation onSplashComplete={onSplashComplete} />
+              </DeepLinkHandler>
+            </SessionEndedHandler>
+          </DialogHost>
         </SnackBarHost>
       </DynamicThemeProvider>
     </View>
@@ -127,6 +163,10 @@ async function initializeServices(): Promise<void> {
   try {
     await ApiService.instance.initialize();
     debugLog('ApiService initialized successfully');
+    await ApiClient.instance.initialize();
+    debugLog('ApiClient initialized successfully');
+    await DeepLinkService.instance.initialize();
+    debugLog('DeepLinkService initialized successfully');
   } catch (error) {
     debugLog(`Service initialization failed: ${errorText(error)}`);
   }

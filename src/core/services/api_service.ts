@@ -12,6 +12,13 @@ import { listOf, readAs, recordOf } from '../models/codec';
 import { StorageKeys } from '../storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
+import { redact, redactedBody } from '../utils/redact';
+import { ApiClient } from './api/api_client';
+import { failureText, fetchWithin, readReply } from './request_failure';
+import { SessionManager } from './session_manager';
+
+// A service that never answers must not keep a screen waiting for ever.
+const TIME_LIMIT_MS = 30_000;
 
 export interface RequestOptions {
   body?: Readonly<Record<string, unknown>>;
@@ -54,7 +61,10 @@ export class ApiService {
   private static _instance: ApiService | null = null;
   private _authToken: string | null = null;
 
-  private constructor() {}
+  private constructor() {
+    // A session the service has ended leaves no token to send.
+    SessionManager.instance.addListener(() => (this._authToken = null));
+  }
 
   static get instance(): ApiService {
     ApiService._instance ??= new ApiService();
@@ -103,22 +113,62 @@ export class ApiService {
   ): Promise<ApiResponse<T>> {
     try {
       const url = buildUrl(endpoint, { ...options.queryParams });
-      const init = requestInit(method, this._getHeaders(), options.body);
-      const response = await fetch(url, init);
-      const bodyText = await response.text();
-      debugLog(`🌐 API Request: ${method} ${url}`);
-      debugLog(`🌐 Response Status: ${response.status}`);
-      debugLog(`🌐 Response Body: ${bodyText}`);
-      const json: unknown = JSON.parse(bodyText);
-      if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
-      if (response.status >= 200 && response.status <= 299) {
+      const sentToken = this._authToken;
+      let reply = await this._send(method, url, options.body);
+      if (reply.status === 401 && sentToken !== null) {
+        reply = (await this._renewAndRepeat(method, url, options.body, sentToken)) ?? reply;
+      }
+      const json = readReply(() => {
+        const decoded: unknown = JSON.parse(reply.text);
+        if (!isJsonObject(decoded)) {
+          throw new Error(`Expected a JSON object, got: ${jsonKindOf(decoded)}`);
+        }
+        return decoded;
+      });
+      if (reply.status >= 200 && reply.status <= 299) {
         return this._readSuccess(json, fromJson, options.typeName);
       }
-      return ApiResponse.failure<T>(readMessage(json) ?? 'Request failed', readErrors(json.errors));
+      return readReply(() =>
+        ApiResponse.failure<T>(readMessage(json) ?? 'Request failed', readErrors(json.errors)),
+      );
     } catch (error) {
       debugLog(`❌ API Error: ${errorText(error)}`);
-      return ApiResponse.failure<T>(`Network error: ${errorText(error)}`);
+      return ApiResponse.failure<T>(`Network error: ${failureText(error)}`);
     }
+  }
+
+  private async _send(method: string, url: string, body: RequestOptions['body']) {
+    const reply = await fetchWithin(
+      url,
+      requestInit(method, this._getHeaders(), body),
+      TIME_LIMIT_MS,
+    );
+    debugLog(`🌐 API Request: ${method} ${url}`);
+    debugLog(`🌐 Response Status: ${reply.status}`);
+    debugLog(`🌐 Response Body: ${redactedBody(reply.text)}`);
+    return reply;
+  }
+
+  /**
+   * A bearer token the service refused: one shared renewal, then the request once more. Null
+   * when there was nothing to renew with, so the first reply stands.
+   */
+  private async _renewAndRepeat(
+    method: string,
+    url: string,
+    body: RequestOptions['body'],
+    sentToken: string,
+  ): Promise<{ status: number; text: string } | null> {
+    const tokens = ApiClient.instance.tokenManager;
+    const outcome = await tokens.renewAfterRejection(sentToken);
+    if (outcome.kind !== 'renewed') return null;
+    this._authToken = outcome.token;
+    const repeat = await this._send(method, url, body);
+    if (repeat.status === 401) {
+      await tokens.clearToken();
+      await SessionManager.instance.endSession();
+    }
+    return repeat;
   }
 
   private _readSuccess<T>(
@@ -128,7 +178,7 @@ export class ApiService {
   ): ApiResponse<T> {
     debugLog(`🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
     debugLog(`🔍 Data field type: ${jsonKindOf(json.data)}`);
-    debugLog(`🔍 Data field content: ${JSON.stringify(json.data ?? null)}`);
+    debugLog(`🔍 Data field content: ${JSON.stringify(redact(json.data ?? null))}`);
     try {
       return ApiResponse.fromJson(json, fromJson, typeName);
     } catch (error) {

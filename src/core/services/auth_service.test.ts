@@ -179,12 +179,23 @@ describe('the endpoint calls', () => {
     }
   });
 
+  it.each<[string, Reply, string]>([
+    ['an HTML page', { status: 502, body: '<html></html>' }, 'پاسخ سرور قابل خواندن نبود.'],
+    ['a reply it cannot read', json(200, { success: 'yes' }), 'پاسخ سرور قابل خواندن نبود.'],
+  ])('name %s in Persian, keeping the raw text for the log', async (_name, reply, text) => {
+    server.respond(() => reply);
+    expect((await login()).message).toBe(`خطا در ارتباط با سرور: ${text}`);
+    const logged = app.logLines().find((line) => line.startsWith('❌ Login error: ')) ?? '';
+    expect(logged).not.toContain(text);
+    expect(logged.length).toBeGreaterThan('❌ Login error: '.length);
+  });
+
   it('report an unreachable service with the connection text', async () => {
     const closed = await startTestServer();
     await closed.close();
     load(closed.origin);
     const response = await AuthService.sendVerificationCode('09123456789');
-    expect(response.message).toMatch(/^خطا در ارتباط با سرور: .+/);
+    expect(response.message).toBe('خطا در ارتباط با سرور: اتصال به اینترنت یا سرور برقرار نشد.');
     expect(
       app.logLines().some((line) => line.startsWith('❌ Send verification code error: ')),
     ).toBe(true);
@@ -237,6 +248,27 @@ describe('the stored sign-in', () => {
     expect(await AuthService.getUser()).toBeNull();
     expect(ApiService.instance._getHeaders().Authorization).toBeUndefined();
     expect(app.logLines().join('\n')).not.toContain('tok-9f3');
+  });
+
+  it('moves the token store to the new user after a sign-out and a sign-in', async () => {
+    const { User } = require('../models/auth_model') as typeof AuthModel;
+    load(server.origin, {
+      credentials: {
+        auth_token: 'first',
+        refresh_token: 'first',
+        token_expiry: '2999-01-01T00:00:00.000',
+      },
+    });
+    const tokens = (require('./api/api_client') as typeof import('./api/api_client')).ApiClient
+      .instance.tokenManager;
+    await tokens.loadToken();
+    expect(await tokens.getToken()).toBe('first');
+    await AuthService.logout();
+    expect(app.credentials.values.size).toBe(0);
+    server.respond(() => json(200, { success: true, data: { token: 'second-renewed' } }));
+    await AuthService.saveAuthData('second', User.fromJson(USER));
+    expect(await tokens.getToken()).toBe('second-renewed');
+    expect(server.requests.at(-1)?.body).toBe(JSON.stringify({ refresh_token: 'second' }));
   });
 
   it.each([

@@ -7,7 +7,15 @@ import { StorageKeys } from '../storage_keys';
 import { SharedTexts } from '../texts';
 import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
+import { ApiClient } from './api/api_client';
 import { ApiService } from './api_service';
+import {
+  failureText,
+  fetchWithin,
+  readReply,
+  RequestFailure,
+  RequestFailureKind,
+} from './request_failure';
 
 const TIME_LIMIT_MS = 20_000;
 const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
@@ -48,38 +56,10 @@ const REGISTER: EndpointTexts = {
   errorLine: '❌ Registration error: ',
 };
 
-class TimeoutError extends Error {
-  override name = 'TimeoutError';
-}
-
 function decodeObject(text: string): Record<string, unknown> {
   const json: unknown = JSON.parse(text);
   if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
   return json;
-}
-
-/** Sends one POST and waits for the whole reply, at most the time limit. */
-async function postWithin(url: string, body: string): Promise<{ status: number; text: string }> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, TIME_LIMIT_MS);
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body,
-      signal: controller.signal,
-    });
-    return { status: response.status, text: await response.text() };
-  } catch (error) {
-    if (timedOut) throw new TimeoutError(`No complete reply within ${TIME_LIMIT_MS / 1000} s`);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 async function callEndpoint(
@@ -93,18 +73,28 @@ async function callEndpoint(
     debugLog(`📝 Request data: ${JSON.stringify(shown)}`);
   }
   try {
-    const reply = await postWithin(settings.apiBaseUrl + texts.path, JSON.stringify(body));
+    const reply = await fetchWithin(
+      settings.apiBaseUrl + texts.path,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+      },
+      TIME_LIMIT_MS,
+    );
     debugLog(`📡 Response status: ${reply.status}`);
-    const json = decodeObject(reply.text);
-    if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
-    return AuthResponse.failure(readMessage(json) ?? texts.defaultFailure);
+    return readReply(() => {
+      const json = decodeObject(reply.text);
+      if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
+      return AuthResponse.failure(readMessage(json) ?? texts.defaultFailure);
+    });
   } catch (error) {
-    if (error instanceof TimeoutError) {
+    if (error instanceof RequestFailure && error.kind === RequestFailureKind.timeout) {
       debugLog(texts.timeoutLine + errorText(error));
       return AuthResponse.failure(TIMEOUT_MESSAGE);
     }
     debugLog(texts.errorLine + errorText(error));
-    return AuthResponse.failure(SharedTexts.connectionErrorPrefix + errorText(error));
+    return AuthResponse.failure(SharedTexts.connectionErrorPrefix + failureText(error));
   }
 }
 
@@ -129,6 +119,8 @@ export class AuthService {
     await preferenceStore().setItem(StorageKeys.userData, JSON.stringify(user.toJson()));
     // The service renews a token presented as its own refresh token.
     await ApiService.instance.setAuthTokens(token, token);
+    // The token store would otherwise keep renewing the previous sign-in until the next start.
+    await ApiClient.instance.tokenManager.loadToken();
     debugLog('✅ Auth token saved and synced to ApiService');
   }
 
@@ -151,6 +143,7 @@ export class AuthService {
     await credentialStore().remove(StorageKeys.authToken);
     await preferenceStore().removeItem(StorageKeys.userData);
     await ApiService.instance.clearAuthTokens();
+    await ApiClient.instance.tokenManager.clearToken();
     debugLog('✅ Auth data cleared and synced to ApiService');
   }
 

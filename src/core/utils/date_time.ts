@@ -157,6 +157,14 @@ export class DateTime {
     return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * MICROS_PER_MS;
   }
 
+  addSeconds(seconds: number): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch + seconds * 1_000_000, this.isUtc);
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+
   toDate(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }

@@ -75,20 +75,19 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
         debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
       }
-      if (!disposed) navigation.replace(signedIn ? '/main' : '/login');
+      // A link may have replaced the stack meanwhile; the splash then routes nowhere.
+      if (!disposed && navigation.isFocused()) navigation.replace(signedIn ? '/main' : '/login');
     };
     const _startAnimations = async () => {
       controllers._backgroundController.start();
       await wait(300);
-      if (disposed) return;
-      controllers._logoController.start();
+      if (!disposed) controllers._logoController.start();
       await wait(500);
-      if (disposed) return;
-      controllers._textController.start();
+      if (!disposed) controllers._textController.start();
       await wait(2000);
-      if (disposed) return;
+      // Once per start, even when a link has taken the user on before the entrance ended.
       onCompleteRef.current();
-      await _navigateToMain();
+      if (!disposed) await _navigateToMain();
     };
     void _startAnimations();
     return () => {

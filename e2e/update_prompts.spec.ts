@@ -1,0 +1,44 @@
+import { appUrl, expect, test } from './fixtures';
+import type { OwnService } from './support/own_service';
+import { routeTo, startOwnService } from './support/own_service';
+
+const offers = [
+  ['optional', 'update.optional', 'به‌روزرسانی جدید'],
+  ['required', 'update.force', 'به‌روزرسانی ضروری'],
+  ['critical', 'update.force', 'به‌روزرسانی ضروری'],
+] as const;
+
+for (const [type, dialog, title] of offers) {
+  test.describe(`a ${type} release`, () => {
+    let own: OwnService | null = null;
+
+    test.beforeAll(async () => {
+      own = await startOwnService([
+        '--latest-version',
+        '99.0.0',
+        '--update-type',
+        type,
+        '--download-url',
+        'https://lumora.example/download',
+      ]);
+    });
+    test.afterAll(() => own?.stop());
+
+    test('is offered by its dialog two seconds after the splash, and the tab stays usable', async ({
+      page,
+    }) => {
+      test.skip(own === null, 'this development service has no --update-type');
+      await routeTo(page, own as OwnService);
+      await page.goto(appUrl('/'));
+      await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
+      const shown = page.getByTestId(dialog);
+      await expect(shown).toBeVisible({ timeout: 5_000 });
+      await expect(shown.getByText(title)).toBeVisible();
+      await expect(page.getByTestId('update.download')).toBeEnabled();
+      // In a browser even the forced dialog lets the user go on.
+      await page.getByTestId('dialog.outside').click({ position: { x: 8, y: 8 } });
+      await expect(shown).toHaveCount(0);
+      await expect(page.getByTestId('phoneInput.phone.field')).toBeEditable();
+    });
+  });
+}

@@ -16,7 +16,8 @@ const config: ExpoConfig = {
   android: {
     package: 'ir.lumora.app',
     versionCode: 1,
-    // INTERNET is added by the build; nothing else is used.
+    // INTERNET is added by the build and expo-audio's plugin adds what background playback needs
+    // (the media-playback foreground service and audio settings); nothing else is used.
     permissions: [],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -47,6 +48,16 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     'expo-font',
+    // Episodes go on with the screen locked; nothing here records, so no microphone is asked for.
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: true,
+        enableBackgroundRecording: false,
+      },
+    ],
   ],
 };
 

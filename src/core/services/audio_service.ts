@@ -13,6 +13,7 @@ export const AudioPlayerState = {
   paused: 'paused',
   error: 'error',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the states and their type share the name
 export type AudioPlayerState = (typeof AudioPlayerState)[keyof typeof AudioPlayerState];
 
 export function audioPlayerStateText(state: AudioPlayerState): string {

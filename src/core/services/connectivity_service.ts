@@ -12,6 +12,7 @@ export const ConnectionType = {
   vpn: 'vpn',
   other: 'other',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
 export type ConnectionType = (typeof ConnectionType)[keyof typeof ConnectionType];
 
 export function connectionTypeText(type: ConnectionType): string {

@@ -1,16 +1,15 @@
 import { documents } from '../../platform/documents';
 import { preferenceStore } from '../../platform/preference_store';
+import { StorageKeys } from '../storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
-
-const DOWNLOADED_CONTENT_KEY = 'downloaded_content';
 
 /** The stored list of content ids: JSON text of a list of texts; anything else is refused. */
 function readContentIds(stored: string | null): string[] {
   if (stored === null) return [];
   const value: unknown = JSON.parse(stored);
-  if (!Array.isArray(value)) throw new Error(`${DOWNLOADED_CONTENT_KEY} is not a list`);
+  if (!Array.isArray(value)) throw new Error(`${StorageKeys.downloadedContent} is not a list`);
   return value.filter((item): item is string => typeof item === 'string');
 }
 
@@ -75,7 +74,7 @@ export class OfflineStorageService extends ChangeNotifier {
 
   private async _loadDownloadedContentList(): Promise<void> {
     try {
-      const ids = readContentIds(await preferenceStore().getItem(DOWNLOADED_CONTENT_KEY));
+      const ids = readContentIds(await preferenceStore().getItem(StorageKeys.downloadedContent));
       for (const id of ids) this._downloadedContent.add(id);
     } catch (error) {
       debugLog(`Error loading downloaded content list: ${errorText(error)}`);

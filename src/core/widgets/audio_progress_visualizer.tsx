@@ -49,7 +49,8 @@ class ProgressBarState {
   readonly progress = new Animated.Value(0);
   readonly waveController = new Animated.Value(0);
   readonly pulse = new Animated.Value(1);
-  width = 0;
+  private _width = 0;
+  private _startX = 0;
   private _position = 0;
   private _duration = 0;
   private _playing = false;
@@ -119,6 +120,42 @@ class ProgressBarState {
     this._spectrum?.release();
   }
 
+  get width(): number {
+    return this._width;
+  }
+
+  layOut(width: number): number {
+    this._width = width;
+    return width;
+  }
+
+  /** Positions are the finger's distance from the bar's left edge. */
+  gestures() {
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        this._startX = event.nativeEvent.locationX;
+        this._seekToPosition(this._startX);
+      },
+      onPanResponderMove: (_, gesture) => {
+        const x = this._startX + gesture.dx;
+        if (this._dragging) this._onPanUpdate(x);
+        else if (Math.abs(gesture.dx) > DRAG_SLOP) {
+          this._onPanStart(this._startX);
+          this._onPanUpdate(x);
+        }
+      },
+      onPanResponderRelease: () => {
+        if (this._dragging) this._onPanEnd();
+      },
+      onPanResponderTerminate: () => {
+        if (this._dragging) this._onPanEnd();
+      },
+    });
+  }
+
   /** Fraction played: the finger's while dragging, 0 while the duration is unknown. */
   get _progress(): number {
     if (this._duration === 0) return 0;
@@ -128,21 +165,21 @@ class ProgressBarState {
 
   /** A tap: seek to where it landed. Nothing to seek in while the duration is unknown. */
   _seekToPosition(x: number): void {
-    if (this._duration === 0 || this.width === 0) return;
-    void this._player.seek(Math.round(clamp01(x / this.width) * this._duration));
+    if (this._duration === 0 || this._width === 0) return;
+    void this._player.seek(Math.round(clamp01(x / this._width) * this._duration));
     void haptics().lightImpact();
   }
 
   /** A drag starts where the finger went down, not where the last drag ended. */
   _onPanStart(x: number): void {
-    this._dragValue = clamp01(x / this.width);
+    this._dragValue = clamp01(x / this._width);
     this._dragging = true;
     void haptics().selectionClick();
     this._update();
   }
 
   _onPanUpdate(x: number): void {
-    this._dragValue = clamp01(x / this.width);
+    this._dragValue = clamp01(x / this._width);
     this._update();
   }
 
@@ -155,10 +192,6 @@ class ProgressBarState {
     this._dragging = false;
     void haptics().lightImpact();
     this._update();
-  }
-
-  get dragging(): boolean {
-    return this._dragging;
   }
 
   private _setPlaying(playing: boolean): void {
@@ -241,37 +274,10 @@ export function AudioProgressVisualizer({
     return () => bar.dispose();
   }, [bar]);
 
-  const gestures = useMemo(() => {
-    let startX = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        startX = event.nativeEvent.locationX;
-        bar._seekToPosition(startX);
-      },
-      onPanResponderMove: (_, gesture) => {
-        const x = startX + gesture.dx;
-        if (bar.dragging) bar._onPanUpdate(x);
-        else if (Math.abs(gesture.dx) > DRAG_SLOP) {
-          bar._onPanStart(startX);
-          bar._onPanUpdate(x);
-        }
-      },
-      onPanResponderRelease: () => {
-        if (bar.dragging) bar._onPanEnd();
-      },
-      onPanResponderTerminate: () => {
-        if (bar.dragging) bar._onPanEnd();
-      },
-    });
-  }, [bar]);
+  const gestures = useMemo(() => bar.gestures(), [bar]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    bar.width = event.nativeEvent.layout.width;
-    setWidth(bar.width);
-  };
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(bar.layOut(event.nativeEvent.layout.width));
 
   const radius = 0.6 * height;
   const played = bar.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });

@@ -24,6 +24,7 @@ import { installGlobalErrorHandler } from './platform/error_reporting/global_err
 import { initialPath } from './platform/initial_path/initial_path';
 import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
+import { EpisodePlayerPage } from './presentation/pages/episode_player_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
 import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
@@ -87,6 +88,7 @@ function ThemedNavigation() {
         />
         <Stack.Screen name="/verification" component={VerificationPage} />
         <Stack.Screen name="/user-information" component={UserInformationPage} />
+        <Stack.Screen name="/episode-player" component={EpisodePlayerPage} />
         <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
         <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
         {settings.componentGallery ? (

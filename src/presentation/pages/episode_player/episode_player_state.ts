@@ -186,6 +186,8 @@ export class EpisodePlayerPageState {
       if (this._closed) return;
       const artwork = ArtworkUtils.getCurrentArtworkUrl(response, 0);
       await this._audio.playEpisode(response.episode, artwork);
+      // Closing the page meanwhile gave the start up.
+      if (this._closed) return;
       debugLog(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
     } catch (error) {
       logFailure('❌ Error starting episode playback: ', error);

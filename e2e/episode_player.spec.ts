@@ -132,3 +132,13 @@ test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes an
   await expect(page.getByTestId('player')).toHaveCount(0);
   await expect.poll(() => playing(page)).toBe(false);
 });
+
+test('closing the tab stops the episode', async ({ page }) => {
+  await watchAudio(page);
+  const token = await signIn(page);
+  const episode = await episodeWithScenes(token);
+  await page.goto(appUrl(`/episode-player?episodeId=${episode.id}`));
+  await expect.poll(() => playing(page)).toBe(true);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  await expect.poll(() => playing(page)).toBe(false);
+});

@@ -28,7 +28,8 @@ const config: ExpoConfig = {
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
-    // INTERNET is added by the build; nothing else is used.
+    // INTERNET is added by the build and expo-audio's plugin adds what background playback needs
+    // (the media-playback foreground service and audio settings); nothing else is used.
     permissions: [],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -59,6 +60,16 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     'expo-font',
+    // Episodes go on with the screen locked; nothing here records, so no microphone is asked for.
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: true,
+        enableBackgroundRecording: false,
+      },
+    ],
   ],
 };
 

@@ -12,7 +12,10 @@ function loadMain() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  delete process.env.EXPO_PUBLIC_COMPONENT_GALLERY;
+});
 
 describe('start-up', () => {
   it('registers the root at once and draws it only when the services are ready', async () => {
@@ -218,5 +221,42 @@ describe('the shell around the screens', () => {
     expect(screen.getByText('در حال پخش صدا...')).toBeTruthy();
     act(() => app.speech.handlers?.onDone());
     expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
+  });
+});
+
+describe('an episode by its address', () => {
+  function openAt(episodeId: string | null, gallery = true) {
+    process.env.EXPO_PUBLIC_COMPONENT_GALLERY = String(gallery);
+    resetApp();
+    jest.doMock('./platform/initial_path/opening_path', () => ({
+      initialPath: () => '/episode-player',
+      initialQueryValue: (name: string) => (name === 'episodeId' ? episodeId : null),
+    }));
+    jest
+      .spyOn(require('./core/services/api_service').ApiService.instance, 'getEpisode')
+      .mockReturnValue(new Promise(() => undefined));
+    const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
+    render(<LumoraApp />);
+    return {
+      routes: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),
+    };
+  }
+
+  it('opens the player over the main screen in builds with the gallery', async () => {
+    const { routes } = openAt('70');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('player')).toBeTruthy();
+    expect(routes()).toEqual(['/main', '/episode-player']);
+  });
+
+  it.each([
+    ['an id that is no number', 'seven', true],
+    ['no id', null, true],
+    ['a build without the gallery', '70', false],
+  ])('starts at the splash screen given %s', async (_, id, gallery) => {
+    const { routes } = openAt(id, gallery);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(routes()).toEqual(['/']);
   });
 });

@@ -29,6 +29,7 @@ import {
 } from '../../core/widgets/skeleton_loader';
 import { SnackBarHost, useSnackBar } from '../../core/widgets/snack_bar_host';
 import { SVG_ICON_PATHS, SvgIcon } from '../../core/widgets/svg_icon';
+import { Waveform } from '../../core/widgets/waveform';
 
 const SAMPLE = 'داستان‌های شنیدنی برای کودکان';
 
@@ -318,6 +319,18 @@ function DividerSection() {
   );
 }
 
+const MAGNITUDES = Array.from({ length: 32 }, (_, i) => 0.2 + 0.7 * Math.abs(Math.sin(i / 3)));
+
+function WaveformSection() {
+  return (
+    <Section id="waveform" title="طیف صدا">
+      <State id="waveform.columns" caption="ستون‌ها، یک‌سوم پخش‌شده">
+        <Waveform magnitudes={MAGNITUDES} progress={1 / 3} primaryColor="#00BCD4" height={40} />
+      </State>
+    </Section>
+  );
+}
+
 function IconsSection() {
   return (
     <Section id="icons" title="آیکون‌ها">
@@ -421,6 +434,7 @@ export function ComponentGalleryPage() {
           <SkeletonsSection />
           <CategoryCardsSection />
           <DividerSection />
+          <WaveformSection />
           <IconsSection />
           <ThemesSection />
         </ScrollView>

@@ -1,0 +1,60 @@
+/** Where the player is with its current source. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface PlayerState {
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+}
+
+/** What the system's media session (lock screen, notification, browser) shows. */
+export interface MediaSessionItem {
+  readonly title: string;
+  readonly album: string;
+  readonly artist: string;
+  readonly artworkUrl?: string;
+}
+
+export type Unsubscribe = () => void;
+
+/** The app's one streaming audio player. Times are whole milliseconds. */
+export interface StreamingAudioPlayer {
+  /** Loads a network source; settles once it can play, or rejects when it cannot be loaded. */
+  loadUrl(url: string): Promise<void>;
+  /** Loads a file on the device, with the same settling rule. */
+  loadFile(path: string): Promise<void>;
+  play(): void;
+  pause(): void;
+  /** Pauses, goes back to the start and leaves the source idle. */
+  stop(): void;
+  seek(positionMs: number): Promise<void>;
+
+  readonly playerState: PlayerState;
+  readonly positionMs: number;
+  /** How far the source is buffered; 0 where the library does not tell. */
+  readonly bufferedPositionMs: number;
+  readonly speed: number;
+
+  onPlayerState(listener: (state: PlayerState) => void): Unsubscribe;
+  onPosition(listener: (positionMs: number) => void): Unsubscribe;
+  /** Null while the duration is not known. */
+  onDuration(listener: (durationMs: number | null) => void): Unsubscribe;
+  /** A failure of the loaded source after it started (a dropped stream, a broken file). */
+  onError(listener: (message: string) => void): Unsubscribe;
+
+  /**
+   * Hands the playing item to the system's media session, offering only play, pause and seek;
+   * null takes the player off it.
+   */
+  showInMediaSession(item: MediaSessionItem | null): void;
+}
+
+/** The process's audio session. */
+export interface AudioSession {
+  /** Exclusive focus for spoken audio that goes on in the background; never asks for the microphone. */
+  configureForPlayback(): Promise<void>;
+}
+
+export interface AudioPlatform {
+  createPlayer(): StreamingAudioPlayer;
+  readonly session: AudioSession;
+}

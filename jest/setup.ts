@@ -2,6 +2,8 @@ import { installCredentialStore } from '../src/platform/credential_store';
 import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
 import { installPreferenceStore } from '../src/platform/preference_store';
 import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
+import { installShareSheet } from '../src/platform/share';
+import { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -25,4 +27,5 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 beforeEach(() => {
   installCredentialStore(new MemoryCredentialStore());
   installPreferenceStore(new MemoryPreferenceStore());
+  installShareSheet(new RecordingShareSheet());
 });

@@ -23,11 +23,13 @@ import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/initial_path';
 import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
+import { CategoryPage } from './presentation/pages/category_page';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
 import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
 import { SplashScreen } from './presentation/pages/splash_screen';
+import { StoryDetailsPage } from './presentation/pages/story_details_page';
 import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
 import { UserInformationPage } from './presentation/pages/user_information_page';
 import { VerificationPage } from './presentation/pages/verification_page';
@@ -87,6 +89,8 @@ function ThemedNavigation() {
         />
         <Stack.Screen name="/verification" component={VerificationPage} />
         <Stack.Screen name="/user-information" component={UserInformationPage} />
+        <Stack.Screen name="/category" component={CategoryPage} />
+        <Stack.Screen name="/story-details" component={StoryDetailsPage} />
         <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
         <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
         {settings.componentGallery ? (

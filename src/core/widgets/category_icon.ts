@@ -19,6 +19,9 @@ const ICONS: ReadonlyMap<string, string> = new Map(
 
 /** The bundled icon of the service's icon name; the default icon for one it does not know. */
 export function categoryIconPath(iconPath: string | null): string {
-  const name = (iconPath ?? '').trim().toLowerCase().replace(/\.svg$/, '');
+  const name = (iconPath ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/\.svg$/, '');
   return ICONS.get(name) ?? DEFAULT_CATEGORY_ICON;
 }

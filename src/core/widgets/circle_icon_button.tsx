@@ -18,7 +18,7 @@ export function CircleIconButton({ icon, label, onPress, testID }: CircleIconBut
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
-      style={styles.button}
+      style={circleButtonStyle.button}
       hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -29,7 +29,8 @@ export function CircleIconButton({ icon, label, onPress, testID }: CircleIconBut
   );
 }
 
-const styles = StyleSheet.create({
+/** The round translucent ground of a top bar's buttons, the back button's too. */
+export const circleButtonStyle = StyleSheet.create({
   button: {
     width: 44,
     height: 44,

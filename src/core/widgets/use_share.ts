@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { shareSheet } from '../../platform/share';
 import type { ShareContent } from '../../platform/share';
 import { useMounted } from '../utils/use_mounted';
-import { LumoraWidgets } from './common_widgets';
+import { unifiedSnackBar } from './unified_snack_bar';
 import { useSnackBar } from './snack_bar_host';
 
 /**
@@ -18,9 +18,9 @@ export function useShare(): (content: ShareContent) => Promise<void> {
       const outcome = await shareSheet().share(content);
       if (!isMounted()) return;
       if (outcome === 'copied') {
-        snackBar.showSnackBar(LumoraWidgets.unifiedSnackBar('متن در حافظه کپی شد', 'info'));
+        snackBar.showSnackBar(unifiedSnackBar('متن در حافظه کپی شد', 'info'));
       } else if (outcome === 'failed') {
-        snackBar.showSnackBar(LumoraWidgets.unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
+        snackBar.showSnackBar(unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
       }
     },
     [snackBar, isMounted],

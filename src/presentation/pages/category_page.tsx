@@ -9,6 +9,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { Category } from '../../core/models/api/content_model';
 import type { Story } from '../../core/models/api/content_model';
+import { SharedTexts } from '../../core/texts';
 import { ContentApiService } from '../../core/services/content_api_service';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { categoryColor } from '../../core/theme/category_color';
@@ -17,8 +18,9 @@ import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
-import { CircleIconButton } from '../../core/widgets/circle_icon_button';
-import { PrimaryButton } from '../../core/widgets/common_widgets';
+import { BackButton } from '../../core/widgets/back_button';
+import { CircleIconButton, circleButtonStyle } from '../../core/widgets/circle_icon_button';
+import { PrimaryButton } from '../../core/widgets/primary_button';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { SectionHeading } from '../../core/widgets/section_heading';
 import { SvgIcon } from '../../core/widgets/svg_icon';
@@ -168,10 +170,10 @@ function CategoryAppBar({
   const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.bar}>
-      <CircleIconButton
-        icon="assets/icons/arrow-right.svg"
-        label="بازگشت"
+      <BackButton
         onPress={onBack}
+        iconSize={20}
+        style={circleButtonStyle.button}
         testID="category.back"
       />
       <AppText
@@ -204,7 +206,7 @@ function CategoryError({ message, onRetry }: { message: string; onRetry?: () => 
         {message}
       </AppText>
       {onRetry ? (
-        <PrimaryButton text="تلاش مجدد" onPressed={onRetry} testID="category.retry" />
+        <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="category.retry" />
       ) : null}
     </View>
   );

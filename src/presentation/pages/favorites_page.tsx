@@ -14,10 +14,11 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import type { FavoriteItem } from '../../core/models/api/user_interaction_model';
+import { SharedTexts } from '../../core/texts';
 import { FavoritesApiService } from '../../core/services/favorites_api_service';
 import { errorText } from '../../core/utils/json';
 import { useMounted } from '../../core/utils/use_mounted';
-import { LumoraWidgets } from '../../core/widgets/common_widgets';
+import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import { TabPageHeader } from '../../core/widgets/tab_page_header';
@@ -76,7 +77,7 @@ export function FavoritesPage() {
   };
 
   const showSnackBar = (message: string, type: 'success' | 'error') =>
-    snackBar.showSnackBar(LumoraWidgets.unifiedSnackBar(message, type));
+    snackBar.showSnackBar(unifiedSnackBar(message, type));
 
   const onStoryTap = (item: FavoriteItem) => {
     if (removing.current.has(item.storyId)) return;
@@ -129,7 +130,7 @@ export function FavoritesPage() {
             icon="error-outline"
             title="خطا در بارگذاری"
             subtitle={state.error}
-            actionText="تلاش مجدد"
+            actionText={SharedTexts.retry}
             onAction={reload}
             testID="favorites.error"
           />

@@ -11,7 +11,7 @@ import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { AppText } from '../../core/widgets/app_text';
 import { DEFAULT_CATEGORY_ICON } from '../../core/widgets/category_icon';
-import { CategoryCard } from '../../core/widgets/common_widgets';
+import { CategoryCard } from '../../core/widgets/category_card';
 import { SectionHeading } from '../../core/widgets/section_heading';
 import {
   SkeletonCategoryCard,

@@ -13,7 +13,7 @@ import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
-import { LumoraWidgets } from '../../core/widgets/common_widgets';
+import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { SectionHeading } from '../../core/widgets/section_heading';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
@@ -48,7 +48,7 @@ function useErrorNotice(): void {
         if (message === null || message === previous.errorMessage) return;
         debugLog(`❌ HomePageSimple: Error detected: ${message}`);
         snackBar.showSnackBar({
-          ...LumoraWidgets.unifiedSnackBar(message, 'error'),
+          ...unifiedSnackBar(message, 'error'),
           durationMs: ERROR_SNACK_BAR_MS,
         });
       }),

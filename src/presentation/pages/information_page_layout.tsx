@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
@@ -10,6 +10,7 @@ import { lightTextTheme } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
+import { BackButton } from '../../core/widgets/back_button';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -88,17 +89,12 @@ export function InformationPage({
           { backgroundColor: theme.primaryColor, paddingTop: 8 + (insets?.top ?? 0) },
         ]}
       >
-        <Pressable
+        <BackButton
           onPress={() => navigation.goBack()}
+          iconSize={24}
           style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          hitSlop={8}
           testID={`${testID}.back`}
-        >
-          {/* The layout runs right to left, where "back" points right. */}
-          <MaterialIcons name="arrow-forward" size={24} color={LumoraColors.white} />
-        </Pressable>
+        />
         <AppText style={styles.barTitle} numberOfLines={1}>
           {barTitle}
         </AppText>

@@ -3,9 +3,9 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AccessibilityService } from '../../core/services/accessibility_service';
 import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { interactionHint } from '../../core/utils/interaction_hints';
 import { AppText } from '../../core/widgets/app_text';
 import { FavoritesPage } from './favorites_page';
 import { HomePageSimple } from './home_page_simple';
@@ -37,7 +37,7 @@ function TabItem({
       style={[styles.item, selected ? styles.selectedItem : null]}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityHint={AccessibilityService.instance.getInteractionHint('tab')}
+      accessibilityHint={interactionHint('tab')}
       accessibilityState={{ selected }}
       testID={`main.tab.${tab.key}`}
     >

@@ -7,13 +7,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { User } from '../../core/models/auth_model';
 import { AuthService } from '../../core/services/auth_service';
-import { decorationViewStyle, lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
+import { boxShadowCss, lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
-import { CustomDivider, LumoraWidgets } from '../../core/widgets/common_widgets';
+import { CustomDivider } from '../../core/widgets/custom_divider';
+import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import { SvgIcon } from '../../core/widgets/svg_icon';
@@ -29,6 +30,13 @@ import {
   LogoutDialog,
 } from './settings_dialogs';
 import type { SettingsOverlay } from './settings_dialogs';
+
+const decoration = LumoraTheme.cardDecoration;
+const CARD = {
+  backgroundColor: decoration.color,
+  borderRadius: decoration.borderRadius,
+  boxShadow: boxShadowCss(decoration.boxShadow),
+};
 
 const versionText = ({ versionName, buildNumber }: PackageInfo) => `${versionName}+${buildNumber}`;
 
@@ -116,9 +124,7 @@ export function SettingsPage() {
     } catch (error) {
       debugLog(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
       if (isMounted()) {
-        snackBar.showSnackBar(
-          LumoraWidgets.unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'),
-        );
+        snackBar.showSnackBar(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
       }
       return;
     }
@@ -126,7 +132,6 @@ export function SettingsPage() {
   };
 
   const version = appVersion === '' ? fallbackVersion() : appVersion;
-  const card = decorationViewStyle(LumoraTheme.cardDecoration);
   return (
     <PageBackdrop testID="settings">
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
@@ -141,7 +146,7 @@ export function SettingsPage() {
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <View style={[card, styles.userCard]} testID="settings.user">
+            <View style={[CARD, styles.userCard]} testID="settings.user">
               <View style={styles.avatar}>
                 <MaterialIcons name="person" size={36} color={LumoraColors.white} />
               </View>
@@ -167,7 +172,7 @@ export function SettingsPage() {
                 </View>
               )}
             </View>
-            <View style={[card, styles.section]}>
+            <View style={[CARD, styles.section]}>
               <SectionTitle icon="assets/icons/settings.svg" text="تنظیمات برنامه" />
               {_buildActionItem({
                 icon: 'assets/icons/info-circle.svg',
@@ -201,7 +206,7 @@ export function SettingsPage() {
                 testID: 'settings.row.terms',
               })}
             </View>
-            <View style={[card, styles.section]}>
+            <View style={[CARD, styles.section]}>
               <SectionTitle icon="assets/icons/user.svg" text="حساب کاربری" />
               {_buildActionItem({
                 icon: 'assets/icons/logout.svg',

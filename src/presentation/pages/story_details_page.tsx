@@ -9,6 +9,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import type { Episode, StoryDetailsResponse } from '../../core/models/api/content_model';
+import { SharedTexts } from '../../core/texts';
 import { ContentApiService } from '../../core/services/content_api_service';
 import { DynamicTheme } from '../../core/theme/dynamic_theme';
 import { lightTextTheme } from '../../core/theme/app_theme';
@@ -17,8 +18,9 @@ import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
-import { CircleIconButton } from '../../core/widgets/circle_icon_button';
-import { PrimaryButton } from '../../core/widgets/common_widgets';
+import { BackButton } from '../../core/widgets/back_button';
+import { CircleIconButton, circleButtonStyle } from '../../core/widgets/circle_icon_button';
+import { PrimaryButton } from '../../core/widgets/primary_button';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
 import { useShare } from '../../core/widgets/use_share';
@@ -109,10 +111,10 @@ export function StoryDetailsPage() {
         ) : (
           <>
             <View style={styles.bar}>
-              <CircleIconButton
-                icon="assets/icons/arrow-right.svg"
-                label="بازگشت"
+              <BackButton
                 onPress={onBack}
+                iconSize={20}
+                style={circleButtonStyle.button}
                 testID="story.back"
               />
               <AppText style={styles.barTitle} numberOfLines={1} testID="story.title">
@@ -163,10 +165,10 @@ export function StoryDetailsPage() {
 function LoadingTopBar({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <CircleIconButton
-        icon="assets/icons/arrow-right.svg"
-        label="بازگشت"
+      <BackButton
         onPress={onBack}
+        iconSize={20}
+        style={circleButtonStyle.button}
         testID="story.back"
       />
       <View style={styles.barTitleBox}>
@@ -226,7 +228,7 @@ function StoryError({ detail, onRetry }: { detail: string | null; onRetry: () =>
           {detail}
         </AppText>
       ) : null}
-      <PrimaryButton text="تلاش مجدد" onPressed={onRetry} testID="story.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="story.retry" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
+import { SharedTexts } from '../../core/texts';
 import { FavoritesApiService } from '../../core/services/favorites_api_service';
 import { useMounted } from '../../core/utils/use_mounted';
 import { CircleIconButton } from '../../core/widgets/circle_icon_button';
-import { LumoraWidgets } from '../../core/widgets/common_widgets';
+import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import { haptics } from '../../platform/haptics';
 
@@ -29,13 +30,13 @@ export function FavoriteButton({ storyId, initial }: { storyId: number; initial:
     setBusy(false);
     if (!response.success) {
       snackBar.showSnackBar(
-        LumoraWidgets.unifiedSnackBar(response.message ?? 'خطا در ارتباط با سرور', 'error'),
+        unifiedSnackBar(response.message ?? SharedTexts.connectionError, 'error'),
       );
       return;
     }
     setFavorite(!isFavorite);
     snackBar.showSnackBar(
-      LumoraWidgets.unifiedSnackBar(
+      unifiedSnackBar(
         isFavorite ? 'از علاقه‌مندی‌ها حذف شد' : 'به علاقه‌مندی‌ها اضافه شد',
         'success',
       ),

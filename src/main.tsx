@@ -14,8 +14,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from './config/settings';
 import { ApiService } from './core/services/api_service';
-import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
+import { useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
+import { SwitchingThemeProvider } from './core/theme/theme_switch';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
 import { ErrorBoundary } from './core/widgets/error_boundary';
@@ -106,11 +107,11 @@ export function LumoraApp() {
   return (
     <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
       <StatusBar style="dark" />
-      <DynamicThemeProvider initialCategory="general">
+      <SwitchingThemeProvider>
         <SnackBarHost>
           <ThemedNavigation />
         </SnackBarHost>
-      </DynamicThemeProvider>
+      </SwitchingThemeProvider>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { lightTextTheme } from '../theme/app_theme';
-import { LumoraColors } from '../theme/palette';
+import { useAppTheme } from '../theme/dynamic_theme';
 import { AppText } from './app_text';
 import { SvgIcon } from './svg_icon';
 
@@ -12,11 +12,12 @@ export interface SectionHeadingProps {
   testID?: string;
 }
 
-/** A section's title with its icon before it. */
+/** A section's title with its icon before it, in the theme's colour. */
 export function SectionHeading({ icon, text, testID }: SectionHeadingProps) {
+  const theme = useAppTheme();
   return (
     <View style={styles.heading} testID={testID}>
-      <SvgIcon assetPath={icon} size={24} color={LumoraColors.primary} />
+      <SvgIcon assetPath={icon} size={24} color={theme.primaryColor} />
       <AppText style={styles.text} numberOfLines={1}>
         {text}
       </AppText>

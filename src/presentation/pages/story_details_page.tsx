@@ -11,7 +11,8 @@ import { createStore } from 'zustand/vanilla';
 import type { Episode, StoryDetailsResponse } from '../../core/models/api/content_model';
 import { SharedTexts } from '../../core/texts';
 import { ContentApiService } from '../../core/services/content_api_service';
-import { DynamicTheme } from '../../core/theme/dynamic_theme';
+import { useAppTheme } from '../../core/theme/dynamic_theme';
+import { switchCategoryTheme } from '../../core/theme/theme_switch';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
@@ -69,7 +70,7 @@ export function StoryDetailsPage() {
       debugLog(`${LOG}Story loaded successfully: ${response.story.title}`);
       store.setState({ response, isLoading: false, error: null });
       const category = response.story.category;
-      if (category !== null) DynamicTheme.setCategoryTheme(category.name);
+      if (category !== null) switchCategoryTheme(category.name);
     } catch (error) {
       debugLog(`❌ StoryDetailsPage: Error loading story: ${errorText(error)}`);
       if (isMounted())
@@ -87,13 +88,14 @@ export function StoryDetailsPage() {
   };
 
   // Leaving the story gives the rest of the app its own look back.
-  useEffect(() => () => DynamicTheme.setCategoryTheme('general'), []);
+  useEffect(() => () => switchCategoryTheme('general'), []);
 
   const onEpisodeTap = (episode: Episode) => {
     navigation.push('/episode-player', { episodeId: episode.id });
   };
 
   const story = state.response?.story ?? null;
+  const headingColor = { color: useAppTheme().primaryColor };
   const onBack = () => navigation.goBack();
   return (
     <PageBackdrop pictureOpacity={0.5} testID="story">
@@ -136,7 +138,9 @@ export function StoryDetailsPage() {
             <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
               <StoryHeader story={story} />
               <StoryInfoCard story={story} />
-              <AppText style={styles.sectionHeading}>قسمت‌ها</AppText>
+              <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
+                قسمت‌ها
+              </AppText>
               {story.episodes === null || story.episodes.length === 0 ? (
                 <EmptyEpisodesCard />
               ) : (
@@ -146,13 +150,13 @@ export function StoryDetailsPage() {
               )}
               {story.people !== null && story.people.length > 0 ? (
                 <View testID="story.people">
-                  <AppText style={styles.sectionHeading}>تیم سازنده</AppText>
+                  <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>
                   {story.people.map((person) => (
                     <PersonCard key={`${person.id}.${person.pivot.role}`} person={person} />
                   ))}
                 </View>
               ) : null}
-              <AppText style={styles.sectionHeading}>نظرات و امتیازدهی</AppText>
+              <AppText style={[styles.sectionHeading, headingColor]}>نظرات و امتیازدهی</AppText>
               <CommentsPlaceholder />
             </ScrollView>
           </>

@@ -12,7 +12,7 @@ let app: BrowsingApp;
 let byCategory: jest.SpyInstance;
 
 async function openCategory(
-  stories: object[] | null | Error,
+  stories: Record<string, unknown>[] | null | Error,
   category: Record<string, unknown> = categoryJson({ id: 5, icon_path: 'science' }),
 ) {
   app = await startBrowsingApp();

@@ -22,9 +22,9 @@ const RELEASE = {
 function records(app: BrowsingApp) {
   const { Category: CategoryRecord, Story: StoryRecord } = app.models;
   return {
-    categories: (...changes: object[]): Category[] =>
+    categories: (...changes: Record<string, unknown>[]): Category[] =>
       changes.map((change) => CategoryRecord.fromJson(categoryJson(change))),
-    stories: (...changes: object[]): Story[] =>
+    stories: (...changes: Record<string, unknown>[]): Story[] =>
       changes.map((change) => StoryRecord.fromJson(storyCoreJson(change))),
   };
 }

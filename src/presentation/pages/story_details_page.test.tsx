@@ -32,7 +32,10 @@ const FULL = {
   ],
 };
 
-function reply(story: object, extra: object = {}): StoryDetailsResponse {
+function reply(
+  story: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): StoryDetailsResponse {
   return app.models.StoryDetailsResponse.fromJson({
     story: { ...storyCoreJson(), description: 'داستان', ...story },
     is_favorite: false,

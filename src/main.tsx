@@ -23,7 +23,10 @@ import { ErrorBoundary } from './core/widgets/error_boundary';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/initial_path';
-import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
+import {
+  fixLayoutDirection,
+  rootDirectionProps,
+} from './platform/layout_direction/layout_direction';
 import { CategoryPage } from './presentation/pages/category_page';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
@@ -105,7 +108,11 @@ function ThemedNavigation() {
 /** The application root: the theme, the routes and the right-to-left frame of every screen. */
 export function LumoraApp() {
   return (
-    <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
+    <View
+      style={styles.root}
+      {...rootDirectionProps}
+      onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}
+    >
       <StatusBar style="dark" />
       <SwitchingThemeProvider>
         <SnackBarHost>

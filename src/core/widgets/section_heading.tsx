@@ -17,7 +17,12 @@ export function SectionHeading({ icon, text, testID }: SectionHeadingProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.heading} testID={testID}>
-      <SvgIcon assetPath={icon} size={24} color={theme.primaryColor} />
+      <SvgIcon
+        assetPath={icon}
+        size={24}
+        color={theme.primaryColor}
+        testID={testID === undefined ? undefined : `${testID}.icon`}
+      />
       <AppText style={styles.text} numberOfLines={1}>
         {text}
       </AppText>

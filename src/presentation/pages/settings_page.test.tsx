@@ -27,6 +27,7 @@ async function openSettings(
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
+const ltr = (version: string) => `\u2066${version}\u2069`;
 
 describe('_formatPhoneNumber', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('the settings page', () => {
     await openSettings();
     expect(text('settings.user.name')).toBe('سارا رضایی');
     expect(text('settings.user.phone')).toBe('0912 345 6789');
-    expect(text('settings.version')).toBe('نسخه 1.3.0+5');
+    expect(text('settings.version')).toBe(`نسخه ${ltr('1.3.0+5')}`);
   });
 
   it.each<[string, Record<string, unknown> | null]>([
@@ -59,14 +60,14 @@ describe('the settings page', () => {
     await openSettings(USER_JSON, (app) => {
       app.packageInfo.answer = new Error('no package');
     });
-    expect(text('settings.version')).toBe(`نسخه ${version}+${android.versionCode}`);
+    expect(text('settings.version')).toBe(`نسخه ${ltr(`${version}+${android.versionCode}`)}`);
     expect(app.logLines()).toContain('Error loading app version: no package');
   });
 
   it('shows the version in the about dialog and leads from the help sheet to the guide', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings.row.about'));
-    expect(text('settings.about.version')).toBe('نسخه: 1.3.0+5');
+    expect(text('settings.about.version')).toBe(`نسخه: ${ltr('1.3.0+5')}`);
     fireEvent.press(screen.getByTestId('settings.about.close'));
     expect(screen.queryByTestId('settings.about')).toBeNull();
     fireEvent.press(screen.getByTestId('settings.row.help'));

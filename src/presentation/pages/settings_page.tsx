@@ -38,7 +38,9 @@ const CARD = {
   boxShadow: boxShadowCss(decoration.boxShadow),
 };
 
-const versionText = ({ versionName, buildNumber }: PackageInfo) => `${versionName}+${buildNumber}`;
+// Isolated left to right, so that "1.3.0+5" does not read "5+1.3.0" inside Persian text.
+const versionText = ({ versionName, buildNumber }: PackageInfo) =>
+  `\u2066${versionName}+${buildNumber}\u2069`;
 
 function fallbackVersion(): string {
   const info = buildPackageInfo();

@@ -31,10 +31,10 @@ import {
   CommentsPlaceholder,
   EmptyEpisodesCard,
   EpisodeCard,
-  PersonCard,
   StoryHeader,
   StoryInfoCard,
 } from './story_details_sections';
+import { PersonCard } from './story_people_section';
 
 const LOG = '📖 StoryDetailsPage: ';
 

@@ -8,17 +8,18 @@ import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
 
-const ROLE_NAMES: Readonly<Record<string, string>> = {
-  voice_actor: 'صداپیشه',
-  director: 'کارگردان',
-  writer: 'نویسنده',
-  producer: 'تهیه‌کننده',
-  author: 'نویسنده اصلی',
-  narrator: 'راوی',
-};
+const ROLE_NAMES: ReadonlyMap<string, string> = new Map([
+  ['voice_actor', 'صداپیشه'],
+  ['director', 'کارگردان'],
+  ['writer', 'نویسنده'],
+  ['producer', 'تهیه‌کننده'],
+  ['author', 'نویسنده اصلی'],
+  ['narrator', 'راوی'],
+]);
 
+/** The Persian name of a role key; a key it does not know is shown as it is. */
 export function _getRoleDisplayName(role: string): string {
-  return Object.hasOwn(ROLE_NAMES, role) ? (ROLE_NAMES[role] as string) : role;
+  return ROLE_NAMES.get(role) ?? role;
 }
 
 function Avatar({ url }: { url: string | null }) {

@@ -14,8 +14,10 @@ import { ApiClient } from './core/services/api/api_client';
 import { ApiService } from './core/services/api_service';
 import { AppUpdateManager } from './core/services/app_update_manager';
 import { DeepLinkService } from './core/services/deep_link_service';
-import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
+import { VersionCheckService } from './core/services/version_check_service';
+import { useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
+import { SwitchingThemeProvider } from './core/theme/theme_switch';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
 import { DeepLinkHandler } from './core/widgets/deep_link_handler';
@@ -26,13 +28,18 @@ import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { VoiceCommandOverlay } from './core/widgets/voice_command_overlay';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath, initialQueryValue } from './platform/initial_path/opening_path';
-import { fixLayoutDirection } from './platform/layout_direction/fixed_direction';
+import {
+  fixLayoutDirection,
+  rootDirectionProps,
+} from './platform/layout_direction/fixed_direction';
+import { CategoryPage } from './presentation/pages/category_page';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { EpisodePlayerPage } from './presentation/pages/episode_player_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
 import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
 import { SplashScreen } from './presentation/pages/splash_screen';
+import { StoryDetailsPage } from './presentation/pages/story_details_page';
 import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
 import { UserInformationPage } from './presentation/pages/user_information_page';
 import { VerificationPage } from './presentation/pages/verification_page';
@@ -112,6 +119,8 @@ function ThemedNavigation({ onSplashComplete }: { onSplashComplete: () => void }
         />
         <Stack.Screen name="/verification" component={VerificationPage} />
         <Stack.Screen name="/user-information" component={UserInformationPage} />
+        <Stack.Screen name="/category" component={CategoryPage} />
+        <Stack.Screen name="/story-details" component={StoryDetailsPage} />
         <Stack.Screen name="/episode-player" component={EpisodePlayerPage} />
         <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
         <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
@@ -147,9 +156,13 @@ export function LumoraApp() {
   const dialogs = useRef<DialogPresenter>(null);
   const onSplashComplete = useUpdateChecks(dialogs);
   return (
-    <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
+    <View
+      style={styles.root}
+      {...rootDirectionProps}
+      onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}
+    >
       <StatusBar style="dark" />
-      <DynamicThemeProvider initialCategory="general">
+      <SwitchingThemeProvider>
         <SnackBarHost>
           <DialogHost ref={dialogs}>
             <SessionEndedHandler resetTo={resetTo}>
@@ -159,7 +172,7 @@ export function LumoraApp() {
             </SessionEndedHandler>
           </DialogHost>
         </SnackBarHost>
-      </DynamicThemeProvider>
+      </SwitchingThemeProvider>
     </View>
   );
 }
@@ -177,6 +190,7 @@ function LumoraRoot() {
 }
 
 async function initializeServices(): Promise<void> {
+  AppUpdateManager.instance.useVersionCheck(VersionCheckService.instance);
   try {
     await ApiService.instance.initialize();
     debugLog('ApiService initialized successfully');

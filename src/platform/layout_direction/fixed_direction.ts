@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { FixLayoutDirection } from './layout_direction';
+import type { FixLayoutDirection, RootDirectionProps } from './layout_direction';
 
 /**
  * The app config sets the direction natively from the first start; asking here keeps it so after
@@ -10,3 +10,6 @@ export const fixLayoutDirection = (() => {
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
 }) satisfies FixLayoutDirection;
+
+/** Natively the platform's own direction, set above, already governs start and end styles. */
+export const rootDirectionProps = {} as const satisfies RootDirectionProps;

@@ -142,3 +142,26 @@ test('closing the tab stops the episode', async ({ page }) => {
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
   await expect.poll(() => playing(page)).toBe(false);
 });
+
+test('an episode opened from its story page plays, and back to the story stops it', async ({
+  page,
+}) => {
+  await watchAudio(page);
+  await signIn(page);
+  await page
+    .getByTestId(/^home\.story\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('story.title')).toBeVisible();
+  await page
+    .getByTestId(/^story\.episode\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('player.episode')).toBeVisible();
+  await expect.poll(() => seconds(page), { timeout: 5_000 }).toBeGreaterThan(0);
+  expect(await playing(page)).toBe(true);
+
+  await page.getByTestId('player.back').click();
+  await expect(page.getByTestId('story.title')).toBeVisible();
+  await expect.poll(() => playing(page)).toBe(false);
+});

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,9 +8,9 @@ import { settings } from '../../config/settings';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
+import { AppIcon } from '../../core/widgets/app_icon';
+import type { IconName } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A heading and its body: bullet lines, or an introductory sentence followed by bullet lines. */
 export interface InformationSection {
@@ -97,7 +96,7 @@ export function InformationPage({
           testID={`${testID}.back`}
         >
           {/* The layout runs right to left, where "back" points right. */}
-          <MaterialIcons name="arrow-forward" size={24} color={LumoraColors.white} />
+          <AppIcon name="arrow-forward" size={24} color={LumoraColors.white} />
         </Pressable>
         <AppText style={styles.barTitle} numberOfLines={1}>
           {barTitle}
@@ -108,7 +107,7 @@ export function InformationPage({
         contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
       >
         <View style={styles.header}>
-          <MaterialIcons name={icon} size={48} color={theme.primaryColor} />
+          <AppIcon name={icon} size={48} color={theme.primaryColor} />
           <AppText style={styles.heading}>{heading}</AppText>
           <AppText style={styles.updated} testID={`${testID}.updated`}>
             {`آخرین بروزرسانی: ${updateDate(new Date())}`}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useAppTheme } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
 import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
 
 const ENTRANCE_MS = 800;
@@ -100,7 +100,7 @@ export function SignInCard({ children }: { children: ReactNode }) {
 export function ErrorBox({ message, testID }: { message: string; testID: string }) {
   return (
     <View style={styles.errorBox} accessibilityRole="alert" testID={testID}>
-      <MaterialIcons name="error-outline" size={20} color={LumoraColors.error} />
+      <AppIcon name="error-outline" size={20} color={LumoraColors.error} />
       <AppText style={styles.errorText} testID={`${testID}.message`}>
         {message}
       </AppText>
@@ -120,7 +120,7 @@ export function BackButton({ onPress, testID }: { onPress: () => void; testID: s
       testID={testID}
     >
       {/* The layout runs right to left, where "back" points right. */}
-      <MaterialIcons name="arrow-forward" size={28} color={LumoraColors.white} />
+      <AppIcon name="arrow-forward" size={28} color={LumoraColors.white} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,22 @@ const IMMUTABLE = /^\/(?:_expo\/static|assets|fonts)\//;
 const FOREVER = 'public, max-age=31536000, immutable';
 // The page and the other unhashed files are asked about each time and answered 304 while unchanged.
 const REVALIDATE = 'no-cache';
+
+// Text is sent compressed, as any host would; each file is compressed once per version.
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg']);
+const compressed = new Map();
+
+async function gzipOf(file, etag) {
+  const cached = compressed.get(file.path);
+  if (cached?.etag === etag) return cached.body;
+  const body = gzipSync(await readFile(file.path));
+  compressed.set(file.path, { etag, body });
+  return body;
+}
+
+function acceptsGzip(request) {
+  return /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+}
 
 async function fileFor(root, urlPath) {
   const decoded = decodeURIComponent(urlPath);
@@ -45,14 +62,26 @@ export function startStaticServer(directory, port, host = '127.0.0.1') {
       const found = await fileFor(root, urlPath);
       const file = found ?? (await fileFor(root, '/index.html'));
       if (!file) return void response.writeHead(404).end();
-      const etag = `W/"${file.info.size.toString(16)}-${file.info.mtimeMs.toString(16)}"`;
+      const gzip = COMPRESSIBLE.has(extname(file.path)) && acceptsGzip(request);
+      const version = `${file.info.size.toString(16)}-${file.info.mtimeMs.toString(16)}`;
+      const etag = `W/"${version}${gzip ? '-gz' : ''}"`;
       const headers = {
         'Content-Type': TYPES[extname(file.path)] ?? 'application/octet-stream',
         'Cache-Control': cacheControl(urlPath, found),
         ETag: etag,
+        Vary: 'Accept-Encoding',
       };
       if (request.headers['if-none-match'] === etag) {
         return void response.writeHead(304, headers).end();
+      }
+      if (gzip) {
+        const body = await gzipOf(file, etag);
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        return void response.end(body);
       }
       response.writeHead(200, { ...headers, 'Content-Length': file.info.size });
       createReadStream(file.path).pipe(response);

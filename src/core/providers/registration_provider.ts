@@ -3,10 +3,9 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { VerificationRequest } from '../models/auth_model';
 import { AuthService } from '../services/auth_service';
+import { SharedTexts } from '../texts';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
-
-const CONNECTION_ERROR_PREFIX = 'خطا در ارتباط با سرور: ';
 
 interface RegistrationFields {
   readonly phoneNumber: string;
@@ -126,7 +125,7 @@ export class RegistrationNotifier {
       debugLog('✅ RegistrationProvider: Registration completed successfully!');
     } catch (error) {
       debugLog(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
-      this.setError(CONNECTION_ERROR_PREFIX + errorText(error));
+      this.setError(SharedTexts.connectionErrorPrefix + errorText(error));
     }
   }
 }

@@ -1,18 +1,4 @@
-const HINTS: ReadonlyMap<string, string> = new Map(
-  Object.entries({
-    button: 'برای فعال کردن ضربه بزنید',
-    card: 'برای انتخاب ضربه بزنید',
-    toggle: 'برای تغییر وضعیت ضربه بزنید',
-    slider: 'برای تغییر مقدار بکشید',
-    tab: 'برای تغییر تب ضربه بزنید',
-    search: 'برای جستجو ضربه بزنید',
-    play: 'برای پخش ضربه بزنید',
-    pause: 'برای توقف ضربه بزنید',
-    volume: 'برای تغییر صدا ضربه بزنید',
-  }),
-);
-
-const GENERIC_HINT = 'برای تعامل ضربه بزنید';
+import { interactionHint } from '../utils/interaction_hints';
 
 /** The spoken hints that tell assistive technology how to use a kind of control. */
 export class AccessibilityService {
@@ -27,6 +13,6 @@ export class AccessibilityService {
 
   /** The hint for a kind of control ("button", "card", …, in any letter case). */
   getInteractionHint(controlKind: string): string {
-    return HINTS.get(controlKind.toLowerCase()) ?? GENERIC_HINT;
+    return interactionHint(controlKind);
   }
 }

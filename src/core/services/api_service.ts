@@ -9,11 +9,9 @@ import {
 } from '../models/api/content_model';
 import { Favorite, FavoriteToggleResponse } from '../models/api/user_interaction_model';
 import { listOf, readAs, recordOf } from '../models/codec';
+import { StorageKeys } from '../storage_keys';
 import { debugLog } from '../utils/debug_log';
-import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
-
-export const AUTH_TOKEN_KEY = 'auth_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
+import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 
 export interface RequestOptions {
   body?: Readonly<Record<string, unknown>>;
@@ -65,21 +63,21 @@ export class ApiService {
 
   /** Loads the stored token; a failing credential store throws to the caller. */
   async initialize(): Promise<void> {
-    this._authToken = await credentialStore().read(AUTH_TOKEN_KEY);
+    this._authToken = await credentialStore().read(StorageKeys.authToken);
   }
 
   async setAuthTokens(token: string, refreshToken: string): Promise<void> {
     this._authToken = token;
     const store = credentialStore();
-    await store.write(AUTH_TOKEN_KEY, token);
-    await store.write(REFRESH_TOKEN_KEY, refreshToken);
+    await store.write(StorageKeys.authToken, token);
+    await store.write(StorageKeys.refreshToken, refreshToken);
   }
 
   async clearAuthTokens(): Promise<void> {
     this._authToken = null;
     const store = credentialStore();
-    await store.remove(AUTH_TOKEN_KEY);
-    await store.remove(REFRESH_TOKEN_KEY);
+    await store.remove(StorageKeys.authToken);
+    await store.remove(StorageKeys.refreshToken);
   }
 
   _getHeaders(): Record<string, string> {
@@ -116,11 +114,7 @@ export class ApiService {
       if (response.status >= 200 && response.status <= 299) {
         return this._readSuccess(json, fromJson, options.typeName);
       }
-      const message = json.message ?? null;
-      if (message !== null && typeof message !== 'string') {
-        throw new Error(`"message": expected a string, got ${jsonKindOf(message)}`);
-      }
-      return ApiResponse.failure<T>(message ?? 'Request failed', readErrors(json.errors));
+      return ApiResponse.failure<T>(readMessage(json) ?? 'Request failed', readErrors(json.errors));
     } catch (error) {
       debugLog(`❌ API Error: ${errorText(error)}`);
       return ApiResponse.failure<T>(`Network error: ${errorText(error)}`);

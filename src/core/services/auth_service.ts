@@ -3,15 +3,14 @@ import { credentialStore } from '../../platform/credential_store';
 import { preferenceStore } from '../../platform/preference_store';
 import { AuthResponse, User } from '../models/auth_model';
 import type { VerificationRequest } from '../models/auth_model';
+import { StorageKeys } from '../storage_keys';
+import { SharedTexts } from '../texts';
 import { debugLog } from '../utils/debug_log';
-import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
-import { ApiService, AUTH_TOKEN_KEY } from './api_service';
-
-export const USER_DATA_KEY = 'user_data';
+import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
+import { ApiService } from './api_service';
 
 const TIME_LIMIT_MS = 20_000;
 const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
-const CONNECTION_ERROR_PREFIX = 'خطا در ارتباط با سرور: ';
 
 interface EndpointTexts {
   readonly path: string;
@@ -98,18 +97,14 @@ async function callEndpoint(
     debugLog(`📡 Response status: ${reply.status}`);
     const json = decodeObject(reply.text);
     if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
-    const message = json.message ?? null;
-    if (message !== null && typeof message !== 'string') {
-      throw new Error(`"message": expected a string, got ${jsonKindOf(message)}`);
-    }
-    return AuthResponse.failure(message ?? texts.defaultFailure);
+    return AuthResponse.failure(readMessage(json) ?? texts.defaultFailure);
   } catch (error) {
     if (error instanceof TimeoutError) {
       debugLog(texts.timeoutLine + errorText(error));
       return AuthResponse.failure(TIMEOUT_MESSAGE);
     }
     debugLog(texts.errorLine + errorText(error));
-    return AuthResponse.failure(CONNECTION_ERROR_PREFIX + errorText(error));
+    return AuthResponse.failure(SharedTexts.connectionErrorPrefix + errorText(error));
   }
 }
 
@@ -130,19 +125,19 @@ export class AuthService {
   }
 
   static async saveAuthData(token: string, user: User): Promise<void> {
-    await credentialStore().write(AUTH_TOKEN_KEY, token);
-    await preferenceStore().setItem(USER_DATA_KEY, JSON.stringify(user.toJson()));
+    await credentialStore().write(StorageKeys.authToken, token);
+    await preferenceStore().setItem(StorageKeys.userData, JSON.stringify(user.toJson()));
     // The service renews a token presented as its own refresh token.
     await ApiService.instance.setAuthTokens(token, token);
     debugLog('✅ Auth token saved and synced to ApiService');
   }
 
   static getToken(): Promise<string | null> {
-    return credentialStore().read(AUTH_TOKEN_KEY);
+    return credentialStore().read(StorageKeys.authToken);
   }
 
   static async getUser(): Promise<User | null> {
-    const stored = await preferenceStore().getItem(USER_DATA_KEY);
+    const stored = await preferenceStore().getItem(StorageKeys.userData);
     if (stored === null) return null;
     return User.fromJson(decodeObject(stored));
   }
@@ -153,8 +148,8 @@ export class AuthService {
   }
 
   static async logout(): Promise<void> {
-    await credentialStore().remove(AUTH_TOKEN_KEY);
-    await preferenceStore().removeItem(USER_DATA_KEY);
+    await credentialStore().remove(StorageKeys.authToken);
+    await preferenceStore().removeItem(StorageKeys.userData);
     await ApiService.instance.clearAuthTokens();
     debugLog('✅ Auth data cleared and synced to ApiService');
   }

@@ -40,7 +40,6 @@ function answer(reply: Reply): void {
 
 const ok = (data: unknown, extra: object = {}) => json(200, { success: true, data, ...extra });
 
-// Replies stay under 16 KB: larger bodies never complete under the Jest set-up's fetch.
 const storyReply = (story: object = {}) => ({
   story: {
     ...storyCoreJson(),

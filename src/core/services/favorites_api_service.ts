@@ -4,13 +4,13 @@ import {
   FavoriteResponse,
   FavoritesListResponse,
 } from '../models/api/user_interaction_model';
+import { SharedTexts } from '../texts';
 import { errorText } from '../utils/json';
 import { ApiService } from './api_service';
 
 const ADD_FAILED = 'خطا در اضافه کردن به علاقه‌مندی‌ها';
 const REMOVE_FAILED = 'خطا در حذف از علاقه‌مندی‌ها';
 const LIST_FAILED = 'خطا در دریافت علاقه‌مندی‌ها';
-const CONNECTION_FAILED = 'خطا در ارتباط با سرور: ';
 
 /** The reply's failure as the user should read it: the service's message, else the fallback. */
 function failureOf<T>(response: ApiResponse<unknown>, fallback: string): ApiResponse<T> {
@@ -40,7 +40,7 @@ export class FavoritesApiService {
       }
       return failureOf(response, ADD_FAILED);
     } catch (error) {
-      return ApiResponse.failure(CONNECTION_FAILED + errorText(error));
+      return ApiResponse.failure(SharedTexts.connectionErrorPrefix + errorText(error));
     }
   }
 
@@ -53,7 +53,7 @@ export class FavoritesApiService {
       }
       return failureOf(response, REMOVE_FAILED);
     } catch (error) {
-      return ApiResponse.failure(CONNECTION_FAILED + errorText(error));
+      return ApiResponse.failure(SharedTexts.connectionErrorPrefix + errorText(error));
     }
   }
 
@@ -70,7 +70,7 @@ export class FavoritesApiService {
       }
       return failureOf(response, LIST_FAILED);
     } catch (error) {
-      return ApiResponse.failure(CONNECTION_FAILED + errorText(error));
+      return ApiResponse.failure(SharedTexts.connectionErrorPrefix + errorText(error));
     }
   }
 }

@@ -369,17 +369,9 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
 }
 
 /** The shadow a surface at `elevation` casts in `color`. */
-export function elevationShadow(elevation: number, color: string): string {
+function elevationShadow(elevation: number, color: string): string {
   if (elevation <= 0) return 'none';
   return boxShadowCss([{ color, blurRadius: elevation, offsetX: 0, offsetY: elevation / 2 }]);
-}
-
-export function decorationViewStyle(decoration: BoxDecoration): ViewStyle {
-  return {
-    backgroundColor: decoration.color,
-    borderRadius: decoration.borderRadius,
-    boxShadow: boxShadowCss(decoration.boxShadow),
-  };
 }
 
 export function cardViewStyle(card: CardStyle): ViewStyle {

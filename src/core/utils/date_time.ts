@@ -106,10 +106,6 @@ export class DateTime {
     return new DateTime(Date.now() * MICROS_PER_MS, false);
   }
 
-  static fromMicroseconds(micros: number, isUtc: boolean): DateTime {
-    return new DateTime(micros, isUtc);
-  }
-
   /** Reads ISO 8601 text; a zone ("Z" or an offset) gives a UTC time, none a local time. */
   static parse(text: string): DateTime {
     const zoned = scanZoned(text);
@@ -153,29 +149,12 @@ export class DateTime {
     return new DateTime(epochMs * MICROS_PER_MS + subMs, true);
   }
 
-  /** Reads ISO 8601 text, or gives null when it is not such a text. */
-  static tryParse(text: string): DateTime | null {
-    try {
-      return DateTime.parse(text);
-    } catch {
-      return null;
-    }
-  }
-
   get millisecondsSinceEpoch(): number {
     return Math.floor(this.microsecondsSinceEpoch / MICROS_PER_MS);
   }
 
   get microsecond(): number {
     return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * MICROS_PER_MS;
-  }
-
-  addSeconds(seconds: number): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + seconds * 1_000_000, this.isUtc);
-  }
-
-  isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
   }
 
   toDate(): Date {

@@ -13,3 +13,12 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The reply's "message" member: text, or null when absent; anything else is refused. */
+export function readMessage(json: Record<string, unknown>): string | null {
+  const message = json.message ?? null;
+  if (message !== null && typeof message !== 'string') {
+    throw new Error(`"message": expected a string, got ${jsonKindOf(message)}`);
+  }
+  return message;
+}

@@ -18,7 +18,7 @@ export interface AppLogoProps {
   size: number;
   /** With the title "لومورا" under the picture. */
   showText?: boolean;
-  /** With the entrance scale of `_AnimatedLogo`. */
+  /** With a one-off entrance scale. */
   animated?: boolean;
   /** Colour of title and subtitle; white when none. */
   textColor?: string;
@@ -45,8 +45,6 @@ function AnimatedLogo({ children }: { children: ReactNode }) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
 }
-
-export { AnimatedLogo as _AnimatedLogo };
 
 function LogoPicture({ size, testID }: { size: number; testID: string }) {
   const [failed, setFailed] = useState(false);
@@ -102,12 +100,12 @@ export function AppLogo({
   );
 }
 
-export const AppLogoVariants = {
-  /** The sign-in pages' logo: size 100, title, subtitle and entrance scale, in white. */
-  large: (): ReactNode => (
-    <AppLogo size={100} showText animated showSubtitle textColor={LumoraColors.white} />
-  ),
-};
+/** The sign-in pages' logo: size 100, title, subtitle and entrance scale, in white. */
+function LargeAppLogo() {
+  return <AppLogo size={100} showText animated showSubtitle textColor={LumoraColors.white} />;
+}
+
+export const AppLogoVariants = { large: LargeAppLogo } as const;
 
 const styles = StyleSheet.create({
   column: {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LumoraWidgets, SnackBarType } from './common_widgets';
+import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
 import { SnackBarHost, useSnackBar } from './snack_bar_host';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -10,18 +10,10 @@ function Screen() {
   const { showSnackBar } = useSnackBar();
   return (
     <>
-      <Pressable
-        onPress={() =>
-          showSnackBar(LumoraWidgets.unifiedSnackBar('ذخیره شد', SnackBarType.success))
-        }
-      >
+      <Pressable onPress={() => showSnackBar(unifiedSnackBar('ذخیره شد', SnackBarType.success))}>
         <Text>ذخیره</Text>
       </Pressable>
-      <Pressable
-        onPress={() =>
-          showSnackBar(LumoraWidgets.unifiedSnackBar('خطا رخ داد', SnackBarType.error))
-        }
-      >
+      <Pressable onPress={() => showSnackBar(unifiedSnackBar('خطا رخ داد', SnackBarType.error))}>
         <Text>خطا</Text>
       </Pressable>
     </>

@@ -46,21 +46,17 @@ const ICONS: ReadonlyMap<string, FC<SvgProps>> = new Map([
 /** The asset paths `SvgIcon` can draw. */
 export const SVG_ICON_PATHS: readonly string[] = [...ICONS.keys()];
 
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
-
 export interface SvgIconProps {
   /** The icon's asset path, for example "assets/icons/share.svg". */
   assetPath: string;
   size: number;
   /** Tint for every painted part; the picture's own colour when none. */
   color?: string;
-  /** Accepted for the callers' sake; the picture is always drawn contained. */
-  fit?: BoxFit;
   testID?: string;
 }
 
 /**
- * A vector icon from the app's assets. The icon files paint only in `currentColor`, so setting
+ * A vector icon from the app's assets, always drawn contained in its box. The icon files paint only in `currentColor`, so setting
  * the colour tints the whole picture, as a mask would. An unknown path leaves an empty box.
  */
 export function SvgIcon({ assetPath, size, color, testID }: SvgIconProps) {

@@ -15,9 +15,11 @@ import {
 import type { TextRole } from '../../core/theme/app_theme';
 import { DynamicTheme, DynamicThemeProvider, useAppTheme } from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
+import { SharedTexts } from '../../core/texts';
 import { AppLogo, AppLogoVariants } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets, SnackBarType } from '../../core/widgets/common_widgets';
+import { UnifiedSnackBar } from '../../core/widgets/unified_snack_bar';
 import { Form, FormKey, TextEditingController } from '../../core/widgets/form';
 import {
   SkeletonCategoryCard,
@@ -61,7 +63,9 @@ function LogoSection() {
           />
         </State>
         <State id="gallery.logo.large" caption="بزرگ: سفید، با انیمیشن ورود">
-          <View style={styles.primaryPanel}>{AppLogoVariants.large()}</View>
+          <View style={styles.primaryPanel}>
+            <AppLogoVariants.large />
+          </View>
         </State>
         <State id="gallery.logo.animated" caption="۱۰۰، با انیمیشن، بدون عنوان">
           <AppLogo size={100} showText={false} animated testID="logo.animated" />
@@ -114,28 +118,28 @@ function ButtonsSection() {
     <Section id="buttons" title="دکمه‌ها">
       <State id="gallery.buttons.primary" caption="دکمهٔ اصلی">
         <View style={styles.centred}>
-          {LumoraWidgets.primaryButton({
-            text: 'تلاش مجدد',
-            onPressed: pressed,
-            testID: 'buttons.primary',
-          })}
+          <LumoraWidgets.primaryButton
+            text={SharedTexts.retry}
+            onPressed={pressed}
+            testID="buttons.primary"
+          />
         </View>
       </State>
       <State id="gallery.buttons.animatedIdle" caption="دکمهٔ متحرک، آماده">
-        {LumoraWidgets.animatedPrimaryButton({
-          isLoading: false,
-          onPressed: pressed,
-          text: 'ارسال کد تایید',
-          testID: 'buttons.animatedIdle',
-        })}
+        <LumoraWidgets.animatedPrimaryButton
+          isLoading={false}
+          onPressed={pressed}
+          text="ارسال کد تایید"
+          testID="buttons.animatedIdle"
+        />
       </State>
       <State id="gallery.buttons.animatedLoading" caption="دکمهٔ متحرک، در حال بارگذاری">
-        {LumoraWidgets.animatedPrimaryButton({
-          isLoading: true,
-          onPressed: pressed,
-          text: 'ارسال کد تایید',
-          testID: 'buttons.animatedLoading',
-        })}
+        <LumoraWidgets.animatedPrimaryButton
+          isLoading
+          onPressed={pressed}
+          text="ارسال کد تایید"
+          testID="buttons.animatedLoading"
+        />
       </State>
       <AppText style={styles.caption} testID="gallery.buttons.presses">
         {`فشرده شده: ${presses}`}
@@ -162,27 +166,27 @@ function InputsSection() {
     <Section id="inputs" title="ورودی‌ها">
       <State id="gallery.inputs.valid" caption="بدون خطا">
         <Form formKey={validForm}>
-          {LumoraWidgets.standardInput({
-            controller: valid,
-            labelText: 'شماره تلفن',
-            hintText: '09123456789',
-            validator: requirePhone,
-            keyboardType: 'phone-pad',
-            textAlign: 'left',
-            textDirection: 'ltr',
-            testID: 'inputs.valid',
-          })}
+          <LumoraWidgets.standardInput
+            controller={valid}
+            labelText="شماره تلفن"
+            hintText="09123456789"
+            validator={requirePhone}
+            keyboardType="phone-pad"
+            textAlign="left"
+            textDirection="ltr"
+            testID="inputs.valid"
+          />
         </Form>
       </State>
       <State id="gallery.inputs.error" caption="با خطا">
         <Form formKey={errorForm}>
-          {LumoraWidgets.standardInput({
-            controller: empty,
-            labelText: 'شماره تلفن',
-            hintText: '09123456789',
-            validator: requirePhone,
-            testID: 'inputs.error',
-          })}
+          <LumoraWidgets.standardInput
+            controller={empty}
+            labelText="شماره تلفن"
+            hintText="09123456789"
+            validator={requirePhone}
+            testID="inputs.error"
+          />
         </Form>
       </State>
     </Section>
@@ -202,7 +206,7 @@ function SnackBarsSection() {
     <Section id="snackbars" title="پیام‌ها">
       {SNACK_BARS.map(([type, message]) => (
         <State key={type} id={`gallery.snackbars.${type}`} caption={type}>
-          {LumoraWidgets.unifiedSnackBar(message, type).content}
+          <UnifiedSnackBar message={message} type={type} />
         </State>
       ))}
       <Pressable
@@ -291,11 +295,11 @@ function CategoryCardsSection() {
       <View style={styles.wrapRow}>
         {cards.map(({ id, caption, ...card }) => (
           <State key={id} id={`gallery.categoryCards.${id}`} caption={caption}>
-            {LumoraWidgets.categoryCard({
-              ...card,
-              onTap: () => undefined,
-              testID: `categoryCards.${id}`,
-            })}
+            <LumoraWidgets.categoryCard
+              {...card}
+              onTap={() => undefined}
+              testID={`categoryCards.${id}`}
+            />
           </State>
         ))}
       </View>
@@ -307,7 +311,7 @@ function DividerSection() {
   return (
     <Section id="divider" title="جداکننده">
       <AppText style={styles.caption}>بالا</AppText>
-      {LumoraWidgets.customDivider()}
+      <LumoraWidgets.customDivider />
       <AppText style={styles.caption}>پایین</AppText>
     </Section>
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
@@ -11,6 +11,7 @@ import { LumoraColors } from '../../core/theme/palette';
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { IconName } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
+import { BackButton } from '../../core/widgets/back_button';
 
 /** A heading and its body: bullet lines, or an introductory sentence followed by bullet lines. */
 export interface InformationSection {
@@ -87,17 +88,12 @@ export function InformationPage({
           { backgroundColor: theme.primaryColor, paddingTop: 8 + (insets?.top ?? 0) },
         ]}
       >
-        <Pressable
+        <BackButton
           onPress={() => navigation.goBack()}
+          iconSize={24}
           style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          hitSlop={8}
           testID={`${testID}.back`}
-        >
-          {/* The layout runs right to left, where "back" points right. */}
-          <AppIcon name="arrow-forward" size={24} color={LumoraColors.white} />
-        </Pressable>
+        />
         <AppText style={styles.barTitle} numberOfLines={1}>
           {barTitle}
         </AppText>

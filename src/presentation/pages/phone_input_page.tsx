@@ -6,7 +6,9 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { AuthService } from '../../core/services/auth_service';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { SharedTexts } from '../../core/texts';
 import { useMounted } from '../../core/utils/use_mounted';
+import { wait } from '../../core/utils/wait';
 import { AppLogoVariants } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets } from '../../core/widgets/common_widgets';
@@ -26,8 +28,6 @@ const PUSH_DELAY_MS = 200;
 
 // Only ASCII digits (Persian digits are refused like any other character), at most 11.
 const PHONE_FORMATTERS = [TextInputFormatters.allow(/[0-9]/), TextInputFormatters.lengthLimit(11)];
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function _validatePhoneNumber(text: string): string | null {
   if (text === '') return 'لطفاً شماره تلفن خود را وارد کنید';
@@ -69,7 +69,7 @@ export function PhoneInputPage() {
         setErrorMessage(reply.message);
       }
     } catch {
-      if (isMounted()) setErrorMessage('خطا در ارتباط با سرور');
+      if (isMounted()) setErrorMessage(SharedTexts.connectionError);
     } finally {
       sending.current = false;
       if (isMounted()) setLoading(false);
@@ -79,7 +79,7 @@ export function PhoneInputPage() {
   return (
     <SignInScaffold testID="phoneInput">
       <Gap size={48} />
-      {AppLogoVariants.large()}
+      <AppLogoVariants.large />
       <Gap size={32} />
       <AppText style={signInText.title}>خوش آمدید! 🎧</AppText>
       <Gap size={16} />

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppIcon } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
+import { BackButton } from '../../core/widgets/back_button';
 
 const ENTRANCE_MS = 800;
 const SLIDE_FRACTION = 0.3;
@@ -108,21 +109,9 @@ export function ErrorBox({ message, testID }: { message: string; testID: string 
   );
 }
 
-/** The white arrow at the start edge that closes the page. */
-export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.backButton}
-      accessibilityRole="button"
-      accessibilityLabel="بازگشت"
-      hitSlop={8}
-      testID={testID}
-    >
-      {/* The layout runs right to left, where "back" points right. */}
-      <AppIcon name="arrow-forward" size={28} color={LumoraColors.white} />
-    </Pressable>
-  );
+/** The back arrow of the sign-in pages, above the logo. */
+export function SignInBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return <BackButton onPress={onPress} iconSize={28} style={styles.backButton} testID={testID} />;
 }
 
 /** The texts of the sign-in pages, on the primary colour. */

@@ -14,6 +14,7 @@ import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
+import { wait } from '../../core/utils/wait';
 import type { RootRoutes } from '../routes';
 
 export interface SplashScreenProps {
@@ -53,8 +54,6 @@ function useAnimations() {
   const logoScale = values.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return { values, controllers, logoScale };
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The first screen of every start: a short entrance, then the main screen or the sign-in. */
 export function SplashScreen({ onComplete }: SplashScreenProps) {

@@ -15,10 +15,10 @@ import { Form, FormKey, TextEditingController } from '../../core/widgets/form';
 import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../routes';
 import {
-  BackButton,
   ErrorBox,
   FlexibleSpace,
   Gap,
+  SignInBackButton,
   SignInCard,
   SignInScaffold,
   signInText,
@@ -107,7 +107,7 @@ export function UserInformationPage({ route, navigation }: Props) {
 
   return (
     <SignInScaffold testID="userInformation">
-      <BackButton onPress={() => navigation.goBack()} testID="userInformation.back" />
+      <SignInBackButton onPress={() => navigation.goBack()} testID="userInformation.back" />
       <Gap size={24} />
       <View style={styles.logo}>
         <AppLogo size={100} showText={false} animated />

@@ -12,7 +12,9 @@ import { fontFace } from '../../core/theme/fonts';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
+import { SharedTexts } from '../../core/texts';
 import { errorText } from '../../core/utils/json';
+import { wait } from '../../core/utils/wait';
 import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets, SnackBarType } from '../../core/widgets/common_widgets';
@@ -24,10 +26,10 @@ import { smsReader } from '../../platform/sms_reader';
 import type { IncomingSms } from '../../platform/sms_reader';
 import type { RootRoutes } from '../routes';
 import {
-  BackButton,
   ErrorBox,
   FlexibleSpace,
   Gap,
+  SignInBackButton,
   SignInCard,
   SignInScaffold,
   signInText,
@@ -58,8 +60,6 @@ function _formatTime(seconds: number): string {
   const rest = String(seconds % 60).padStart(2, '0');
   return `${minutes}:${rest}`;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Navigation = NativeStackNavigationProp<RootRoutes>;
 type Params = RootRoutes['/verification'];
@@ -182,7 +182,7 @@ class VerificationPageState {
       else await this._loginUser(typed);
     } catch (error) {
       debugLog(`❌ VerificationPage: verification failed: ${errorText(error)}`);
-      if (this._mounted) this._setState({ errorMessage: 'خطا در ارتباط با سرور' });
+      if (this._mounted) this._setState({ errorMessage: SharedTexts.connectionError });
     } finally {
       this._verifying = false;
       if (this._mounted) this._setState({ isLoading: false });
@@ -388,7 +388,7 @@ export function VerificationPage({ route, navigation }: Props) {
 
   return (
     <SignInScaffold testID="verification">
-      <BackButton onPress={() => navigation.goBack()} testID="verification.back" />
+      <SignInBackButton onPress={() => navigation.goBack()} testID="verification.back" />
       <Gap size={24} />
       <View style={styles.logo}>
         <AppLogo size={100} showText={false} animated />

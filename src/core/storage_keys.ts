@@ -1,0 +1,15 @@
+/** Every key the app keeps in its stores, so that no reader or writer spells one of its own. */
+export const StorageKeys = {
+  /** Credential store: the bearer token. */
+  authToken: 'auth_token',
+  /** Credential store: the token that renews the bearer token. */
+  refreshToken: 'refresh_token',
+  /** Credential store: when the bearer token runs out. */
+  tokenExpiry: 'token_expiry',
+  /** Preference store: the signed-in user as JSON text. */
+  userData: 'user_data',
+  /** Preference store: the list of downloaded episodes. */
+  downloadedContent: 'downloaded_content',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,31 @@
+// One family only: the package's index pulls in the glyph maps of every icon set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { LumoraColors } from '../theme/palette';
+import { SharedTexts } from '../texts';
+
+export interface BackButtonProps {
+  onPress: () => void;
+  iconSize: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** The white arrow at the start edge that closes the page. */
+export function BackButton({ onPress, iconSize, style, testID }: BackButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={SharedTexts.back}
+      hitSlop={8}
+      testID={testID}
+    >
+      {/* The layout runs right to left, where "back" points right. */}
+      <MaterialIcons name="arrow-forward" size={iconSize} color={LumoraColors.white} />
+    </Pressable>
+  );
+}

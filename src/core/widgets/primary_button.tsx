@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { buttonViewStyles, LumoraTheme } from '../theme/app_theme';
+import { interactionHint } from '../utils/interaction_hints';
+import { AppText } from './app_text';
+
+export interface PrimaryButtonProps {
+  text: string;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** A raised button in the primary style. */
+export function PrimaryButton({ text, onPressed, testID = 'primaryButton' }: PrimaryButtonProps) {
+  const { container, label } = buttonViewStyles(LumoraTheme.primaryButtonStyle);
+  return (
+    <Pressable
+      onPress={onPressed}
+      style={({ pressed }) => [container, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      accessibilityLabel={`${text}، دکمه`}
+      accessibilityHint={interactionHint('button')}
+      accessibilityState={{ disabled: false }}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <AppText style={label}>{text}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+});

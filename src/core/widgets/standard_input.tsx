@@ -1,0 +1,184 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
+
+import { lightTextTheme, resizeText } from '../theme/app_theme';
+import { fontFace } from '../theme/fonts';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { AppText } from './app_text';
+import { applyFormatters, useFormField } from './form';
+import type { TextEditingController, TextInputFormatter, Validator } from './form';
+
+export type FieldTextAlign = 'start' | 'end' | 'left' | 'right' | 'center';
+
+export interface StandardInputProps {
+  controller: TextEditingController;
+  hintText?: string;
+  labelText?: string;
+  validator?: Validator;
+  enabled?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  onFieldSubmitted?: (text: string) => void;
+  prefixIcon?: ReactNode;
+  textAlign?: FieldTextAlign;
+  textDirection?: 'ltr' | 'rtl';
+  textInputAction?: ReturnKeyTypeOptions;
+  testID?: string;
+}
+
+function physicalAlign(
+  align: FieldTextAlign,
+  direction: 'ltr' | 'rtl',
+): 'left' | 'right' | 'center' {
+  if (align === 'start') return direction === 'rtl' ? 'right' : 'left';
+  if (align === 'end') return direction === 'rtl' ? 'left' : 'right';
+  return align;
+}
+
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
+
+/**
+ * A filled text field bound to a controller. It validates only when its `Form` asks, then shows
+ * the validator's message under it.
+ */
+export function StandardInput({
+  controller,
+  hintText,
+  labelText,
+  validator,
+  enabled = true,
+  inputFormatters = NO_FORMATTERS,
+  keyboardType,
+  onFieldSubmitted,
+  prefixIcon,
+  textAlign = 'start',
+  textDirection = 'rtl',
+  textInputAction,
+  testID = 'standardInput',
+}: StandardInputProps) {
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    const listener = () => setText(controller.text);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+
+  const field = useMemo(
+    () => ({
+      validate: () => {
+        const message = validator?.(controller.text) ?? null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    }),
+    [controller, validator],
+  );
+  useFormField(field);
+
+  const onChangeText = (next: string) => {
+    const kept = applyFormatters(inputFormatters, controller.text, next);
+    controller.setText(kept);
+    // A refused edit leaves the controller unchanged, so the field must be told to show it again.
+    setText(kept);
+  };
+
+  const outline = error !== null ? styles.errorOutline : focused ? styles.focusedOutline : null;
+  return (
+    <View testID={testID}>
+      <View style={[styles.inputBox, outline]} testID={`${testID}.box`}>
+        {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
+        <View style={styles.inputColumn}>
+          {labelText ? (
+            <AppText style={styles.inputLabel} testID={`${testID}.label`}>
+              {labelText}
+            </AppText>
+          ) : null}
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={hintText}
+            placeholderTextColor={INPUT_HINT_COLOR}
+            editable={enabled}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.inputText,
+              {
+                textAlign: physicalAlign(textAlign, textDirection),
+                writingDirection: textDirection,
+              },
+            ]}
+            accessibilityLabel={labelText ?? hintText}
+            testID={`${testID}.field`}
+          />
+        </View>
+      </View>
+      {error !== null ? (
+        <AppText style={styles.inputError} testID={`${testID}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const INPUT_HINT_COLOR = withOpacity(LumoraColors.textMuted, 0.6);
+const INPUT_TEXT = { ...resizeText(lightTextTheme.bodyLarge, 18), fontWeight: '600' } as const;
+
+const styles = StyleSheet.create({
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 23,
+    paddingVertical: 15,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: withOpacity(LumoraColors.textMuted, 0.3),
+    backgroundColor: LumoraColors.background,
+  },
+  // Thicker outlines eat into the padding, so the field keeps its size in every state.
+  focusedOutline: {
+    paddingHorizontal: 22,
+    paddingVertical: 14,
+    borderWidth: 2,
+    borderColor: LumoraColors.primary,
+  },
+  errorOutline: {
+    paddingHorizontal: 22,
+    paddingVertical: 14,
+    borderWidth: 2,
+    borderColor: LumoraColors.error,
+  },
+  prefix: {
+    marginEnd: 12,
+  },
+  inputColumn: {
+    flex: 1,
+  },
+  inputLabel: {
+    ...lightTextTheme.bodyMedium,
+    fontWeight: '500',
+    color: LumoraColors.textSecondary,
+  },
+  inputText: {
+    ...INPUT_TEXT,
+    fontFamily: fontFace(INPUT_TEXT.fontFamily, INPUT_TEXT.fontWeight),
+    fontWeight: 'normal',
+    padding: 0,
+  },
+  inputError: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.error,
+    marginTop: 6,
+    marginHorizontal: 24,
+  },
+});

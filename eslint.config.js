@@ -29,6 +29,11 @@ module.exports = defineConfig([
               message:
                 "Import one family (e.g. '@expo/vector-icons/MaterialIcons'): the index bundles every icon set.",
             },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                'Draw icons with AppIcon (src/core/widgets/app_icon.tsx): it ships only the glyphs the app names.',
+            },
           ],
         },
       ],

@@ -1,5 +1,3 @@
-// One family only: the package's index pulls in the glyph maps of every icon set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -10,6 +8,7 @@ import { FontFamilies } from '../theme/fonts';
 import { Curves } from '../theme/motion';
 import { USE_NATIVE_DRIVER } from '../theme/native_driver';
 import { LumoraColors } from '../theme/palette';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
 const ENTRANCE_MS = 2000;
@@ -52,7 +51,7 @@ function LogoPicture({ size, testID }: { size: number; testID: string }) {
   if (failed) {
     return (
       <View style={[styles.fallback, box]} testID={`${testID}.fallback`}>
-        <MaterialIcons name="headset-mic" size={size * 0.8} color={LumoraColors.white} />
+        <AppIcon name="headset-mic" size={size * 0.8} color={LumoraColors.white} />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -15,6 +14,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { SharedTexts } from '../../core/texts';
 import { errorText } from '../../core/utils/json';
 import { wait } from '../../core/utils/wait';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets, SnackBarType } from '../../core/widgets/common_widgets';
@@ -407,7 +407,7 @@ export function VerificationPage({ route, navigation }: Props) {
           hitSlop={8}
           testID="verification.edit"
         >
-          <MaterialIcons name="edit" size={22} color={LumoraColors.white} />
+          <AppIcon name="edit" size={22} color={LumoraColors.white} />
         </Pressable>
       </View>
       <Gap size={48} />

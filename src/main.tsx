@@ -16,6 +16,7 @@ import { settings } from './config/settings';
 import { ApiService } from './core/services/api_service';
 import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
+import { LumoraColors } from './core/theme/palette';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
 import { ErrorBoundary } from './core/widgets/error_boundary';
@@ -23,20 +24,18 @@ import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/initial_path';
 import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
-import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
-import { MainNavigation } from './presentation/pages/main_navigation';
-import { PhoneInputPage } from './presentation/pages/phone_input_page';
-import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
+import { LazyPages } from './presentation/lazy_pages';
+import { navigationLinking } from './presentation/navigation_linking';
+import { preloadPages } from './presentation/preload_pages';
 import { SplashScreen } from './presentation/pages/splash_screen';
-import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
-import { UserInformationPage } from './presentation/pages/user_information_page';
-import { VerificationPage } from './presentation/pages/verification_page';
 import type { RootRoutes } from './presentation/routes';
 
 /** The root's handle on the navigation stack, for code outside the screens. */
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
 const Stack = createNativeStackNavigator<RootRoutes>();
+
+const MAX_APP_WIDTH = 600;
 
 const logUiError = (error: unknown) => debugLog(`🚨 UI error: ${String(error)}`);
 
@@ -68,29 +67,31 @@ function ThemedNavigation() {
       direction="rtl"
       theme={navigationTheme(theme.scaffoldBackgroundColor)}
       documentTitle={{ formatter: () => 'لومورا' }}
+      linking={navigationLinking}
+      // Every start shows the splash, which then opens the page of the address (see linking).
+      initialState={{ routes: [{ name: galleryRequested ? '/gallery' : '/' }] }}
     >
       <Stack.Navigator
-        initialRouteName={galleryRequested ? '/gallery' : '/'}
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
         <Stack.Screen name="/">{() => <SplashScreen onComplete={onSplashComplete} />}</Stack.Screen>
         <Stack.Screen
           name="/main"
-          component={MainNavigation}
+          component={LazyPages.main.Page}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
         <Stack.Screen
           name="/login"
-          component={PhoneInputPage}
+          component={LazyPages.login.Page}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
-        <Stack.Screen name="/verification" component={VerificationPage} />
-        <Stack.Screen name="/user-information" component={UserInformationPage} />
-        <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
-        <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
+        <Stack.Screen name="/verification" component={LazyPages.verification.Page} />
+        <Stack.Screen name="/user-information" component={LazyPages.userInformation.Page} />
+        <Stack.Screen name="/privacy-policy" component={LazyPages.privacyPolicy.Page} />
+        <Stack.Screen name="/terms-of-service" component={LazyPages.termsOfService.Page} />
         {settings.componentGallery ? (
-          <Stack.Screen name="/gallery" component={ComponentGalleryPage} />
+          <Stack.Screen name="/gallery" component={LazyPages.gallery.Page} />
         ) : null}
       </Stack.Navigator>
     </NavigationContainer>
@@ -102,11 +103,14 @@ export function LumoraApp() {
   return (
     <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
       <StatusBar style="dark" />
-      <DynamicThemeProvider initialCategory="general">
-        <SnackBarHost>
-          <ThemedNavigation />
-        </SnackBarHost>
-      </DynamicThemeProvider>
+      {/* On a window wider than a tablet the app keeps a tablet's width, centred. */}
+      <View style={styles.column} testID="app.column">
+        <DynamicThemeProvider initialCategory="general">
+          <SnackBarHost>
+            <ThemedNavigation />
+          </SnackBarHost>
+        </DynamicThemeProvider>
+      </View>
     </View>
   );
 }
@@ -144,11 +148,21 @@ export async function main(): Promise<void> {
   await initializeServices();
   await fonts;
   markReady();
+  // The other pages' code arrives while the splash plays.
+  preloadPages();
 }
 
 const styles = StyleSheet.create({
   root: {
     flex: 1,
+    alignItems: 'center',
+    backgroundColor: LumoraColors.background,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_APP_WIDTH,
+    overflow: 'hidden',
   },
   rtl: {
     flex: 1,

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+// The bundled mark needs none of a network picture's caching, and the platform's picture keeps
+// expo-image off the first screen's code.
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import logoPicture from '../../../assets/logo/logo.webp';
 import { FontFamilies } from '../theme/fonts';
@@ -59,7 +60,7 @@ function LogoPicture({ size, testID }: { size: number; testID: string }) {
     <Image
       source={logoPicture}
       style={box}
-      contentFit="contain"
+      resizeMode="contain"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
       testID={`${testID}.picture`}

@@ -1,4 +1,4 @@
-/** The path the app was opened at: in a browser, the address's path. */
+/** The address the app was opened at: in a browser, the address's path and query. */
 export function initialPath(): string {
-  return window.location.pathname;
+  return window.location.pathname + window.location.search;
 }

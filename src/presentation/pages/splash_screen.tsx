@@ -15,6 +15,7 @@ import { AppText } from '../../core/widgets/app_text';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { wait } from '../../core/utils/wait';
+import { routesForAddress, startAddress } from '../linking';
 import type { RootRoutes } from '../routes';
 
 export interface SplashScreenProps {
@@ -75,7 +76,11 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
         debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
       }
-      if (!disposed) navigation.replace(signedIn ? '/main' : '/login');
+      if (disposed) return;
+      // An address of a page opens that page above the main screen or the sign-in page.
+      const routes = routesForAddress(startAddress, signedIn);
+      if (routes.length > 1) navigation.reset({ index: routes.length - 1, routes });
+      else navigation.replace(signedIn ? '/main' : '/login');
     };
     const _startAnimations = async () => {
       controllers._backgroundController.start();

@@ -26,8 +26,14 @@ import {
 
 const PUSH_DELAY_MS = 200;
 
-// Only ASCII digits (Persian digits are refused like any other character), at most 11.
-const PHONE_FORMATTERS = [TextInputFormatters.allow(/[0-9]/), TextInputFormatters.lengthLimit(11)];
+// Persian digits become ASCII and a pasted country code goes before the filters: then only ASCII
+// digits, at most 11.
+const PHONE_FORMATTERS = [
+  TextInputFormatters.asciiDigits(),
+  TextInputFormatters.withoutCountryCode(),
+  TextInputFormatters.allow(/[0-9]/),
+  TextInputFormatters.lengthLimit(11),
+];
 
 function _validatePhoneNumber(text: string): string | null {
   if (text === '') return 'لطفاً شماره تلفن خود را وارد کنید';
@@ -98,6 +104,8 @@ export function PhoneInputPage() {
                 textAlign="left"
                 textDirection="ltr"
                 inputFormatters={PHONE_FORMATTERS}
+                textInputAction="send"
+                onFieldSubmitted={() => void _sendVerificationCode()}
                 testID="phoneInput.phone"
               />
             </View>

@@ -18,7 +18,7 @@ import { AppIcon } from '../../core/widgets/app_icon';
 import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets, SnackBarType } from '../../core/widgets/common_widgets';
-import { TextEditingController } from '../../core/widgets/form';
+import { asciiDigits, TextEditingController } from '../../core/widgets/form';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import type { SnackBarMessenger } from '../../core/widgets/snack_bar_host';
 import { haptics } from '../../platform/haptics';
@@ -152,7 +152,8 @@ class VerificationPageState {
 
   /** The field's own handler: the user's edits only, never the text the page sets. */
   readonly onChanged = (next: string) => {
-    const kept = next.slice(0, CODE_LENGTH);
+    // A Persian keyboard types Persian digits; the code is in ASCII digits.
+    const kept = asciiDigits(next).slice(0, CODE_LENGTH);
     if (kept === this._codeController.text) {
       // A refused character must vanish from the field again.
       this._setState({ code: kept });
@@ -417,6 +418,8 @@ export function VerificationPage({ route, navigation }: Props) {
           onChangeText={page.onChanged}
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => void page._verifyCode()}
           placeholder="123456"
           placeholderTextColor={LumoraColors.textMuted}
           onFocus={() => setFocused(true)}

@@ -25,7 +25,7 @@ import { installGlobalErrorHandler } from './platform/error_reporting/global_err
 import { initialPath } from './platform/initial_path/initial_path';
 import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
 import { LazyPages } from './presentation/lazy_pages';
-import { navigationLinking } from './presentation/navigation_linking';
+import { navigationLinking, visitorGuard } from './presentation/navigation_linking';
 import { preloadPages } from './presentation/preload_pages';
 import { SplashScreen } from './presentation/pages/splash_screen';
 import type { RootRoutes } from './presentation/routes';
@@ -68,6 +68,11 @@ function ThemedNavigation() {
       theme={navigationTheme(theme.scaffoldBackgroundColor)}
       documentTitle={{ formatter: () => 'لومورا' }}
       linking={navigationLinking}
+      onStateChange={(state) =>
+        visitorGuard?.(state, (home) =>
+          navigationRef.resetRoot({ index: 0, routes: [{ name: home }] }),
+        )
+      }
       // Every start shows the splash, which then opens the page of the address (see linking).
       initialState={{ routes: [{ name: galleryRequested ? '/gallery' : '/' }] }}
     >

@@ -133,3 +133,13 @@ export function routesForAddress(address: string, signedIn: boolean): StackRoute
   const target = entry.restore ? entry.restore(params) : ({ name: route.name } as StackRoute);
   return target === null ? [home] : [home, target];
 }
+
+/** Whether a signed-in visitor, or one who is not, may be shown every route of the stack. */
+export function stackAllowed(routeNames: readonly string[], signedIn: boolean): boolean {
+  return routeNames.every((name) => {
+    const access = ROUTE_TABLE[name as RouteName]?.access;
+    if (access === 'signedIn') return signedIn;
+    if (access === 'signedOut') return !signedIn;
+    return true;
+  });
+}

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
+import { WEB_BUILD_ENV } from '../scripts/web_build_env.mjs';
 import { BLANK_TEXT, writeBlankApp } from './web/blank_apps';
 import { loadOnce } from './web/first_text';
 import type { Condition, Load } from './web/first_text';
@@ -36,7 +37,8 @@ interface Subject {
 
 function runCommand(command: string, args: string[], cwd: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, CI: '1' }, stdio: 'ignore' });
+    const env = { ...process.env, ...WEB_BUILD_ENV, CI: '1' };
+    const child = spawn(command, args, { cwd, env, stdio: 'ignore' });
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} in ${cwd}: ${code}`)),
@@ -44,14 +46,22 @@ function runCommand(command: string, args: string[], cwd: string): Promise<void>
   });
 }
 
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
 function scriptGzipBytes(dir: string): number {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
-    .reduce(
-      (sum, name) => sum + gzipSync(readFileSync(join(scripts, name)), { level: 9 }).length,
-      0,
-    );
+    .reduce((sum, name) => sum + gzipBytes(join(scripts, name)), 0);
+}
+
+/** The scripts the page itself names: the code that runs before the first screen. */
+function firstScreenScriptGzipBytes(dir: string): number {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map(
+    (match) => match[1] as string,
+  );
+  return sources.reduce((sum, source) => sum + gzipBytes(join(dir, source)), 0);
 }
 
 const median = (values: number[]) =>
@@ -88,7 +98,7 @@ function report(subjects: Subject[]): void {
   const firstLoads = (subject: Subject) => subject.loads.get(CONDITIONS[0]!.label) ?? [];
   const rows = subjects.map((subject) => {
     const js = scriptGzipBytes(subject.dir);
-    const firstJs = median(firstLoads(subject).map((load) => load.scriptBytesAtFirstText));
+    const firstJs = firstScreenScriptGzipBytes(subject.dir);
     const wire = median(firstLoads(subject).map((load) => load.wireBytes));
     const times = CONDITIONS.map((condition) =>
       median((subject.loads.get(condition.label) ?? []).map((l) => l.firstTextMs)),

@@ -8,6 +8,8 @@ import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { WEB_BUILD_ENV } from './web_build_env.mjs';
+
 const ROOT = join(import.meta.dirname, '..');
 const faces = JSON.parse(await readFile(join(ROOT, 'src/core/theme/font_faces.json'), 'utf8'));
 const glyphs = JSON.parse(await readFile(join(ROOT, 'src/core/widgets/icon_glyphs.json'), 'utf8'));
@@ -38,7 +40,8 @@ function charactersOf(name) {
 
 function run(command, args) {
   return new Promise((resolveRun, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
+    const env = { ...WEB_BUILD_ENV, ...process.env };
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolveRun() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),

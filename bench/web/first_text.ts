@@ -13,8 +13,6 @@ export interface Load {
   readonly firstTextMs: number;
   /** Bytes on the wire (as served, headers included) until the page was idle after that frame. */
   readonly wireBytes: number;
-  /** Bytes of script on the wire by the first text. */
-  readonly scriptBytesAtFirstText: number;
 }
 
 const IDLE_MS = 500;
@@ -58,24 +56,17 @@ export async function loadOnce(
         uploadThroughput: bytesPerSecond,
       });
     }
-    const scripts = new Set<string>();
     const inFlight = new Set<string>();
     let lastActivity = Date.now();
     let wireBytes = 0;
-    let scriptBytesAtFirstText = 0;
-    let firstTextSeen = false;
     client.on('Network.requestWillBeSent', ({ requestId }) => {
       inFlight.add(requestId);
       lastActivity = Date.now();
-    });
-    client.on('Network.responseReceived', ({ requestId, type }) => {
-      if (type === 'Script') scripts.add(requestId);
     });
     const finish = (requestId: string, bytes: number) => {
       inFlight.delete(requestId);
       lastActivity = Date.now();
       wireBytes += bytes;
-      if (!firstTextSeen && scripts.has(requestId)) scriptBytesAtFirstText += bytes;
     };
     client.on('Network.loadingFinished', ({ requestId, encodedDataLength }) =>
       finish(requestId, encodedDataLength),
@@ -87,13 +78,12 @@ export async function loadOnce(
     await page.waitForFunction('typeof window.firstTextAt === "number"', null, {
       timeout: 60_000,
     });
-    firstTextSeen = true;
     const firstTextMs = (await page.evaluate('window.firstTextAt')) as number;
     const settleBy = Date.now() + SETTLE_LIMIT_MS;
     while ((inFlight.size > 0 || Date.now() - lastActivity < IDLE_MS) && Date.now() < settleBy) {
       await page.waitForTimeout(100);
     }
-    return { firstTextMs, wireBytes, scriptBytesAtFirstText };
+    return { firstTextMs, wireBytes };
   } finally {
     await context.close();
   }

@@ -103,7 +103,7 @@ export function addressOf(
   state: AnyState,
   options?: Parameters<typeof getPathFromState>[1],
 ): string {
-  return getPathFromState(withoutSecrets(state), options);
+  return getPathFromState(withoutSecrets(state), options ?? linkingConfig);
 }
 
 /** The address the app was opened at, read once before the first screen replaces it. */

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { debugLog } from '../utils/debug_log';
 import faces from './font_faces.json';
 import { FONT_SOURCES } from './font_sources';
@@ -13,12 +11,14 @@ function unquoted(family: string): string {
 
 /**
  * The face the page declares under the name: the web export writes a subset of each face into the
- * page's head. A page without them (the development server) gets the app's own file.
+ * page's head. A page without them (the development server) gets the app's own file, whose address
+ * the asset module, fetched only then, knows.
  */
-function faceFor(name: FaceName): FontFace {
+async function faceFor(name: FaceName): Promise<FontFace> {
   for (const face of document.fonts) {
     if (unquoted(face.family) === name) return face;
   }
+  const { Asset } = await import('expo-asset');
   const face = new FontFace(name, `url(${Asset.fromModule(FONT_SOURCES[name]).uri})`);
   document.fonts.add(face);
   return face;
@@ -26,7 +26,7 @@ function faceFor(name: FaceName): FontFace {
 
 async function loadFace(name: FaceName): Promise<void> {
   try {
-    await faceFor(name).load();
+    await (await faceFor(name)).load();
   } catch (error) {
     debugLog(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
   }

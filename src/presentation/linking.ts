@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { PathConfigMap } from '@react-navigation/native';
 
 import { AuthService } from '../core/services/auth_service';
-import { initialPath } from '../platform/initial_path/initial_path';
+import { initialPath } from '../platform/initial_path/opening_path';
 import type { RootRoutes } from './routes';
 
 type RouteName = keyof RootRoutes;

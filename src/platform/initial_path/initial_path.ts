@@ -1,4 +1,2 @@
-/** The path the app was opened at; a phone app always starts at its root. */
-export function initialPath(): string {
-  return '/';
-}
+/** The path the app was opened at. */
+export type InitialPath = () => string;

@@ -1,10 +1,2 @@
-import { I18nManager } from 'react-native';
-
-/**
- * Right to left whatever the device's language. The app config sets it natively from the first
- * start; asking here keeps it so after any change of the device's settings.
- */
-export function fixLayoutDirection(): void {
-  I18nManager.allowRTL(true);
-  I18nManager.forceRTL(true);
-}
+/** Lays the whole app out right to left, whatever the device's language. */
+export type FixLayoutDirection = () => void;

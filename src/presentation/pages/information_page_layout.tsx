@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
 import { lightTextTheme } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/dynamic_theme';
+import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { IconName } from '../../core/widgets/app_icon';
@@ -76,17 +76,13 @@ export function InformationPage({
 }: InformationPageProps) {
   const navigation = useNavigation();
   const theme = useAppTheme();
+  const screenColor = useThemeColor((shown) => shown.scaffoldBackgroundColor);
+  const barColor = useThemeColor((shown) => shown.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID={testID}
-    >
-      <View
-        style={[
-          styles.bar,
-          { backgroundColor: theme.primaryColor, paddingTop: 8 + (insets?.top ?? 0) },
-        ]}
+    <Animated.View style={[styles.screen, { backgroundColor: screenColor }]} testID={testID}>
+      <Animated.View
+        style={[styles.bar, { backgroundColor: barColor, paddingTop: 8 + (insets?.top ?? 0) }]}
       >
         <BackButton
           onPress={() => navigation.goBack()}
@@ -98,7 +94,7 @@ export function InformationPage({
           {barTitle}
         </AppText>
         <View style={styles.barButton} />
-      </View>
+      </Animated.View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
       >
@@ -114,7 +110,7 @@ export function InformationPage({
         )}
         <View style={styles.closing}>{closing}</View>
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 

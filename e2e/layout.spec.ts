@@ -31,9 +31,18 @@ test.describe('on a 360 × 780 phone', () => {
     await page.goto(appUrl('/'));
     await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
     expect((await page.getByTestId('app.column').boundingBox())?.width).toBe(360);
-    const terms = page.getByTestId('phoneInput.footer.terms');
-    const box = await terms.boundingBox();
+    // Measured once the entrance has settled and every face is in.
+    await page.evaluate(() => document.fonts.ready);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('phoneInput.content')
+          .evaluate((element) => getComputedStyle(element).opacity),
+      )
+      .toBe('1');
+    const box = await page.getByTestId('phoneInput.footer').boundingBox();
     expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(780);
+    const terms = page.getByTestId('phoneInput.footer.terms');
     await page.screenshot({ path: 'test-results/layout_360_sign_in.png' });
     await terms.click({ trial: false });
     await expect(page.getByTestId('termsOfService')).toBeVisible();

@@ -1,6 +1,6 @@
 import { appUrl, expect, test } from './fixtures';
 
-const PAGE_CHUNK = /\/(phone_input_page|verification_page|user_information_page|main_navigation)-/;
+const PAGE_CHUNK = /\/later_pages-/;
 
 test('the first screen runs without the other pages, whose code arrives while the splash plays', async ({
   page,
@@ -40,11 +40,6 @@ test('the first screen runs without the other pages, whose code arrives while th
   expect(await whole.jsonValue()).toBe(true);
   splashGoneAt = Date.now();
   const chunks = finished.filter(({ path }) => PAGE_CHUNK.test(path));
-  expect(chunks.map(({ path }) => path.split('/').pop()?.split('-')[0]).sort()).toEqual([
-    'main_navigation',
-    'phone_input_page',
-    'user_information_page',
-    'verification_page',
-  ]);
+  expect(chunks).toHaveLength(1);
   for (const chunk of chunks) expect(chunk.at).toBeLessThan(splashGoneAt);
 });

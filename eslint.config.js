@@ -8,16 +8,24 @@ const ICON_INDEX = {
     "Import one family (e.g. '@expo/vector-icons/MaterialIcons'): the index bundles every icon set.",
 };
 
+const MATERIAL_ICONS = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message:
+    'Draw icons with AppIcon (src/core/widgets/app_icon.tsx): it ships only the glyphs the app names.',
+};
+
+const ICON_SETS = [ICON_INDEX, MATERIAL_ICONS];
+
 const NATIVE_MODULES = {
   regex: '^(react-native|expo)($|[-/])|^@(expo|react-native)[-/]|/react-native-',
   message: 'Reach the device through src/platform, which tests can replace.',
 };
 
-/** The imports that break the layering in `files`, on top of the icon index everywhere. */
+/** The imports that break the layering in `files`, on top of the icon sets everywhere. */
 function layer(files, ...patterns) {
   return {
     files,
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX], patterns }] },
+    rules: { 'no-restricted-imports': ['error', { paths: ICON_SETS, patterns }] },
   };
 }
 
@@ -39,7 +47,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'no-restricted-imports': ['error', { paths: [ICON_INDEX] }],
+      'no-restricted-imports': ['error', { paths: ICON_SETS }],
     },
   },
   // The layers: entry → pages → widgets, theme, providers, services → models, platform, config.

@@ -138,7 +138,7 @@ test('a new user corrects a wrong code, registers a name and stays signed in', a
   await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 });
 
-test('an existing user corrects a wrong code, signs in, and back leaves the app', async ({
+test('an existing user corrects a wrong code, signs in, and back never returns to the sign-in', async ({
   page,
 }) => {
   const movable = await serveWithMovableClock(page);
@@ -166,9 +166,9 @@ test('an existing user corrects a wrong code, signs in, and back leaves the app'
   await page.reload();
   await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 
-  // Nothing of the sign-in is left to go back to: back leaves the app.
+  // The browser keeps the sign-in's addresses, but back never shows its pages again.
   await page.goBack();
-  expect(page.url()).toBe('about:blank');
+  await expectOnlyMainScreen(page);
   await movable.close();
 });
 
@@ -184,9 +184,9 @@ test('a number that fails the pattern sends nothing; a refused send shows its me
   await expect(page.getByTestId('phoneInput.phone.error')).toHaveText(
     'لطفاً شماره تلفن خود را وارد کنید',
   );
-  // Only ASCII digits go in, at most eleven.
+  // Only digits go in, a Persian one as its ASCII digit, at most eleven.
   await page.getByTestId('phoneInput.phone.field').pressSequentially('0812x+۱345678 90');
-  await expect(page.getByTestId('phoneInput.phone.field')).toHaveValue('08123456789');
+  await expect(page.getByTestId('phoneInput.phone.field')).toHaveValue('08121345678');
   await page.getByTestId('phoneInput.send').click();
   await expect(page.getByTestId('phoneInput.phone.error')).toHaveText('شماره تلفن نامعتبر است');
   await expectSettled(page, 'phoneInput');

@@ -1,5 +1,7 @@
-// Starts the development service and a fresh web export of the app beside it.
+// Starts the development service and a fresh web export of the app beside it; says where to open
+// the app once both answer, and stops both when either stops.
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { startStaticServer } from './static_server.mjs';
@@ -10,6 +12,7 @@ const apiPort = Number(process.env.LUMORA_API_PORT ?? 8787);
 const webPort = Number(process.env.LUMORA_WEB_PORT ?? 8081);
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${apiPort}/api/v1`;
 const webDir = join(ROOT, '.expo', 'web-export');
+const READY_TIMEOUT_MS = 60_000;
 
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
@@ -21,32 +24,68 @@ function run(command, args, env) {
   });
 }
 
+/** Whether anything answers HTTP at the address, whatever its status. */
+function answers(url) {
+  return new Promise((resolve) => {
+    const probe = request(url, { method: 'GET', timeout: 1_000 }, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    probe.once('timeout', () => probe.destroy());
+    probe.once('error', () => resolve(false));
+    probe.end();
+  });
+}
+
+async function waitUntilAnswering(urls) {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  for (;;) {
+    const results = await Promise.all(urls.map(answers));
+    if (results.every(Boolean)) return;
+    if (Date.now() > deadline) {
+      throw new Error(`no answer within ${READY_TIMEOUT_MS / 1000} s from ${urls.join(' and ')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+let service;
+let web;
+
+/** Stops whichever of the two still runs, says why, and ends with the given code. */
+function stopAll(reason, code) {
+  console.error(`\n${reason} Stopping Lumora.`);
+  service?.removeAllListeners('exit');
+  service?.kill('SIGTERM');
+  web?.close();
+  process.exit(code);
+}
+
 console.log(`Exporting the web app against ${apiBaseUrl} ...`);
-// Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export; --clear makes these count.
-await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
+await run(process.execPath, ['scripts/export_web.mjs', '--output-dir', webDir], {
   ...process.env,
   CI: '1',
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
 });
 
-const service = spawn(
+service = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/src/main.ts', '--host', host, '--port', String(apiPort)],
   { cwd: ROOT, stdio: 'inherit' },
 );
-service.once('exit', (code) => {
-  console.error(`The development service stopped (${code}).`);
-  process.exit(code ?? 1);
-});
+service.once('exit', (code, signal) =>
+  stopAll(`The development service stopped (${signal ?? `exit code ${code}`}).`, code || 1),
+);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => stopAll(`Received ${signal}.`, 0));
+}
 
-await startStaticServer(webDir, webPort, host);
+try {
+  web = await startStaticServer(webDir, webPort, host);
+  web.once('error', (error) => stopAll(`The web server failed: ${error.message}.`, 1));
+  await waitUntilAnswering([`http://${host}:${apiPort}/`, `http://${host}:${webPort}/`]);
+} catch (error) {
+  stopAll(`Lumora could not start: ${error.message}.`, 1);
+}
 console.log(`\nLumora is running. Open http://localhost:${webPort} in a browser.`);
 console.log('One-time codes appear in this console. Press Ctrl+C to stop.\n');
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    service.removeAllListeners('exit');
-    service.kill('SIGTERM');
-    process.exit(0);
-  });
-}

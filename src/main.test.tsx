@@ -225,13 +225,9 @@ describe('the shell around the screens', () => {
 });
 
 describe('an episode by its address', () => {
-  function openAt(episodeId: string | null, gallery = true) {
-    process.env.EXPO_PUBLIC_COMPONENT_GALLERY = String(gallery);
-    resetApp();
-    jest.doMock('./platform/initial_path/opening_path', () => ({
-      initialPath: () => '/episode-player',
-      initialQueryValue: (name: string) => (name === 'episodeId' ? episodeId : null),
-    }));
+  function openAt(address: string, credentials: Record<string, string>) {
+    resetApp(undefined, { credentials });
+    jest.doMock('./platform/initial_path/opening_path', () => ({ initialPath: () => address }));
     jest
       .spyOn(require('./core/services/api_service').ApiService.instance, 'getEpisode')
       .mockReturnValue(new Promise(() => undefined));
@@ -242,21 +238,22 @@ describe('an episode by its address', () => {
     };
   }
 
-  it('opens the player over the main screen in builds with the gallery', async () => {
-    const { routes } = openAt('70');
+  it('opens the player over the main screen once the splash has played', async () => {
+    const { routes } = openAt('/episode-player?episodeId=70', { auth_token: 'abc' });
     await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
     expect(screen.getByTestId('player')).toBeTruthy();
     expect(routes()).toEqual(['/main', '/episode-player']);
   });
 
   it.each([
-    ['an id that is no number', 'seven', true],
-    ['no id', null, true],
-    ['a build without the gallery', '70', false],
-  ])('starts at the splash screen given %s', async (_, id, gallery) => {
-    const { routes } = openAt(id, gallery);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(routes()).toEqual(['/']);
+    ['an id that is no number', '/episode-player?episodeId=seven', { auth_token: 'abc' }, '/main'],
+    ['no id', '/episode-player', { auth_token: 'abc' }, '/main'],
+    ['no stored sign-in', '/episode-player?episodeId=70', {}, '/login'],
+  ])('given %s, opens only the home page of the visitor', async (_, address, credentials, home) => {
+    const { routes } = openAt(address, credentials);
+    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    expect(routes()).toEqual([home]);
   });
 });

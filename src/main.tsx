@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { InitialState, Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
@@ -17,6 +17,7 @@ import { DeepLinkService } from './core/services/deep_link_service';
 import { VersionCheckService } from './core/services/version_check_service';
 import { useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
+import { LumoraColors } from './core/theme/palette';
 import { SwitchingThemeProvider } from './core/theme/theme_switch';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
@@ -25,30 +26,24 @@ import { DialogHost } from './core/widgets/dialog_host';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { SessionEndedHandler } from './core/widgets/session_ended_handler';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
-import { VoiceCommandOverlay } from './core/widgets/voice_command_overlay';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
-import { initialPath, initialQueryValue } from './platform/initial_path/opening_path';
+import { initialPath } from './platform/initial_path/opening_path';
 import {
   fixLayoutDirection,
   rootDirectionProps,
 } from './platform/layout_direction/fixed_direction';
-import { CategoryPage } from './presentation/pages/category_page';
-import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
-import { EpisodePlayerPage } from './presentation/pages/episode_player_page';
-import { MainNavigation } from './presentation/pages/main_navigation';
-import { PhoneInputPage } from './presentation/pages/phone_input_page';
-import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
-import { SplashScreen } from './presentation/pages/splash_screen';
-import { StoryDetailsPage } from './presentation/pages/story_details_page';
-import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
-import { UserInformationPage } from './presentation/pages/user_information_page';
-import { VerificationPage } from './presentation/pages/verification_page';
+import { LazyPages } from './presentation/lazy_pages';
+import { navigationLinking, visitorGuard } from './presentation/navigation_linking';
 import { navigationRef, resetTo } from './presentation/navigation_ref';
+import { SplashScreen } from './presentation/pages/splash_screen';
+import { preloadPages } from './presentation/preload_pages';
 import type { RootRoutes } from './presentation/routes';
 
 export { navigationRef } from './presentation/navigation_ref';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
+
+const MAX_APP_WIDTH = 600;
 
 const logUiError = (error: unknown) => debugLog(`🚨 UI error: ${String(error)}`);
 
@@ -61,15 +56,6 @@ function ScreenFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The main screen inside the speech banner. */
-function MainScreen() {
-  return (
-    <VoiceCommandOverlay>
-      <MainNavigation />
-    </VoiceCommandOverlay>
-  );
-}
-
 function navigationTheme(background: string): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background } };
 }
@@ -77,55 +63,43 @@ function navigationTheme(background: string): Theme {
 // The gallery of shared elements opens by its address, in builds that enable it.
 const galleryRequested = settings.componentGallery && initialPath() === '/gallery';
 
-/**
- * Those builds (development and browser tests) also open an episode by its address
- * (/episode-player?episodeId=3), over the main screen, so that the player can be reached before
- * any page links to it.
- */
-function requestedEpisodeState(): InitialState | undefined {
-  if (!settings.componentGallery || initialPath() !== '/episode-player') return undefined;
-  const episodeId = Number(initialQueryValue('episodeId'));
-  if (!Number.isSafeInteger(episodeId) || episodeId <= 0) return undefined;
-  return { routes: [{ name: '/main' }, { name: '/episode-player', params: { episodeId } }] };
-}
-
-const episodeRequested = requestedEpisodeState();
-
 function ThemedNavigation({ onSplashComplete }: { onSplashComplete: () => void }) {
   const theme = useAppTheme();
   return (
     <NavigationContainer
       ref={navigationRef}
-      initialState={episodeRequested}
       direction="rtl"
       theme={navigationTheme(theme.scaffoldBackgroundColor)}
       documentTitle={{ formatter: () => 'لومورا' }}
+      linking={navigationLinking}
+      onStateChange={(state) => visitorGuard?.(state, resetTo)}
+      // Every start shows the splash, which then opens the page of the address (see linking).
+      initialState={{ routes: [{ name: galleryRequested ? '/gallery' : '/' }] }}
     >
       <Stack.Navigator
-        initialRouteName={galleryRequested ? '/gallery' : '/'}
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
         <Stack.Screen name="/">{() => <SplashScreen onComplete={onSplashComplete} />}</Stack.Screen>
         <Stack.Screen
           name="/main"
-          component={MainScreen}
+          component={LazyPages.main.Page}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
         <Stack.Screen
           name="/login"
-          component={PhoneInputPage}
+          component={LazyPages.login.Page}
           options={{ animation: 'fade', animationDuration: 500 }}
         />
-        <Stack.Screen name="/verification" component={VerificationPage} />
-        <Stack.Screen name="/user-information" component={UserInformationPage} />
-        <Stack.Screen name="/category" component={CategoryPage} />
-        <Stack.Screen name="/story-details" component={StoryDetailsPage} />
-        <Stack.Screen name="/episode-player" component={EpisodePlayerPage} />
-        <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
-        <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
+        <Stack.Screen name="/verification" component={LazyPages.verification.Page} />
+        <Stack.Screen name="/user-information" component={LazyPages.userInformation.Page} />
+        <Stack.Screen name="/category" component={LazyPages.category.Page} />
+        <Stack.Screen name="/story-details" component={LazyPages.storyDetails.Page} />
+        <Stack.Screen name="/episode-player" component={LazyPages.episodePlayer.Page} />
+        <Stack.Screen name="/privacy-policy" component={LazyPages.privacyPolicy.Page} />
+        <Stack.Screen name="/terms-of-service" component={LazyPages.termsOfService.Page} />
         {settings.componentGallery ? (
-          <Stack.Screen name="/gallery" component={ComponentGalleryPage} />
+          <Stack.Screen name="/gallery" component={LazyPages.gallery.Page} />
         ) : null}
       </Stack.Navigator>
     </NavigationContainer>
@@ -162,17 +136,20 @@ export function LumoraApp() {
       onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}
     >
       <StatusBar style="dark" />
-      <SwitchingThemeProvider>
-        <SnackBarHost>
-          <DialogHost ref={dialogs}>
-            <SessionEndedHandler resetTo={resetTo}>
-              <DeepLinkHandler resetTo={resetTo}>
-                <ThemedNavigation onSplashComplete={onSplashComplete} />
-              </DeepLinkHandler>
-            </SessionEndedHandler>
-          </DialogHost>
-        </SnackBarHost>
-      </SwitchingThemeProvider>
+      {/* On a window wider than a tablet the app keeps a tablet's width, centred. */}
+      <View style={styles.column} testID="app.column">
+        <SwitchingThemeProvider>
+          <SnackBarHost>
+            <DialogHost ref={dialogs}>
+              <SessionEndedHandler resetTo={resetTo}>
+                <DeepLinkHandler resetTo={resetTo}>
+                  <ThemedNavigation onSplashComplete={onSplashComplete} />
+                </DeepLinkHandler>
+              </SessionEndedHandler>
+            </DialogHost>
+          </SnackBarHost>
+        </SwitchingThemeProvider>
+      </View>
     </View>
   );
 }
@@ -215,11 +192,21 @@ export async function main(): Promise<void> {
   await initializeServices();
   await fonts;
   markReady();
+  // The other pages' code arrives while the splash plays.
+  preloadPages();
 }
 
 const styles = StyleSheet.create({
   root: {
     flex: 1,
+    alignItems: 'center',
+    backgroundColor: LumoraColors.background,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_APP_WIDTH,
+    overflow: 'hidden',
   },
   rtl: {
     flex: 1,

@@ -66,8 +66,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const [apiPort, webPort] = [await freePort(), await freePort()];
   const outbox = join(WORK, 'sms_outbox.jsonl');
   const webDir = join(WORK, 'web');
-  // Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export; --clear makes these count.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
+  await run(process.execPath, ['scripts/export_web.mjs', '--output-dir', webDir], {
     ...process.env,
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1`,

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { AppIcon } from './app_icon';
+import type { IconName } from './app_icon';
 import { AppText } from './app_text';
 
-export type DialogIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type DialogIcon = IconName;
 
 export interface DialogAction {
   readonly text: string;
@@ -43,7 +44,7 @@ export function AppDialog({
       <Pressable style={styles.scrim} onPress={onDismiss} testID={`${testID}.outside`}>
         <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
           <View style={styles.titleRow}>
-            <MaterialIcons name={icon} size={24} color={iconColor} />
+            <AppIcon name={icon} size={24} color={iconColor} />
             <AppText style={styles.title}>{title}</AppText>
           </View>
           <View style={styles.content}>{children}</View>

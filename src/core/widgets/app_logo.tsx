@@ -1,14 +1,14 @@
-// One family only: the package's index pulls in the glyph maps of every icon set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+// The bundled mark needs none of a network picture's caching, and the platform's picture keeps
+// expo-image off the first screen's code.
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import logoPicture from '../../../assets/logo/logo.webp';
 import { FontFamilies } from '../theme/fonts';
 import { Curves } from '../theme/motion';
 import { LumoraColors } from '../theme/palette';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 
@@ -52,7 +52,7 @@ function LogoPicture({ size, testID }: { size: number; testID: string }) {
   if (failed) {
     return (
       <View style={[styles.fallback, box]} testID={`${testID}.fallback`}>
-        <MaterialIcons name="headset-mic" size={size * 0.8} color={LumoraColors.white} />
+        <AppIcon name="headset-mic" size={size * 0.8} color={LumoraColors.white} />
       </View>
     );
   }
@@ -60,7 +60,7 @@ function LogoPicture({ size, testID }: { size: number; testID: string }) {
     <Image
       source={logoPicture}
       style={box}
-      contentFit="contain"
+      resizeMode="contain"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
       testID={`${testID}.picture`}

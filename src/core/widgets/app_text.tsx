@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 
+import { withFallback } from '../theme/font_fallback';
 import { FontFamilies, fontFace } from '../theme/fonts';
 
 /**
@@ -13,7 +14,9 @@ export function AppText({ style, ...props }: TextProps) {
   const face = fontFace(family, flat.fontWeight);
   // A bundled face already carries its weight; the platform must not embolden it again.
   const resolved: TextStyle =
-    face === undefined ? { fontFamily: family } : { fontFamily: face, fontWeight: 'normal' };
+    face === undefined
+      ? { fontFamily: family }
+      : { fontFamily: withFallback(face), fontWeight: 'normal' };
   return <Text {...props} style={[styles.base, style, resolved]} />;
 }
 

@@ -1,10 +1,9 @@
-// One family only: the package's index pulls in the glyph maps of every icon set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
 import { SharedTexts } from '../texts';
+import { AppIcon } from './app_icon';
 
 export interface BackButtonProps {
   onPress: () => void;
@@ -25,7 +24,7 @@ export function BackButton({ onPress, iconSize, style, testID }: BackButtonProps
       testID={testID}
     >
       {/* The layout runs right to left, where "back" points right. */}
-      <MaterialIcons name="arrow-forward" size={iconSize} color={LumoraColors.white} />
+      <AppIcon name="arrow-forward" size={iconSize} color={LumoraColors.white} />
     </Pressable>
   );
 }

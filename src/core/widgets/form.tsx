@@ -45,7 +45,24 @@ export type Validator = (text: string) => string | null | undefined;
 /** Rewrites an edit: given the text before and the proposed text, yields the text to keep. */
 export type TextInputFormatter = (previous: string, next: string) => string;
 
+// Persian (U+06F0…) and Arabic-Indic (U+0660…) digits, as their keyboards type them.
+const NATIVE_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
+// Iran's country code as pasted from a contact card: "+98 912…", "0098912…".
+const COUNTRY_CODE = /^\s*(?:\+|00)\s*98[\s-]*/;
+
+/** The text with Persian and Arabic-Indic digits written as ASCII digits. */
+export function asciiDigits(text: string): string {
+  return text.replace(NATIVE_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
 export const TextInputFormatters = {
+  /** Writes Persian and Arabic-Indic digits as ASCII digits. */
+  asciiDigits: (): TextInputFormatter => (_, next) => asciiDigits(next),
+  /** Drops a leading +98 or 0098, so that the national number remains. */
+  withoutCountryCode: (): TextInputFormatter => (_, next) => next.replace(COUNTRY_CODE, ''),
   /** Keeps only the characters that match `allowed` (a one-character pattern). */
   allow:
     (allowed: RegExp): TextInputFormatter =>

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { AppIcon } from './app_icon';
+import type { IconName } from './app_icon';
 import { LumoraColors } from '../theme/palette';
 
 /** Pink, yellow, cyan, lime and gold, corner to corner: what stands in for a story's picture. */
@@ -14,7 +14,7 @@ export const STORY_GRADIENT = ['#E91E63', '#FFEB3B', '#00BCD4', '#CDDC39', '#D4A
 export interface GradientPictureProps {
   /** The picture's address; none, or one that fails to load, shows the gradient and the icon. */
   url?: string | null;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   iconSize: number;
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -42,7 +42,7 @@ export function GradientPicture({ url, icon, iconSize, style, testID }: Gradient
           style={[StyleSheet.absoluteFill, styles.centre]}
           testID={testID === undefined ? undefined : `${testID}.placeholder`}
         >
-          <MaterialIcons name={icon} size={iconSize} color={LumoraColors.white} />
+          <AppIcon name={icon} size={iconSize} color={LumoraColors.white} />
         </LinearGradient>
       )}
     </View>

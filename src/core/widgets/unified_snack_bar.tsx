@@ -1,9 +1,8 @@
-// One family only: the package's index pulls in the glyph maps of every icon set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors } from '../theme/palette';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import type { SnackBar } from './snack_bar_host';
 
@@ -49,7 +48,7 @@ export function UnifiedSnackBar({ message, type }: { message: string; type: Snac
       accessibilityRole="alert"
       testID={`snackBar.${type}`}
     >
-      <MaterialIcons name={look.icon} size={20} color={look.foreground} />
+      <AppIcon name={look.icon} size={20} color={look.foreground} />
       <View style={styles.snackBarGap} />
       <AppText
         style={[styles.snackBarText, { color: look.foreground }]}

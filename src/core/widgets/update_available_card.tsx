@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { AppIcon } from './app_icon';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { VersionData } from '../models/api/version_check_model';
 import { lightTextTheme } from '../theme/app_theme';
@@ -75,7 +75,7 @@ export function UpdateAvailableCard({ versionData, onDismiss }: UpdateAvailableC
           accessibilityLabel="بستن"
           testID="updateCard.close"
         >
-          <MaterialIcons name="close" size={20} color={LumoraColors.textMuted} />
+          <AppIcon name="close" size={20} color={LumoraColors.textMuted} />
         </Pressable>
       </View>
       <View style={[styles.chip, { backgroundColor: withOpacity(typeColor, 0.2) }]}>

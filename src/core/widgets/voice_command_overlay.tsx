@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from './app_icon';
 import { VoiceService } from '../services/voice_service';
 import { LumoraColors } from '../theme/palette';
 import { AppText } from './app_text';
@@ -47,7 +47,7 @@ export function VoiceCommandOverlay({ children }: { children: ReactNode }) {
             style={styles.banner}
             testID="voiceOverlay.banner"
           >
-            <MaterialIcons name="volume-up" size={20} color={LumoraColors.white} />
+            <AppIcon name="volume-up" size={20} color={LumoraColors.white} />
             <AppText style={styles.bannerText}>در حال پخش صدا...</AppText>
           </LinearGradient>
         </View>

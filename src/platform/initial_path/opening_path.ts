@@ -1,7 +1,4 @@
-import type { InitialPath, InitialQueryValue } from './initial_path';
+import type { InitialPath } from './initial_path';
 
 /** A phone app always starts at its root. */
 export const initialPath = (() => '/') satisfies InitialPath;
-
-/** A phone app is opened with no query. */
-export const initialQueryValue = ((_name: string) => null) satisfies InitialQueryValue;

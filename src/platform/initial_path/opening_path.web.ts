@@ -1,8 +1,5 @@
-import type { InitialPath, InitialQueryValue } from './initial_path';
+import type { InitialPath } from './initial_path';
 
-/** In a browser, the address's path. */
-export const initialPath = (() => window.location.pathname) satisfies InitialPath;
-
-/** In a browser, a value of the address's query. */
-export const initialQueryValue = ((name: string) =>
-  new URLSearchParams(window.location.search).get(name)) satisfies InitialQueryValue;
+/** In a browser, the address's path and query. */
+export const initialPath = (() =>
+  window.location.pathname + window.location.search) satisfies InitialPath;

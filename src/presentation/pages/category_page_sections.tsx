@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import type { Category, Story } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
@@ -34,7 +34,7 @@ function Figure({
 }) {
   return (
     <View style={styles.figure}>
-      <MaterialIcons name={icon} size={20} color={LumoraColors.white} />
+      <AppIcon name={icon} size={20} color={LumoraColors.white} />
       <AppText style={styles.figureValue}>{value}</AppText>
       <AppText style={styles.figureLabel}>{label}</AppText>
     </View>
@@ -135,16 +135,16 @@ export function CategoryStoryCard({
           {story.subtitle}
         </AppText>
         <View style={styles.cardFooter}>
-          <MaterialIcons name="schedule" size={14} color={LumoraColors.textMuted} />
+          <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
           <AppText style={styles.meta} testID={`category.story.${story.id}.duration`}>
             {formatDuration(story.duration)}
           </AppText>
           <View style={styles.flex} />
-          <MaterialIcons name="star" size={16} color="#FFC107" />
+          <AppIcon name="star" size={16} color="#FFC107" />
           <AppText style={styles.meta}>{(story.rating ?? 0).toFixed(1)}</AppText>
         </View>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={LumoraColors.textMuted} />
+      <AppIcon name="chevron-left" size={24} color={LumoraColors.textMuted} />
     </Pressable>
   );
 }
@@ -170,7 +170,7 @@ export function CategoryEmptyCard() {
   return (
     <View style={styles.emptyCard} testID="category.empty">
       <Animated.View style={{ transform: [{ translateY }] }}>
-        <MaterialIcons name="menu-book" size={64} color={withOpacity(LumoraColors.primary, 0.6)} />
+        <AppIcon name="menu-book" size={64} color={withOpacity(LumoraColors.primary, 0.6)} />
       </Animated.View>
       <AppText style={styles.emptyTitle}>هیچ داستانی در این دسته‌بندی یافت نشد</AppText>
       <AppText style={styles.emptySubtitle}>به زودی داستان‌های جدید اضافه خواهد شد</AppText>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/app_icon';
+import type { IconName } from '../../core/widgets/app_icon';
 import type { FavoriteItem } from '../../core/models/api/user_interaction_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
@@ -24,7 +24,7 @@ export function ratingText(avgRating: string): string {
 }
 
 export interface FavoritesStateProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   title: string;
   subtitle: string;
   actionText?: string;
@@ -58,7 +58,7 @@ export function FavoritesState({
   return (
     <View style={styles.state} testID={testID}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialIcons name={icon} size={80} color={withOpacity(PINK, 0.6)} />
+        <AppIcon name={icon} size={80} color={withOpacity(PINK, 0.6)} />
       </Animated.View>
       <AppText style={styles.stateTitle}>{title}</AppText>
       <AppText style={styles.stateSubtitle} testID={`${testID}.subtitle`}>
@@ -83,7 +83,7 @@ function Cover({ url }: { url: string }) {
   if (url === '') {
     return (
       <View style={[styles.cover, styles.noCover]}>
-        <MaterialIcons name="image" size={40} color={PINK} />
+        <AppIcon name="image" size={40} color={PINK} />
       </View>
     );
   }
@@ -136,7 +136,7 @@ export function FavoriteCard({
             </AppText>
           </View>
           <View style={styles.flex} />
-          <MaterialIcons name="star" size={16} color="#FFC107" />
+          <AppIcon name="star" size={16} color="#FFC107" />
           <AppText style={styles.rating}>{ratingText(story.avgRating)}</AppText>
           <View style={styles.gap} />
           <Pressable

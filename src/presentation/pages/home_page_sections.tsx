@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import { settings } from '../../config/settings';
 import type { Category, Story } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
@@ -101,7 +101,7 @@ function StoryPicture({ url }: { url: string | null }) {
   if (url === null || url === '') {
     return (
       <View style={[styles.picture, styles.noPicture]}>
-        <MaterialIcons name="image" size={40} color={withOpacity(LumoraColors.primary, 0.5)} />
+        <AppIcon name="image" size={40} color={withOpacity(LumoraColors.primary, 0.5)} />
       </View>
     );
   }
@@ -147,7 +147,7 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
           <View style={styles.flex} />
           {story.rating !== null ? (
             <View style={styles.rating} testID={`home.story.${story.id}.rating`}>
-              <MaterialIcons name="star" size={16} color="#FFC107" />
+              <AppIcon name="star" size={16} color="#FFC107" />
               <AppText style={styles.ratingText}>{story.rating.toFixed(1)}</AppText>
             </View>
           ) : null}

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,10 +8,10 @@ import { settings } from '../../config/settings';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
+import { AppIcon } from '../../core/widgets/app_icon';
+import type { IconName } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A heading and its body: bullet lines, or an introductory sentence followed by bullet lines. */
 export interface InformationSection {
@@ -100,7 +99,7 @@ export function InformationPage({
         contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
       >
         <View style={styles.header}>
-          <MaterialIcons name={icon} size={48} color={theme.primaryColor} />
+          <AppIcon name={icon} size={48} color={theme.primaryColor} />
           <AppText style={styles.heading}>{heading}</AppText>
           <AppText style={styles.updated} testID={`${testID}.updated`}>
             {`آخرین بروزرسانی: ${updateDate(new Date())}`}

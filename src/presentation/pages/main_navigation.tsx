@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
@@ -42,7 +42,7 @@ function TabItem({
       accessibilityState={{ selected }}
       testID={`main.tab.${tab.key}`}
     >
-      <MaterialIcons name={tab.icon} size={22} color={color} />
+      <AppIcon name={tab.icon} size={22} color={color} />
       <View style={styles.iconGap} />
       <AppText
         style={[styles.label, { color, fontWeight: selected ? '600' : '400' }]}

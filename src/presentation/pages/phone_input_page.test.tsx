@@ -30,12 +30,32 @@ describe('the phone field', () => {
     ['a letter', '0912a'],
     ['a blank', '0912 '],
     ['a plus sign', '+0912'],
-    ['a Persian digit', '0912۳'],
   ])('refuses %s', async (_, text) => {
     await openLogin();
     fireEvent.changeText(field(), '0912');
     fireEvent.changeText(field(), text);
     expect(typed()).toBe('0912');
+  });
+
+  it.each([
+    ['a Persian digit', '0912۳', '09123'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['a pasted +98 number', '+98 912 345 6789', '9123456789'],
+    ['a pasted 0098 number', '00989123456789', '9123456789'],
+    ['a pasted +98 number in Persian digits', '+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹', '9123456789'],
+  ])('takes %s as ASCII digits without the country code', async (_, text, kept) => {
+    await openLogin();
+    fireEvent.changeText(field(), '0912');
+    fireEvent.changeText(field(), text);
+    expect(typed()).toBe(kept);
+  });
+
+  it('sends the number when Enter is pressed in the field', async () => {
+    await openLogin();
+    fireEvent.changeText(field(), '+98 912 345 6789');
+    fireEvent(field(), 'submitEditing');
+    await advance();
+    expect(send).toHaveBeenCalledWith('09123456789');
   });
 
   it('refuses a twelfth digit', async () => {

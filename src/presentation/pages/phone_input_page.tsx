@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../core/services/auth_service';
 import { lightTextTheme } from '../../core/theme/app_theme';
@@ -25,9 +25,18 @@ import {
 } from './sign_in_layout';
 
 const PUSH_DELAY_MS = 200;
+// Below this window height the column's two largest gaps shrink, so that the footer stays on a
+// 360 × 780 phone's screen without scrolling.
+const COMPACT_HEIGHT = 820;
 
-// Only ASCII digits (Persian digits are refused like any other character), at most 11.
-const PHONE_FORMATTERS = [TextInputFormatters.allow(/[0-9]/), TextInputFormatters.lengthLimit(11)];
+// Persian digits become ASCII and a pasted country code goes before the filters: then only ASCII
+// digits, at most 11.
+const PHONE_FORMATTERS = [
+  TextInputFormatters.asciiDigits(),
+  TextInputFormatters.withoutCountryCode(),
+  TextInputFormatters.allow(/[0-9]/),
+  TextInputFormatters.lengthLimit(11),
+];
 
 function _validatePhoneNumber(text: string): string | null {
   if (text === '') return 'لطفاً شماره تلفن خود را وارد کنید';
@@ -41,6 +50,7 @@ function _validatePhoneNumber(text: string): string | null {
 export function PhoneInputPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const isMounted = useMounted();
+  const compact = useWindowDimensions().height < COMPACT_HEIGHT;
   const [controller] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
   const [isLoading, setLoading] = useState(false);
@@ -78,13 +88,13 @@ export function PhoneInputPage() {
 
   return (
     <SignInScaffold testID="phoneInput">
-      <Gap size={48} />
+      <Gap size={compact ? 24 : 48} />
       <AppLogoVariants.large />
       <Gap size={32} />
       <AppText style={signInText.title}>خوش آمدید! 🎧</AppText>
       <Gap size={16} />
       <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
-      <Gap size={48} />
+      <Gap size={compact ? 32 : 48} />
       <SignInCard>
         <Form formKey={formKey}>
           <View style={styles.fieldRow}>
@@ -98,6 +108,8 @@ export function PhoneInputPage() {
                 textAlign="left"
                 textDirection="ltr"
                 inputFormatters={PHONE_FORMATTERS}
+                textInputAction="send"
+                onFieldSubmitted={() => void _sendVerificationCode()}
                 testID="phoneInput.phone"
               />
             </View>
@@ -113,8 +125,8 @@ export function PhoneInputPage() {
         />
       </SignInCard>
       <FlexibleSpace />
-      <Gap size={32} />
-      <View style={styles.footer}>
+      <Gap size={compact ? 16 : 32} />
+      <View style={styles.footer} testID="phoneInput.footer">
         <AppText style={styles.footerText}>
           با ورود به اپلیکیشن شما{' '}
           <AppText

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import { settings } from '../../config/settings';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
@@ -41,7 +41,7 @@ export function AboutDialog({ version, onClose }: { version: string; onClose: ()
 function InfoRow({ icon, label, value }: { icon: DialogIcon; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={20} color={LumoraColors.primary} />
+      <AppIcon name={icon} size={20} color={LumoraColors.primary} />
       <View style={styles.infoText}>
         <AppText style={styles.label}>{label}</AppText>
         <AppText style={styles.body}>{value}</AppText>
@@ -140,7 +140,7 @@ function SheetRow({
   return (
     <Pressable onPress={onPress} style={styles.sheetRow} accessibilityRole="button" testID={testID}>
       <View style={styles.tile}>
-        <MaterialIcons name={icon} size={20} color={LumoraColors.primary} />
+        <AppIcon name={icon} size={20} color={LumoraColors.primary} />
       </View>
       <View style={styles.infoText}>
         <AppText style={styles.bold}>{title}</AppText>
@@ -160,7 +160,7 @@ export function HelpSheet({
   return (
     <BottomSheet visible onDismiss={onClose} testID="settings.help">
       <View style={styles.sheetHeading}>
-        <MaterialIcons name="help-outline" size={24} color={LumoraColors.primary} />
+        <AppIcon name="help-outline" size={24} color={LumoraColors.primary} />
         <AppText style={styles.heading}>راهنما و پشتیبانی</AppText>
       </View>
       <SheetRow

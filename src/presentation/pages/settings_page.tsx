@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import type { User } from '../../core/models/auth_model';
 import { AuthService } from '../../core/services/auth_service';
 import { lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
@@ -80,7 +80,7 @@ function _buildActionItem({
         <AppText style={styles.actionTitle}>{title}</AppText>
         <AppText style={styles.muted}>{subtitle}</AppText>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={LumoraColors.textMuted} />
+      <AppIcon name="chevron-left" size={24} color={LumoraColors.textMuted} />
     </Pressable>
   );
 }
@@ -151,7 +151,7 @@ export function SettingsPage() {
           <ScrollView contentContainerStyle={styles.content}>
             <View style={[CARD, styles.userCard]} testID="settings.user">
               <View style={styles.avatar}>
-                <MaterialIcons name="person" size={36} color={LumoraColors.white} />
+                <AppIcon name="person" size={36} color={LumoraColors.white} />
               </View>
               {user === null ? (
                 <View style={styles.userText}>

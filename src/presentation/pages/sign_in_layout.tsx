@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { cardViewStyle } from '../../core/theme/view_styles';
 import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
@@ -103,7 +103,7 @@ export function SignInCard({ children }: { children: ReactNode }) {
 function ErrorBox({ message, testID }: { message: string; testID: string }) {
   return (
     <View style={styles.errorBox} accessibilityRole="alert" testID={testID}>
-      <MaterialIcons name="error-outline" size={20} color={LumoraColors.error} />
+      <AppIcon name="error-outline" size={20} color={LumoraColors.error} />
       <AppText style={styles.errorText} testID={`${testID}.message`}>
         {message}
       </AppText>

@@ -14,6 +14,7 @@ import { AppText } from '../../core/widgets/app_text';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { wait } from '../../core/utils/wait';
+import { routesForAddress, startAddress } from '../linking';
 import type { RootRoutes } from '../routes';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 
@@ -76,7 +77,11 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
         debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
       }
       // A link may have replaced the stack meanwhile; the splash then routes nowhere.
-      if (!disposed && navigation.isFocused()) navigation.replace(signedIn ? '/main' : '/login');
+      if (disposed || !navigation.isFocused()) return;
+      // An address of a page opens that page above the main screen or the sign-in page.
+      const routes = routesForAddress(startAddress, signedIn);
+      if (routes.length > 1) navigation.reset({ index: routes.length - 1, routes });
+      else navigation.replace(signedIn ? '/main' : '/login');
     };
     const _startAnimations = async () => {
       controllers._backgroundController.start();

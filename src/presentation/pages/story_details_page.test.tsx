@@ -62,9 +62,13 @@ describe('the story page', () => {
     const voice = within(screen.getByTestId('story.person.40'));
     expect(voice.getByText('صداپیشه')).toBeTruthy();
     expect(voice.getByText('editor')).toBeTruthy();
-    expect(screen.getByTestId('story.person.40.verified')).toBeTruthy();
+    expect(
+      screen.getByTestId('story.person.40.verified', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('story.person.41')).getByText('تهیه‌کننده')).toBeTruthy();
-    expect(screen.queryByTestId('story.person.41.verified')).toBeNull();
+    expect(
+      screen.queryByTestId('story.person.41.verified', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(within(screen.getByTestId('story.tags')).getByText('شجاعت')).toBeTruthy();
     expect(screen.getByTestId('story.episode.70.duration').props.children).toBe('01:00:00');
     expect(screen.getByTestId('story.episode.71.duration').props.children).toBe('02:05');

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import type { Episode, StoryDetailsResponse } from '../../core/models/api/content_model';
 import { SharedTexts } from '../../core/texts';
 import { ContentApiService } from '../../core/services/content_api_service';
@@ -225,7 +225,7 @@ function StorySkeleton() {
 function StoryError({ detail, onRetry }: { detail: string | null; onRetry: () => void }) {
   return (
     <View style={styles.error} testID="story.error">
-      <MaterialIcons name="error-outline" size={64} color="#F44336" />
+      <AppIcon name="error-outline" size={64} color="#F44336" />
       <AppText style={styles.errorTitle}>خطا در بارگذاری داستان</AppText>
       {detail !== null ? (
         <AppText style={styles.errorDetail} numberOfLines={3} ellipsizeMode="tail">

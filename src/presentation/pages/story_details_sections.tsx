@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/app_icon';
+import type { IconName } from '../../core/widgets/app_icon';
 import type { Episode, StoryDetails } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
@@ -11,8 +11,6 @@ import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';
 import { GradientPicture } from '../../core/widgets/gradient_picture';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function _calculateTotalDuration(story: StoryDetails): number {
   return (story.episodes ?? []).reduce((sum, episode) => sum + episode.duration, 0);
@@ -93,7 +91,7 @@ export function StoryInfoCard({ story }: { story: StoryDetails }) {
       {metadataRows(story).map((row) => (
         <View key={row.label} style={styles.metaRow} testID={`story.meta.${row.icon}`}>
           <View style={[styles.metaIcon, { backgroundColor: withOpacity(row.color, 0.2) }]}>
-            <MaterialIcons name={row.icon} size={16} color={row.color} />
+            <AppIcon name={row.icon} size={16} color={row.color} />
           </View>
           <View style={styles.metaText}>
             <AppText style={styles.metaLabel}>{row.label}</AppText>
@@ -139,14 +137,14 @@ export function EpisodeCard({
         </AppText>
         <AppText style={styles.small}>{`قسمت ${episode.episodeNumber}`}</AppText>
         <View style={styles.inline}>
-          <MaterialIcons name="schedule" size={14} color={LumoraColors.textMuted} />
+          <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
           <AppText style={styles.small} testID={`story.episode.${episode.id}.duration`}>
             {formatDuration(episode.duration)}
           </AppText>
           {episode.playCount !== null ? (
             <>
               <View style={styles.inlineGap} />
-              <MaterialIcons name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
+              <AppIcon name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
               <AppText style={styles.small}>{`${episode.playCount} بار`}</AppText>
             </>
           ) : null}
@@ -176,7 +174,7 @@ export function EmptyEpisodesCard() {
   return (
     <View style={[styles.card, styles.emptyCard]} testID="story.noEpisodes">
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialIcons name="playlist-play" size={48} color={withOpacity('#2196F3', 0.6)} />
+        <AppIcon name="playlist-play" size={48} color={withOpacity('#2196F3', 0.6)} />
       </Animated.View>
       <AppText style={styles.emptyTitle}>هنوز قسمتی منتشر نشده</AppText>
       <AppText style={styles.small}>قسمت‌های این داستان به زودی منتشر خواهد شد</AppText>
@@ -187,7 +185,7 @@ export function EmptyEpisodesCard() {
 export function CommentsPlaceholder() {
   return (
     <View style={[styles.card, styles.comments]}>
-      <MaterialIcons name="comment" size={32} color={LumoraColors.textMuted} />
+      <AppIcon name="comment" size={32} color={LumoraColors.textMuted} />
       <AppText style={styles.cardHeading}>نظرات و امتیازدهی</AppText>
       <AppText style={styles.small}>این قابلیت در نسخه‌های آینده اضافه خواهد شد</AppText>
     </View>

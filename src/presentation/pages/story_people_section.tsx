@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/app_icon';
 import type { PersonWithPivot } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
@@ -35,7 +35,7 @@ function Avatar({ url }: { url: string | null }) {
           onError={() => setFailed(true)}
         />
       ) : (
-        <MaterialIcons name="person" size={24} color={LumoraColors.primary} />
+        <AppIcon name="person" size={24} color={LumoraColors.primary} />
       )}
     </View>
   );
@@ -56,7 +56,7 @@ export function PersonCard({ person }: { person: PersonWithPivot }) {
         </View>
       </View>
       {person.isVerified ? (
-        <MaterialIcons
+        <AppIcon
           name="verified"
           size={20}
           color="#FFEB3B"

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../../core/theme/palette';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { bullets, ClosingNote, contactBlock, InformationPage } from './information_page_layout';
 import type { InformationSection } from './information_page_layout';
 
@@ -103,7 +103,7 @@ export function TermsOfServicePage() {
       sections={[...SECTIONS, { title: 'تماس و پشتیبانی', body: contactBlock() }]}
       closing={
         <View style={styles.closing}>
-          <MaterialIcons name="info-outline" size={24} color={LumoraColors.textMuted} />
+          <AppIcon name="info-outline" size={24} color={LumoraColors.textMuted} />
           <ClosingNote>
             با استفاده از خدمات لومورا، شما این شرایط و قوانین را می‌پذیرید. در صورت عدم موافقت،
             لطفاً از خدمات استفاده نکنید.

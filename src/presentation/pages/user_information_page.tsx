@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -7,6 +6,7 @@ import { registrationProvider } from '../../core/providers/registration_provider
 import type { RegistrationState } from '../../core/providers/registration_provider';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets } from '../../core/widgets/common_widgets';
 import { Form, FormKey, TextEditingController } from '../../core/widgets/form';
@@ -119,7 +119,7 @@ export function UserInformationPage({ route, navigation }: Props) {
             labelText="نام"
             hintText="علی"
             validator={_validateFirstName}
-            prefixIcon={<MaterialIcons name="person-outline" size={24} color={ICON_COLOR} />}
+            prefixIcon={<AppIcon name="person-outline" size={24} color={ICON_COLOR} />}
             textInputAction="next"
             enabled={!isLoading}
             testID="userInformation.firstName"
@@ -130,7 +130,7 @@ export function UserInformationPage({ route, navigation }: Props) {
             labelText="نام خانوادگی"
             hintText="احمدی"
             validator={_validateLastName}
-            prefixIcon={<MaterialIcons name="family-restroom" size={24} color={ICON_COLOR} />}
+            prefixIcon={<AppIcon name="family-restroom" size={24} color={ICON_COLOR} />}
             textInputAction="done"
             onFieldSubmitted={() => void _completeRegistration()}
             enabled={!isLoading}

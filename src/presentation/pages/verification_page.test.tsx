@@ -168,6 +168,25 @@ describe('typing the code', () => {
     expect(app.logLines()).not.toContain('👆 Detected manual input - switching to manual mode');
   });
 
+  it.each([
+    ['Persian', '۱۳۵۷۹۰'],
+    ['Arabic-Indic', '١٣٥٧٩٠'],
+  ])('sends a code typed in %s digits in ASCII digits', async (_, code) => {
+    await openVerification();
+    typeCode(code);
+    expect(fieldText()).toBe('135790');
+    await advance(100);
+    expect(sentCodes()).toEqual(['135790']);
+  });
+
+  it('verifies when Enter is pressed in the field', async () => {
+    await openVerification();
+    typeCode('12345');
+    fireEvent(field(), 'submitEditing');
+    expect(screen.getByText('کد تایید باید ۶ رقم باشد')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it.each(['', '12345'])('asks for six digits when "%s" is submitted', async (code) => {
     await openVerification();
     typeCode(code);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { lightTextTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/fonts';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { useMounted } from '../../core/utils/use_mounted';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets } from '../../core/widgets/common_widgets';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
@@ -62,7 +62,7 @@ export function VerificationPage({ route, navigation }: Props) {
           hitSlop={8}
           testID="verification.edit"
         >
-          <MaterialIcons name="edit" size={22} color={LumoraColors.white} />
+          <AppIcon name="edit" size={22} color={LumoraColors.white} />
         </Pressable>
       </View>
       <Gap size={48} />
@@ -72,6 +72,8 @@ export function VerificationPage({ route, navigation }: Props) {
           onChangeText={page.onChanged}
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => void page._verifyCode()}
           placeholder="123456"
           placeholderTextColor={LumoraColors.textMuted}
           onFocus={() => setFocused(true)}

@@ -9,7 +9,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { wait } from '../../core/utils/wait';
 import { LumoraWidgets, SnackBarType } from '../../core/widgets/common_widgets';
-import { TextEditingController } from '../../core/widgets/form';
+import { asciiDigits, TextEditingController } from '../../core/widgets/form';
 import type { SnackBarMessenger } from '../../core/widgets/snack_bar_host';
 import { haptics } from '../../platform/haptics';
 import { smsReader } from '../../platform/sms_reader';
@@ -121,7 +121,8 @@ export class VerificationPageState {
 
   /** The field's own handler: the user's edits only, never the text the page sets. */
   readonly onChanged = (next: string) => {
-    const kept = next.slice(0, CODE_LENGTH);
+    // A Persian keyboard types Persian digits; the code is in ASCII digits.
+    const kept = asciiDigits(next).slice(0, CODE_LENGTH);
     if (kept === this._codeController.text) {
       // A refused character must vanish from the field again.
       this._setState({ code: kept });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { lightTextTheme } from '../../../core/theme/app_theme';
 import { nativeDriverAvailable } from '../../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../../core/theme/palette';
@@ -87,7 +87,7 @@ export function PlayerError({ message, onRetry }: { message: string | null; onRe
   return (
     <View style={[styles.body, styles.centred]} testID="player.error">
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="error" size={64} color={withOpacity(LumoraColors.error, 0.7)} />
+        <AppIcon name="error" size={64} color={withOpacity(LumoraColors.error, 0.7)} />
       </Animated.View>
       <AppText style={styles.errorText} testID="player.error.message">
         {message ?? PlayerTexts.loadError}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../../core/widgets/app_icon';
 import type { ImageTimeline } from '../../../core/models/api/content_model';
 import { nativeDriverAvailable } from '../../../platform/native_driver';
 import { LumoraColors } from '../../../core/theme/palette';
@@ -24,7 +24,7 @@ export function ScenePlaceholder() {
       style={[StyleSheet.absoluteFill, styles.centred]}
       testID="player.scene.placeholder"
     >
-      <MaterialIcons name="image" size={64} color={LumoraColors.white} />
+      <AppIcon name="image" size={64} color={LumoraColors.white} />
     </LinearGradient>
   );
 }

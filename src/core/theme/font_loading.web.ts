@@ -1,0 +1,44 @@
+import { debugLog } from '../utils/debug_log';
+import faces from './font_faces.json';
+import { FONT_SOURCES } from './font_sources';
+import type { FaceName } from './font_sources';
+
+const FIRST_SCREEN = new Set<string>(faces.firstScreen);
+
+function unquoted(family: string): string {
+  return family.replace(/^["']|["']$/g, '');
+}
+
+/**
+ * The face the page declares under the name: the web export writes a subset of each face into the
+ * page's head. A page without them (the development server) gets the app's own file, whose address
+ * the asset module, fetched only then, knows.
+ */
+async function faceFor(name: FaceName): Promise<FontFace> {
+  for (const face of document.fonts) {
+    if (unquoted(face.family) === name) return face;
+  }
+  const { Asset } = await import('expo-asset');
+  const face = new FontFace(name, `url(${Asset.fromModule(FONT_SOURCES[name]).uri})`);
+  document.fonts.add(face);
+  return face;
+}
+
+async function loadFace(name: FaceName): Promise<void> {
+  try {
+    await (await faceFor(name)).load();
+  } catch (error) {
+    debugLog(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
+  }
+}
+
+/**
+ * Resolves once the faces of the first screen (the splash) are in, so that its first frame is
+ * drawn in them; every other face then loads in the background, each on its own, so that one that
+ * fails leaves the others in place. Never rejects.
+ */
+export async function loadAppFonts(): Promise<void> {
+  const names = Object.keys(FONT_SOURCES) as FaceName[];
+  await Promise.all(names.filter((name) => FIRST_SCREEN.has(name)).map(loadFace));
+  for (const name of names.filter((name) => !FIRST_SCREEN.has(name))) void loadFace(name);
+}

@@ -1,0 +1,7 @@
+import { ConnectivityService } from '../services/connectivity_service';
+import { OfflineTexts } from '../texts';
+
+/** The text for a failed call to the service: while there is no network, that one is needed. */
+export function failureMessage(message: string): string {
+  return ConnectivityService.instance.isConnected ? message : OfflineTexts.needsNetwork;
+}

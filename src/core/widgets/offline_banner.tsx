@@ -1,0 +1,37 @@
+// One family only: the package's index pulls in the glyph maps of every icon set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { OfflineTexts } from '../texts';
+import { lightTextTheme } from '../theme/app_theme';
+import { LumoraColors } from '../theme/palette';
+import { useIsConnected } from '../utils/use_connectivity';
+import { AppText } from './app_text';
+
+/** A slim notice, shown only while the device is on no network. */
+export function OfflineBanner() {
+  const connected = useIsConnected();
+  if (connected) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="offline.banner">
+      <MaterialIcons name="wifi-off" size={16} color={LumoraColors.white} />
+      <AppText style={styles.text}>{OfflineTexts.banner}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    backgroundColor: LumoraColors.textSecondary,
+  },
+  text: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.white,
+  },
+});

@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { StoryDetailsResponse } from '../models/api/content_model';
+import { DownloadService } from '../services/download_service';
+import type { DownloadFailure, DownloadState } from '../services/download_service';
+import { lightTextTheme } from '../theme/app_theme';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { persianDigits } from '../utils/clock_text';
+import { failureMessage } from '../utils/network_message';
+import { useMounted } from '../utils/use_mounted';
+import { useNotifier } from '../utils/use_notifier';
+import { AppText } from './app_text';
+import { useSnackBar } from './snack_bar_host';
+import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
+
+export const DownloadTexts = {
+  download: 'دانلود قسمت',
+  cancel: 'لغو دانلود',
+  delete: 'حذف دانلود',
+  downloaded: 'دانلود شده',
+  waitingForWifi: 'در انتظار وای‌فای',
+  failed: 'دانلود قسمت انجام نشد',
+  notKept: 'قسمت روی دستگاه ذخیره نشد',
+} as const;
+
+const FAILURE_TEXTS: Record<DownloadFailure, string | null> = {
+  network: DownloadTexts.failed,
+  storage: DownloadTexts.notKept,
+  cancelled: null,
+  unavailable: null,
+};
+
+function percentText(progress: number): string {
+  return `${persianDigits(String(Math.round(progress * 100)))}٪`;
+}
+
+/** The state of one episode's download; each state says which tap it answers. */
+function DownloadStateView({ state, testID }: { state: DownloadState; testID: string }) {
+  switch (state.kind) {
+    case 'notDownloaded':
+      return <MaterialIcons name="file-download" size={20} color={LumoraColors.primary} />;
+    case 'waitingForWifi':
+      return <MaterialIcons name="wifi" size={18} color={LumoraColors.textMuted} />;
+    case 'downloading':
+      return state.progress === null ? (
+        <ActivityIndicator size="small" color={LumoraColors.primary} />
+      ) : (
+        <AppText style={styles.percent} testID={`${testID}.percent`}>
+          {percentText(state.progress)}
+        </AppText>
+      );
+    case 'downloaded':
+      return <MaterialIcons name="download-done" size={20} color={LumoraColors.success} />;
+  }
+}
+
+export interface EpisodeDownloadControlProps {
+  state: DownloadState;
+  onDownload: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+  testID: string;
+}
+
+/** Download, the progress while it runs (a tap cancels), and once downloaded, delete. */
+export function EpisodeDownloadControl({
+  state,
+  onDownload,
+  onCancel,
+  onDelete,
+  testID,
+}: EpisodeDownloadControlProps) {
+  const [label, onPress] =
+    state.kind === 'notDownloaded'
+      ? [DownloadTexts.download, onDownload]
+      : state.kind === 'downloaded'
+        ? [DownloadTexts.downloaded, null]
+        : [DownloadTexts.cancel, onCancel];
+  return (
+    <View style={styles.row} testID={testID}>
+      {state.kind === 'waitingForWifi' ? (
+        <AppText style={styles.note}>{DownloadTexts.waitingForWifi}</AppText>
+      ) : null}
+      <Pressable
+        onPress={onPress ?? undefined}
+        disabled={onPress === null}
+        style={[styles.circle, state.kind === 'downloaded' && styles.done]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`${testID}.${state.kind}`}
+      >
+        <DownloadStateView state={state} testID={testID} />
+      </Pressable>
+      {state.kind === 'downloaded' ? (
+        <Pressable
+          onPress={onDelete}
+          style={styles.circle}
+          accessibilityRole="button"
+          accessibilityLabel={DownloadTexts.delete}
+          testID={`${testID}.delete`}
+        >
+          <MaterialIcons name="delete-outline" size={20} color={LumoraColors.error} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** An episode's download control over the download service; nothing where episodes cannot be kept. */
+export function EpisodeDownloadButton({
+  episodeId,
+  story,
+}: {
+  episodeId: number;
+  story: StoryDetailsResponse | null;
+}) {
+  const service = DownloadService.instance;
+  const mounted = useMounted();
+  const { showSnackBar } = useSnackBar();
+  useEffect(() => {
+    void service.initialize();
+  }, [service]);
+  const available = useNotifier(service, () => service.isAvailable);
+  const state = useNotifier(service, () => service.stateOf(episodeId));
+  if (!available) return null;
+
+  const download = async () => {
+    const result = await service.download(episodeId, story);
+    const text = result.ok ? null : FAILURE_TEXTS[result.failure];
+    if (text !== null && mounted()) {
+      showSnackBar(unifiedSnackBar(failureMessage(text), SnackBarType.error));
+    }
+  };
+  return (
+    <EpisodeDownloadControl
+      state={state}
+      onDownload={() => void download()}
+      onCancel={() => service.cancel(episodeId)}
+      onDelete={() => void service.delete(episodeId)}
+      testID={`download.${episodeId}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: withOpacity(LumoraColors.primary, 0.5),
+    backgroundColor: withOpacity(LumoraColors.primary, 0.08),
+  },
+  done: {
+    borderColor: withOpacity(LumoraColors.success, 0.5),
+    backgroundColor: withOpacity(LumoraColors.success, 0.1),
+  },
+  percent: {
+    ...lightTextTheme.bodySmall,
+    fontSize: 11,
+    color: LumoraColors.primary,
+    fontWeight: '700',
+  },
+  note: {
+    ...lightTextTheme.bodySmall,
+    fontSize: 10,
+    color: LumoraColors.textMuted,
+  },
+});

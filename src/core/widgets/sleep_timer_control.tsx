@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SLEEP_TIMER_CHOICES, SleepTimerService } from '../services/sleep_timer_service';
+import type { SleepTimerChoice } from '../services/sleep_timer_service';
+import { lightTextTheme } from '../theme/app_theme';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { clockText, persianDigits } from '../utils/clock_text';
+import { useNotifier } from '../utils/use_notifier';
+import { AppText } from './app_text';
+
+export const SleepTimerTexts = {
+  title: 'تایمر خواب',
+  off: 'خاموش',
+  endOfEpisode: 'پایان این قسمت',
+  /** Shown on the control while the end of an episode of unknown length is awaited. */
+  atEnd: 'پایان قسمت',
+} as const;
+
+const ACCENT = '#7E57C2';
+
+export function sleepTimerChoiceText(choice: SleepTimerChoice | null): string {
+  if (choice === null) return SleepTimerTexts.off;
+  if (choice === 'endOfEpisode') return SleepTimerTexts.endOfEpisode;
+  return `${persianDigits(String(choice))} دقیقه`;
+}
+
+/** The player's sleep timer control: a moon, and the time left while the timer runs. */
+export function SleepTimerButton({ onPress }: { onPress: () => void }) {
+  const timer = SleepTimerService.instance;
+  const choice = useNotifier(timer, () => timer.choice);
+  const remainingMs = useNotifier(timer, () => timer.remainingMs);
+  const active = choice !== null;
+  const remaining =
+    remainingMs === null ? SleepTimerTexts.atEnd : clockText(Math.ceil(remainingMs / 1000) * 1000);
+  return (
+    <View style={styles.column}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.circle, active && styles.active]}
+        accessibilityRole="button"
+        accessibilityLabel={SleepTimerTexts.title}
+        testID="player.sleepTimer"
+      >
+        <MaterialIcons name="bedtime" size={24} color={ACCENT} />
+      </Pressable>
+      {active ? (
+        <AppText style={styles.remaining} testID="player.sleepTimer.remaining">
+          {remaining}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The timer's choices, the current one marked; choosing one sets the timer, "off" ends it. */
+export function SleepTimerChoices({ onChosen }: { onChosen: () => void }) {
+  const timer = SleepTimerService.instance;
+  const current = useNotifier(timer, () => timer.choice);
+  const choose = (choice: SleepTimerChoice | null) => {
+    if (choice === null) timer.cancel();
+    else timer.set(choice);
+    onChosen();
+  };
+  return (
+    <View testID="player.sleepTimer.choices">
+      <AppText style={styles.heading}>{SleepTimerTexts.title}</AppText>
+      {[null, ...SLEEP_TIMER_CHOICES].map((choice) => (
+        <Pressable
+          key={String(choice)}
+          onPress={() => choose(choice)}
+          style={styles.choice}
+          accessibilityRole="button"
+          accessibilityState={{ selected: choice === current }}
+          testID={`player.sleepTimer.choice.${String(choice)}`}
+        >
+          <AppText style={styles.choiceText}>{sleepTimerChoiceText(choice)}</AppText>
+          {choice === current ? (
+            <MaterialIcons name="check" size={20} color={LumoraColors.primary} />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+  },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: ACCENT,
+    backgroundColor: withOpacity(ACCENT, 0.12),
+  },
+  active: {
+    backgroundColor: withOpacity(ACCENT, 0.3),
+  },
+  remaining: {
+    ...lightTextTheme.bodySmall,
+    marginTop: 4,
+    color: ACCENT,
+    fontWeight: '700',
+  },
+  heading: {
+    ...lightTextTheme.titleMedium,
+    marginBottom: 8,
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(LumoraColors.textMuted, 0.3),
+  },
+  choiceText: {
+    ...lightTextTheme.bodyLarge,
+  },
+});

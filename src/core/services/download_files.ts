@@ -1,6 +1,5 @@
 import { documents } from '../../platform/documents';
-import { EpisodeDetailsResponse } from '../models/api/content_model';
-import type { StoryDetailsResponse } from '../models/api/content_model';
+import { EpisodeDetailsResponse, StoryDetailsResponse } from '../models/api/content_model';
 import { isJsonObject } from '../utils/json';
 
 /** A transfer writes here first; the offline store never looks for this name. */
@@ -43,11 +42,23 @@ export async function writeRecords(
   await documents().writeText(path, text);
 }
 
-/** The kept episode record; null when there is none or it cannot be read. */
-export async function readEpisodeRecord(path: string): Promise<EpisodeDetailsResponse | null> {
+async function readRecords(path: string): Promise<Record<string, unknown> | null> {
   const text = await documents().readText(path);
   if (text === null) return null;
   const json: unknown = JSON.parse(text);
   if (!isJsonObject(json)) throw new Error('The kept records are not an object');
-  return EpisodeDetailsResponse.fromJson(json.episode);
+  return json;
+}
+
+/** The kept episode record; null when there is none. */
+export async function readEpisodeRecord(path: string): Promise<EpisodeDetailsResponse | null> {
+  const json = await readRecords(path);
+  return json === null ? null : EpisodeDetailsResponse.fromJson(json.episode);
+}
+
+/** The kept story record; null when there is none or none was kept. */
+export async function readStoryRecord(path: string): Promise<StoryDetailsResponse | null> {
+  const json = await readRecords(path);
+  const story = json?.story ?? null;
+  return story === null ? null : StoryDetailsResponse.fromJson(story);
 }

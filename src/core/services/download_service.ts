@@ -13,6 +13,7 @@ import {
   downloadFileKind,
   downloadPaths,
   readEpisodeRecord,
+  readStoryRecord,
   writeRecords,
 } from './download_files';
 import type { DownloadPaths } from './download_files';
@@ -183,6 +184,22 @@ export class DownloadService extends ChangeNotifier {
       this._log(`read the records of episode ${episodeId}`, error);
       return null;
     }
+  }
+
+  /** The story kept with any downloaded episode of it. */
+  async savedStory(storyId: number): Promise<StoryDetailsResponse | null> {
+    const directory = this._offline.downloadsDirectory;
+    if (directory === null) return null;
+    for (const [episodeId, state] of this._states) {
+      if (state.kind !== 'downloaded') continue;
+      try {
+        const story = await readStoryRecord(downloadPaths(directory, episodeId).records);
+        if (story?.story.id === storyId) return story;
+      } catch (error) {
+        this._log(`read the records of episode ${episodeId}`, error);
+      }
+    }
+    return null;
   }
 
   private async _initialize(): Promise<void> {

@@ -6,6 +6,9 @@ const PAUSED = { playing: false, processingState: 'ready' } as const;
 
 async function playingEpisode() {
   const app = startAudioApp();
+  const { FakeAppLifecycle } = require('../../platform/app_lifecycle/fake_app_lifecycle');
+  const lifecycle = new FakeAppLifecycle();
+  require('../../platform/app_lifecycle').installAppLifecycle(lifecycle);
   const history: ListeningHistoryService = require('./listening_history_service')
     .ListeningHistoryService.instance;
   const { EpisodePositionTracker } = require('./episode_position_tracker');
@@ -18,7 +21,7 @@ async function playingEpisode() {
     JSON.parse(app.preferences.values.get('listening_positions') ?? '[]') as {
       position_ms: number;
     }[];
-  return { app, history, tracker, stored };
+  return { app, history, tracker, stored, lifecycle };
 }
 
 describe('EpisodePositionTracker', () => {
@@ -51,5 +54,24 @@ describe('EpisodePositionTracker', () => {
     await history.flush();
     expect(history.positionOf(70)).toBeNull();
     expect(stored()).toEqual([]);
+  });
+
+  it('writes the place when the app goes to the background', async () => {
+    const { app, stored, lifecycle } = await playingEpisode();
+    app.player().emitPosition(5000);
+    await new Promise((resolve) => setImmediate(resolve));
+    app.player().emitPosition(7000);
+    lifecycle.change('paused');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stored()[0]?.position_ms).toBe(7000);
+  });
+
+  it('offers the kept place and starts again from the beginning on request', async () => {
+    const { app, history, tracker } = await playingEpisode();
+    app.player().emitPosition(42_000);
+    expect(await tracker.keptPosition()).toBe(42_000);
+    await tracker.startFromBeginning();
+    expect(app.player().commands.at(-1)).toBe('seek:0');
+    expect(history.positionOf(70)).toBeNull();
   });
 });

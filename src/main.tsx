@@ -3,7 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
+import type { InitialState, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
@@ -21,9 +21,10 @@ import { errorText } from './core/utils/json';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
-import { initialPath } from './platform/initial_path/initial_path';
+import { initialPath, initialQueryValue } from './platform/initial_path/initial_path';
 import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
+import { EpisodePlayerPage } from './presentation/pages/episode_player_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
 import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
@@ -60,11 +61,26 @@ function navigationTheme(background: string): Theme {
 // The gallery of shared elements opens by its address, in builds that enable it.
 const galleryRequested = settings.componentGallery && initialPath() === '/gallery';
 
+/**
+ * Those builds (development and browser tests) also open an episode by its address
+ * (/episode-player?episodeId=3), over the main screen, so that the player can be reached before
+ * any page links to it.
+ */
+function requestedEpisodeState(): InitialState | undefined {
+  if (!settings.componentGallery || initialPath() !== '/episode-player') return undefined;
+  const episodeId = Number(initialQueryValue('episodeId'));
+  if (!Number.isSafeInteger(episodeId) || episodeId <= 0) return undefined;
+  return { routes: [{ name: '/main' }, { name: '/episode-player', params: { episodeId } }] };
+}
+
+const episodeRequested = requestedEpisodeState();
+
 function ThemedNavigation() {
   const theme = useAppTheme();
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={episodeRequested}
       direction="rtl"
       theme={navigationTheme(theme.scaffoldBackgroundColor)}
       documentTitle={{ formatter: () => 'لومورا' }}
@@ -87,6 +103,7 @@ function ThemedNavigation() {
         />
         <Stack.Screen name="/verification" component={VerificationPage} />
         <Stack.Screen name="/user-information" component={UserInformationPage} />
+        <Stack.Screen name="/episode-player" component={EpisodePlayerPage} />
         <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
         <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
         {settings.componentGallery ? (

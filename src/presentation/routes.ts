@@ -11,6 +11,7 @@ export type RootRoutes = {
     nextStep: string;
   };
   '/user-information': { phoneNumber: string; verificationCode: string };
+  '/episode-player': { episodeId: number };
   '/privacy-policy': undefined;
   '/terms-of-service': undefined;
   '/gallery': undefined;

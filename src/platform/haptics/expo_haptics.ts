@@ -1,4 +1,4 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync, selectionAsync } from 'expo-haptics';
 
 import type { Haptics } from './haptics';
 
@@ -8,6 +8,13 @@ export const expoHaptics = {
       await impactAsync(ImpactFeedbackStyle.Light);
     } catch {
       // A missing vibrator or a browser without the Vibration API is not an error for the user.
+    }
+  },
+  async selectionClick() {
+    try {
+      await selectionAsync();
+    } catch {
+      // As above: no vibrator, no click.
     }
   },
 } satisfies Haptics;

@@ -2,3 +2,8 @@
 export function initialPath(): string {
   return window.location.pathname;
 }
+
+/** A value of the address's query the app was opened with. */
+export function initialQueryValue(name: string): string | null {
+  return new URLSearchParams(window.location.search).get(name);
+}

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { appUrl, expect, service, test, uniquePhone } from './fixtures';
+
+// An episode opened by its address starts without a tap on the page, as it does after the
+// story page's tap in the app.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+interface Scene {
+  start_time: number;
+  end_time: number;
+  image_url: string;
+}
+
+interface EpisodeReply {
+  data: { episode: { id: number; duration: number; image_timelines: Scene[] } };
+}
+
+declare global {
+  interface Window {
+    __audio: HTMLAudioElement[];
+  }
+}
+
+/** Keeps every audio element the page makes, so that the test can see what plays. */
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    window.__audio = [];
+    window.Audio = function (src?: string) {
+      const element = new Original(src);
+      window.__audio.push(element);
+      return element;
+    } as unknown as typeof Audio;
+  });
+}
+
+const playing = (page: Page) =>
+  page.evaluate(() => window.__audio.some((element) => !element.paused && !element.ended));
+
+/** Registers a new user through the sign-in pages; the browser keeps the sign-in. */
+async function signIn(page: Page): Promise<string> {
+  const phone = uniquePhone();
+  let token = '';
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/auth/register')) return;
+    token = ((await response.json()) as { data: { token: string } }).data.token;
+  });
+  await page.goto(appUrl('/'));
+  await page.getByTestId('phoneInput.phone.field').fill(phone);
+  await page.getByTestId('phoneInput.send').click();
+  await expect(page.getByTestId('verification')).toBeVisible();
+  const code = () => service.messages().some((message) => message.to === phone);
+  await expect.poll(code).toBe(true);
+  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
+  await page.getByTestId('userInformation.firstName.field').fill('سارا');
+  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
+  await page.getByTestId('userInformation.submit').click();
+  await expect(page.getByTestId('userInformation')).toHaveCount(0);
+  await expect.poll(() => token).not.toBe('');
+  return token;
+}
+
+/** An episode with at least two scenes, the first at least three seconds long. */
+async function episodeWithScenes(token: string): Promise<EpisodeReply['data']['episode']> {
+  for (let id = 1; id < 40; id++) {
+    const reply = await fetch(`${service.apiUrl()}/episodes/${id}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    if (!reply.ok) continue;
+    const { episode } = ((await reply.json()) as EpisodeReply).data;
+    const [first, second] = episode.image_timelines;
+    if (first && second && first.end_time >= 3) return episode;
+  }
+  throw new Error('The sample catalogue has no episode with two scenes');
+}
+
+const scenePicture = (page: Page) =>
+  page.getByTestId('player.scene.current').locator('img').first().getAttribute('src');
+
+const seconds = async (page: Page) => {
+  const [minutes, rest] = ((await page.getByTestId('player.progress.elapsed').textContent()) ?? '')
+    .split(':')
+    .map(Number);
+  return (minutes ?? 0) * 60 + (rest ?? 0);
+};
+
+test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes and stops on leaving', async ({
+  page,
+}) => {
+  await watchAudio(page);
+  const token = await signIn(page);
+  const episode = await episodeWithScenes(token);
+  const [first, second] = episode.image_timelines as [Scene, Scene];
+
+  await page.goto(appUrl(`/episode-player?episodeId=${episode.id}`));
+  await expect(page.getByTestId('player.episode')).toBeVisible();
+  await expect.poll(() => seconds(page), { timeout: 5_000 }).toBeGreaterThan(0);
+  expect(await playing(page)).toBe(true);
+  await expect.poll(() => scenePicture(page)).toContain(first.image_url);
+
+  await page.getByTestId('player.favorite').click();
+  await expect(page.getByTestId('player.favorite.on')).toBeVisible();
+  await page.getByTestId('player.favorite').click();
+  await expect(page.getByTestId('player.favorite.off')).toBeVisible();
+
+  // A tap inside the second scene moves the audio there, and the picture with it.
+  const bar = page.getByTestId('player.progress.bar');
+  const box = await bar.boundingBox();
+  if (box === null) throw new Error('The progress bar is not shown');
+  const target = (second.start_time + 0.5) / episode.duration;
+  await bar.click({ position: { x: box.width * target, y: box.height / 2 } });
+  await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(second.start_time);
+  expect(await seconds(page)).toBeLessThanOrEqual(second.start_time + 2);
+  await expect.poll(() => scenePicture(page)).toContain(second.image_url);
+  await page.screenshot({ path: 'test-results/episode_player.png' });
+
+  expect(await playing(page)).toBe(true);
+  await page.getByTestId('player.back').click();
+  await expect(page.getByTestId('player')).toHaveCount(0);
+  await expect.poll(() => playing(page)).toBe(false);
+});

@@ -1,0 +1,41 @@
+/** The player page's own texts. */
+export const PlayerTexts = {
+  episodeNotFound: 'قسمت یافت نشد',
+  loadErrorPrefix: 'خطا در بارگذاری قسمت: ',
+  loadError: 'خطا در بارگذاری قسمت',
+  missingAudio: 'آدرس فایل صوتی قسمت موجود نیست',
+  playbackErrorPrefix: 'خطا در پخش قسمت: ',
+  favoriteRemoved: '💔 از علاقه‌مندی‌ها حذف شد',
+  favoriteAdded: '❤️ به علاقه‌مندی‌ها اضافه شد',
+  removeFailed: 'خطا در حذف از علاقه‌مندی‌ها',
+  addFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
+  favoriteErrorPrefix: 'خطا در تغییر وضعیت علاقه‌مندی: ',
+  shareCopied: 'متن در حافظه کپی شد',
+  shareFailed: 'اشتراک‌گذاری انجام نشد',
+  storyFallback: 'داستان',
+  episodePrefix: 'قسمت ',
+  narratorPrefix: 'راوی: ',
+  favorite: 'علاقه‌مندی',
+  play: 'پخش',
+  pause: 'توقف',
+  share: 'اشتراک‌گذاری',
+} as const;
+
+/** The share text of an episode: its title and story, the app and where to get it. */
+export function episodeShareText(
+  episodeTitle: string | null,
+  storyTitle: string | null,
+  webSiteUrl: string,
+): { text: string; subject: string } {
+  const title = episodeTitle ?? 'داستان';
+  const text = [
+    `🎧 ${title} از ${storyTitle ?? 'لومورا'}`,
+    '',
+    '📱 لومورا - پلتفرم داستان‌های صوتی برای کودکان',
+    `🔗 دانلود اپلیکیشن: ${webSiteUrl}`,
+    '',
+    'داستان‌های زیبا و آموزنده برای کودکان شما',
+    '',
+  ].join('\n');
+  return { text, subject: `لومورا - ${title}` };
+}

@@ -35,7 +35,7 @@ async function expectSettled(page: Page, screen: string) {
 }
 
 async function expectOnlyMainScreen(page: Page) {
-  await expect(page.getByTestId('placeholder.main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
   for (const screen of ['phoneInput', 'verification', 'userInformation']) {
     await expect(page.getByTestId(screen)).toHaveCount(0);
   }
@@ -135,7 +135,7 @@ test('a new user corrects a wrong code, registers a name and stays signed in', a
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('placeholder.main')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 });
 
 test('an existing user corrects a wrong code, signs in, and back leaves the app', async ({
@@ -164,7 +164,7 @@ test('an existing user corrects a wrong code, signs in, and back leaves the app'
   await typeCode(page, code);
   await expectOnlyMainScreen(page);
   await page.reload();
-  await expect(page.getByTestId('placeholder.main')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 
   // Nothing of the sign-in is left to go back to: back leaves the app.
   await page.goBack();

@@ -61,7 +61,7 @@ test('opens the main screen for a stored sign-in, kept sealed across reloads', a
   }, token);
   await page.goto(appUrl('/'));
   await expectSplash(page);
-  await expect(page.getByTestId('placeholder.main')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 
   const stored = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -86,5 +86,5 @@ test('opens the main screen for a stored sign-in, kept sealed across reloads', a
   expect(stored.sealedText).not.toContain(token);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder.main')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 });

@@ -54,7 +54,7 @@ describe('the splash screen', () => {
   }
 
   it.each([
-    [{ auth_token: 'abc' }, 'placeholder.main'],
+    [{ auth_token: 'abc' }, 'main'],
     [{ auth_token: '' }, 'phoneInput'],
     [{}, 'phoneInput'],
   ])('with %p stored routes to %s after about 2.8 s', async (credentials, target) => {

@@ -14,21 +14,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from './config/settings';
 import { ApiService } from './core/services/api_service';
-import { DynamicThemeProvider, useAppTheme } from './core/theme/dynamic_theme';
+import { useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
+import { SwitchingThemeProvider } from './core/theme/theme_switch';
 import { debugLog } from './core/utils/debug_log';
 import { errorText } from './core/utils/json';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath, initialQueryValue } from './platform/initial_path/initial_path';
-import { fixLayoutDirection } from './platform/layout_direction/layout_direction';
+import {
+  fixLayoutDirection,
+  rootDirectionProps,
+} from './platform/layout_direction/layout_direction';
+import { CategoryPage } from './presentation/pages/category_page';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { EpisodePlayerPage } from './presentation/pages/episode_player_page';
 import { MainNavigation } from './presentation/pages/main_navigation';
 import { PhoneInputPage } from './presentation/pages/phone_input_page';
 import { PrivacyPolicyPage } from './presentation/pages/privacy_policy_page';
 import { SplashScreen } from './presentation/pages/splash_screen';
+import { StoryDetailsPage } from './presentation/pages/story_details_page';
 import { TermsOfServicePage } from './presentation/pages/terms_of_service_page';
 import { UserInformationPage } from './presentation/pages/user_information_page';
 import { VerificationPage } from './presentation/pages/verification_page';
@@ -103,6 +109,8 @@ function ThemedNavigation() {
         />
         <Stack.Screen name="/verification" component={VerificationPage} />
         <Stack.Screen name="/user-information" component={UserInformationPage} />
+        <Stack.Screen name="/category" component={CategoryPage} />
+        <Stack.Screen name="/story-details" component={StoryDetailsPage} />
         <Stack.Screen name="/episode-player" component={EpisodePlayerPage} />
         <Stack.Screen name="/privacy-policy" component={PrivacyPolicyPage} />
         <Stack.Screen name="/terms-of-service" component={TermsOfServicePage} />
@@ -117,13 +125,17 @@ function ThemedNavigation() {
 /** The application root: the theme, the routes and the right-to-left frame of every screen. */
 export function LumoraApp() {
   return (
-    <View style={styles.root} onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}>
+    <View
+      style={styles.root}
+      {...rootDirectionProps}
+      onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}
+    >
       <StatusBar style="dark" />
-      <DynamicThemeProvider initialCategory="general">
+      <SwitchingThemeProvider>
         <SnackBarHost>
           <ThemedNavigation />
         </SnackBarHost>
-      </DynamicThemeProvider>
+      </SwitchingThemeProvider>
     </View>
   );
 }

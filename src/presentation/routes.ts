@@ -11,6 +11,9 @@ export type RootRoutes = {
     nextStep: string;
   };
   '/user-information': { phoneNumber: string; verificationCode: string };
+  /** The category as the service's JSON, read again by the page. */
+  '/category': { category: Readonly<Record<string, unknown>> };
+  '/story-details': { storyId: number };
   '/episode-player': { episodeId: number };
   '/privacy-policy': undefined;
   '/terms-of-service': undefined;

@@ -239,6 +239,28 @@ describe('the stored sign-in', () => {
     expect(app.logLines().join('\n')).not.toContain('tok-9f3');
   });
 
+  it('asks the service to revoke the token at sign-out, and signs out when it cannot', async () => {
+    load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
+    server.respond(() => json(500, {}));
+    await AuthService.logout();
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', url: '/api/v1/auth/logout' });
+    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    expect(app.credentials.values.size).toBe(0);
+
+    load('http://127.0.0.1:9', { credentials: { auth_token: 'tok-2' } });
+    await AuthService.logout();
+    expect(app.credentials.values.size).toBe(0);
+  });
+
+  it('tries every removal when one fails, then passes the failure on', async () => {
+    load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
+    app.preferences.failWith = new Error('disk full');
+    await expect(AuthService.logout()).rejects.toThrow('disk full');
+    expect(app.credentials.values.size).toBe(0);
+    expect(await AuthService.isLoggedIn()).toBe(false);
+  });
+
   it.each([
     [{}, false],
     [{ auth_token: '' }, false],

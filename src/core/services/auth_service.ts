@@ -48,6 +48,40 @@ const REGISTER: EndpointTexts = {
   errorLine: '❌ Registration error: ',
 };
 
+const LOGOUT_TIME_LIMIT_MS = 5_000;
+
+/** Asks the service to revoke the token; the local sign-out goes ahead whatever it answers. */
+async function revokeOnService(token: string | null): Promise<void> {
+  if (token === null || token === '') return;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOGOUT_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(`${settings.apiBaseUrl}/auth/logout`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    });
+    debugLog(`📡 Logout response status: ${response.status}`);
+  } catch (error) {
+    debugLog(`⚠️ Logout request failed: ${errorText(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Runs every step even when one fails, then passes on the first failure. */
+async function runEvery(steps: readonly (() => Promise<void>)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
 class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
@@ -147,11 +181,23 @@ export class AuthService {
     return token !== null && token !== '';
   }
 
+  /**
+   * Signs out on the device, trying every removal even when one fails (the first failure then
+   * reaches the caller), while the service is asked to revoke the token.
+   */
   static async logout(): Promise<void> {
-    await credentialStore().remove(StorageKeys.authToken);
-    await preferenceStore().removeItem(StorageKeys.userData);
-    await ApiService.instance.clearAuthTokens();
-    debugLog('✅ Auth data cleared and synced to ApiService');
+    const token = await AuthService.getToken().catch(() => null);
+    const revoked = revokeOnService(token);
+    try {
+      await runEvery([
+        () => credentialStore().remove(StorageKeys.authToken),
+        () => preferenceStore().removeItem(StorageKeys.userData),
+        () => ApiService.instance.clearAuthTokens(),
+      ]);
+      debugLog('✅ Auth data cleared and synced to ApiService');
+    } finally {
+      await revoked;
+    }
   }
 
   static formatPhoneNumber(text: string): string {

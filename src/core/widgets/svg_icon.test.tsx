@@ -24,6 +24,8 @@ describe('SvgIcon', () => {
       'privacy',
       'user',
       'logout',
+      ...['adventure', 'fantasy', 'education', 'comedy', 'mystery'].map((n) => `category_${n}`),
+      ...['science', 'history', 'nature', 'music', 'art'].map((n) => `category_${n}`),
     ];
 
     expect([...SVG_ICON_PATHS].sort()).toEqual(names.map((n) => `assets/icons/${n}.svg`).sort());

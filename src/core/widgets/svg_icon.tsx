@@ -6,6 +6,16 @@ import type { SvgProps } from 'react-native-svg';
 import ArrowRight from '../../../assets/icons/arrow-right.svg';
 import Category from '../../../assets/icons/category.svg';
 import CategoryDefault from '../../../assets/icons/category_default.svg';
+import CategoryAdventure from '../../../assets/icons/category_adventure.svg';
+import CategoryArt from '../../../assets/icons/category_art.svg';
+import CategoryComedy from '../../../assets/icons/category_comedy.svg';
+import CategoryEducation from '../../../assets/icons/category_education.svg';
+import CategoryFantasy from '../../../assets/icons/category_fantasy.svg';
+import CategoryHistory from '../../../assets/icons/category_history.svg';
+import CategoryMusic from '../../../assets/icons/category_music.svg';
+import CategoryMystery from '../../../assets/icons/category_mystery.svg';
+import CategoryNature from '../../../assets/icons/category_nature.svg';
+import CategoryScience from '../../../assets/icons/category_science.svg';
 import HeartSlash from '../../../assets/icons/heart-slash.svg';
 import Heart from '../../../assets/icons/heart.svg';
 import Help from '../../../assets/icons/help.svg';
@@ -27,6 +37,16 @@ const ICONS: ReadonlyMap<string, FC<SvgProps>> = new Map([
   ['assets/icons/arrow-right.svg', ArrowRight],
   ['assets/icons/category.svg', Category],
   ['assets/icons/category_default.svg', CategoryDefault],
+  ['assets/icons/category_adventure.svg', CategoryAdventure],
+  ['assets/icons/category_art.svg', CategoryArt],
+  ['assets/icons/category_comedy.svg', CategoryComedy],
+  ['assets/icons/category_education.svg', CategoryEducation],
+  ['assets/icons/category_fantasy.svg', CategoryFantasy],
+  ['assets/icons/category_history.svg', CategoryHistory],
+  ['assets/icons/category_music.svg', CategoryMusic],
+  ['assets/icons/category_mystery.svg', CategoryMystery],
+  ['assets/icons/category_nature.svg', CategoryNature],
+  ['assets/icons/category_science.svg', CategoryScience],
   ['assets/icons/heart-slash.svg', HeartSlash],
   ['assets/icons/heart.svg', Heart],
   ['assets/icons/help.svg', Help],

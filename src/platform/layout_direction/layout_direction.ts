@@ -8,3 +8,6 @@ export function fixLayoutDirection(): void {
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
 }
+
+/** Natively the platform's own direction, set above, already governs start and end styles. */
+export const rootDirectionProps = {} as const;

@@ -1,0 +1,90 @@
+// Run by home_first_frame.bench.ts under Jest: renders the home tab with the service's lists
+// already in its state holder and times the first complete frame, virtualised and not.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import type { ComponentType } from 'react';
+import { ScrollView } from 'react-native';
+
+import { Category, Story } from '../src/core/models/api/content_model';
+import { homePageProvider, HomePageState } from '../src/core/providers/home_page_provider';
+import * as debugLogModule from '../src/core/utils/debug_log';
+import { SnackBarHost } from '../src/core/widgets/snack_bar_host';
+import { HomePageSimple } from '../src/presentation/pages/home_page_simple';
+import { StoryCard } from '../src/presentation/pages/home_page_sections';
+
+const ROUNDS = 15;
+const CARD = /^home\.story\.\d+$/;
+
+interface Replies {
+  categories: unknown[];
+  stories: unknown[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** Renders the page on a stack, as the app shows it; milliseconds until the frame is committed. */
+function timeFirstFrame(Page: ComponentType): { ms: number; cards: number } {
+  const Stack = createNativeStackNavigator();
+  const start = performance.now();
+  const view = render(
+    <SnackBarHost>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/main" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SnackBarHost>,
+  );
+  const ms = performance.now() - start;
+  const cards = screen.queryAllByTestId(CARD).length;
+  act(() => view.unmount());
+  return { ms, cards };
+}
+
+it('times the home page', () => {
+  const replies = JSON.parse(readFileSync(process.env.HOME_BENCH_REPLIES ?? '', 'utf8')) as Replies;
+  jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const notifier = homePageProvider.notifier;
+  const stories = replies.stories.map((json) => Story.fromJson(json));
+  notifier.store.setState(
+    new HomePageState({
+      categories: replies.categories.map((json) => Category.fromJson(json)),
+      stories,
+      isLoading: false,
+      hasData: true,
+    }),
+    true,
+  );
+  jest.spyOn(notifier, 'loadHomePageData').mockResolvedValue(undefined);
+  // Every card at once, as a plain scrolling column would build them.
+  function AllCards() {
+    return (
+      <ScrollView>
+        {stories.map((story) => (
+          <StoryCard key={story.id} story={story} onTap={() => undefined} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const results: Record<string, { medianMs: number; cards: number }> = {};
+  for (const [name, Page] of [
+    ['virtualised list (FlatList)', HomePageSimple],
+    ['every card at once (ScrollView)', AllCards],
+  ] as const) {
+    timeFirstFrame(Page);
+    const runs = Array.from({ length: ROUNDS }, () => timeFirstFrame(Page));
+    results[name] = { medianMs: median(runs.map((run) => run.ms)), cards: runs[0]?.cards ?? 0 };
+  }
+  writeFileSync(
+    process.env.HOME_BENCH_RESULT ?? '',
+    JSON.stringify({ stories: stories.length, results }),
+  );
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { lightTextTheme } from '../theme/app_theme';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { AppText } from './app_text';
+
+export type DialogIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface DialogAction {
+  readonly text: string;
+  readonly onPress: () => void;
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+export interface AppDialogProps {
+  visible: boolean;
+  icon: DialogIcon;
+  iconColor?: string;
+  title: string;
+  children: ReactNode;
+  actions: readonly DialogAction[];
+  /** A tap outside the dialog or the system back action; closes it without an answer. */
+  onDismiss: () => void;
+  testID: string;
+}
+
+/** A centred dialog: a title row with its icon, the content, and buttons at the end. */
+export function AppDialog({
+  visible,
+  icon,
+  iconColor = LumoraColors.primary,
+  title,
+  children,
+  actions,
+  onDismiss,
+  testID,
+}: AppDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} testID={`${testID}.outside`}>
+        <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
+          <View style={styles.titleRow}>
+            <MaterialIcons name={icon} size={24} color={iconColor} />
+            <AppText style={styles.title}>{title}</AppText>
+          </View>
+          <View style={styles.content}>{children}</View>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.text}
+                onPress={action.onPress}
+                style={styles.action}
+                accessibilityRole="button"
+                testID={action.testID}
+              >
+                <AppText
+                  style={[styles.actionText, { color: action.color ?? LumoraColors.primary }]}
+                >
+                  {action.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  children: ReactNode;
+  onDismiss: () => void;
+  testID: string;
+}
+
+/** A sheet from the bottom with rounded top corners and a grab bar. */
+export function BottomSheet({ visible, children, onDismiss, testID }: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable style={[styles.scrim, styles.sheetScrim]} onPress={onDismiss}>
+        <Pressable style={styles.sheet} onPress={() => undefined} testID={testID}>
+          <View style={styles.grabBar} />
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: withOpacity(LumoraColors.black, 0.5),
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '85%',
+    padding: 24,
+    borderRadius: 28,
+    backgroundColor: LumoraColors.white,
+    direction: 'rtl',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  title: {
+    ...lightTextTheme.headlineSmall,
+    flexShrink: 1,
+  },
+  content: {
+    marginTop: 16,
+    flexShrink: 1,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+    gap: 8,
+  },
+  action: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
+  actionText: {
+    ...lightTextTheme.labelLarge,
+    fontWeight: '600',
+  },
+  sheetScrim: {
+    justifyContent: 'flex-end',
+    padding: 0,
+  },
+  sheet: {
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingBottom: 32,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    backgroundColor: LumoraColors.white,
+    direction: 'rtl',
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    marginVertical: 12,
+    borderRadius: 2,
+    backgroundColor: withOpacity(LumoraColors.textMuted, 0.4),
+  },
+});

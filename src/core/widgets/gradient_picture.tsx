@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { LumoraColors } from '../theme/palette';
+
+/** Pink, yellow, cyan, lime and gold, corner to corner: what stands in for a story's picture. */
+export const STORY_GRADIENT = ['#E91E63', '#FFEB3B', '#00BCD4', '#CDDC39', '#D4AF37'] as const;
+
+export interface GradientPictureProps {
+  /** The picture's address; none, or one that fails to load, shows the gradient and the icon. */
+  url?: string | null;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A network picture over the many-coloured gradient that shows when there is none. */
+export function GradientPicture({ url, icon, iconSize, style, testID }: GradientPictureProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const shown = url !== null && url !== undefined && url !== '' && failedUrl !== url;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {shown ? (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setFailedUrl(url)}
+          testID={testID === undefined ? undefined : `${testID}.image`}
+        />
+      ) : (
+        <LinearGradient
+          colors={STORY_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[StyleSheet.absoluteFill, styles.centre]}
+          testID={testID === undefined ? undefined : `${testID}.placeholder`}
+        >
+          <MaterialIcons name={icon} size={iconSize} color={LumoraColors.white} />
+        </LinearGradient>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+  },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

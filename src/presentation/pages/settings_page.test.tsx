@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { startBrowsingApp } from '../../../jest/browsing_app';
+import type { BrowsingApp } from '../../../jest/browsing_app';
+import { advance, USER_JSON } from '../../../jest/sign_in_app';
+import { _formatPhoneNumber } from './settings_page';
+
+// Jest embeds no app config; the build does, and its version is the fallback.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../../app.config').default },
+}));
+const { version, android } = jest.requireActual('../../../app.config').default;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+let app: BrowsingApp;
+
+async function openSettings(
+  user: Record<string, unknown> | null = USER_JSON,
+  setUp: (app: BrowsingApp) => void = () => undefined,
+) {
+  app = await startBrowsingApp(setUp, user);
+  fireEvent.press(screen.getByTestId('main.tab.settings'));
+  await advance();
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const ltr = (version: string) => `\u2066${version}\u2069`;
+
+describe('_formatPhoneNumber', () => {
+  it.each([
+    ['09123456789', '0912 345 6789'],
+    ['9123456789', '9123456789'],
+    ['+989123456789', '+989123456789'],
+    ['0912345678', '0912345678'],
+  ])('%s reads %s', (number, shown) => {
+    expect(_formatPhoneNumber(number)).toBe(shown);
+  });
+});
+
+describe('the settings page', () => {
+  it("shows the user's name and phone and the installed version", async () => {
+    await openSettings();
+    expect(text('settings.user.name')).toBe('سارا رضایی');
+    expect(text('settings.user.phone')).toBe('0912 345 6789');
+    expect(text('settings.version')).toBe(`نسخه ${ltr('1.3.0+5')}`);
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['nobody is stored', null],
+    ['the stored user cannot be read', { id: 'seven' }],
+  ])('calls the visitor a guest when %s', async (_case, user) => {
+    await openSettings(user);
+    expect(screen.getByText('کاربر مهمان')).toBeTruthy();
+  });
+
+  it("falls back to the build's own version when the platform cannot tell", async () => {
+    await openSettings(USER_JSON, (app) => {
+      app.packageInfo.answer = new Error('no package');
+    });
+    expect(text('settings.version')).toBe(`نسخه ${ltr(`${version}+${android.versionCode}`)}`);
+    expect(app.logLines()).toContain('Error loading app version: no package');
+  });
+
+  it('shows the version in the about dialog and leads from the help sheet to the guide', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings.row.about'));
+    expect(text('settings.about.version')).toBe(`نسخه: ${ltr('1.3.0+5')}`);
+    fireEvent.press(screen.getByTestId('settings.about.close'));
+    expect(screen.queryByTestId('settings.about')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings.row.help'));
+    fireEvent.press(screen.getByTestId('settings.help.guide'));
+    expect(screen.queryByTestId('settings.help')).toBeNull();
+    expect(screen.getByText('راهنمای استفاده از لومورا')).toBeTruthy();
+  });
+});
+
+describe('signing out', () => {
+  it.each([['settings.logout.cancel'], ['settings.logout.outside']])(
+    'keeps the user signed in after %s',
+    async (answer) => {
+      await openSettings();
+      fireEvent.press(screen.getByTestId('settings.row.logout'));
+      fireEvent.press(screen.getByTestId(answer));
+      await advance(600);
+      expect(app.credentials.values.get('auth_token')).toBe('tok');
+      expect(app.routeNames()).toEqual(['/main']);
+    },
+  );
+
+  it('signs out on "خروج" and leaves only the sign-in page on the stack', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings.row.logout'));
+    fireEvent.press(screen.getByTestId('settings.logout.confirm'));
+    await advance(600);
+    expect(app.credentials.values.size).toBe(0);
+    expect(app.preferences.values.has('user_data')).toBe(false);
+    expect(app.routeNames()).toEqual(['/login']);
+  });
+
+  it('stays on the page with an error when a removal fails, having tried the others', async () => {
+    await openSettings();
+    app.preferences.failWith = new Error('disk full');
+    fireEvent.press(screen.getByTestId('settings.row.logout'));
+    fireEvent.press(screen.getByTestId('settings.logout.confirm'));
+    await advance(600);
+    expect(app.credentials.values.size).toBe(0);
+    expect(app.routeNames()).toEqual(['/main']);
+    expect(text('snackBar.error.message')).toBe('خروج از حساب انجام نشد، دوباره تلاش کنید');
+  });
+});

@@ -1,0 +1,413 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Episode, PersonWithPivot, StoryDetails } from '../../core/models/api/content_model';
+import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
+import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
+import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { formatDuration } from '../../core/utils/duration_text';
+import { AppText } from '../../core/widgets/app_text';
+import { GradientPicture } from '../../core/widgets/gradient_picture';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ROLE_NAMES: Readonly<Record<string, string>> = {
+  voice_actor: 'صداپیشه',
+  director: 'کارگردان',
+  writer: 'نویسنده',
+  producer: 'تهیه‌کننده',
+  author: 'نویسنده اصلی',
+  narrator: 'راوی',
+};
+
+export function _getRoleDisplayName(role: string): string {
+  return Object.hasOwn(ROLE_NAMES, role) ? (ROLE_NAMES[role] as string) : role;
+}
+
+export function _calculateTotalDuration(story: StoryDetails): number {
+  return (story.episodes ?? []).reduce((sum, episode) => sum + episode.duration, 0);
+}
+
+interface MetadataRow {
+  readonly icon: IconName;
+  readonly color: string;
+  readonly label: string;
+  readonly value: string;
+}
+
+function metadataRows(story: StoryDetails): MetadataRow[] {
+  const rows: (MetadataRow | null)[] = [
+    {
+      icon: 'schedule',
+      color: '#2196F3',
+      label: 'مدت زمان کل',
+      value: formatDuration(_calculateTotalDuration(story)),
+    },
+    {
+      icon: 'category',
+      color: '#9C27B0',
+      label: 'دسته‌بندی',
+      value: story.category?.name ?? 'نامشخص',
+    },
+    story.ageGroup === null
+      ? null
+      : { icon: 'child-care', color: '#00BCD4', label: 'گروه سنی', value: story.ageGroup },
+    story.totalEpisodes === null
+      ? null
+      : {
+          icon: 'library-books',
+          color: '#E91E63',
+          label: 'تعداد قسمت‌ها',
+          value: `${story.totalEpisodes} قسمت`,
+        },
+    story.narrator === null
+      ? null
+      : { icon: 'mic', color: '#E91E63', label: 'راوی', value: story.narrator.name },
+    story.writer === null
+      ? null
+      : { icon: 'edit', color: '#4CAF50', label: 'نویسنده', value: story.writer.name },
+    story.director === null
+      ? null
+      : { icon: 'movie', color: '#2196F3', label: 'کارگردان', value: story.director.name },
+    story.author === null
+      ? null
+      : { icon: 'person', color: '#9C27B0', label: 'نویسنده اصلی', value: story.author.name },
+  ];
+  return rows.filter((row): row is MetadataRow => row !== null);
+}
+
+export function StoryHeader({ story }: { story: StoryDetails }) {
+  return (
+    <View style={styles.header}>
+      <GradientPicture
+        url={story.imageUrl}
+        icon="image"
+        iconSize={64}
+        style={styles.cover}
+        testID="story.cover"
+      />
+      <AppText style={styles.headerTitle} testID="story.heading">
+        {story.title}
+      </AppText>
+      <AppText style={styles.headerSubtitle}>{story.subtitle}</AppText>
+    </View>
+  );
+}
+
+export function StoryInfoCard({ story }: { story: StoryDetails }) {
+  const tags = story.tags ?? [];
+  return (
+    <View style={styles.card} testID="story.about">
+      <AppText style={styles.cardHeading}>درباره داستان</AppText>
+      <AppText style={styles.description}>{story.description}</AppText>
+      {metadataRows(story).map((row) => (
+        <View key={row.label} style={styles.metaRow} testID={`story.meta.${row.icon}`}>
+          <View style={[styles.metaIcon, { backgroundColor: withOpacity(row.color, 0.2) }]}>
+            <MaterialIcons name={row.icon} size={16} color={row.color} />
+          </View>
+          <View style={styles.metaText}>
+            <AppText style={styles.metaLabel}>{row.label}</AppText>
+            <AppText style={[styles.metaValue, { color: row.color }]}>{row.value}</AppText>
+          </View>
+        </View>
+      ))}
+      {tags.length > 0 ? (
+        <View testID="story.tags">
+          <AppText style={styles.cardHeading}>برچسب‌ها</AppText>
+          <View style={styles.tags}>
+            {tags.map((tag, index) => (
+              <View key={`${tag}.${index}`} style={styles.tag}>
+                <AppText style={styles.tagText}>{tag}</AppText>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function EpisodeCard({
+  episode,
+  onTap,
+}: {
+  episode: Episode;
+  onTap: (episode: Episode) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(episode)}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={episode.title}
+      testID={`story.episode.${episode.id}`}
+    >
+      <GradientPicture icon="play-arrow" iconSize={30} style={styles.episodeTile} />
+      <View style={styles.rowText}>
+        <AppText style={styles.episodeTitle} numberOfLines={2}>
+          {episode.title}
+        </AppText>
+        <AppText style={styles.small}>{`قسمت ${episode.episodeNumber}`}</AppText>
+        <View style={styles.inline}>
+          <MaterialIcons name="schedule" size={14} color={LumoraColors.textMuted} />
+          <AppText style={styles.small} testID={`story.episode.${episode.id}.duration`}>
+            {formatDuration(episode.duration)}
+          </AppText>
+          {episode.playCount !== null ? (
+            <>
+              <View style={styles.inlineGap} />
+              <MaterialIcons name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
+              <AppText style={styles.small}>{`${episode.playCount} بار`}</AppText>
+            </>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const PULSE_MS = 3000;
+
+export function EmptyEpisodesCard() {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.1] });
+  return (
+    <View style={[styles.card, styles.emptyCard]} testID="story.noEpisodes">
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <MaterialIcons name="playlist-play" size={48} color={withOpacity('#2196F3', 0.6)} />
+      </Animated.View>
+      <AppText style={styles.emptyTitle}>هنوز قسمتی منتشر نشده</AppText>
+      <AppText style={styles.small}>قسمت‌های این داستان به زودی منتشر خواهد شد</AppText>
+    </View>
+  );
+}
+
+function Avatar({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.avatar}>
+      {url !== null && url !== '' && !failed ? (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <MaterialIcons name="person" size={24} color={LumoraColors.primary} />
+      )}
+    </View>
+  );
+}
+
+export function PersonCard({ person }: { person: PersonWithPivot }) {
+  return (
+    <View style={styles.row} testID={`story.person.${person.id}`}>
+      <Avatar url={person.imageUrl} />
+      <View style={styles.rowText}>
+        <AppText style={styles.personName}>{person.name}</AppText>
+        <View style={styles.roles}>
+          {person.roles.map((role, index) => (
+            <View key={`${role}.${index}`} style={styles.role}>
+              <AppText style={styles.roleText}>{_getRoleDisplayName(role)}</AppText>
+            </View>
+          ))}
+        </View>
+      </View>
+      {person.isVerified ? (
+        <MaterialIcons
+          name="verified"
+          size={20}
+          color="#FFEB3B"
+          testID={`story.person.${person.id}.verified`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function CommentsPlaceholder() {
+  return (
+    <View style={[styles.card, styles.comments]}>
+      <MaterialIcons name="comment" size={32} color={LumoraColors.textMuted} />
+      <AppText style={styles.cardHeading}>نظرات و امتیازدهی</AppText>
+      <AppText style={styles.small}>این قابلیت در نسخه‌های آینده اضافه خواهد شد</AppText>
+    </View>
+  );
+}
+
+const CARD_SHADOW = boxShadowCss([
+  { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
+]);
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  cover: {
+    height: 300,
+    borderRadius: 28,
+  },
+  headerTitle: {
+    ...lightTextTheme.headlineLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  headerSubtitle: {
+    ...lightTextTheme.bodyLarge,
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+  },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    gap: 12,
+    borderRadius: 20,
+    backgroundColor: LumoraColors.white,
+    boxShadow: CARD_SHADOW,
+  },
+  cardHeading: {
+    ...lightTextTheme.titleLarge,
+    fontWeight: '700',
+  },
+  description: {
+    ...lightTextTheme.bodyMedium,
+    color: LumoraColors.textSecondary,
+  },
+  metaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  metaIcon: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  metaText: {
+    marginStart: 12,
+  },
+  metaLabel: {
+    ...lightTextTheme.labelSmall,
+    color: LumoraColors.textMuted,
+  },
+  metaValue: {
+    ...lightTextTheme.titleMedium,
+    fontWeight: '600',
+  },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 8,
+  },
+  tag: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(LumoraColors.primary, 0.5),
+    backgroundColor: withOpacity(LumoraColors.primary, 0.2),
+  },
+  tagText: {
+    ...lightTextTheme.labelMedium,
+    color: LumoraColors.primary,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 20,
+    backgroundColor: LumoraColors.white,
+    boxShadow: CARD_SHADOW,
+  },
+  rowText: {
+    flex: 1,
+    marginHorizontal: 12,
+    gap: 2,
+  },
+  episodeTile: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+  },
+  episodeTitle: {
+    ...lightTextTheme.titleMedium,
+    fontWeight: '600',
+  },
+  small: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+  },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  inlineGap: {
+    width: 8,
+  },
+  emptyCard: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: withOpacity(LumoraColors.textMuted, 0.3),
+  },
+  emptyTitle: {
+    ...lightTextTheme.titleMedium,
+    fontWeight: '700',
+  },
+  avatar: {
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 25,
+    backgroundColor: withOpacity(LumoraColors.primary, 0.2),
+  },
+  personName: {
+    ...lightTextTheme.titleMedium,
+    fontWeight: '700',
+  },
+  roles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 4,
+  },
+  role: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: withOpacity(LumoraColors.primary, 0.1),
+  },
+  roleText: {
+    ...lightTextTheme.labelSmall,
+    color: LumoraColors.primary,
+  },
+  comments: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: withOpacity(LumoraColors.textMuted, 0.3),
+    marginBottom: 32,
+  },
+});

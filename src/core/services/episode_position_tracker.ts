@@ -1,4 +1,3 @@
-import { appLifecycle } from '../../platform/app_lifecycle';
 import type { EpisodeDetails } from '../models/api/content_model';
 import { AudioService } from './audio_service';
 import type { AudioPlayerState } from './audio_service';
@@ -14,7 +13,7 @@ export class EpisodePositionTracker {
   private readonly _history = ListeningHistoryService.instance;
   private _lastState: AudioPlayerState | null = null;
   private _lastSecond = -1;
-  private _stopLifecycle: (() => void) | null = null;
+  private _active = false;
   private readonly _onChange = () => this._follow();
 
   constructor(private readonly _episode: EpisodeDetails) {}
@@ -26,11 +25,14 @@ export class EpisodePositionTracker {
   }
 
   start(): void {
-    if (this._stopLifecycle !== null) return;
+    if (this._active) return;
+    this._active = true;
     this._audio.addListener(this._onChange);
-    this._stopLifecycle = appLifecycle().onChange((state) => {
-      if (state !== 'resumed') void this._history.flush();
-    });
+  }
+
+  /** Writes the place now: the app went to the background, where the system may end it. */
+  async keepNow(): Promise<void> {
+    if (this._active) await this._history.flush();
   }
 
   /** Forgets the kept place and plays the episode from its start. */
@@ -42,9 +44,8 @@ export class EpisodePositionTracker {
 
   /** Keeps the last position and writes it; later changes of the facade are not followed. */
   async end(): Promise<void> {
-    if (this._stopLifecycle === null) return;
-    this._stopLifecycle();
-    this._stopLifecycle = null;
+    if (!this._active) return;
+    this._active = false;
     this._audio.removeListener(this._onChange);
     await this._history.flush();
   }

@@ -7,6 +7,7 @@ import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { clockText, persianDigits } from '../utils/clock_text';
 import { useNotifier } from '../utils/use_notifier';
+import { BottomSheet } from './app_dialog';
 import { AppText } from './app_text';
 
 export const SleepTimerTexts = {
@@ -25,7 +26,7 @@ export function sleepTimerChoiceText(choice: SleepTimerChoice | null): string {
   return `${persianDigits(String(choice))} دقیقه`;
 }
 
-/** The player's sleep timer control: a moon, and the time left while the timer runs. */
+/** The player's sleep timer control: a moon and the timer's name, or the time left while it runs. */
 export function SleepTimerButton({ onPress }: { onPress: () => void }) {
   const timer = SleepTimerService.instance;
   const choice = useNotifier(timer, () => timer.choice);
@@ -34,22 +35,22 @@ export function SleepTimerButton({ onPress }: { onPress: () => void }) {
   const remaining =
     remainingMs === null ? SleepTimerTexts.atEnd : clockText(Math.ceil(remainingMs / 1000) * 1000);
   return (
-    <View style={styles.column}>
-      <Pressable
-        onPress={onPress}
-        style={[styles.circle, active && styles.active]}
-        accessibilityRole="button"
-        accessibilityLabel={SleepTimerTexts.title}
-        testID="player.sleepTimer"
-      >
-        <MaterialIcons name="bedtime" size={24} color={ACCENT} />
-      </Pressable>
+    <Pressable
+      onPress={onPress}
+      style={[styles.pill, active && styles.active]}
+      accessibilityRole="button"
+      accessibilityLabel={SleepTimerTexts.title}
+      accessibilityState={{ selected: active }}
+      testID="player.sleepTimer"
+    >
+      <MaterialIcons name="bedtime" size={18} color={ACCENT} />
+      <AppText style={styles.pillText}>{SleepTimerTexts.title}</AppText>
       {active ? (
         <AppText style={styles.remaining} testID="player.sleepTimer.remaining">
           {remaining}
         </AppText>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -84,26 +85,38 @@ export function SleepTimerChoices({ onChosen }: { onChosen: () => void }) {
   );
 }
 
+/** The timer's choices in a sheet from the bottom; a choice closes it. */
+export function SleepTimerSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onClose} testID="player.sleepTimer.sheet">
+      <SleepTimerChoices onChosen={onClose} />
+    </BottomSheet>
+  );
+}
+
 const styles = StyleSheet.create({
-  column: {
+  pill: {
+    flexDirection: 'row',
     alignItems: 'center',
-  },
-  circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: ACCENT,
-    backgroundColor: withOpacity(ACCENT, 0.12),
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: withOpacity(ACCENT, 0.6),
+    backgroundColor: withOpacity(ACCENT, 0.08),
   },
   active: {
-    backgroundColor: withOpacity(ACCENT, 0.3),
+    backgroundColor: withOpacity(ACCENT, 0.2),
+  },
+  pillText: {
+    ...lightTextTheme.bodySmall,
+    color: ACCENT,
   },
   remaining: {
     ...lightTextTheme.bodySmall,
-    marginTop: 4,
     color: ACCENT,
     fontWeight: '700',
   },

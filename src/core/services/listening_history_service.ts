@@ -42,6 +42,8 @@ function isWorthKeeping(positionMs: number, durationMs: number): boolean {
 export class ListeningHistoryService extends ChangeNotifier {
   private static _instance: ListeningHistoryService | null = null;
   private _positions: readonly ListeningPosition[] = [];
+  /** Kept as one list between changes, so that screens can compare it by reference. */
+  private _continue: readonly ListeningPosition[] = [];
   private _loading: Promise<void> | null = null;
   private _dirty = false;
   private _lastWrite = 0;
@@ -58,7 +60,7 @@ export class ListeningHistoryService extends ChangeNotifier {
 
   /** The last unfinished episodes, most recent first. */
   get continueListening(): readonly ListeningPosition[] {
-    return this._positions.slice(0, CONTINUE_ROW_LENGTH);
+    return this._continue;
   }
 
   /** Reads the kept positions once; an unreadable store reads as none kept. */
@@ -118,7 +120,7 @@ export class ListeningHistoryService extends ChangeNotifier {
   async clear(): Promise<void> {
     this._cancelTimer();
     this._dirty = false;
-    this._positions = [];
+    this._setPositions([]);
     this.notifyListeners();
     await preferenceStore().removeItem(StorageKeys.listeningPositions);
   }
@@ -129,7 +131,7 @@ export class ListeningHistoryService extends ChangeNotifier {
       // Positions kept while the store was being read are newer than the stored ones.
       const kept = new Set(this._positions.map((item) => item.episodeId));
       const read = readPositions(stored).filter((item) => !kept.has(item.episodeId));
-      this._positions = [...this._positions, ...read].slice(0, KEPT_EPISODES);
+      this._setPositions([...this._positions, ...read].slice(0, KEPT_EPISODES));
       this.notifyListeners();
     } catch (error) {
       debugLog(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
@@ -137,10 +139,19 @@ export class ListeningHistoryService extends ChangeNotifier {
   }
 
   private _replace(positions: readonly ListeningPosition[]): void {
-    this._positions = positions;
+    this._setPositions(positions);
     this._dirty = true;
     this.notifyListeners();
     this._scheduleWrite();
+  }
+
+  private _setPositions(positions: readonly ListeningPosition[]): void {
+    const shownBefore = this._continue;
+    this._positions = positions;
+    const shown = positions.slice(0, CONTINUE_ROW_LENGTH);
+    const same =
+      shown.length === shownBefore.length && shown.every((item, i) => item === shownBefore[i]);
+    if (!same) this._continue = shown;
   }
 
   private _scheduleWrite(): void {

@@ -21,6 +21,7 @@ import { TabPageHeader } from '../../core/widgets/tab_page_header';
 import { UpdateAvailableCard } from '../../core/widgets/update_available_card';
 import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../routes';
+import { ContinueListeningRow } from './home_continue_listening';
 import { CategoriesSection, HomeSkeleton, StoryCard } from './home_page_sections';
 
 const LOG = '🏠 HomePageSimple: ';
@@ -90,6 +91,14 @@ export function HomePageSimple() {
     [navigation],
   );
 
+  const onContinueTap = useCallback(
+    (episodeId: number) => {
+      void haptics().lightImpact();
+      navigation.push('/episode-player', { episodeId });
+    },
+    [navigation],
+  );
+
   const onStoryTap = useCallback(
     (story: Story) => {
       debugLog(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
@@ -115,7 +124,13 @@ export function HomePageSimple() {
             data={state.stories}
             keyExtractor={(story) => String(story.id)}
             renderItem={({ item }) => <StoryCard story={item} onTap={onStoryTap} />}
-            ListHeaderComponent={<HomeListHeader state={state} onCategoryTap={onCategoryTap} />}
+            ListHeaderComponent={
+              <HomeListHeader
+                state={state}
+                onCategoryTap={onCategoryTap}
+                onContinueTap={onContinueTap}
+              />
+            }
             ListEmptyComponent={<AppText style={styles.emptyText}>هیچ داستانی یافت نشد</AppText>}
             ListFooterComponent={<View style={styles.footer} />}
             refreshControl={
@@ -142,9 +157,11 @@ export function HomePageSimple() {
 function HomeListHeader({
   state,
   onCategoryTap,
+  onContinueTap,
 }: {
   state: HomePageState;
   onCategoryTap: (category: Category) => void;
+  onContinueTap: (episodeId: number) => void;
 }) {
   const notifier = homePageProvider.notifier;
   debugLog(`${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`);
@@ -157,6 +174,7 @@ function HomeListHeader({
           onDismiss={() => notifier.dismissUpdate()}
         />
       ) : null}
+      <ContinueListeningRow onOpen={onContinueTap} />
       <CategoriesSection categories={state.categories} onTap={onCategoryTap} />
       {state.stories.length > 0 ? (
         <SectionHeading

@@ -5,3 +5,8 @@ import { OfflineTexts } from '../texts';
 export function failureMessage(message: string): string {
   return ConnectivityService.instance.isConnected ? message : OfflineTexts.needsNetwork;
 }
+
+/** What to add to a failure without a text of its own: that a network is needed, while offline. */
+export function offlineNotice(): string | null {
+  return ConnectivityService.instance.isConnected ? null : OfflineTexts.needsNetwork;
+}

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { Episode, PersonWithPivot, StoryDetails } from '../../core/models/api/content_model';
+import type { PersonWithPivot, StoryDetails } from '../../core/models/api/content_model';
 import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
 import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
@@ -127,45 +127,6 @@ export function StoryInfoCard({ story }: { story: StoryDetails }) {
         </View>
       ) : null}
     </View>
-  );
-}
-
-export function EpisodeCard({
-  episode,
-  onTap,
-}: {
-  episode: Episode;
-  onTap: (episode: Episode) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onTap(episode)}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={episode.title}
-      testID={`story.episode.${episode.id}`}
-    >
-      <GradientPicture icon="play-arrow" iconSize={30} style={styles.episodeTile} />
-      <View style={styles.rowText}>
-        <AppText style={styles.episodeTitle} numberOfLines={2}>
-          {episode.title}
-        </AppText>
-        <AppText style={styles.small}>{`قسمت ${episode.episodeNumber}`}</AppText>
-        <View style={styles.inline}>
-          <MaterialIcons name="schedule" size={14} color={LumoraColors.textMuted} />
-          <AppText style={styles.small} testID={`story.episode.${episode.id}.duration`}>
-            {formatDuration(episode.duration)}
-          </AppText>
-          {episode.playCount !== null ? (
-            <>
-              <View style={styles.inlineGap} />
-              <MaterialIcons name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
-              <AppText style={styles.small}>{`${episode.playCount} بار`}</AppText>
-            </>
-          ) : null}
-        </View>
-      </View>
-    </Pressable>
   );
 }
 
@@ -346,26 +307,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     gap: 2,
   },
-  episodeTile: {
-    width: 60,
-    height: 60,
-    borderRadius: 12,
-  },
-  episodeTitle: {
-    ...lightTextTheme.titleMedium,
-    fontWeight: '600',
-  },
   small: {
     ...lightTextTheme.bodySmall,
     color: LumoraColors.textMuted,
-  },
-  inline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  inlineGap: {
-    width: 8,
   },
   emptyCard: {
     alignItems: 'center',

@@ -239,6 +239,26 @@ describe('the stored sign-in', () => {
     expect(app.logLines().join('\n')).not.toContain('tok-9f3');
   });
 
+  it('forgets where each episode was left at sign-out', async () => {
+    const kept = {
+      episode_id: 3,
+      episode_title: 'ق',
+      position_ms: 9000,
+      duration_ms: 0,
+      updated_at: 1,
+    };
+    load(server.origin, {
+      credentials: { auth_token: 'tok-1' },
+      preferences: { listening_positions: JSON.stringify([kept]) },
+    });
+    const history = require('./listening_history_service').ListeningHistoryService.instance;
+    await history.initialize();
+    expect(history.positionOf(3)).toBe(9000);
+    await AuthService.logout();
+    expect(app.preferences.values.has('listening_positions')).toBe(false);
+    expect(history.positionOf(3)).toBeNull();
+  });
+
   it('asks the service to revoke the token at sign-out, and signs out when it cannot', async () => {
     load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
     server.respond(() => json(500, {}));

@@ -8,6 +8,7 @@ import { SharedTexts } from '../texts';
 import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { ApiService } from './api_service';
+import { ListeningHistoryService } from './listening_history_service';
 
 const TIME_LIMIT_MS = 20_000;
 const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
@@ -193,6 +194,8 @@ export class AuthService {
         () => credentialStore().remove(StorageKeys.authToken),
         () => preferenceStore().removeItem(StorageKeys.userData),
         () => ApiService.instance.clearAuthTokens(),
+        // Where this parent's child left each episode is not for the next one to sign in.
+        () => ListeningHistoryService.instance.clear(),
       ]);
       debugLog('✅ Auth data cleared and synced to ApiService');
     } finally {

@@ -93,11 +93,11 @@ const styles = StyleSheet.create({
     height: 90,
   },
   track: {
-    height: 3,
+    height: 4,
     backgroundColor: withOpacity(LumoraColors.textMuted, 0.25),
   },
   played: {
-    height: 3,
+    height: 4,
     backgroundColor: LumoraColors.primary,
   },
   text: {

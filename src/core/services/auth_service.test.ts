@@ -239,7 +239,7 @@ describe('the stored sign-in', () => {
     expect(app.logLines().join('\n')).not.toContain('tok-9f3');
   });
 
-  it('forgets where each episode was left at sign-out', async () => {
+  it('forgets where each episode was left and the kept favourites at sign-out', async () => {
     const kept = {
       episode_id: 3,
       episode_title: 'ق',
@@ -254,9 +254,12 @@ describe('the stored sign-in', () => {
     const history = require('./listening_history_service').ListeningHistoryService.instance;
     await history.initialize();
     expect(history.positionOf(3)).toBe(9000);
+    const favorites = require('./favorites_api_service').FavoritesApiService.instance;
+    const forget = jest.spyOn(favorites, 'forgetLastList');
     await AuthService.logout();
     expect(app.preferences.values.has('listening_positions')).toBe(false);
     expect(history.positionOf(3)).toBeNull();
+    expect(forget).toHaveBeenCalled();
   });
 
   it('asks the service to revoke the token at sign-out, and signs out when it cannot', async () => {

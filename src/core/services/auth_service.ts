@@ -8,6 +8,7 @@ import { SharedTexts } from '../texts';
 import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { ApiService } from './api_service';
+import { FavoritesApiService } from './favorites_api_service';
 import { ListeningHistoryService } from './listening_history_service';
 
 const TIME_LIMIT_MS = 20_000;
@@ -194,8 +195,9 @@ export class AuthService {
         () => credentialStore().remove(StorageKeys.authToken),
         () => preferenceStore().removeItem(StorageKeys.userData),
         () => ApiService.instance.clearAuthTokens(),
-        // Where this parent's child left each episode is not for the next one to sign in.
+        // What this parent kept is not for the next one to sign in.
         () => ListeningHistoryService.instance.clear(),
+        async () => FavoritesApiService.instance.forgetLastList(),
       ]);
       debugLog('✅ Auth data cleared and synced to ApiService');
     } finally {

@@ -11,6 +11,7 @@ import type { HomePageState } from '../../core/providers/home_page_provider';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
+import { failureMessage } from '../../core/utils/network_message';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
 import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
@@ -49,7 +50,7 @@ function useErrorNotice(): void {
         if (message === null || message === previous.errorMessage) return;
         debugLog(`❌ HomePageSimple: Error detected: ${message}`);
         snackBar.showSnackBar({
-          ...unifiedSnackBar(message, 'error'),
+          ...unifiedSnackBar(failureMessage(message), 'error'),
           durationMs: ERROR_SNACK_BAR_MS,
         });
       }),

@@ -105,6 +105,12 @@ test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes an
   expect(await playing(page)).toBe(true);
   await expect.poll(() => scenePicture(page)).toContain(first.image_url);
 
+  // The wave runs through the played part, one path redrawn frame by frame.
+  const wave = page.getByTestId('player.progress.played').locator('path');
+  const outline = await wave.getAttribute('d');
+  expect(outline).toMatch(/^M0 /);
+  await expect.poll(() => wave.getAttribute('d')).not.toBe(outline);
+
   await page.getByTestId('player.favorite').click();
   await expect(page.getByTestId('player.favorite.on')).toBeVisible();
   await page.getByTestId('player.favorite').click();
@@ -124,5 +130,15 @@ test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes an
   expect(await playing(page)).toBe(true);
   await page.getByTestId('player.back').click();
   await expect(page.getByTestId('player')).toHaveCount(0);
+  await expect.poll(() => playing(page)).toBe(false);
+});
+
+test('closing the tab stops the episode', async ({ page }) => {
+  await watchAudio(page);
+  const token = await signIn(page);
+  const episode = await episodeWithScenes(token);
+  await page.goto(appUrl(`/episode-player?episodeId=${episode.id}`));
+  await expect.poll(() => playing(page)).toBe(true);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
   await expect.poll(() => playing(page)).toBe(false);
 });

@@ -77,3 +77,40 @@ describe('the splash screen', () => {
     expect(app.logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
   });
 });
+
+describe('an episode by its address', () => {
+  function openAt(episodeId: string | null, gallery = true) {
+    resetApp();
+    Object.assign(require('./config/settings').settings, { componentGallery: gallery });
+    jest.doMock('./platform/initial_path/initial_path', () => ({
+      initialPath: () => '/episode-player',
+      initialQueryValue: (name: string) => (name === 'episodeId' ? episodeId : null),
+    }));
+    jest
+      .spyOn(require('./core/services/api_service').ApiService.instance, 'getEpisode')
+      .mockReturnValue(new Promise(() => undefined));
+    const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
+    render(<LumoraApp />);
+    return {
+      routes: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),
+    };
+  }
+
+  it('opens the player over the main screen in builds with the gallery', async () => {
+    const { routes } = openAt('70');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('player')).toBeTruthy();
+    expect(routes()).toEqual(['/main', '/episode-player']);
+  });
+
+  it.each([
+    ['an id that is no number', 'seven', true],
+    ['no id', null, true],
+    ['a build without the gallery', '70', false],
+  ])('starts at the splash screen given %s', async (_, id, gallery) => {
+    const { routes } = openAt(id, gallery);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(routes()).toEqual(['/']);
+  });
+});

@@ -11,7 +11,10 @@ export interface Settings {
   readonly supportEmail: string;
   readonly supportPhone: string;
   readonly postalAddress: string;
-  /** Whether the component gallery page can be opened (development and browser-test builds). */
+  /**
+   * Whether the component gallery page, and an episode's player, can be opened by their addresses
+   * (development and browser-test builds).
+   */
   readonly componentGallery: boolean;
 }
 

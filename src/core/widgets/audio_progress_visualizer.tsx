@@ -195,6 +195,8 @@ class ProgressBarState {
   }
 
   private _setPlaying(playing: boolean): void {
+    // Starting a running loop again would stop it: only a change of the flag moves them.
+    if (playing === this._playing) return;
     this._playing = playing;
     if (playing) {
       this._wave.start();

@@ -32,6 +32,7 @@ import { EpisodeDownloadControl } from '../../core/widgets/episode_download_butt
 import { Episode } from '../../core/models/api/content_model';
 import type { DownloadState } from '../../core/services/download_service';
 import { EpisodeCard } from './story_episode_card';
+import { Waveform } from '../../core/widgets/waveform';
 
 const SAMPLE = 'داستان‌های شنیدنی برای کودکان';
 
@@ -321,6 +322,18 @@ function DividerSection() {
   );
 }
 
+const MAGNITUDES = Array.from({ length: 32 }, (_, i) => 0.2 + 0.7 * Math.abs(Math.sin(i / 3)));
+
+function WaveformSection() {
+  return (
+    <Section id="waveform" title="طیف صدا">
+      <State id="waveform.columns" caption="ستون‌ها، یک‌سوم پخش‌شده">
+        <Waveform magnitudes={MAGNITUDES} progress={1 / 3} primaryColor="#00BCD4" height={40} />
+      </State>
+    </Section>
+  );
+}
+
 function IconsSection() {
   return (
     <Section id="icons" title="آیکون‌ها">
@@ -465,6 +478,7 @@ export function ComponentGalleryPage() {
           <SkeletonsSection />
           <CategoryCardsSection />
           <DividerSection />
+          <WaveformSection />
           <IconsSection />
           <ThemesSection />
           <DownloadsSection />

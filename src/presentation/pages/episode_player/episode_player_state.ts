@@ -203,8 +203,9 @@ export class EpisodePlayerPageState {
       if (this._closed) return;
       const artwork = ArtworkUtils.getCurrentArtworkUrl(response, 0);
       await this._audio.playEpisode(response.episode, artwork, kept ?? 0);
-      debugLog(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
+      // Closing the page meanwhile gave the start up.
       if (this._closed) return;
+      debugLog(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
       tracker.start();
       if (kept !== null) this._offerBeginning(tracker, kept);
     } catch (error) {

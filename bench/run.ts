@@ -5,7 +5,7 @@ import { join } from 'node:path';
 Object.assign(globalThis, { __DEV__: false });
 
 interface Benchmark {
-  run(): void;
+  run(): void | Promise<void>;
 }
 
 async function main(): Promise<void> {
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
     .sort();
   for (const file of files) {
     const benchmark = (await import(join(__dirname, file))) as Benchmark;
-    benchmark.run();
+    await benchmark.run();
   }
 }
 

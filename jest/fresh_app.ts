@@ -19,6 +19,9 @@ export function resetApp(
   // React itself stays: the test renderer and the fresh modules must share one copy.
   const react = require('react');
   jest.resetModules();
+  // The fresh registry reads its settings anew, as a new build would.
+  if (origin === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = `${origin}/api/v1`;
   jest.doMock('react', () => react);
   const {
     MemoryCredentialStore,
@@ -30,12 +33,6 @@ export function resetApp(
   const preferences: MemoryPreferenceStore = new MemoryPreferenceStore(stored.preferences);
   require('../src/platform/credential_store').installCredentialStore(credentials);
   require('../src/platform/preference_store').installPreferenceStore(preferences);
-  if (origin !== undefined) {
-    Object.assign(require('../src/config/settings').settings, {
-      apiBaseUrl: `${origin}/api/v1`,
-      webOrigin: origin,
-    });
-  }
   // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
   const log: jest.SpyInstance = jest
     .spyOn(require('../src/core/utils/debug_log'), 'debugLog')

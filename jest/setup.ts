@@ -21,12 +21,6 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// Settings are frozen in the app; tests point them at their own servers.
-jest.mock('../src/config/settings', () => {
-  const actual = jest.requireActual('../src/config/settings');
-  return { ...actual, settings: { ...actual.settings } };
-});
-
 // Keep test output readable; tests that care about log lines spy on debugLog.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -79,10 +79,13 @@ describe('the splash screen', () => {
 });
 
 describe('an episode by its address', () => {
+  afterEach(() => delete process.env.EXPO_PUBLIC_COMPONENT_GALLERY);
+
   function openAt(episodeId: string | null, gallery = true) {
     resetApp();
-    Object.assign(require('./config/settings').settings, { componentGallery: gallery });
-    jest.doMock('./platform/initial_path/initial_path', () => ({
+    // Read when the fresh registry loads the settings, as a build with that value would.
+    process.env.EXPO_PUBLIC_COMPONENT_GALLERY = String(gallery);
+    jest.doMock('./platform/initial_path/opening_path', () => ({
       initialPath: () => '/episode-player',
       initialQueryValue: (name: string) => (name === 'episodeId' ? episodeId : null),
     }));

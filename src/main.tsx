@@ -22,11 +22,11 @@ import { errorText } from './core/utils/json';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
-import { initialPath, initialQueryValue } from './platform/initial_path/initial_path';
+import { initialPath, initialQueryValue } from './platform/initial_path/opening_path';
 import {
   fixLayoutDirection,
   rootDirectionProps,
-} from './platform/layout_direction/layout_direction';
+} from './platform/layout_direction/fixed_direction';
 import { CategoryPage } from './presentation/pages/category_page';
 import { ComponentGalleryPage } from './presentation/pages/component_gallery_page';
 import { EpisodePlayerPage } from './presentation/pages/episode_player_page';

@@ -44,6 +44,9 @@ function startService(port: number, outbox: string): Promise<ChildProcess> {
       ':memory:',
       '--sms-outbox',
       outbox,
+      // Every test signs in afresh from this one address.
+      '--sends-per-address',
+      '1000',
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );

@@ -7,18 +7,23 @@ import { systemClock, type Clock } from './clock.js';
 import { VerificationCodes } from './codes.js';
 import type { ServiceContext } from './context.js';
 import type { Db } from './db.js';
-import { installEnvelopeHandlers } from './envelope.js';
+import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
-import { authRoutes } from './routes/auth.js';
+import { DEFAULT_SEND_LIMITS, sendLimiter, type SendLimits } from './limits.js';
+import { ReplyCache } from './reply_cache.js';
+import { authRoutes, logoutRoute } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { originLinks } from './routes/links.js';
 import { favoritesRoutes } from './routes/favorites.js';
-import { versionRoutes } from './routes/version.js';
+import { versionRoutes, type UpdateType } from './routes/version.js';
 import { sendSms, type SmsSender } from './sms.js';
 import { TokenStore } from './tokens.js';
 import { Users } from './users.js';
 
 export const API_PREFIX = '/api/v1';
+/** The app's own version, so that by default no one is offered an update. */
 export const DEFAULT_LATEST_VERSION = '1.0.0';
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 export const DEFAULT_DOWNLOAD_URL = 'https://lumora.example/download';
 
 export interface AppOptions {
@@ -28,30 +33,46 @@ export interface AppOptions {
   /** Replaces the development sender (console and outbox), e.g. to capture messages in tests. */
   sendSms?: SmsSender;
   smsOutbox?: string;
+  /** Serve catalogue replies from memory (on unless set off, e.g. to measure the difference). */
+  replyCache?: boolean;
+  /** Limits on sending codes; test set-ups raise them, the defaults stay as they are. */
+  sendLimits?: Partial<SendLimits>;
+  /** Seconds an access token serves requests. */
+  tokenTtlSeconds?: number;
   latestVersion?: string;
+  updateType?: UpdateType;
   /** YYYY-MM-DD; the day the service started when not given. */
   releaseDate?: string;
   downloadUrl?: string;
   logger?: FastifyServerOptions['logger'];
+  /**
+   * Scheme, host and port that picture and audio URLs are built on; a function when the
+   * port is known only once the service listens. The default is the service's default address.
+   */
+  publicOrigin?: string | (() => string);
   /** The folder of the catalogue's pictures and audio, served at the web origin; none serves none. */
   mediaFolder?: string;
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? systemClock;
+  const publicOrigin = options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN;
   const context: ServiceContext = {
     db: options.db,
     now,
     users: new Users(options.db, now),
     codes: new VerificationCodes(options.db, now),
-    tokens: new TokenStore(options.db, now),
+    tokens: new TokenStore(options.db, now, options.tokenTtlSeconds),
     catalogue: new Catalogue(options.db),
     favorites: new Favorites(options.db, now),
     sendSms:
       options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
+    replies: new ReplyCache(options.db, options.replyCache ?? true),
+    links: originLinks(typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin),
   };
   const latest = {
     version: options.latestVersion ?? DEFAULT_LATEST_VERSION,
+    updateType: options.updateType ?? 'optional',
     releaseDate: options.releaseDate ?? now().toISOString().slice(0, 10),
     downloadUrl: options.downloadUrl ?? DEFAULT_DOWNLOAD_URL,
   };
@@ -60,6 +81,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    frameworkErrors,
+    clientErrorHandler,
+    // Nothing here reads the Host header, so a request without one is served like any other.
+    http: { requireHostHeader: false },
   });
   installEnvelopeHandlers(app);
   // The web build of the app is served from another origin and sends no cookies.
@@ -71,10 +96,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   void app.register(
     async (api) => {
-      authRoutes(api, context);
+      const limits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
+      authRoutes(api, context, await sendLimiter(api, options.db, now, limits));
       versionRoutes(api, latest);
       void api.register(async (content) => {
         acceptEmptyJsonBodies(content);
+        logoutRoute(content, context);
         catalogueRoutes(content, context);
         favoritesRoutes(content, context);
       });

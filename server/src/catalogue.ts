@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { writeTransaction, type Db } from './db.js';
 import {
   categoryRecord,
   episodeDetailsRecord,
@@ -154,7 +154,7 @@ export class Catalogue {
 
   /** Counts one play of the episode by the user; none when there is no such episode. */
   recordPlay(episodeId: number, userId: number, at: string) {
-    return this.db.transaction(() => {
+    return writeTransaction(this.db, () => {
       const seen = this.db
         .prepare('SELECT 1 FROM episode_plays WHERE episode_id = ? AND user_id = ?')
         .get(episodeId, userId);
@@ -170,7 +170,7 @@ export class Catalogue {
         .prepare('INSERT INTO episode_plays (user_id, episode_id, played_at) VALUES (?, ?, ?)')
         .run(userId, episodeId, at);
       return updated;
-    })();
+    });
   }
 
   private storyRow(id: number, viewer: Viewer): StoryData | undefined {

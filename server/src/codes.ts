@@ -1,11 +1,12 @@
 import { randomInt } from 'node:crypto';
 import type { Clock } from './clock.js';
-import type { Db } from './db.js';
+import { writeTransaction, type Db } from './db.js';
 import { ApiError } from './envelope.js';
 import { sameDigest, sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
 
-export const CODE_LIFETIME_SECONDS = 600;
+// The verification page counts these five minutes down as the time left, then offers a new code.
+export const CODE_LIFETIME_SECONDS = 300;
 export const RESEND_INTERVAL_SECONDS = 60;
 export const MAX_WRONG_ATTEMPTS = 5;
 
@@ -18,48 +19,79 @@ interface CodeRow {
   created_at: number;
 }
 
+const CODE_COLUMNS = 'id, code_hash, expires_at, attempts, consumed, created_at';
+
 // Binding the hash to the number keeps a code sent to one number from
 // matching the row of another.
 function codeHash(phone: string, code: string): string {
   return sha256Hex(`${phone}:${code}`);
 }
 
-function refusal(status: number, message: string): ApiError {
-  return new ApiError(status, message, { verification_code: [message] });
+function refusal(status: number, message: string, headers?: Record<string, string>): ApiError {
+  return new ApiError(status, message, { verification_code: [message] }, headers);
 }
 
-/** One-time sign-in codes: at most one live code per number, stored only as a hash. */
+function locked(live: CodeRow[], now: number): ApiError {
+  const seconds = Math.ceil((Math.max(...live.map((row) => row.expires_at)) - now) / 1000);
+  return refusal(429, messages.codeLocked(Math.ceil(seconds / 60)), {
+    'retry-after': String(seconds),
+  });
+}
+
+type Outcome<T> = { value: T } | { refusal: ApiError };
+
+/**
+ * One-time sign-in codes, stored only as hashes. A number may hold several live codes:
+ * anyone can ask for a code for any number, so a new code must not void the one its
+ * owner is typing. The wrong-try count belongs to the number's live codes together, so
+ * asking again does not buy more guesses; a sign-in uses them all up.
+ */
 export class VerificationCodes {
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
   ) {}
 
-  /** Makes a new code for `phone`, replacing its older ones, unless the last one is too recent. */
+  /** Makes a new code for `phone`, unless the last one is too recent or the number is locked. */
   issue(phone: string): { id: number; code: string } {
-    const now = this.now().getTime();
-    const latest = this.latest(phone);
-    const nextAllowed =
-      latest === undefined ? now : latest.created_at + RESEND_INTERVAL_SECONDS * 1000;
-    if (now < nextAllowed) {
-      const seconds = Math.ceil((nextAllowed - now) / 1000);
-      throw new ApiError(429, messages.codeRequestTooSoon(seconds), undefined, {
-        'retry-after': String(seconds),
-      });
-    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const stored = this.db.transaction(() => {
-      this.db.prepare('DELETE FROM verification_codes WHERE phone = ?').run(phone);
-      return this.db
-        .prepare<[string, string, number, number], { id: number }>(
-          `INSERT INTO verification_codes (phone, code_hash, expires_at, created_at)
-           VALUES (?, ?, ?, ?) RETURNING id`,
+    const outcome = writeTransaction(this.db, (): Outcome<number> => {
+      const now = this.now().getTime();
+      const latest = this.db
+        .prepare<[string], CodeRow>(
+          `SELECT ${CODE_COLUMNS} FROM verification_codes WHERE phone = ? ORDER BY id DESC LIMIT 1`,
         )
-        .get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, now) as {
+        .get(phone);
+      const live = this.live(phone, now);
+      const attempts = Math.max(0, ...live.map((row) => row.attempts));
+      if (attempts >= MAX_WRONG_ATTEMPTS) return { refusal: locked(live, now) };
+      const nextAllowed =
+        latest === undefined ? now : latest.created_at + RESEND_INTERVAL_SECONDS * 1000;
+      if (now < nextAllowed) {
+        const seconds = Math.ceil((nextAllowed - now) / 1000);
+        return {
+          refusal: new ApiError(429, messages.codeRequestTooSoon(seconds), undefined, {
+            'retry-after': String(seconds),
+          }),
+        };
+      }
+      this.db
+        .prepare(
+          'DELETE FROM verification_codes WHERE phone = ? AND (consumed = 1 OR expires_at <= ?)',
+        )
+        .run(phone, now);
+      const stored = this.db
+        .prepare<[string, string, number, number, number], { id: number }>(
+          `INSERT INTO verification_codes (phone, code_hash, expires_at, attempts, created_at)
+           VALUES (?, ?, ?, ?, ?) RETURNING id`,
+        )
+        .get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, attempts, now) as {
         id: number;
       };
-    })();
-    return { id: stored.id, code };
+      return { value: stored.id };
+    });
+    if ('refusal' in outcome) throw outcome.refusal;
+    return { id: outcome.value, code };
   }
 
   /** Takes back a code that never reached the user, so asking again is not held up by the resend interval. */
@@ -67,28 +99,54 @@ export class VerificationCodes {
     this.db.prepare('DELETE FROM verification_codes WHERE id = ?').run(id);
   }
 
-  /** Accepts `code` for `phone` once, or throws the refusal the user should see. */
-  consume(phone: string, code: string): void {
-    const row = this.latest(phone);
-    if (row === undefined) throw refusal(422, messages.noActiveCode);
-    if (row.consumed !== 0) throw refusal(422, messages.codeAlreadyUsed);
-    if (this.now().getTime() >= row.expires_at) throw refusal(422, messages.codeExpired);
-    if (row.attempts >= MAX_WRONG_ATTEMPTS) throw refusal(429, messages.codeLocked);
-    if (!sameDigest(row.code_hash, codeHash(phone, code))) {
+  /**
+   * Checks `code` for `phone` and, when it is right, runs `use` in the same transaction and
+   * uses up the number's codes. `use` may refuse by throwing; the codes then stay as they
+   * were. The code is judged before anything about the number's account, so a wrong code
+   * says nothing about whether the number is registered.
+   */
+  redeem<T>(phone: string, code: string, use: () => T): T {
+    const outcome = writeTransaction(this.db, (): Outcome<T> => {
+      const now = this.now().getTime();
+      const live = this.live(phone, now);
+      if (live.length === 0) return { refusal: this.noLiveCode(phone) };
+      const attempts = Math.max(...live.map((row) => row.attempts));
+      if (attempts >= MAX_WRONG_ATTEMPTS) return { refusal: locked(live, now) };
+      const hash = codeHash(phone, code);
+      if (!live.some((row) => sameDigest(row.code_hash, hash))) {
+        // Returned, not thrown, so the count is kept.
+        this.db
+          .prepare(
+            'UPDATE verification_codes SET attempts = ? WHERE phone = ? AND consumed = 0 AND expires_at > ?',
+          )
+          .run(attempts + 1, phone, now);
+        const left = MAX_WRONG_ATTEMPTS - attempts - 1;
+        return { refusal: refusal(422, messages.codeWrong(left)) };
+      }
+      const value = use();
       this.db
-        .prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?')
-        .run(row.id);
-      throw refusal(422, messages.codeWrong(MAX_WRONG_ATTEMPTS - row.attempts - 1));
-    }
-    this.db.prepare('UPDATE verification_codes SET consumed = 1 WHERE id = ?').run(row.id);
+        .prepare('UPDATE verification_codes SET consumed = 1 WHERE phone = ? AND consumed = 0')
+        .run(phone);
+      return { value };
+    });
+    if ('refusal' in outcome) throw outcome.refusal;
+    return outcome.value;
   }
 
-  private latest(phone: string): CodeRow | undefined {
+  private live(phone: string, now: number): CodeRow[] {
     return this.db
-      .prepare<[string], CodeRow>(
-        `SELECT id, code_hash, expires_at, attempts, consumed, created_at
-         FROM verification_codes WHERE phone = ? ORDER BY id DESC LIMIT 1`,
+      .prepare<[string, number], CodeRow>(
+        `SELECT ${CODE_COLUMNS} FROM verification_codes
+         WHERE phone = ? AND consumed = 0 AND expires_at > ? ORDER BY id DESC`,
       )
+      .all(phone, now);
+  }
+
+  // A used code reads as no code: "already used" would tell that the number has an account.
+  private noLiveCode(phone: string): ApiError {
+    const expired = this.db
+      .prepare('SELECT 1 FROM verification_codes WHERE phone = ? AND consumed = 0')
       .get(phone);
+    return refusal(422, expired === undefined ? messages.noActiveCode : messages.codeExpired);
   }
 }

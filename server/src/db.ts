@@ -38,9 +38,18 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   issued_at   INTEGER NOT NULL,
   expires_at  INTEGER NOT NULL,
   revoked_at  INTEGER,
-  replaced_by INTEGER REFERENCES auth_tokens (id)
+  replaced_by INTEGER REFERENCES auth_tokens (id),
+  -- The successor token, sealed with the replaced one (see TokenStore.refresh).
+  successor_box TEXT
 );
 CREATE INDEX IF NOT EXISTS auth_tokens_family ON auth_tokens (family_id);
+
+-- Counts of the request limits, shared by every service process on the file.
+CREATE TABLE IF NOT EXISTS rate_limits (
+  key      TEXT PRIMARY KEY,
+  count    INTEGER NOT NULL,
+  reset_at INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS meta (
   key   TEXT PRIMARY KEY,
@@ -162,14 +171,49 @@ CREATE TABLE IF NOT EXISTS episode_plays (
 CREATE INDEX IF NOT EXISTS episode_plays_listener ON episode_plays (episode_id, user_id);
 `;
 
+/** Files made by earlier versions of the service gain the columns added since. */
+function addMissingColumns(db: Db): void {
+  const columns = db
+    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('auth_tokens')")
+    .all();
+  if (!columns.some((column) => column.name === 'successor_box'))
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN successor_box TEXT');
+}
+
+const BUSY_RETRIES = 3;
+
+function isBusy(error: unknown): boolean {
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
+/**
+ * Runs `work` as one IMMEDIATE transaction, so what it reads cannot change before it
+ * writes, even with another service process on the same file. Waiting for the other
+ * writer is the busy timeout's job; a wait that still ends busy is tried again.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return db.transaction(work).immediate();
+    } catch (error) {
+      if (attempt >= BUSY_RETRIES || !isBusy(error)) throw error;
+    }
+  }
+}
+
 /** Opens (creating when needed) the database at `file`, or an in-memory one for ":memory:". */
 export function openDatabase(file: string): Db {
   const inMemory = file === ':memory:';
   if (!inMemory) mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  // First, so that even switching the journal waits for another process instead of failing.
+  db.pragma('busy_timeout = 5000');
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  writeTransaction(db, () => {
+    db.exec(SCHEMA);
+    addMissingColumns(db);
+  });
   return db;
 }

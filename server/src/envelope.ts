@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { messages } from './messages.js';
 
 export type FieldErrors = Record<string, string[]>;
@@ -77,4 +78,42 @@ export function installEnvelopeHandlers(app: FastifyInstance): void {
     request.log.error({ err: error }, 'unhandled error');
     void reply.code(500).send(fail(messages.internal));
   });
+}
+
+/** Fastify's refusals made before any route runs: a malformed or overlong path segment. */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  // Every path parameter of this service is a record id.
+  const message = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? messages.idInvalid : messages.badUrl;
+  void reply.code(400).send(fail(message));
+}
+
+const clientRefusals: Record<string, { status: number; reason: string; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: 'Request Timeout', message: messages.timeout },
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    reason: 'Request Header Fields Too Large',
+    message: messages.headersTooLarge,
+  },
+};
+
+/** Requests the HTTP parser refuses (bad framing, oversized headers) get an envelope too. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const refusal = clientRefusals[error.code ?? ''] ?? {
+    status: 400,
+    reason: 'Bad Request',
+    message: messages.badRequest,
+  };
+  const body = JSON.stringify(fail(refusal.message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${refusal.status} ${refusal.reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -7,28 +7,42 @@ export function persianNumber(value: number): string {
   return String(value).replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 }
 
+/** A wait as the user reads it: seconds, minutes or hours, rounded up. */
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${persianNumber(seconds)} ثانیه`;
+  if (seconds < 3600) return `${persianNumber(Math.ceil(seconds / 60))} دقیقه`;
+  return `${persianNumber(Math.ceil(seconds / 3600))} ساعت`;
+}
+
 export const messages = {
   codeSent: 'کد تأیید به شماره شما ارسال شد.',
   codeRequestTooSoon: (seconds: number) =>
     `برای دریافت کد جدید لطفاً ${persianNumber(seconds)} ثانیه دیگر صبر کنید.`,
+  tooManyFromAddress: (seconds: number) =>
+    `درخواست‌های کد از این دستگاه بیش از حد مجاز است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
+  tooManyForNumber: (seconds: number) =>
+    `برای این شماره بیش از حد مجاز کد درخواست شده است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
+  tooManyOverall: (seconds: number) =>
+    `سرویس ارسال کد در حال حاضر شلوغ است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
   smsFailed: 'ارسال پیامک با خطا روبه‌رو شد. لطفاً دوباره تلاش کنید.',
   smsBody: (code: string, minutes: number) =>
     `کد ورود شما به لومورا: ${code}\nاین کد تا ${persianNumber(minutes)} دقیقه معتبر است. آن را در اختیار دیگران قرار ندهید.`,
 
   noActiveCode: 'کد تأییدی برای این شماره درخواست نشده است. لطفاً کد جدید درخواست کنید.',
-  codeAlreadyUsed: 'این کد قبلاً استفاده شده است. لطفاً کد جدید درخواست کنید.',
   codeExpired: 'کد تأیید منقضی شده است. لطفاً کد جدید درخواست کنید.',
-  codeLocked: 'به دلیل تلاش‌های نادرست زیاد، این کد باطل شده است. لطفاً کد جدید درخواست کنید.',
+  codeLocked: (minutes: number) =>
+    `به دلیل تلاش‌های نادرست زیاد، ورود با این شماره تا ${persianNumber(minutes)} دقیقه دیگر ممکن نیست.`,
   codeWrong: (triesLeft: number) =>
     triesLeft > 0
       ? `کد تأیید نادرست است. ${persianNumber(triesLeft)} تلاش دیگر باقی مانده است.`
-      : 'کد تأیید نادرست است و دیگر قابل استفاده نیست. لطفاً کد جدید درخواست کنید.',
+      : 'کد تأیید نادرست است و تلاش‌های مجاز به پایان رسید. لطفاً چند دقیقه بعد کد جدید درخواست کنید.',
 
   loggedIn: 'ورود با موفقیت انجام شد.',
   noAccount: 'حسابی با این شماره وجود ندارد. لطفاً ابتدا ثبت‌نام کنید.',
   registered: 'ثبت‌نام با موفقیت انجام شد.',
   alreadyRegistered: 'این شماره قبلاً ثبت‌نام شده است. لطفاً وارد شوید.',
 
+  loggedOut: 'از حساب کاربری خود خارج شدید.',
   tokenRefreshed: 'نشست شما با موفقیت تمدید شد.',
   sessionInvalid: 'نشست شما معتبر نیست یا منقضی شده است. لطفاً دوباره وارد شوید.',
   sessionReused: 'برای حفظ امنیت حساب، همهٔ نشست‌های این ورود باطل شد. لطفاً دوباره وارد شوید.',
@@ -70,6 +84,9 @@ export const messages = {
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است.',
   mediaType: 'نوع محتوای درخواست باید application/json باشد.',
   badRequest: 'درخواست نامعتبر است.',
+  badUrl: 'نشانی درخواست معتبر نیست.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
+  timeout: 'زمان ارسال درخواست به پایان رسید.',
   notFound: 'مسیر درخواستی پیدا نشد.',
   internal: 'خطای داخلی سرور رخ داد. لطفاً بعداً دوباره تلاش کنید.',
 } as const;

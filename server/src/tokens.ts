@@ -1,15 +1,20 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock.js';
-import type { Db } from './db.js';
+import { writeTransaction, type Db } from './db.js';
 import { ApiError } from './envelope.js';
-import { sha256Hex } from './hashing.js';
+import { openWith, sealWith, sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-export const TOKEN_LIFETIME_MS = 30 * DAY_MS;
+export const DEFAULT_TOKEN_TTL_SECONDS = (30 * DAY_MS) / 1000;
 /** An expired token may still be exchanged for a new one until this long after its issue. */
 export const REFRESH_WINDOW_MS = 60 * DAY_MS;
+/**
+ * A replaced token presented again this soon is a client's parallel or repeated refresh,
+ * not a copy: it gets the same successor instead of revoking the sign-in.
+ */
+export const REFRESH_GRACE_MS = 30 * 1000;
 
 export interface IssuedToken {
   token: string;
@@ -25,7 +30,10 @@ interface TokenRow {
   expires_at: number;
   revoked_at: number | null;
   replaced_by: number | null;
+  successor_box: string | null;
 }
+
+type Outcome = { issued: IssuedToken } | { refusal: ApiError };
 
 const unauthorised = (message: string) =>
   new ApiError(401, message, undefined, { 'www-authenticate': 'Bearer' });
@@ -39,6 +47,8 @@ export class TokenStore {
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
+    /** How long a token serves requests; refreshing stays possible for the whole refresh window. */
+    private readonly ttlSeconds = DEFAULT_TOKEN_TTL_SECONDS,
   ) {}
 
   /** Issues the first token of a new sign-in. */
@@ -46,26 +56,45 @@ export class TokenStore {
     return this.insert(userId, randomUUID(), this.now().getTime()).issued;
   }
 
-  /** Exchanges a token (expired ones too, within the refresh window) for a new one; the old one is revoked. */
+  /**
+   * Exchanges a token (expired ones too, within the refresh window) for a new one; the old
+   * one is revoked. Within the grace after that, the old one yields the same successor.
+   */
   refresh(token: string): IssuedToken {
-    const row = this.find(token);
-    const now = this.now().getTime();
-    if (row === undefined) throw unauthorised(messages.sessionInvalid);
-    if (row.revoked_at !== null) {
-      if (row.replaced_by === null) throw unauthorised(messages.sessionInvalid);
-      this.db
-        .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
-        .run(now, row.family_id);
-      throw unauthorised(messages.sessionReused);
-    }
-    if (now >= row.issued_at + REFRESH_WINDOW_MS) throw unauthorised(messages.sessionInvalid);
-    return this.db.transaction(() => {
+    const outcome = writeTransaction(this.db, (): Outcome => {
+      const row = this.find(token);
+      const now = this.now().getTime();
+      if (row === undefined) return { refusal: unauthorised(messages.sessionInvalid) };
+      if (row.revoked_at !== null) {
+        if (row.replaced_by === null) return { refusal: unauthorised(messages.sessionInvalid) };
+        const again = this.successorInGrace(row, token, now);
+        if (again !== undefined) return { issued: again };
+        // Returned, not thrown, so that the revocation is kept.
+        this.revokeFamily(row.family_id, now);
+        return { refusal: unauthorised(messages.sessionReused) };
+      }
+      if (now >= row.issued_at + REFRESH_WINDOW_MS)
+        return { refusal: unauthorised(messages.sessionInvalid) };
       const next = this.insert(row.user_id, row.family_id, now);
       this.db
-        .prepare('UPDATE auth_tokens SET revoked_at = ?, replaced_by = ? WHERE id = ?')
-        .run(now, next.id, row.id);
-      return next.issued;
-    })();
+        .prepare(
+          'UPDATE auth_tokens SET revoked_at = ?, replaced_by = ?, successor_box = ? WHERE id = ?',
+        )
+        .run(now, next.id, sealWith(token, next.issued.token), row.id);
+      return { issued: next.issued };
+    });
+    if ('refusal' in outcome) throw outcome.refusal;
+    return outcome.issued;
+  }
+
+  /** Signs out the sign-in a token belongs to: every token of its family is revoked. */
+  revokeSignIn(token: string): void {
+    const found = writeTransaction(this.db, () => {
+      const row = this.find(token);
+      if (row !== undefined) this.revokeFamily(row.family_id, this.now().getTime());
+      return row !== undefined;
+    });
+    if (!found) throw unauthorised(messages.sessionInvalid);
   }
 
   /** The user a token stands for, when it is known, not revoked and not expired. */
@@ -79,10 +108,35 @@ export class TokenStore {
   private find(token: string): TokenRow | undefined {
     return this.db
       .prepare<[string], TokenRow>(
-        `SELECT id, user_id, family_id, issued_at, expires_at, revoked_at, replaced_by
+        `SELECT id, user_id, family_id, issued_at, expires_at, revoked_at, replaced_by, successor_box
          FROM auth_tokens WHERE token_hash = ?`,
       )
       .get(sha256Hex(token));
+  }
+
+  /** The successor again, while the grace lasts and the successor is still the live token. */
+  private successorInGrace(row: TokenRow, token: string, now: number): IssuedToken | undefined {
+    if (row.successor_box === null || now >= (row.revoked_at as number) + REFRESH_GRACE_MS)
+      return undefined;
+    const next = this.db
+      .prepare<[number], { revoked_at: number | null; expires_at: number }>(
+        'SELECT revoked_at, expires_at FROM auth_tokens WHERE id = ?',
+      )
+      .get(row.replaced_by as number);
+    if (next === undefined || next.revoked_at !== null) return undefined;
+    return {
+      token: openWith(token, row.successor_box),
+      expiresIn: Math.max(0, Math.floor((next.expires_at - now) / 1000)),
+    };
+  }
+
+  private revokeFamily(familyId: string, now: number): void {
+    this.db
+      .prepare(
+        `UPDATE auth_tokens SET revoked_at = COALESCE(revoked_at, ?), successor_box = NULL
+         WHERE family_id = ?`,
+      )
+      .run(now, familyId);
   }
 
   private insert(
@@ -96,8 +150,8 @@ export class TokenStore {
         `INSERT INTO auth_tokens (token_hash, user_id, family_id, issued_at, expires_at)
          VALUES (?, ?, ?, ?, ?) RETURNING id`,
       )
-      .get(sha256Hex(token), userId, familyId, now, now + TOKEN_LIFETIME_MS) as { id: number };
-    return { id: row.id, issued: { token, expiresIn: TOKEN_LIFETIME_MS / 1000 } };
+      .get(sha256Hex(token), userId, familyId, now, now + this.ttlSeconds * 1000) as { id: number };
+    return { id: row.id, issued: { token, expiresIn: this.ttlSeconds } };
   }
 }
 
@@ -106,10 +160,16 @@ export class TokenStore {
  * request's "Authorization: Bearer …" header, or throws the 401 refusal.
  */
 export function requireUser(tokens: TokenStore, request: FastifyRequest): number {
+  const userId = tokens.userOf(bearerToken(request));
+  if (userId === undefined) throw unauthorised(messages.sessionInvalid);
+  return userId;
+}
+
+/** The token of the request's "Authorization: Bearer …" header, or the 401 refusal. */
+export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization;
   if (header === undefined || header.trim() === '') throw unauthorised(messages.signInRequired);
   const token = /^Bearer +(\S+) *$/i.exec(header)?.[1];
-  const userId = token === undefined ? undefined : tokens.userOf(token);
-  if (userId === undefined) throw unauthorised(messages.sessionInvalid);
-  return userId;
+  if (token === undefined) throw unauthorised(messages.sessionInvalid);
+  return token;
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { test } from 'node:test';
 import { assertRefusal, startService } from './helpers.js';
 
@@ -143,4 +144,57 @@ test('any origin may call with the app headers, without credentials', async (t) 
     'Content-Type, Accept, Authorization, Accept-Language',
   );
   assert.equal(response.headers['access-control-allow-credentials'], undefined);
+});
+
+/** Sends raw bytes and reads the whole answer, as the HTTP parser sees them. */
+function rawExchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    socket.on('error', reject);
+  });
+}
+
+test('requests the router or the HTTP parser refuses get the envelope and the right 4xx', async (t) => {
+  const service = startService(t);
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = service.app.server.address() as { port: number };
+  const close = 'Host: localhost\r\nConnection: close\r\n';
+  const cases: [string, string, number][] = [
+    ['bad percent-encoding', `GET /api/v1/stories/%E0%A4%A HTTP/1.1\r\n${close}\r\n`, 400],
+    ['a 150-digit id', `GET /api/v1/stories/${'9'.repeat(150)} HTTP/1.1\r\n${close}\r\n`, 400],
+    [
+      'a 150-digit favourite',
+      `DELETE /api/v1/favorites/${'1'.repeat(150)} HTTP/1.1\r\n${close}\r\n`,
+      400,
+    ],
+    [
+      'oversized headers',
+      `GET /api/v1/stories HTTP/1.1\r\n${close}X-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    [
+      'both framings',
+      `POST /api/v1/auth/login HTTP/1.1\r\n${close}Content-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+      400,
+    ],
+    [
+      'a broken chunk',
+      `POST /api/v1/auth/login HTTP/1.1\r\n${close}Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
+      400,
+    ],
+    ['no request line', 'GARBAGE\r\n\r\n', 400],
+    ['an unknown method', `BREW /api/v1/stories HTTP/1.1\r\n${close}\r\n`, 400],
+  ];
+  for (const [label, request, status] of cases) {
+    const answer = await rawExchange(port, request);
+    const [head = '', ...rest] = answer.split('\r\n\r\n');
+    assert.match(head, new RegExp(`^HTTP/1.1 ${status} `), label);
+    assert.match(head, /content-type: application\/json/i, label);
+    const body = JSON.parse(rest.join('\r\n\r\n')) as Record<string, unknown>;
+    assertRefusal({ status, headers: {}, body }, status);
+    assert.deepEqual(Object.keys(body), ['success', 'message'], label);
+  }
 });

@@ -85,7 +85,7 @@ test('pictures and audio are absolute URLs on the web origin, scene paths are re
       assert.ok(person.image_url.startsWith(`${ORIGIN}images/people/`));
   }
   for (const episode of details.story.episodes) {
-    assert.equal(episode.audio_url, `${ORIGIN}audio/episodes/${episode.id}.wav`);
+    assert.equal(episode.audio_url, `${ORIGIN}audio/episodes/${episode.id}.mp3`);
     for (const path of episode.image_urls) assert.match(path, /^images\/[a-z]+\/[\d/]+\.png$/);
     const scenes = (
       (await service.get(`/episodes/${episode.id}`)).body.data as {
@@ -93,5 +93,22 @@ test('pictures and audio are absolute URLs on the web origin, scene paths are re
       }
     ).episode.image_timelines;
     for (const scene of scenes) assert.match(scene.image_url, /^images\/scenes\/\d+\/\d+\.png$/);
+  }
+});
+
+test('media URLs stay on the configured origin whatever Host the client sends', async (t) => {
+  const service = startService(t, { publicOrigin: 'https://media.lumora.example' });
+  for (const host of [undefined, 'evil.example', 'evil.example:8443', '[::1]:9']) {
+    const headers: Record<string, string> =
+      host === undefined ? {} : { host, 'x-forwarded-host': 'evil.example' };
+    const listed = (await service.get('/stories?limit=1', headers)).body.data as {
+      image_url: string;
+      category: { image_url: string | null };
+    }[];
+    assert.ok(listed[0]!.image_url.startsWith('https://media.lumora.example/images/'), host);
+    const { episode } = (await service.get('/episodes/1', headers)).body.data as {
+      episode: { audio_url: string };
+    };
+    assert.ok(episode.audio_url.startsWith('https://media.lumora.example/audio/'), host);
   }
 });

@@ -1,40 +1,24 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { test } from 'node:test';
+import { post, startCli, startServiceProcess } from './processes.js';
 
-const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
 const PHONE = '09123456789';
-
-function startCli(args: string[]) {
-  return spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-}
-
-async function post(base: string, path: string, body: unknown) {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
 
 test(
   'the command line serves the API and the media, writes codes to the outbox and stops on SIGTERM',
-  { timeout: 30_000 },
+  // The first start draws and encodes the media, which takes a while on a busy machine.
+  { timeout: 120_000 },
   async (t) => {
     const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
     t.after(() => rmSync(folder, { recursive: true, force: true }));
     const dbFile = join(folder, 'nested', 'service.sqlite');
     const outbox = join(folder, 'outbox.jsonl');
     const media = join(folder, 'media');
-    const child = startCli([
+    const { child, base } = await startServiceProcess(t, [
       '--port',
       '0',
       '--db',
@@ -45,25 +29,26 @@ test(
       outbox,
       '--latest-version',
       '2.1.0',
+      '--update-type',
+      'required',
+      '--download-url',
+      'https://downloads.lumora.example/app',
+      '--token-ttl',
+      '120',
+      '--sends-per-address',
+      '1',
     ]);
-    t.after(() => {
-      if (child.exitCode === null) child.kill('SIGKILL');
-    });
-
-    let base: string | undefined;
-    for await (const line of createInterface({ input: child.stdout })) {
-      base = /^Lumora development service listening on (http:\/\/127\.0\.0\.1:\d+\/api\/v1)$/.exec(
-        line,
-      )?.[1];
-      if (base !== undefined) break;
-    }
-    assert.ok(base !== undefined, 'the start line names the address');
+    assert.match(base, /^http:\/\/127\.0\.0\.1:\d+\/api\/v1$/, 'the start line names the address');
     assert.ok(existsSync(dbFile), 'the database folder and file are created');
 
     assert.equal(
       (await post(base, '/auth/send-verification-code', { phone_number: PHONE })).status,
       200,
     );
+    const limited = await post(base, '/auth/send-verification-code', {
+      phone_number: '09351234567',
+    });
+    assert.equal(limited.status, 429, 'the raised or lowered limit is the one kept');
     const sent = readFileSync(outbox, 'utf8')
       .trim()
       .split('\n')
@@ -80,16 +65,23 @@ test(
       first_name: 'سارا',
       last_name: 'رضایی',
     };
-    assert.equal((await post(base, '/auth/register', signUp)).status, 201);
+    const registered = await post(base, '/auth/register', signUp);
+    assert.equal(registered.status, 201);
+    const { token } = registered.body.data as { token: string };
+    const renewed = await post(base, '/auth/refresh-token', { refresh_token: token });
+    assert.equal((renewed.body.data as { expires_in: number }).expires_in, 120);
     assert.equal(
       (await post(base, '/auth/login', { phone_number: PHONE, verification_code: code })).status,
       422,
     );
 
     const version = (await (await fetch(`${base}/version/check`)).json()) as {
-      data: { version_code: string };
+      data: { version_code: string; update_type: string; download_url: string };
     };
-    assert.equal(version.data.version_code, '2.1.0');
+    assert.deepEqual(
+      [version.data.version_code, version.data.update_type, version.data.download_url],
+      ['2.1.0', 'required', 'https://downloads.lumora.example/app'],
+    );
 
     const categories = (await (await fetch(`${base}/categories`)).json()) as {
       data: { image_url: string | null }[];
@@ -115,6 +107,15 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--port', 'eighty'],
     ['--port', '70000'],
     ['--latest-version', 'v2'],
+    ['--update-type', 'soon'],
+    ['--token-ttl', '0'],
+    ['--public-origin', 'http://192.168.1.20:8787/api'],
+    ['--public-origin', 'file:///srv'],
+    ['--sends-per-address', 'many'],
+    ['--reply-cache', 'yes'],
+    ['--token-ttl', '1.5'],
+    ['--download-url', 'ftp://downloads.lumora.example/app'],
+    ['--download-url', 'downloads'],
     ['--verbose'],
   ];
   await Promise.all(

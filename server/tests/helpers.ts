@@ -9,6 +9,8 @@ import type { Sms } from '../src/sms.js';
 export const SECOND = 1000;
 export const DAY = 24 * 60 * 60 * SECOND;
 export const START = Date.parse('2025-03-01T08:00:00.000Z');
+/** Where test services say their pictures and audio are. */
+export const ORIGIN = 'http://localhost:80';
 
 export interface Reply {
   status: number;
@@ -41,6 +43,7 @@ export function startService(t: TestContext, options: Partial<AppOptions> = {}):
   storeCatalogue(db, catalogue);
   const app = buildApp({
     now,
+    publicOrigin: ORIGIN,
     sendSms: async (message) => {
       sms.push(message);
     },

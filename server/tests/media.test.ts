@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { buildCatalogue } from '../src/seed/catalogue.js';
-import { SAMPLE_RATE } from '../src/seed/melody.js';
+import { MP3_FRAME_SAMPLES, MP3_KBPS, SAMPLE_RATE } from '../src/seed/melody.js';
 import { ensureMedia, renderMedia, SIZES } from '../src/seed/media.js';
 import { catalogue, startService } from './helpers.js';
 
@@ -16,7 +16,7 @@ before(async () => {
 });
 after(() => rmSync(folder, { recursive: true, force: true }));
 
-test('audio is served in byte ranges, so the player can seek', async (t) => {
+test('audio is served as MP3 in byte ranges with its length, so the player can seek and show progress', async (t) => {
   const service = startService(t, { mediaFolder: folder });
   const path = catalogue.episodes[0]!.audio_path;
   const bytes = file(path);
@@ -37,8 +37,9 @@ test('audio is served in byte ranges, so the player can seek', async (t) => {
     });
     assert.equal(response.statusCode, status, range);
     if (from === undefined || to === undefined) continue;
-    assert.equal(response.headers['content-type'], 'audio/wav');
+    assert.equal(response.headers['content-type'], 'audio/mpeg');
     assert.equal(response.headers['accept-ranges'], 'bytes');
+    assert.equal(response.headers['content-length'], String(to - from + 1), range);
     if (status === 206)
       assert.equal(response.headers['content-range'], `bytes ${from}-${to}/${size}`);
     assert.ok(response.rawPayload.equals(bytes.subarray(from, to + 1)), `the bytes of ${range}`);
@@ -87,7 +88,7 @@ test('every picture and tune the replies name is served from the web origin', as
     assert.equal(response.statusCode, 200, url);
     assert.equal(
       response.headers['content-type'],
-      url.includes('/audio/') ? 'audio/wav' : 'image/png',
+      url.includes('/audio/') ? 'audio/mpeg' : 'image/png',
       url,
     );
   }
@@ -96,18 +97,42 @@ test('every picture and tune the replies name is served from the web origin', as
   assert.equal(missing.json().success, false);
 });
 
-test('each tune is mono 16-bit PCM at 22.05 kHz and lasts its episode’s whole seconds', () => {
+/** The frame headers of an MP3 file, walked from its first byte to its last. */
+function mp3Frames(
+  file: Buffer,
+): { version: number; layer: number; kbps: number; rate: number; mono: boolean }[] {
+  const KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+  const frames = [];
+  for (let at = 0; at < file.length;) {
+    const header = file.readUInt32BE(at);
+    assert.equal(header >>> 21, 0x7ff, `a frame starts at byte ${at}`);
+    const frame = {
+      version: (header >>> 19) & 3,
+      layer: (header >>> 17) & 3,
+      kbps: KBPS[(header >>> 12) & 15]!,
+      rate: [22_050, 24_000, 16_000][(header >>> 10) & 3]!,
+      mono: ((header >>> 6) & 3) === 3,
+    };
+    frames.push(frame);
+    at += Math.floor((72 * frame.kbps * 1000) / frame.rate) + ((header >>> 9) & 1);
+  }
+  return frames;
+}
+
+test('each tune is a mono constant-bitrate MP3 at 22.05 kHz that lasts its episode’s seconds', () => {
   for (const episode of catalogue.episodes) {
-    const wav = file(episode.audio_path);
-    assert.equal(wav.toString('latin1', 0, 4), 'RIFF');
-    assert.equal(wav.toString('latin1', 8, 16), 'WAVEfmt ');
+    const frames = mp3Frames(file(episode.audio_path));
+    // MPEG-2 (version bits 2), Layer III (layer bits 1).
     assert.deepEqual(
-      [wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)],
-      [1, 1, SAMPLE_RATE, 16],
+      new Set(frames.map((frame) => JSON.stringify(frame))),
+      new Set([
+        JSON.stringify({ version: 2, layer: 1, kbps: MP3_KBPS, rate: SAMPLE_RATE, mono: true }),
+      ]),
     );
     assert.ok(episode.duration >= 8 && episode.duration <= 20);
-    assert.equal(wav.readUInt32LE(40), episode.duration * SAMPLE_RATE * 2);
-    assert.equal(wav.length, 44 + episode.duration * SAMPLE_RATE * 2);
+    const seconds = (frames.length * MP3_FRAME_SAMPLES) / SAMPLE_RATE;
+    // The encoder adds its delay and pads the last frame.
+    assert.ok(seconds >= episode.duration && seconds < episode.duration + 0.2, `${seconds} s`);
   }
 });
 

@@ -12,7 +12,7 @@ test('accepts the number forms the app sends and texts a code to the 09 form', a
     assert.deepEqual(reply.body, {
       success: true,
       message: reply.body.message,
-      data: { is_new_user: true, expires_in: 600, next_step: 'registration' },
+      data: { is_new_user: true, expires_in: 300, next_step: 'registration' },
     });
     assert.equal(service.sms.length, 1);
     const sms = service.sms[0]!;
@@ -20,6 +20,7 @@ test('accepts the number forms the app sends and texts a code to the 09 form', a
     assert.ok(sms.body.includes('لومورا'));
     // The app takes the first standalone six-digit run as the code.
     assert.equal(sms.body.match(/\b\d{6}\b/g)?.length, 1);
+    assert.ok(sms.body.includes('۵ دقیقه'), 'the SMS names the five minutes the code lasts');
   }
 });
 
@@ -42,7 +43,7 @@ test('refuses numbers outside the accepted forms without sending anything', asyn
   assert.equal(service.sms.length, 0);
 });
 
-test('sends one code per number per minute, and a new code replaces the old one', async (t) => {
+test('sends one code per number per minute; the previous code stays good until one is used', async (t) => {
   const service = startService(t);
   const first = await requestCode(service, '09123456789');
 
@@ -57,22 +58,15 @@ test('sends one code per number per minute, and a new code replaces the old one'
 
   service.advance(1 * SECOND);
   const second = await requestCode(service, '09123456789');
-  if (second !== first) {
-    const stale = await service.post('/auth/register', {
+  const signUp = (code: string) =>
+    service.post('/auth/register', {
       phone_number: '09123456789',
-      verification_code: first,
+      verification_code: code,
       first_name: 'سارا',
       last_name: 'رضایی',
     });
-    assertRefusal(stale, 422);
-  }
-  const fresh = await service.post('/auth/register', {
-    phone_number: '09123456789',
-    verification_code: second,
-    first_name: 'سارا',
-    last_name: 'رضایی',
-  });
-  assert.equal(fresh.status, 201);
+  assert.equal((await signUp(first)).status, 201);
+  if (second !== first) assertRefusal(await signUp(second), 422);
 });
 
 test('tells a registered number to log in', async (t) => {
@@ -80,7 +74,7 @@ test('tells a registered number to log in', async (t) => {
   await register(service, '09123456789');
   service.advance(60 * SECOND);
   const reply = await service.post(SEND, { phone_number: '09123456789' });
-  assert.deepEqual(reply.body.data, { is_new_user: false, expires_in: 600, next_step: 'login' });
+  assert.deepEqual(reply.body.data, { is_new_user: false, expires_in: 300, next_step: 'login' });
 });
 
 test('a failed SMS gives a 502 envelope and does not hold up the next request', async (t) => {

@@ -65,7 +65,7 @@ test('a code signs in once', async (t) => {
   assertRefusal(await service.post('/auth/login', body), 422);
 });
 
-test('five wrong codes lock the code, even against the right one, until a new code is sent', async (t) => {
+test('five wrong codes lock the number, even against the right one, until its codes run out', async (t) => {
   const service = startService(t);
   await register(service, PHONE);
   service.advance(60 * SECOND);
@@ -82,6 +82,11 @@ test('five wrong codes lock the code, even against the right one, until a new co
   assertRefusal(await service.post('/auth/login', right), 429);
 
   service.advance(60 * SECOND);
+  const resend = await service.post('/auth/send-verification-code', { phone_number: PHONE });
+  assertRefusal(resend, 429);
+  assert.equal(resend.headers['retry-after'], String(240));
+
+  service.advance(240 * SECOND);
   const fresh = await requestCode(service, PHONE);
   assert.equal(
     (await service.post('/auth/login', { phone_number: PHONE, verification_code: fresh })).status,
@@ -89,10 +94,67 @@ test('five wrong codes lock the code, even against the right one, until a new co
   );
 });
 
-test('a code is good for 600 seconds', async (t) => {
+test('asking for another code neither voids the live one nor gives more wrong tries', async (t) => {
+  const service = startService(t);
+  await register(service, PHONE);
+  service.advance(60 * SECOND);
+  const first = await requestCode(service, PHONE);
+  const wrong = { phone_number: PHONE, verification_code: otherCode(first) };
+  for (let i = 0; i < 3; i++) assertRefusal(await service.post('/auth/login', wrong), 422);
+
+  service.advance(60 * SECOND);
+  const second = await requestCode(service, PHONE);
+  if (second !== first) {
+    const secondWrong = { phone_number: PHONE, verification_code: otherCode(second) };
+    if (secondWrong.verification_code !== first) {
+      const reply = await service.post('/auth/login', secondWrong);
+      assert.match(String(reply.body.message), /۱ تلاش/);
+    }
+  }
+  const login = await service.post('/auth/login', {
+    phone_number: PHONE,
+    verification_code: first,
+  });
+  assert.equal(login.status, 200, 'the first code still signs in');
+  assertRefusal(
+    await service.post('/auth/login', { phone_number: PHONE, verification_code: second }),
+    422,
+  );
+});
+
+test('a wrong code gets the same answer whether or not the number has an account', async (t) => {
+  const service = startService(t);
+  await register(service, PHONE);
+  const stranger = '09351234567';
+  const answers = async () => {
+    const replies = [];
+    for (const path of ['/auth/login', '/auth/register'])
+      for (const phone of [PHONE, stranger]) {
+        const { status, body } = await service.post(path, {
+          phone_number: phone,
+          verification_code: '000000',
+          ...NAMES,
+        });
+        replies.push({ path, status, body });
+      }
+    return replies;
+  };
+  const sameForBoth = (replies: Awaited<ReturnType<typeof answers>>) => {
+    assert.deepEqual(replies[0], { ...replies[1], path: '/auth/login' });
+    assert.deepEqual(replies[2], { ...replies[3], path: '/auth/register' });
+  };
+  // The owner's code is used up; the stranger never asked for one.
+  sameForBoth(await answers());
+  // Both numbers have a live code that someone else asked for.
+  service.advance(60 * SECOND);
+  for (const phone of [PHONE, stranger]) await requestCode(service, phone);
+  sameForBoth(await answers());
+});
+
+test('a code is good for the five minutes the verification page counts down', async (t) => {
   for (const [elapsed, status] of [
-    [599 * SECOND, 201],
-    [600 * SECOND, 422],
+    [299 * SECOND, 201],
+    [300 * SECOND, 422],
   ] as const) {
     const service = startService(t);
     const code = await requestCode(service, PHONE);

@@ -75,6 +75,68 @@ test('a token serves requests for 30 days and can be refreshed until 60 days aft
   }
 });
 
+test('a set token lifetime expires the bearer token on time and sets the renewed one’s', async (t) => {
+  const service = startService(t, { tokenTtlSeconds: 5 });
+  const probe = withGuardedRoute(service);
+  const { token } = await register(service, '09123456789');
+  service.advance(5 * SECOND - 1);
+  assert.equal((await probe(`Bearer ${token}`)).status, 200);
+  service.advance(1);
+  assertRefusal(await probe(`Bearer ${token}`), 401);
+  const renewed = await refresh(service, token);
+  assert.equal(renewed.status, 200);
+  assert.equal((renewed.body.data as { expires_in: number }).expires_in, 5);
+});
+
+test('parallel refreshes of one token all get the same successor within the grace', async (t) => {
+  const service = startService(t);
+  const probe = withGuardedRoute(service);
+  const { token, userId } = await register(service, '09123456789');
+  const replies = await Promise.all([1, 2, 3].map(() => refresh(service, token)));
+  const successors = replies.map((reply) => (reply.body.data as { token: string }).token);
+  assert.deepEqual(
+    replies.map((reply) => reply.status),
+    [200, 200, 200],
+  );
+  assert.equal(new Set(successors).size, 1);
+  service.advance(29 * SECOND);
+  const again = await refresh(service, token);
+  assert.equal((again.body.data as { token: string }).token, successors[0]);
+  assert.deepEqual((await probe(`Bearer ${successors[0]}`)).body.data, { user_id: userId });
+});
+
+test('a replaced token presented after the grace revokes its sign-in', async (t) => {
+  const service = startService(t);
+  const probe = withGuardedRoute(service);
+  const { token } = await register(service, '09123456789');
+  const successor = ((await refresh(service, token)).body.data as { token: string }).token;
+  service.advance(30 * SECOND);
+  assertRefusal(await refresh(service, token), 401);
+  assertRefusal(await probe(`Bearer ${successor}`), 401);
+  assertRefusal(await refresh(service, successor), 401);
+});
+
+test('signing out revokes every token of that sign-in, expired ones included', async (t) => {
+  const service = startService(t, { tokenTtlSeconds: 60 });
+  const probe = withGuardedRoute(service);
+  const signIn = (await register(service, '09123456789')).token;
+  const other = (await register(service, '09351234567')).token;
+  const renewed = ((await refresh(service, signIn)).body.data as { token: string }).token;
+
+  assertRefusal(await service.send('POST', '/auth/logout'), 401);
+  assertRefusal(await service.send('POST', '/auth/logout', { token: 'x'.repeat(43) }), 401);
+
+  service.advance(61 * SECOND);
+  const out = await service.send('POST', '/auth/logout', { token: renewed });
+  assert.equal(out.status, 200);
+  assert.equal(out.body.success, true);
+  for (const token of [signIn, renewed]) {
+    assertRefusal(await refresh(service, token), 401);
+  }
+  assert.equal((await refresh(service, other)).status, 200);
+  assertRefusal(await probe(`Bearer ${renewed}`), 401);
+});
+
 test('the refresh endpoint refuses tokens it never issued', async (t) => {
   const service = startService(t);
   await register(service, '09123456789');

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CODE_LIFETIME_SECONDS } from '../codes.js';
 import type { ServiceContext } from '../context.js';
 import { ApiError, ok } from '../envelope.js';
 import { messages } from '../messages.js';
+import { bearerToken } from '../tokens.js';
 import {
   opaqueToken,
   personName,
@@ -21,11 +22,16 @@ function smsFailureSummary(error: unknown): { errorName: string; errorCode?: str
     : { errorName: error.name };
 }
 
-export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, users, codes, tokens } = context;
+export function authRoutes(
+  app: FastifyInstance,
+  context: ServiceContext,
+  limitSends: (request: FastifyRequest, phone: string) => Promise<void>,
+): void {
+  const { users, codes, tokens } = context;
 
   app.post('/auth/send-verification-code', async (request) => {
     const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
+    await limitSends(request, phone);
     const issued = codes.issue(phone);
     try {
       await context.sendSms({
@@ -50,12 +56,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       phone_number: phoneNumber,
       verification_code: verificationCode,
     });
-    const user = users.findByPhone(input.phone_number);
-    // Checked before the code, so the code stays usable for registering.
-    if (user === undefined) throw new ApiError(404, messages.noAccount);
-    codes.consume(input.phone_number, input.verification_code);
-    const { token } = tokens.issue(user.id);
-    return ok(messages.loggedIn, { user, token, is_new_user: false });
+    // Refusing inside keeps the code usable for registering.
+    const signedIn = codes.redeem(input.phone_number, input.verification_code, () => {
+      const user = users.findByPhone(input.phone_number);
+      if (user === undefined) throw new ApiError(404, messages.noAccount);
+      return { user, token: tokens.issue(user.id).token };
+    });
+    return ok(messages.loggedIn, { ...signedIn, is_new_user: false });
   });
 
   app.post('/auth/register', async (request, reply) => {
@@ -66,11 +73,10 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       last_name: personName,
       role: userRole,
     });
-    if (users.findByPhone(input.phone_number) !== undefined) {
-      throw new ApiError(409, messages.alreadyRegistered);
-    }
-    codes.consume(input.phone_number, input.verification_code);
-    const signedUp = db.transaction(() => {
+    const signedUp = codes.redeem(input.phone_number, input.verification_code, () => {
+      if (users.findByPhone(input.phone_number) !== undefined) {
+        throw new ApiError(409, messages.alreadyRegistered);
+      }
       const user = users.create({
         phone: input.phone_number,
         firstName: input.first_name,
@@ -78,7 +84,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         role: input.role,
       });
       return { user, token: tokens.issue(user.id).token };
-    })();
+    });
     void reply.code(201);
     return ok(messages.registered, { ...signedUp, is_new_user: true });
   });
@@ -88,5 +94,14 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const { token, expiresIn } = tokens.refresh(presented);
     // The app keeps one token for both roles, so the pair is the same value.
     return ok(messages.tokenRefreshed, { token, refresh_token: token, expires_in: expiresIn });
+  });
+}
+
+/** Sign-out; it sits with the routes that accept a JSON content type without a body. */
+export function logoutRoute(app: FastifyInstance, { tokens }: ServiceContext): void {
+  // Expired tokens are accepted too: they could still be refreshed, so they are revoked as well.
+  app.post('/auth/logout', async (request) => {
+    tokens.revokeSignIn(bearerToken(request));
+    return ok(messages.loggedOut, null);
   });
 }

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STORY_SORTS } from '../catalogue.js';
 import type { ServiceContext } from '../context.js';
-import { ApiError, ok } from '../envelope.js';
+import { ApiError, ok, type Envelope } from '../envelope.js';
 import { messages } from '../messages.js';
 import { requireUser, type TokenStore } from '../tokens.js';
 import {
@@ -12,7 +12,6 @@ import {
   recordId,
   sortOrder,
 } from '../validation.js';
-import { linksFor } from './links.js';
 
 type WithId = { Params: { id: string } };
 
@@ -28,61 +27,84 @@ function viewerOf(tokens: TokenStore, request: FastifyRequest): number | undefin
 }
 
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { catalogue, tokens } = context;
+  const { catalogue, tokens, replies } = context;
+
+  /** Sends the body kept for `key`, building it first when there is none. */
+  function cached(reply: FastifyReply, key: string, build: () => Envelope): FastifyReply {
+    return reply.type('application/json; charset=utf-8').send(replies.body(key, build));
+  }
 
   /** One page of stories, with the envelope's pagination member. */
-  function storyPage(request: FastifyRequest, categoryId: number | undefined, defaultSize: number) {
+  function storyPage(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    categoryId: number | undefined,
+    defaultSize: number,
+  ) {
     const query = readFields(request.query ?? {}, {
       page: pageNumber,
       limit: pageSize(defaultSize),
       sort: sortOrder(STORY_SORTS, 'popular'),
     });
-    const { items, total } = catalogue.stories(
-      { categoryId, sort: query.sort, limit: query.limit, offset: (query.page - 1) * query.limit },
-      viewerOf(tokens, request),
-      linksFor(request),
-    );
-    const lastPage = Math.max(1, Math.ceil(total / query.limit));
-    return ok(messages.storiesListed, items, {
-      current_page: query.page,
-      last_page: lastPage,
-      per_page: query.limit,
-      total,
-      has_more: query.page < lastPage,
+    const viewer = viewerOf(tokens, request);
+    const key = `stories|${categoryId}|${query.sort}|${query.limit}|${query.page}|${viewer}`;
+    return cached(reply, key, () => {
+      const { items, total } = catalogue.stories(
+        {
+          categoryId,
+          sort: query.sort,
+          limit: query.limit,
+          offset: (query.page - 1) * query.limit,
+        },
+        viewer,
+        context.links,
+      );
+      const lastPage = Math.max(1, Math.ceil(total / query.limit));
+      return ok(messages.storiesListed, items, {
+        current_page: query.page,
+        last_page: lastPage,
+        per_page: query.limit,
+        total,
+        has_more: query.page < lastPage,
+      });
     });
   }
 
-  app.get('/categories', async (request) =>
-    ok(messages.categoriesListed, catalogue.categories(linksFor(request))),
+  app.get('/categories', async (_request, reply) =>
+    cached(reply, 'categories', () =>
+      ok(messages.categoriesListed, catalogue.categories(context.links)),
+    ),
   );
 
   // The home screen lists every story at once, so this list's pages are as large as allowed.
-  app.get('/stories', async (request) => storyPage(request, undefined, MAX_PAGE_SIZE));
+  app.get('/stories', async (request, reply) =>
+    storyPage(request, reply, undefined, MAX_PAGE_SIZE),
+  );
 
-  app.get<WithId>('/categories/:id/stories', async (request) => {
+  app.get<WithId>('/categories/:id/stories', async (request, reply) => {
     const id = recordId(request.params.id);
     if (!catalogue.hasCategory(id)) throw new ApiError(404, messages.categoryNotFound);
-    return storyPage(request, id, 10);
+    return storyPage(request, reply, id, 10);
   });
 
-  app.get<WithId>('/stories/:id', async (request) => {
-    const details = catalogue.storyDetails(
-      recordId(request.params.id),
-      viewerOf(tokens, request),
-      linksFor(request),
-    );
-    if (details === undefined) throw new ApiError(404, messages.storyNotFound);
-    return ok(messages.storyFound, details);
+  app.get<WithId>('/stories/:id', async (request, reply) => {
+    const id = recordId(request.params.id);
+    const viewer = viewerOf(tokens, request);
+    return cached(reply, `story|${id}|${viewer}`, () => {
+      const details = catalogue.storyDetails(id, viewer, context.links);
+      if (details === undefined) throw new ApiError(404, messages.storyNotFound);
+      return ok(messages.storyFound, details);
+    });
   });
 
-  app.get<WithId>('/episodes/:id', async (request) => {
-    const details = catalogue.episodeDetails(
-      recordId(request.params.id),
-      viewerOf(tokens, request),
-      linksFor(request),
-    );
-    if (details === undefined) throw new ApiError(404, messages.episodeNotFound);
-    return ok(messages.episodeFound, details);
+  app.get<WithId>('/episodes/:id', async (request, reply) => {
+    const id = recordId(request.params.id);
+    const viewer = viewerOf(tokens, request);
+    return cached(reply, `episode|${id}|${viewer}`, () => {
+      const details = catalogue.episodeDetails(id, viewer, context.links);
+      if (details === undefined) throw new ApiError(404, messages.episodeNotFound);
+      return ok(messages.episodeFound, details);
+    });
   });
 
   app.post<WithId>('/episodes/:id/play', async (request) => {

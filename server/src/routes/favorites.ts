@@ -4,7 +4,6 @@ import { ApiError, ok } from '../envelope.js';
 import { messages } from '../messages.js';
 import { requireUser } from '../tokens.js';
 import { bodyId, readFields, recordId } from '../validation.js';
-import { linksFor } from './links.js';
 
 export function favoritesRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { catalogue, favorites, tokens } = context;
@@ -21,7 +20,7 @@ export function favoritesRoutes(app: FastifyInstance, context: ServiceContext): 
     const stories = catalogue.storiesById(
       rows.map((row) => row.story_id),
       userId,
-      linksFor(request),
+      context.links,
     );
     return ok(
       messages.favoritesListed,

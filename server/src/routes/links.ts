@@ -1,14 +1,15 @@
-import type { FastifyRequest } from 'fastify';
 import type { Links } from '../records.js';
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * Absolute URLs on the origin the client used to reach the service, so a phone on the
- * local network and an emulator each get addresses they can load.
+ * Absolute URLs on the service's configured web origin. The request's Host header is
+ * never used: any client could set it and so rewrite the addresses others are sent.
  */
-export function linksFor(request: FastifyRequest): Links {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  const origin = `${request.protocol}://${host}`;
-  return (path) => (path === null ? null : `${origin}/${path}`);
+export function originLinks(origin: () => string): Links {
+  return (path) => (path === null ? null : `${origin()}/${path}`);
+}
+
+/** The origin a browser on this machine reaches a service bound to `host` and `port` at. */
+export function localOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }

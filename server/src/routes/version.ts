@@ -2,8 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.js';
 import { messages } from '../messages.js';
 
+export const UPDATE_TYPES = ['optional', 'required', 'critical'] as const;
+export type UpdateType = (typeof UPDATE_TYPES)[number];
+
 export interface LatestRelease {
   version: string;
+  updateType: UpdateType;
   releaseDate: string;
   downloadUrl: string;
 }
@@ -14,7 +18,7 @@ export function versionRoutes(app: FastifyInstance, latest: LatestRelease): void
       version_code: latest.version,
       build_number: '1',
       platform: 'android',
-      update_type: 'optional',
+      update_type: latest.updateType,
       is_latest: true,
       release_date: latest.releaseDate,
       download_url: latest.downloadUrl,

@@ -289,7 +289,7 @@ export function buildCatalogue(): Catalogue {
       const seconds = random.int(10, 18);
       const sceneCount = odd && k < 2 ? 1 - k : random.int(2, 4);
       const when = at(published + k * DAY);
-      const audio = `audio/episodes/${episodeId}.wav`;
+      const audio = `audio/episodes/${episodeId}.mp3`;
       media.push({
         path: audio,
         kind: 'melody',

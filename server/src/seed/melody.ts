@@ -1,10 +1,11 @@
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { Random } from './random.js';
 
 export const SAMPLE_RATE = 22_050;
 
 export interface Tune {
   seed: string;
-  /** Whole seconds, so the file's length matches the episode's duration exactly. */
+  /** Whole seconds; the episode's duration is its tune's length. */
   seconds: number;
 }
 
@@ -83,22 +84,22 @@ export function composeMelody(tune: Tune): Int16Array {
   return out;
 }
 
-/** A mono 16-bit PCM WAV file. */
-export function encodeWav(samples: Int16Array): Buffer {
-  const data = samples.length * 2;
-  const file = Buffer.alloc(44 + data);
-  file.write('RIFF', 0, 'latin1');
-  file.writeUInt32LE(36 + data, 4);
-  file.write('WAVEfmt ', 8, 'latin1');
-  file.writeUInt32LE(16, 16); // size of the format block
-  file.writeUInt16LE(1, 20); // PCM
-  file.writeUInt16LE(1, 22); // mono
-  file.writeUInt32LE(SAMPLE_RATE, 24);
-  file.writeUInt32LE(SAMPLE_RATE * 2, 28); // bytes per second
-  file.writeUInt16LE(2, 32); // bytes per frame
-  file.writeUInt16LE(16, 34); // bits per sample
-  file.write('data', 36, 'latin1');
-  file.writeUInt32LE(data, 40);
-  Buffer.from(samples.buffer, samples.byteOffset, data).copy(file, 44);
-  return file;
+export const MP3_KBPS = 64;
+/** Samples per MPEG-2 Layer III frame. */
+export const MP3_FRAME_SAMPLES = 576;
+
+/**
+ * A mono constant-bitrate MP3, the form the app keeps for listening offline. Constant
+ * bitrate keeps byte ranges proportional to time, so seeking needs no index.
+ */
+export function encodeMp3(samples: Int16Array): Buffer {
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, MP3_KBPS);
+  const parts: Buffer[] = [];
+  const keep = (bytes: Uint8Array) =>
+    parts.push(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+  for (let at = 0; at < samples.length; at += 1152) {
+    keep(encoder.encodeBuffer(samples.subarray(at, at + 1152)));
+  }
+  keep(encoder.flush());
+  return Buffer.concat(parts);
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db.js';
+import { writeTransaction, type Db } from '../db.js';
 import type { Catalogue } from './catalogue.js';
 
 // Children before parents when clearing, parents before children when filling.
@@ -32,11 +32,12 @@ function versionOf(catalogue: Catalogue): string {
  */
 export function storeCatalogue(db: Db, catalogue: Catalogue): { stored: boolean } {
   const version = versionOf(catalogue);
-  const current = db
-    .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'")
-    .get();
-  if (current?.value === version) return { stored: false };
-  db.transaction(() => {
+  // Read inside the write, so that two services starting on one file store it once.
+  const stored = writeTransaction(db, () => {
+    const current = db
+      .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'")
+      .get();
+    if (current?.value === version) return false;
     db.pragma('defer_foreign_keys = ON');
     for (const table of [...TABLES].reverse()) db.prepare(`DELETE FROM ${table}`).run();
     for (const table of TABLES) {
@@ -52,6 +53,7 @@ export function storeCatalogue(db: Db, catalogue: Catalogue): { stored: boolean 
     db.prepare(
       "INSERT INTO meta (key, value) VALUES ('catalogue_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
     ).run(version);
-  })();
-  return { stored: true };
+    return true;
+  });
+  return { stored };
 }

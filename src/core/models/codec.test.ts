@@ -5,14 +5,17 @@ import {
   field,
   int,
   json,
+  jsonObject,
   listOf,
   optional,
   readAs,
   record,
   recordOf,
+  strictInt,
   text,
   valueRecord,
   valueRecordOf,
+  withDefault,
 } from './codec';
 import type { Kind } from './codec';
 
@@ -91,6 +94,41 @@ describe('reading', () => {
     ['{}', 'expected an object, got string'],
   ])('refuses %p where an object belongs', (value, message) => {
     expect(failureOf(() => Book.fromJson(value))).toBe(message);
+  });
+
+  it('gives the default for an absent member and still checks a present one', () => {
+    const Counter = record('Counter', {
+      count: field(
+        'count',
+        withDefault(strictInt(), () => 0),
+      ),
+    });
+    expect(Counter.fromJson({ count: null }).count).toBe(0);
+    expect(Counter.fromJson({}).count).toBe(0);
+    expect(failureOf(() => Counter.fromJson({ count: '12' }))).toBe(
+      '"count": expected an integer, got string',
+    );
+  });
+
+  it.each([
+    [12, null],
+    [-3, null],
+    [12.9, '"count": expected an integer, got number'],
+    [null, '"count": expected an integer, got null'],
+  ])('takes the strict integer %p only when whole', (count, message) => {
+    const Counter = record('Counter', { count: field('count', strictInt()) });
+    if (message === null) expect(Counter.fromJson({ count }).count).toBe(count);
+    else expect(failureOf(() => Counter.fromJson({ count }))).toBe(message);
+  });
+
+  it('checks a member that it does not keep', () => {
+    const Reply = record('Reply', { id: field('id', int()) }, { errors: optional(jsonObject()) });
+    const reply = Reply.fromJson({ id: 1, errors: { phone: ['x'] } });
+    expect(reply.toJson()).toEqual({ id: 1 });
+    expect(String(reply)).toBe('Reply(id: 1)');
+    expect(failureOf(() => Reply.fromJson({ id: 1, errors: [] }))).toBe(
+      '"errors": expected an object, got array',
+    );
   });
 
   it('names the whole path of a failure deep inside lists', () => {

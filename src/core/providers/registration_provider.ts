@@ -7,42 +7,32 @@ import { SharedTexts } from '../texts';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
 
-interface RegistrationFields {
-  readonly phoneNumber: string;
-  readonly verificationCode: string;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly role: string | null;
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  readonly isCompleted: boolean;
-}
+const INITIAL = {
+  phoneNumber: '',
+  verificationCode: '',
+  firstName: null as string | null,
+  lastName: null as string | null,
+  role: null as string | null,
+  isLoading: false,
+  errorMessage: null as string | null,
+  isCompleted: false,
+};
+
+type RegistrationFields = Readonly<typeof INITIAL>;
 
 /** What `copyWith` changes; `clearErrorMessage` removes the message, which leaving it out keeps. */
 export type RegistrationChanges = Partial<RegistrationFields> & {
   readonly clearErrorMessage?: boolean;
 };
 
-/** The registration of a new user, from the verification page to the stored sign-in. */
-export class RegistrationState implements RegistrationFields {
-  readonly phoneNumber: string;
-  readonly verificationCode: string;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly role: string | null;
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  readonly isCompleted: boolean;
+// The class's fields are the table above, declared once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegistrationState extends RegistrationFields {}
 
+/** The registration of a new user, from the verification page to the stored sign-in. */
+export class RegistrationState {
   constructor(fields: Partial<RegistrationFields> = {}) {
-    this.phoneNumber = fields.phoneNumber ?? '';
-    this.verificationCode = fields.verificationCode ?? '';
-    this.firstName = fields.firstName ?? null;
-    this.lastName = fields.lastName ?? null;
-    this.role = fields.role ?? null;
-    this.isLoading = fields.isLoading ?? false;
-    this.errorMessage = fields.errorMessage ?? null;
-    this.isCompleted = fields.isCompleted ?? false;
+    Object.assign(this, INITIAL, fields);
   }
 
   copyWith({ clearErrorMessage = false, ...changes }: RegistrationChanges): RegistrationState {

@@ -1,28 +1,17 @@
 import { resetApp } from '../../../jest/fresh_app';
-import type { FreshApp } from '../../../jest/fresh_app';
+import { serveFreshApps } from '../../../jest/served_app';
 import { json, startTestServer } from '../../../jest/test_server';
-import type { Reply, TestServer } from '../../../jest/test_server';
+import type { Reply } from '../../../jest/test_server';
 import type { ApiService } from './api_service';
 
-let server: TestServer;
-let app: FreshApp;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  app = resetApp(server.origin);
-});
+const served = serveFreshApps();
 
 function freshService(): ApiService {
   return (require('./api_service') as typeof import('./api_service')).ApiService.instance;
 }
 
 const identity = (data: unknown) => data;
-const logged = () => app.logLines();
+const logged = () => served.app.logLines();
 
 describe('_makeRequest reads every reply as an envelope', () => {
   it.each<[string, Reply, object]>([
@@ -62,7 +51,7 @@ describe('_makeRequest reads every reply as an envelope', () => {
       { success: true },
     ],
   ])('%s', async (_name, reply, expected) => {
-    server.respond(() => reply);
+    served.server.respond(() => reply);
     const response = await freshService()._makeRequest('GET', '/stories', identity);
     expect(response).toMatchObject(expected);
   });
@@ -83,7 +72,7 @@ describe('_makeRequest reads every reply as an envelope', () => {
       /^Parsing error: .*current_page/,
     ],
   ])('fails on %s', async (_name, reply, message) => {
-    server.respond(() => reply);
+    served.server.respond(() => reply);
     const response = await freshService()._makeRequest('GET', '/x', identity);
     expect(response.success).toBe(false);
     expect(response.message).toMatch(message);
@@ -92,13 +81,13 @@ describe('_makeRequest reads every reply as an envelope', () => {
 
   it('reads a reply far larger than one network chunk', async () => {
     const ids = Array.from({ length: 20_000 }, (_, index) => index);
-    server.respond(() => json(200, { success: true, data: ids }));
+    served.server.respond(() => json(200, { success: true, data: ids }));
     const response = await freshService()._makeRequest('GET', '/stories', identity);
     expect(response.data).toEqual(ids);
   });
 
   it('turns a converter rejection into a parsing error with log lines', async () => {
-    server.respond(() => json(200, { success: true, data: 'text' }));
+    served.server.respond(() => json(200, { success: true, data: 'text' }));
     const response = await freshService()._makeRequest('GET', '/stories', (data) => {
       throw new Error(`Expected array of stories, got: ${typeof data}`);
     });
@@ -115,7 +104,7 @@ describe('_makeRequest reads every reply as an envelope', () => {
   it('reports an unreachable service and an unsupported method as network errors', async () => {
     const closed = await startTestServer();
     await closed.close();
-    app = resetApp(closed.origin);
+    served.app = resetApp(closed.origin);
     const service = freshService();
     expect((await service._makeRequest('GET', '/x', identity)).message).toMatch(/^Network error: /);
     expect((await service._makeRequest('PATCH', '/x', identity)).message).toBe(
@@ -126,11 +115,11 @@ describe('_makeRequest reads every reply as an envelope', () => {
 
 describe('_makeRequest sends', () => {
   it('the method in upper case, the encoded query and the JSON headers', async () => {
-    server.respond(() => json(200, { success: true }));
+    served.server.respond(() => json(200, { success: true }));
     await freshService()._makeRequest('get', '/categories/3/stories', identity, {
       queryParams: { page: '1', q: 'قصه شب' },
     });
-    const [request] = server.requests;
+    const [request] = served.server.requests;
     expect(request?.method).toBe('GET');
     expect(request?.url).toBe(
       '/api/v1/categories/3/stories?page=1&q=%D9%82%D8%B5%D9%87%20%D8%B4%D8%A8',
@@ -138,7 +127,7 @@ describe('_makeRequest sends', () => {
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.accept).toBe('application/json');
     expect(logged()).toContain(
-      `🌐 API Request: get ${server.origin}/api/v1/categories/3/stories?page=1&q=%D9%82%D8%B5%D9%87%20%D8%B4%D8%A8`,
+      `🌐 API Request: get ${served.server.origin}/api/v1/categories/3/stories?page=1&q=%D9%82%D8%B5%D9%87%20%D8%B4%D8%A8`,
     );
   });
 
@@ -147,23 +136,23 @@ describe('_makeRequest sends', () => {
     ['PUT', '{"story_id":7}'],
     ['DELETE', ''],
   ])('a %s with the body it allows', async (method, body) => {
-    server.respond(() => json(200, { success: true }));
+    served.server.respond(() => json(200, { success: true }));
     await freshService()._makeRequest(method, '/favorites', identity, { body: { story_id: 7 } });
-    expect(server.requests[0]?.body).toBe(body);
+    expect(served.server.requests[0]?.body).toBe(body);
   });
 
   it('no Authorization header without a token, and says so in the log', async () => {
     await freshService()._makeRequest('GET', '/stories', identity);
-    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(served.server.requests[0]?.headers.authorization).toBeUndefined();
     expect(logged()).toContain('⚠️ No auth token available for authenticated request');
   });
 
   it('the stored token as bearer, never writing it to the log', async () => {
-    app.credentials.values.set('auth_token', 'secret-token-123');
+    served.app.credentials.values.set('auth_token', 'secret-token-123');
     const service = freshService();
     await service.initialize();
     await service._makeRequest('GET', '/stories', identity);
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer secret-token-123');
+    expect(served.server.requests[0]?.headers.authorization).toBe('Bearer secret-token-123');
     expect(logged()).toContain('🔐 Using auth token: ...');
     expect(logged().join('\n')).not.toContain('secret-token-123');
   });
@@ -171,23 +160,23 @@ describe('_makeRequest sends', () => {
 
 describe('the auth tokens', () => {
   it('are set in memory and stored, then cleared from both', async () => {
-    const store = app.credentials;
+    const store = served.app.credentials;
     const service = freshService();
     await service.setAuthTokens('a', 'r');
     expect(Object.fromEntries(store.values)).toEqual({ auth_token: 'a', refresh_token: 'r' });
     await service.clearAuthTokens();
     expect(store.values.size).toBe(0);
     await service._makeRequest('GET', '/x', identity);
-    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(served.server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it('keep the new in-memory value when the store fails', async () => {
-    const store = app.credentials;
+    const store = served.app.credentials;
     const service = freshService();
     store.failWith = new Error('keystore locked');
     await expect(service.setAuthTokens('a', 'a')).rejects.toThrow('keystore locked');
     await service._makeRequest('GET', '/x', identity);
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer a');
+    expect(served.server.requests[0]?.headers.authorization).toBe('Bearer a');
     await expect(service.initialize()).rejects.toThrow('keystore locked');
   });
 });

@@ -1,7 +1,6 @@
-import { resetApp } from '../../../jest/fresh_app';
-import type { FreshApp } from '../../../jest/fresh_app';
-import { json, startTestServer } from '../../../jest/test_server';
-import type { Reply, TestServer } from '../../../jest/test_server';
+import { serveFreshApps } from '../../../jest/served_app';
+import { json } from '../../../jest/test_server';
+import type { Reply } from '../../../jest/test_server';
 import {
   categoryJson,
   episodeCoreJson,
@@ -10,17 +9,9 @@ import {
 import type { ApiService } from './api_service';
 import type { ContentApiService } from './content_api_service';
 
-let server: TestServer;
-let app: FreshApp;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const served = serveFreshApps();
 
 beforeEach(() => {
-  server.requests.length = 0;
-  app = resetApp(server.origin);
   // Whole story replies are long; the paced log would still be writing after the test ends.
   jest.spyOn(require('../utils/debug_log'), 'debugLog').mockImplementation(() => undefined);
 });
@@ -35,7 +26,7 @@ function api(): ApiService {
 }
 
 function answer(reply: Reply): void {
-  server.respond(() => reply);
+  served.server.respond(() => reply);
 }
 
 const ok = (data: unknown, extra: object = {}) => json(200, { success: true, data, ...extra });
@@ -61,12 +52,12 @@ describe('ContentApiService lists and records', () => {
     answer(ok([categoryJson(), categoryJson({ id: 4, name: 'شعر' })]));
     const categories = await facade().getCategories();
     expect(categories?.map((category) => category.name)).toEqual(['حیوانات', 'شعر']);
-    expect(server.requests[0]?.url).toBe('/api/v1/categories');
+    expect(served.server.requests[0]?.url).toBe('/api/v1/categories');
 
     answer(ok([storyCoreJson()]));
     const stories = await facade().getStories();
     expect(stories?.[0]?.title).toBe('شیر و موش');
-    expect(server.requests[1]?.url).toBe('/api/v1/stories');
+    expect(served.server.requests[1]?.url).toBe('/api/v1/stories');
     expect(facade().error).toBeNull();
   });
 
@@ -103,10 +94,10 @@ describe('ContentApiService lists and records', () => {
     answer(ok([storyCoreJson(), storyCoreJson({ id: 8 })]));
     const stories = await facade().getStoriesByCategory(5);
     expect(stories).toHaveLength(2);
-    expect(server.requests.map((request) => request.url)).toEqual([
+    expect(served.server.requests.map((request) => request.url)).toEqual([
       '/api/v1/categories/5/stories?page=1&limit=10&sort=popular',
     ]);
-    expect(app.logLines()).toEqual(
+    expect(served.app.logLines()).toEqual(
       expect.arrayContaining([
         '📡 ContentApiService: getStoriesByCategory - Category ID: 5',
         '📡 ContentApiService: API Response - Success: true, Data: 2 items',
@@ -119,7 +110,7 @@ describe('ContentApiService lists and records', () => {
     answer(ok(null));
     await expect(facade().getStoriesByCategory(5)).resolves.toBeNull();
     expect(facade().error).toBe('Failed to load stories');
-    expect(app.logLines()).toEqual(
+    expect(served.app.logLines()).toEqual(
       expect.arrayContaining([
         '📡 ContentApiService: API Response - Success: true, Data: 0 items',
         '📡 ContentApiService: ❌ Failed to load stories - Message: null',
@@ -132,8 +123,8 @@ describe('ContentApiService lists and records', () => {
     const reply = await facade().getStory(7);
     expect(reply?.story.episodes).toHaveLength(2);
     expect(reply?.isFavorite).toBe(true);
-    expect(server.requests[0]?.url).toBe('/api/v1/stories/7');
-    expect(app.logLines()).toEqual(
+    expect(served.server.requests[0]?.url).toBe('/api/v1/stories/7');
+    expect(served.app.logLines()).toEqual(
       expect.arrayContaining([
         '🔍 StoryDetails fromJson received: object',
         '🔍 StoryDetails JSON keys: [story, is_favorite, user_rating]',
@@ -166,7 +157,7 @@ describe('ContentApiService lists and records', () => {
   it('logs "Not a Map" when the story data is no object', async () => {
     answer(ok('story'));
     await facade().getStory(7);
-    expect(app.logLines()).toEqual(
+    expect(served.app.logLines()).toEqual(
       expect.arrayContaining([
         '🔍 StoryDetails fromJson received: string',
         '🔍 StoryDetails JSON keys: Not a Map',
@@ -179,9 +170,12 @@ describe('ContentApiService.trackEpisodePlay', () => {
   it('reports a play without a body and is content with a reply without data', async () => {
     answer(json(200, { success: true }));
     await expect(facade().trackEpisodePlay(70)).resolves.toBe(true);
-    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/episodes/70/play' });
-    expect(server.requests[0]?.body).toBe('');
-    expect(app.logLines()).toContain(
+    expect(served.server.requests[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/v1/episodes/70/play',
+    });
+    expect(served.server.requests[0]?.body).toBe('');
+    expect(served.app.logLines()).toContain(
       '✅ ContentApiService: Successfully tracked play for episode 70',
     );
   });
@@ -193,7 +187,7 @@ describe('ContentApiService.trackEpisodePlay', () => {
     answer(reply);
     await expect(facade().trackEpisodePlay(70)).resolves.toBe(false);
     expect(facade().error).toBe(error);
-    expect(app.logLines()).toContain(
+    expect(served.app.logLines()).toContain(
       `❌ ContentApiService: Failed to track play count - ${logged}`,
     );
   });
@@ -234,7 +228,7 @@ describe('ContentApiService when something throws', () => {
       await expect(call(service)).resolves.toBe(empty);
       expect(service.error).toBe(`${error}boom`);
       expect(service.isLoading).toBe(false);
-      expect(app.logLines()).toContain(`${line}boom`);
+      expect(served.app.logLines()).toContain(`${line}boom`);
     },
   );
 });
@@ -270,7 +264,7 @@ describe('ApiService.getEpisode', () => {
   it('reads an episode reply', async () => {
     answer(ok(episodeReply()));
     const response = await api().getEpisode(70);
-    expect(server.requests[0]?.url).toBe('/api/v1/episodes/70');
+    expect(served.server.requests[0]?.url).toBe('/api/v1/episodes/70');
     expect(response.data?.episode.story?.id).toBe(7);
     expect(response.data?.isStoryFavorited).toBe(false);
   });

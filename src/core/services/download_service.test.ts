@@ -8,7 +8,7 @@ import {
 import type { DownloadApp } from '../../../jest/download_app';
 import { startTestServer } from '../../../jest/test_server';
 import type { TestServer } from '../../../jest/test_server';
-import type { DownloadState } from './download_service';
+import type { DownloadState } from '../models/download_model';
 
 const AUDIO = `${DOWNLOADS}/episode_70.mp3`;
 const PARTIAL = `${AUDIO}.part`;

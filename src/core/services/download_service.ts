@@ -2,6 +2,7 @@ import { documents } from '../../platform/documents';
 import { fileDownloader } from '../../platform/file_download';
 import { preferenceStore } from '../../platform/preference_store';
 import type { EpisodeDetailsResponse, StoryDetailsResponse } from '../models/api/content_model';
+import type { DownloadFailure, DownloadResult, DownloadState } from '../models/download_model';
 import { StorageKeys } from '../storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
@@ -18,19 +19,6 @@ import {
 } from './download_files';
 import type { DownloadPaths } from './download_files';
 import { OfflineStorageService } from './offline_storage_service';
-
-export type DownloadState =
-  | { readonly kind: 'notDownloaded' }
-  | { readonly kind: 'waitingForWifi' }
-  /** `progress` runs from 0 to 1; null while the length of the audio is not known. */
-  | { readonly kind: 'downloading'; readonly progress: number | null }
-  | { readonly kind: 'downloaded' };
-
-/** unavailable: no downloads directory (the browser); storage: the device refused to keep it. */
-export type DownloadFailure = 'unavailable' | 'network' | 'storage' | 'cancelled';
-
-export type DownloadResult =
-  { readonly ok: true } | { readonly ok: false; readonly failure: DownloadFailure };
 
 const NOT_DOWNLOADED: DownloadState = { kind: 'notDownloaded' };
 const DOWNLOADED: DownloadState = { kind: 'downloaded' };

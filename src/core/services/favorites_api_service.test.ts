@@ -1,21 +1,11 @@
-import { resetApp } from '../../../jest/fresh_app';
-import { json, startTestServer } from '../../../jest/test_server';
-import type { Reply, TestServer } from '../../../jest/test_server';
+import { serveFreshApps } from '../../../jest/served_app';
+import { json } from '../../../jest/test_server';
+import type { Reply } from '../../../jest/test_server';
 import { storyCoreJson } from '../models/api/__fixtures__/content_json';
 import type { ApiService } from './api_service';
 import type { FavoritesApiService } from './favorites_api_service';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  resetApp(server.origin);
-});
+const served = serveFreshApps();
 
 function facade(): FavoritesApiService {
   return (require('./favorites_api_service') as typeof import('./favorites_api_service'))
@@ -27,7 +17,7 @@ function api(): ApiService {
 }
 
 function answer(reply: Reply): void {
-  server.respond(() => reply);
+  served.server.respond(() => reply);
 }
 
 const ok = (data: unknown, extra: object = {}) => json(200, { success: true, data, ...extra });
@@ -51,7 +41,7 @@ describe('FavoritesApiService.getFavorites', () => {
   ])('reads the list given as %s, in order', async (_name, data) => {
     answer(ok(data, { message: 'ok' }));
     const response = await facade().getFavorites();
-    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/favorites' });
+    expect(served.server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/favorites' });
     expect(response).toMatchObject({ success: true, message: 'ok' });
     const items = response.data?.favorites ?? [];
     expect(items.map((item) => [item.storyId, item.story.title, item.story.avgRating])).toEqual([
@@ -87,8 +77,8 @@ describe('FavoritesApiService.addToFavorites', () => {
   it('posts the story id and acknowledges with the service message', async () => {
     answer(ok({ story_id: 7, is_favorited: true, favorite_count: 3 }, { message: 'اضافه شد' }));
     const response = await facade().addToFavorites(7);
-    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/favorites' });
-    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ story_id: 7 });
+    expect(served.server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/favorites' });
+    expect(JSON.parse(served.server.requests[0]?.body ?? '')).toEqual({ story_id: 7 });
     expect(response.success).toBe(true);
     expect(response.data).not.toBeNull();
     expect(response.message).toBe('اضافه شد');
@@ -114,7 +104,10 @@ describe('FavoritesApiService.removeFromFavorites', () => {
   it('deletes by story id and succeeds without data', async () => {
     answer(json(200, { success: true, message: 'حذف شد' }));
     const response = await facade().removeFromFavorites(7);
-    expect(server.requests[0]).toMatchObject({ method: 'DELETE', url: '/api/v1/favorites/7' });
+    expect(served.server.requests[0]).toMatchObject({
+      method: 'DELETE',
+      url: '/api/v1/favorites/7',
+    });
     expect(response).toMatchObject({ success: true, message: 'حذف شد' });
     expect(response.data).not.toBeNull();
   });

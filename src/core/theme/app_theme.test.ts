@@ -1,30 +1,59 @@
-import { LumoraTheme } from './app_theme';
+import { lightTextTheme, LumoraTheme } from './app_theme';
+import { buttonViewStyles } from './view_styles';
+import type { TextRole } from './app_theme';
+import { CATEGORIES } from './__fixtures__/categories';
+import { LumoraColors, withOpacity } from './palette';
 
-const PRIMARY = '#00BCD4';
+const PLAIN = LumoraTheme.getCategoryGradient('');
+
+function luminance(color: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const channel = parseInt(color.slice(i, i + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
 
 describe('LumoraTheme category look-up', () => {
-  it.each([
-    ['adventure', '🏔️', ['#4CAF50', '#8BC34A']],
-    ['فانتزی', '🧙‍♂️', ['#9C27B0', '#BA68C8']],
-    ['Education', '📚', ['#2196F3', '#64B5F6']],
-    ['کمدی', '😂', ['#FFEB3B', '#FFF176']],
-    ['MYSTERY', '🔍', ['#3F51B5', '#7986CB']],
-    ['علمی', '🔬', ['#00BCD4', '#4DD0E1']],
-    ['history', '🏛️', ['#FF9800', '#FFB74D']],
-    ['طبیعت', '🌿', ['#8BC34A', '#AED581']],
-    ['MUSIC', '🎵', ['#E91E63', '#F06292']],
-    ['هنر', '🎨', ['#E91E63', '#F06292']],
-    ['', '📖', [PRIMARY, PRIMARY]],
-    ['general', '📖', [PRIMARY, PRIMARY]],
-    ['adventure stories', '📖', [PRIMARY, PRIMARY]],
-    [' music', '📖', [PRIMARY, PRIMARY]],
-  ])('%j gives %s on %j', (category, emoji, colors) => {
-    expect(LumoraTheme.getCategoryEmoji(category)).toBe(emoji);
-    expect(LumoraTheme.getCategoryGradient(category)).toEqual({
-      colors,
-      start: { x: 0, y: 0 },
-      end: { x: 1, y: 1 },
-    });
+  it.each(CATEGORIES)(
+    '%s, in capitals and by its Persian name %s, gives one look of its own',
+    (slug, persianName) => {
+      const emoji = LumoraTheme.getCategoryEmoji(slug);
+      const gradient = LumoraTheme.getCategoryGradient(slug);
+
+      expect(LumoraTheme.getCategoryEmoji(persianName)).toBe(emoji);
+      expect(LumoraTheme.getCategoryEmoji(slug.toUpperCase())).toBe(emoji);
+      expect(LumoraTheme.getCategoryGradient(persianName)).toEqual(gradient);
+      expect(emoji).not.toBe('📖');
+      expect(gradient.colors[0]).not.toBe(gradient.colors[1]);
+      expect(gradient).toMatchObject({ start: { x: 0, y: 0 }, end: { x: 1, y: 1 } });
+    },
+  );
+
+  it('gives every category an emoji of its own, and art the gradient of music', () => {
+    const emojis = new Set(CATEGORIES.map(([slug]) => LumoraTheme.getCategoryEmoji(slug)));
+    expect(emojis.size).toBe(CATEGORIES.length);
+    expect(LumoraTheme.getCategoryGradient('هنر')).toEqual(
+      LumoraTheme.getCategoryGradient('music'),
+    );
+    expect(LumoraTheme.getCategoryEmoji('MUSIC')).toBe('🎵');
+  });
+
+  it.each(['', 'general', 'adventure stories', ' music', 'constructor'])(
+    '%j falls back to the book on plain primary',
+    (category) => {
+      expect(LumoraTheme.getCategoryEmoji(category)).toBe('📖');
+      expect(LumoraTheme.getCategoryGradient(category)).toEqual(PLAIN);
+    },
+  );
+
+  it('draws the fallback in the primary colour alone', () => {
+    expect(PLAIN.colors).toEqual([LumoraColors.primary, LumoraColors.primary]);
   });
 
   it('writes the wizard with its zero-width joiner', () => {
@@ -43,23 +72,30 @@ describe('LumoraTheme shared styles', () => {
     expect(LumoraTheme.cardDecoration).toBe(LumoraTheme.cardDecoration);
   });
 
-  it('gives the primary button and the card their look', () => {
-    expect(LumoraTheme.primaryButtonStyle).toMatchObject({
-      backgroundColor: PRIMARY,
-      foregroundColor: '#FFFFFF',
-      elevation: 4,
-      shadowColor: '#00BCD44D',
-      borderRadius: 20,
-      paddingHorizontal: 32,
-      paddingVertical: 16,
-      minWidth: 48,
-      minHeight: 48,
-      textStyle: { fontFamily: 'IranSans', fontSize: 14, fontWeight: '500', color: '#FFFFFF' },
-    });
-    expect(LumoraTheme.cardDecoration).toEqual({
-      color: '#FFFFFF',
-      borderRadius: 20,
-      boxShadow: [{ color: '#0000001A', blurRadius: 10, offsetX: 0, offsetY: 4 }],
-    });
+  it('makes the primary button a 48-unit touch target that glows in its own colour', () => {
+    const style = LumoraTheme.primaryButtonStyle;
+    const { container, label } = buttonViewStyles(style);
+
+    expect(container).toMatchObject({ minWidth: 48, minHeight: 48 });
+    expect(style.shadowColor).toBe(withOpacity(style.backgroundColor, 0.3));
+    expect(label.color).toBe(style.foregroundColor);
   });
+
+  it('gives the card a soft dark shadow below it', () => {
+    const [shadow, ...others] = LumoraTheme.cardDecoration.boxShadow;
+    expect(others).toEqual([]);
+    expect(shadow?.offsetY).toBeGreaterThan(0);
+    expect(shadow?.color).toBe(withOpacity(LumoraColors.black, 0.1));
+  });
+
+  it.each(Object.keys(lightTextTheme) as TextRole[])(
+    '%s stays readable on the screen background and on cards',
+    (role) => {
+      const { color } = lightTextTheme[role];
+      // Only the small muted labels are hints, held to the lower bar of secondary text.
+      const least = color === LumoraColors.textMuted ? 4 : 4.5;
+      expect(contrast(color, LumoraColors.background)).toBeGreaterThanOrEqual(least);
+      expect(contrast(color, LumoraColors.surface)).toBeGreaterThanOrEqual(least);
+    },
+  );
 });

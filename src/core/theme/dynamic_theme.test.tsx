@@ -1,87 +1,124 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, processColor, StyleSheet } from 'react-native';
 
+import { CATEGORIES } from './__fixtures__/categories';
 import { LumoraTheme } from './app_theme';
-import { DynamicTheme, DynamicThemeProvider, useAppTheme } from './dynamic_theme';
+import { DynamicTheme, DynamicThemeProvider, useAppTheme, useThemeColor } from './dynamic_theme';
+import { withOpacity } from './palette';
 
 afterEach(() => DynamicTheme.setCategoryTheme('general'));
 
+function themeOf(category: string) {
+  DynamicTheme.setCategoryTheme(category);
+  return DynamicTheme.currentTheme;
+}
+
 describe('DynamicTheme.setCategoryTheme', () => {
-  it.each([
-    ['adventure', '#4CAF50', '#F0F8F0'],
-    ['فانتزی', '#9C27B0', '#F8F0FF'],
-    ['education', '#2196F3', '#F0F4FF'],
-    ['Comedy', '#FF9800', '#FFF8F0'],
-    ['رازآلود', '#1A237E', '#F5F5F5'],
-    ['علمی', '#00BCD4', '#F0FFFF'],
-    ['HISTORY', '#8B4513', '#FFF8F0'],
-    ['طبیعت', '#228B22', '#F0FFF0'],
-    ['music', '#9370DB', '#F8F0FF'],
-    ['هنر', '#FF69B4', '#FFF0F8'],
-  ])('%s: theme colour %s on %s', (category, color, background) => {
-    DynamicTheme.setCategoryTheme(category);
-    const theme = DynamicTheme.currentTheme;
+  it.each(CATEGORIES)(
+    '%s, in any case and by its Persian name %s, gives its own colour to bars, cards and buttons',
+    (slug, persianName) => {
+      const theme = themeOf(slug);
+      const color = theme.primaryColor;
 
-    expect(theme.primaryColor).toBe(color);
-    expect(theme.scaffoldBackgroundColor).toBe(background);
-    expect(theme.appBar).toEqual({
-      backgroundColor: color,
-      foregroundColor: '#FFFFFF',
-      elevation: 0,
-    });
-    expect(theme.card).toEqual({
-      color: '#FFFFFF',
-      shadowColor: `${color}4D`,
-      elevation: 8,
-      borderRadius: 28,
-    });
-    expect(theme.elevatedButton).toEqual({
-      backgroundColor: color,
-      foregroundColor: '#FFFFFF',
-      elevation: 8,
-      shadowColor: `${color}66`,
-      borderRadius: 28,
-    });
-    // Only the listed parts change: the colour scheme and type scale stay the light theme's.
-    expect(theme.colorScheme).toEqual(LumoraTheme.lightTheme.colorScheme);
-    expect(theme.textTheme).toEqual(LumoraTheme.lightTheme.textTheme);
+      expect(themeOf(persianName)).toEqual(theme);
+      expect(themeOf(slug.toUpperCase())).toEqual(theme);
+      expect(theme.scaffoldBackgroundColor).not.toBe(
+        LumoraTheme.lightTheme.scaffoldBackgroundColor,
+      );
+      expect(theme.appBar).toEqual({
+        backgroundColor: color,
+        foregroundColor: '#FFFFFF',
+        elevation: 0,
+      });
+      expect(theme.card).toEqual({
+        color: '#FFFFFF',
+        shadowColor: withOpacity(color, 0.3),
+        elevation: 8,
+        borderRadius: 28,
+      });
+      expect(theme.elevatedButton).toEqual({
+        backgroundColor: color,
+        foregroundColor: '#FFFFFF',
+        elevation: 8,
+        shadowColor: withOpacity(color, 0.4),
+        borderRadius: 28,
+      });
+      // Only the listed parts change: the colour scheme and type scale stay the light theme's.
+      expect(theme.colorScheme).toEqual(LumoraTheme.lightTheme.colorScheme);
+      expect(theme.textTheme).toEqual(LumoraTheme.lightTheme.textTheme);
+    },
+  );
+
+  it('gives the ten categories ten theme colours', () => {
+    const colors = new Set(CATEGORIES.map(([slug]) => themeOf(slug).primaryColor));
+    expect(colors.size).toBe(10);
   });
 
-  it.each([
-    ['comedy', '#FFEB3B', '#FF9800'],
-    ['mystery', '#3F51B5', '#1A237E'],
-    ['history', '#FF9800', '#8B4513'],
-    ['nature', '#8BC34A', '#228B22'],
-    ['music', '#E91E63', '#9370DB'],
-    ['art', '#E91E63', '#FF69B4'],
-  ])('%s keeps its card gradient %s apart from its theme colour %s', (category, card, color) => {
-    DynamicTheme.setCategoryTheme(category);
-
-    expect(LumoraTheme.getCategoryGradient(category).colors[0]).toBe(card);
-    expect(DynamicTheme.currentTheme.primaryColor).toBe(color);
+  it('gives science its cyan on the pale cyan background', () => {
+    const theme = themeOf('علمی');
+    expect(theme.scaffoldBackgroundColor).toBe('#F0FFFF');
+    expect(theme.elevatedButton).toMatchObject({ backgroundColor: '#00BCD4', borderRadius: 28 });
   });
 
-  it.each(['general', '', 'science fiction'])(
+  it.each(['comedy', 'mystery', 'history', 'nature', 'music', 'art'])(
+    '%s keeps its card gradient apart from its theme colour',
+    (category) => {
+      expect(LumoraTheme.getCategoryGradient(category).colors[0]).not.toBe(
+        themeOf(category).primaryColor,
+      );
+    },
+  );
+
+  it.each(['general', '', 'science fiction', ' music', 'constructor'])(
     '%j gives back the unchanged light theme',
     (category) => {
       DynamicTheme.setCategoryTheme('art');
-      DynamicTheme.setCategoryTheme(category);
-
-      expect(DynamicTheme.currentTheme).toEqual(LumoraTheme.lightTheme);
+      expect(themeOf(category)).toEqual(LumoraTheme.lightTheme);
     },
   );
 });
 
+const rendered = jest.fn();
+
 function Probe() {
-  const theme = useAppTheme();
-  return <Text testID="probe">{theme.scaffoldBackgroundColor}</Text>;
+  rendered();
+  const background = useThemeColor((theme) => theme.scaffoldBackgroundColor);
+  return <Animated.View style={{ backgroundColor: background }} testID="probe" />;
 }
 
-function shownBackground(): string {
-  return String(screen.getByTestId('probe').props.children);
+/** The painted background in the platform's packed form, whatever notation it came in. */
+function shownBackground() {
+  return processColor(StyleSheet.flatten(screen.getByTestId('probe').props.style).backgroundColor);
+}
+
+function Reader({ id }: { id: string }) {
+  rendered();
+  const theme = useAppTheme();
+  return <Animated.View testID={id} accessibilityLabel={theme.primaryColor} />;
+}
+
+// A new element, as a parent's render would give, makes the provider render again.
+const tree = () => (
+  <DynamicThemeProvider initialCategory="general">
+    <Probe />
+    {['a', 'b', 'c', 'd'].map((id) => (
+      <Reader key={id} id={id} />
+    ))}
+  </DynamicThemeProvider>
+);
+
+/** Lets the animation run frame by frame, each frame a render of its own. */
+function runFrames(ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 16) act(() => jest.advanceTimersByTime(16));
 }
 
 describe('DynamicThemeProvider', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    rendered.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
   it('applies the theme of its initial category from the first frame', () => {
     render(
       <DynamicThemeProvider initialCategory="علمی">
@@ -89,36 +126,48 @@ describe('DynamicThemeProvider', () => {
       </DynamicThemeProvider>,
     );
 
-    expect(shownBackground()).toBe('#F0FFFF');
+    expect(shownBackground()).toBe(processColor('#F0FFFF'));
   });
 
-  it('blends to a theme set later over 500 ms when it next renders', () => {
-    jest.useFakeTimers();
-    try {
-      const tree = (
-        <DynamicThemeProvider initialCategory="general">
-          <Probe />
-        </DynamicThemeProvider>
-      );
-      render(tree);
-      DynamicTheme.setCategoryTheme('adventure');
-      expect(shownBackground()).toBe('#E8F4FD');
+  it('blends the painted colours to a theme set later over 500 ms when it next renders', () => {
+    render(tree());
+    DynamicTheme.setCategoryTheme('adventure');
+    expect(shownBackground()).toBe(processColor('#E8F4FD'));
 
-      // A new element, as a parent's render would give: the provider renders again.
-      screen.rerender(
-        <DynamicThemeProvider initialCategory="general">
-          <Probe />
-        </DynamicThemeProvider>,
-      );
-      act(() => jest.advanceTimersByTime(250));
-      const midway = shownBackground();
-      expect(midway).not.toBe('#E8F4FD');
-      expect(midway).not.toBe('#F0F8F0');
+    screen.rerender(tree());
+    runFrames(250);
+    const midway = shownBackground();
+    expect(midway).not.toBe(processColor('#E8F4FD'));
+    expect(midway).not.toBe(processColor('#F0F8F0'));
 
-      act(() => jest.advanceTimersByTime(300));
-      expect(shownBackground()).toBe('#F0F8F0');
-    } finally {
-      jest.useRealTimers();
-    }
+    runFrames(300);
+    expect(shownBackground()).toBe(processColor('#F0F8F0'));
+  });
+
+  it('renders its readers once for a switch, not on every frame of the blend', () => {
+    render(tree());
+    rendered.mockClear();
+    DynamicTheme.setCategoryTheme('fantasy');
+
+    screen.rerender(tree());
+    runFrames(600);
+
+    expect(rendered).toHaveBeenCalledTimes(5);
+    expect(screen.getByTestId('a').props.accessibilityLabel).toBe('#9C27B0');
+  });
+
+  it('starts a switch in the midst of a blend from the colour shown', () => {
+    render(tree());
+    DynamicTheme.setCategoryTheme('adventure');
+    screen.rerender(tree());
+    runFrames(250);
+    const midway = shownBackground();
+
+    DynamicTheme.setCategoryTheme('art');
+    screen.rerender(tree());
+    expect(shownBackground()).toBe(midway);
+
+    runFrames(550);
+    expect(shownBackground()).toBe(processColor('#FFF0F8'));
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
@@ -110,22 +110,76 @@ function lerpValue(a: unknown, b: unknown, t: number): unknown {
 }
 
 /** The theme a fraction `t` of the way from `from` to `to`. */
-export function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
+function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
   if (t <= 0) return from;
   if (t >= 1) return to;
   return lerpValue(from, to, t) as AppTheme;
 }
 
-const AppThemeContext = createContext<AppTheme>(LumoraTheme.lightTheme);
+/** One switch of the theme: the painted colours blend from `from` to `theme` as `progress` runs. */
+class ThemeBlend {
+  readonly progress: Animated.Value;
+  private _reached: number;
 
-/** The theme in force below the nearest `DynamicThemeProvider`. */
-export function useAppTheme(): AppTheme {
-  return useContext(AppThemeContext);
+  constructor(
+    readonly from: AppTheme,
+    /** The theme in force, which readers lay out with. */
+    readonly theme: AppTheme,
+  ) {
+    this._reached = from === theme ? 1 : 0;
+    this.progress = new Animated.Value(this._reached);
+  }
+
+  /** The theme as painted at this moment, where a switch in the blend's midst starts. */
+  shownNow(): AppTheme {
+    return lerpTheme(this.from, this.theme, this._reached);
+  }
+
+  /** Runs the blend; the returned function stops it. */
+  run(): () => void {
+    if (this._reached === 1) return () => undefined;
+    const listener = this.progress.addListener(({ value }) => {
+      this._reached = value;
+    });
+    const blend = Animated.timing(this.progress, {
+      toValue: 1,
+      duration: THEME_CHANGE_MS,
+      easing: Curves.linear,
+      // Colours are not among the styles the native driver animates on every target.
+      useNativeDriver: false,
+    });
+    blend.start();
+    return () => {
+      blend.stop();
+      this.progress.removeListener(listener);
+    };
+  }
 }
 
-interface ThemeChange {
-  readonly from: AppTheme;
-  readonly to: AppTheme;
+const AppThemeContext = createContext(
+  new ThemeBlend(LumoraTheme.lightTheme, LumoraTheme.lightTheme),
+);
+
+/**
+ * The theme in force below the nearest `DynamicThemeProvider`. A switch renders its readers once;
+ * the colours they paint with `useThemeColor` blend without rendering them again.
+ */
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext).theme;
+}
+
+/** A colour of the theme as painted: it blends from the theme before during a switch. */
+export function useThemeColor(
+  pick: (theme: AppTheme) => string,
+): string | Animated.AnimatedInterpolation<string> {
+  const { theme, from, progress } = useContext(AppThemeContext);
+  const start = pick(from);
+  const end = pick(theme);
+  return useMemo(
+    () =>
+      start === end ? end : progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] }),
+    [progress, start, end],
+  );
 }
 
 export interface DynamicThemeProviderProps {
@@ -135,40 +189,19 @@ export interface DynamicThemeProviderProps {
 }
 
 /**
- * Applies `DynamicTheme.currentTheme` to everything below it each time it renders, blending from
- * the theme it showed before over 500 ms.
+ * Applies `DynamicTheme.currentTheme` to everything below it each time it renders, blending the
+ * painted colours from the theme it showed before over 500 ms.
  */
 export function DynamicThemeProvider({ children, initialCategory }: DynamicThemeProviderProps) {
-  const [change, setChange] = useState<ThemeChange>(() => {
+  const [blend, setBlend] = useState(() => {
     DynamicTheme.setCategoryTheme(initialCategory);
-    return { from: DynamicTheme.currentTheme, to: DynamicTheme.currentTheme };
+    return new ThemeBlend(DynamicTheme.currentTheme, DynamicTheme.currentTheme);
   });
-  const [progress, setProgress] = useState(1);
-  const shown = lerpTheme(change.from, change.to, progress);
 
   const target = DynamicTheme.currentTheme;
-  if (target !== change.to) {
-    setChange({ from: shown, to: target });
-    setProgress(0);
-  }
+  if (target !== blend.theme) setBlend(new ThemeBlend(blend.shownNow(), target));
 
-  useEffect(() => {
-    if (change.from === change.to) return;
-    const value = new Animated.Value(0);
-    const listener = value.addListener(({ value: t }) => setProgress(t));
-    const blend = Animated.timing(value, {
-      toValue: 1,
-      duration: THEME_CHANGE_MS,
-      easing: Curves.linear,
-      // The blend feeds a React state, which only the JavaScript driver can reach.
-      useNativeDriver: false,
-    });
-    blend.start(() => setProgress(1));
-    return () => {
-      blend.stop();
-      value.removeListener(listener);
-    };
-  }, [change]);
+  useEffect(() => blend.run(), [blend]);
 
-  return <AppThemeContext.Provider value={shown}>{children}</AppThemeContext.Provider>;
+  return <AppThemeContext.Provider value={blend}>{children}</AppThemeContext.Provider>;
 }

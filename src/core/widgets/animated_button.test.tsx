@@ -5,9 +5,6 @@ import { installHaptics } from '../../platform/haptics';
 import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
 import { AnimatedPrimaryButton } from './animated_button';
 
-// Press animations run on the JavaScript driver, where the test can watch them.
-jest.mock('../theme/native_driver', () => ({ USE_NATIVE_DRIVER: false }));
-
 describe('AnimatedPrimaryButton', () => {
   let recording: RecordingHaptics;
   beforeEach(() => {
@@ -26,13 +23,17 @@ describe('AnimatedPrimaryButton', () => {
       act(() => jest.advanceTimersByTime(200));
       expect(recording.lightImpacts).toBe(1);
       expect(scaleAbove('animatedButton')).toBeCloseTo(0.95);
-      expect(flatStyle('animatedButton.box').boxShadow).toMatch(/^0px 4\.4px /);
+      expect(flatStyle('animatedButton.glow.held')).toMatchObject({ opacity: 1 });
+      expect(flatStyle('animatedButton.glow.held').boxShadow).toMatch(/^0px 4\.4px /);
+      expect(flatStyle('animatedButton.glow.rest')).toMatchObject({ opacity: 0 });
 
       fireEvent(button, 'pressOut');
       fireEvent.press(button);
       act(() => jest.advanceTimersByTime(200));
       expect(scaleAbove('animatedButton')).toBeCloseTo(1);
-      expect(flatStyle('animatedButton.box').boxShadow).toMatch(/^0px 4px /);
+      expect(flatStyle('animatedButton.glow.rest')).toMatchObject({ opacity: 1 });
+      expect(flatStyle('animatedButton.glow.rest').boxShadow).toMatch(/^0px 4px /);
+      expect(flatStyle('animatedButton.glow.held')).toMatchObject({ opacity: 0 });
       expect(onPressed).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

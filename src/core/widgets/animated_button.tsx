@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { boxShadowCss, buttonViewStyles, LumoraTheme } from '../theme/app_theme';
+import { LumoraTheme } from '../theme/app_theme';
+import { boxShadowCss, buttonViewStyles } from '../theme/view_styles';
 import type { ButtonStyle } from '../theme/app_theme';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';
@@ -27,6 +28,11 @@ function pressShadow(bounce: number): string {
   ]);
 }
 
+// Animated cannot blend shadow text, so the held glow (blur and offset a tenth larger) fades in
+// over the resting one on an elastic curve.
+const REST_GLOW = pressShadow(1);
+const HELD_GLOW = pressShadow(1.1);
+
 /**
  * A raised button that shrinks a little and lifts its glow while pressed, with a light haptic tap;
  * while loading it shows only a progress ring and does not react.
@@ -47,17 +53,13 @@ function AnimatedButton({
     outputRange: [1, 0.95],
     easing: Curves.easeInOut,
   });
-  // Animated cannot blend shadow text, so the glow follows the press through a state.
-  const [bounce, setBounce] = useState(1);
-  useEffect(() => {
-    const listener = press.addListener(({ value }) =>
-      setBounce(1 + 0.1 * Curves.elasticOut(value)),
-    );
-    return () => press.removeListener(listener);
-  }, [press]);
+  const held = press
+    .interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Curves.elasticOut })
+    .interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  const resting = held.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   const run = (toValue: number) =>
-    // The glow is read from the value on every frame, which only the JavaScript driver allows.
+    // The curves sit in the interpolations, which the native driver cannot carry.
     Animated.timing(press, {
       toValue,
       duration: PRESS_MS,
@@ -66,10 +68,15 @@ function AnimatedButton({
     }).start();
 
   return (
-    <Animated.View
-      style={[styles.box, { boxShadow: pressShadow(bounce), transform: [{ scale }] }]}
-      testID={`${testID}.box`}
-    >
+    <Animated.View style={{ transform: [{ scale }] }} testID={`${testID}.box`}>
+      <Animated.View
+        style={[styles.glow, { boxShadow: REST_GLOW, opacity: resting }]}
+        testID={`${testID}.glow.rest`}
+      />
+      <Animated.View
+        style={[styles.glow, { boxShadow: HELD_GLOW, opacity: held }]}
+        testID={`${testID}.glow.held`}
+      />
       <Pressable
         disabled={isLoading}
         onPressIn={() => {
@@ -107,7 +114,12 @@ export function AnimatedPrimaryButton(props: AnimatedPrimaryButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
+  glow: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     borderRadius: 28,
   },
   row: {

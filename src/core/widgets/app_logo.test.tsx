@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flatStyle, scaleAbove } from '../../../jest/style_queries';
+import { installNativeDriver } from '../../platform/native_driver';
 import { AppLogo, AppLogoVariants } from './app_logo';
 
 // Run the entrance on the JavaScript driver, where the test can watch its values.
-jest.mock('../theme/native_driver', () => ({ USE_NATIVE_DRIVER: false }));
+beforeEach(() => installNativeDriver({ available: false }));
 
 describe('AppLogo', () => {
   it('shows its title in white when no text colour is given', () => {

@@ -8,9 +8,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import logoPicture from '../../../assets/logo/logo.webp';
 import { FontFamilies } from '../theme/fonts';
 import { Curves } from '../theme/motion';
-import { USE_NATIVE_DRIVER } from '../theme/native_driver';
 import { LumoraColors } from '../theme/palette';
 import { AppText } from './app_text';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 
 const ENTRANCE_MS = 2000;
 
@@ -36,7 +36,7 @@ function AnimatedLogo({ children }: { children: ReactNode }) {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Curves.elasticOut,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: nativeDriverAvailable(),
     });
     entrance.start();
     return () => entrance.stop();

@@ -8,7 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { spectrumSources } from '../../platform/spectrum';
 import type { SpectrumSource } from '../../platform/spectrum';
 import { Curves } from '../theme/motion';
-import { USE_NATIVE_DRIVER } from '../theme/native_driver';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 import { withOpacity } from '../theme/palette';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
@@ -72,13 +72,13 @@ class ProgressBarState {
         toValue: 1.2,
         duration: 1000,
         easing: Curves.easeInOut,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
       Animated.timing(this.pulse, {
         toValue: 1,
         duration: 1000,
         easing: Curves.easeInOut,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
     ]),
   );

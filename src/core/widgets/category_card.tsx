@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { boxShadowCss, lightTextTheme, LumoraTheme, resizeText } from '../theme/app_theme';
+import { lightTextTheme, LumoraTheme, resizeText } from '../theme/app_theme';
+import { boxShadowCss } from '../theme/view_styles';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { interactionHint } from '../utils/interaction_hints';
 import { AppText } from './app_text';

@@ -9,11 +9,19 @@ export interface CircleIconButtonProps {
   label: string;
   /** None: the button is drawn but does nothing. */
   onPress?: () => void;
+  /** The icon's colour; white unless told. */
+  color?: string;
   testID?: string;
 }
 
 /** A round button of a top bar: a white icon on translucent black. */
-export function CircleIconButton({ icon, label, onPress, testID }: CircleIconButtonProps) {
+export function CircleIconButton({
+  icon,
+  label,
+  onPress,
+  color = LumoraColors.white,
+  testID,
+}: CircleIconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +32,7 @@ export function CircleIconButton({ icon, label, onPress, testID }: CircleIconBut
       accessibilityLabel={label}
       testID={testID}
     >
-      <SvgIcon assetPath={icon} size={20} color={LumoraColors.white} />
+      <SvgIcon assetPath={icon} size={20} color={color} />
     </Pressable>
   );
 }

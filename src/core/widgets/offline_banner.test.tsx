@@ -17,25 +17,20 @@ async function showBanner() {
   monitor.current = ['none'];
   require('../../platform/connectivity').installConnectivityMonitor(monitor);
   const { OfflineBanner } = require('./offline_banner');
-  const { useOnReconnect } = require('../utils/use_connectivity');
+  const { useIsConnected, useOnReconnect } = require('../utils/use_connectivity');
   const onReconnect = jest.fn();
   function Probe() {
     useOnReconnect(onReconnect);
-    return null;
+    return useIsConnected() ? null : <OfflineBanner />;
   }
-  render(
-    <>
-      <OfflineBanner />
-      <Probe />
-    </>,
-  );
+  render(<Probe />);
   await act(() =>
     require('../services/connectivity_service').ConnectivityService.instance.initialize(),
   );
   return { monitor, onReconnect };
 }
 
-describe('OfflineBanner', () => {
+describe('the offline banner over the connectivity hooks', () => {
   it('shows while there is no network and goes when it returns, which is told once', async () => {
     const { monitor, onReconnect } = await showBanner();
     expect(screen.getByText(BANNER)).toBeTruthy();

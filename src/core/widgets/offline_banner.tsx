@@ -5,13 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { OfflineTexts } from '../texts';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors } from '../theme/palette';
-import { useIsConnected } from '../utils/use_connectivity';
 import { AppText } from './app_text';
 
-/** A slim notice, shown only while the device is on no network. */
+/** A slim notice that the device is on no network. */
 export function OfflineBanner() {
-  const connected = useIsConnected();
-  if (connected) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="offline.banner">
       <MaterialIcons name="wifi-off" size={16} color={LumoraColors.white} />

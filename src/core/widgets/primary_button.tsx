@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { buttonViewStyles, LumoraTheme } from '../theme/app_theme';
+import { LumoraTheme } from '../theme/app_theme';
+import { buttonViewStyles } from '../theme/view_styles';
 import { interactionHint } from '../utils/interaction_hints';
 import { AppText } from './app_text';
 

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installNativeDriver } from '../../platform/native_driver';
 import { SkeletonLoader } from './skeleton_loader';
 
-jest.mock('../theme/native_driver', () => ({ USE_NATIVE_DRIVER: false }));
+// The shimmer runs on the JavaScript driver, where the test can watch it.
+beforeEach(() => installNativeDriver({ available: false }));
 
 function bandOffset(): number {
   const band = screen.getByTestId('skeleton.shimmer');

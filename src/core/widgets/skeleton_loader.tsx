@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
-import { boxShadowCss } from '../theme/app_theme';
+import { boxShadowCss } from '../theme/view_styles';
 import { Curves } from '../theme/motion';
-import { USE_NATIVE_DRIVER } from '../theme/native_driver';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 
 /** One radius for every corner, or radii per corner (start and end follow the reading side). */
 export type BorderRadii =
@@ -57,7 +57,7 @@ export function SkeletonLoader({ width, height, borderRadius, testID }: Skeleton
         toValue: 1,
         duration: SHIMMER_MS,
         easing: Curves.easeInOut,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
     );
     shimmer.start();

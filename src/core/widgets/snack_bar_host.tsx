@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Curves } from '../theme/motion';
-import { USE_NATIVE_DRIVER } from '../theme/native_driver';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 
 /** A message shown floating over the bottom of the screen for a while. */
 export interface SnackBar {
@@ -46,7 +46,7 @@ function FloatingSnackBar({ shown, onTimeout }: { shown: Shown; onTimeout: () =>
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Curves.easeInOut,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: nativeDriverAvailable(),
     });
     animation.start();
     const timer = setTimeout(onTimeout, shown.snackBar.durationMs);

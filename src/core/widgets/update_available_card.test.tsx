@@ -31,6 +31,7 @@ describe('UpdateAvailableCard', () => {
     ['required', 'اجباری', '#FF9800', false],
     ['optional', 'اختیاری', '#00BCD4', true],
     ['soon', 'اختیاری', '#00BCD4', false],
+    ['constructor', 'اختیاری', '#00BCD4', false],
   ])('labels %s as %s in %s; "later" shown: %s', (type, label, color, later) => {
     const onDismiss = jest.fn();
     render(

@@ -11,18 +11,18 @@ import { errorText } from '../utils/json';
 import { AppText } from './app_text';
 import { SvgIcon } from './svg_icon';
 
-const TYPE_LOOKS: Readonly<Record<string, { text: string; color: string }>> = {
-  critical: { text: 'ضروری', color: '#F44336' },
-  required: { text: 'اجباری', color: '#FF9800' },
-};
+const TYPE_LOOKS: ReadonlyMap<string, { text: string; color: string }> = new Map([
+  ['critical', { text: 'ضروری', color: '#F44336' }],
+  ['required', { text: 'اجباری', color: '#FF9800' }],
+]);
 const OPTIONAL_LOOK = { text: 'اختیاری', color: LumoraColors.primary };
 
 export function _getUpdateTypeText(type: string): string {
-  return (TYPE_LOOKS[type.toLowerCase()] ?? OPTIONAL_LOOK).text;
+  return (TYPE_LOOKS.get(type.toLowerCase()) ?? OPTIONAL_LOOK).text;
 }
 
 export function _getUpdateTypeColor(type: string): string {
-  return (TYPE_LOOKS[type.toLowerCase()] ?? OPTIONAL_LOOK).color;
+  return (TYPE_LOOKS.get(type.toLowerCase()) ?? OPTIONAL_LOOK).color;
 }
 
 /** Opens the download page outside the app; only web addresses, since the reply chose it. */

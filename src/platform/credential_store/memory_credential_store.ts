@@ -1,30 +1,17 @@
+import { MemoryEntries } from '../memory_entries';
 import type { CredentialStore } from './credential_store';
 
-/** In-memory stand-in for tests; `failWith` makes every operation reject. */
-export class MemoryCredentialStore implements CredentialStore {
-  readonly values = new Map<string, string>();
-  failWith: Error | null = null;
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+/** In-memory stand-in for tests. */
+export class MemoryCredentialStore extends MemoryEntries implements CredentialStore {
+  read(key: string): Promise<string | null> {
+    return this._get(key);
   }
 
-  async read(key: string): Promise<string | null> {
-    this._check();
-    return this.values.get(key) ?? null;
+  write(key: string, value: string): Promise<void> {
+    return this._set(key, value);
   }
 
-  async write(key: string, value: string): Promise<void> {
-    this._check();
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this._check();
-    this.values.delete(key);
-  }
-
-  private _check(): void {
-    if (this.failWith) throw this.failWith;
+  remove(key: string): Promise<void> {
+    return this._delete(key);
   }
 }

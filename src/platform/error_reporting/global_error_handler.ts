@@ -1,4 +1,4 @@
-import type { ErrorListener } from './error_reporting';
+import type { InstallGlobalErrorHandler } from './error_reporting';
 
 interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
@@ -9,7 +9,7 @@ interface ErrorUtilsLike {
  * Hands uncaught errors to the listener. Non-fatal ones still reach React Native's own handler
  * (the console and, in development, the error overlay); fatal ones no longer end the process.
  */
-export function installGlobalErrorHandler(listener: ErrorListener): void {
+export const installGlobalErrorHandler = ((listener) => {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils === undefined) return;
   const previous = errorUtils.getGlobalHandler();
@@ -18,4 +18,4 @@ export function installGlobalErrorHandler(listener: ErrorListener): void {
     else previous(error, isFatal);
     listener(error);
   });
-}
+}) satisfies InstallGlobalErrorHandler;

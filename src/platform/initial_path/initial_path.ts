@@ -1,9 +1,5 @@
-/** The path the app was opened at; a phone app always starts at its root. */
-export function initialPath(): string {
-  return '/';
-}
+/** The path the app was opened at. */
+export type InitialPath = () => string;
 
-/** A value of the address's query the app was opened with; a phone app has none. */
-export function initialQueryValue(_name: string): string | null {
-  return null;
-}
+/** A value of the query of the address the app was opened with; null when there is none. */
+export type InitialQueryValue = (name: string) => string | null;

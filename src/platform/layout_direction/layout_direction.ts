@@ -1,13 +1,5 @@
-import { I18nManager } from 'react-native';
+/** Lays the whole app out right to left, whatever the device's language. */
+export type FixLayoutDirection = () => void;
 
-/**
- * Right to left whatever the device's language. The app config sets it natively from the first
- * start; asking here keeps it so after any change of the device's settings.
- */
-export function fixLayoutDirection(): void {
-  I18nManager.allowRTL(true);
-  I18nManager.forceRTL(true);
-}
-
-/** Natively the platform's own direction, set above, already governs start and end styles. */
-export const rootDirectionProps = {} as const;
+/** Properties for the app's root view that make start and end styles follow the direction. */
+export type RootDirectionProps = Readonly<{ dir?: 'rtl' }>;

@@ -1,30 +1,17 @@
+import { MemoryEntries } from '../memory_entries';
 import type { PreferenceStore } from './preference_store';
 
-/** In-memory stand-in for tests; `failWith` makes every operation reject. */
-export class MemoryPreferenceStore implements PreferenceStore {
-  readonly values = new Map<string, string>();
-  failWith: Error | null = null;
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+/** In-memory stand-in for tests. */
+export class MemoryPreferenceStore extends MemoryEntries implements PreferenceStore {
+  getItem(key: string): Promise<string | null> {
+    return this._get(key);
   }
 
-  async getItem(key: string): Promise<string | null> {
-    this._check();
-    return this.values.get(key) ?? null;
+  setItem(key: string, value: string): Promise<void> {
+    return this._set(key, value);
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    this._check();
-    this.values.set(key, value);
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this._check();
-    this.values.delete(key);
-  }
-
-  private _check(): void {
-    if (this.failWith) throw this.failWith;
+  removeItem(key: string): Promise<void> {
+    return this._delete(key);
   }
 }

@@ -5,8 +5,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category, Story } from '../../core/models/api/content_model';
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
-import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';
@@ -159,7 +160,7 @@ export function CategoryEmptyCard() {
         toValue: 1,
         duration: BOB_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
     );
     loop.start();

@@ -2,18 +2,19 @@ import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import backgroundPicture from '../../../assets/images/background.png';
 import sciencePicture from '../../../assets/images/science.png';
-import {
-  buttonViewStyles,
-  cardViewStyle,
-  lightTextTheme,
-  LumoraTheme,
-} from '../../core/theme/app_theme';
+import { lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
+import { buttonViewStyles, cardViewStyle } from '../../core/theme/view_styles';
 import type { TextRole } from '../../core/theme/app_theme';
-import { DynamicTheme, DynamicThemeProvider, useAppTheme } from '../../core/theme/dynamic_theme';
+import {
+  DynamicTheme,
+  DynamicThemeProvider,
+  useAppTheme,
+  useThemeColor,
+} from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { SharedTexts } from '../../core/texts';
 import { AppLogo, AppLogoVariants } from '../../core/widgets/app_logo';
@@ -28,9 +29,9 @@ import {
 } from '../../core/widgets/skeleton_loader';
 import { SnackBarHost, useSnackBar } from '../../core/widgets/snack_bar_host';
 import { SVG_ICON_PATHS, SvgIcon } from '../../core/widgets/svg_icon';
-import { EpisodeDownloadControl } from '../../core/widgets/episode_download_button';
+import { EpisodeDownloadControl } from '../../core/widgets/episode_download_control';
 import { Episode } from '../../core/models/api/content_model';
-import type { DownloadState } from '../../core/services/download_service';
+import type { DownloadState } from '../../core/models/download_model';
 import { EpisodeCard } from './story_episode_card';
 import { Waveform } from '../../core/widgets/waveform';
 
@@ -354,13 +355,16 @@ function IconsSection() {
 
 function ThemeSwatch() {
   const theme = useAppTheme();
+  const background = useThemeColor((shown) => shown.scaffoldBackgroundColor);
+  const barColor = useThemeColor((shown) => shown.appBar.backgroundColor);
+  const buttonColor = useThemeColor((shown) => shown.elevatedButton.backgroundColor);
   const button = buttonViewStyles(theme.elevatedButton);
   return (
-    <View
-      style={[styles.swatch, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    <Animated.View
+      style={[styles.swatch, { backgroundColor: background }]}
       testID="gallery.themes.swatch"
     >
-      <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
+      <Animated.View style={[styles.appBar, { backgroundColor: barColor }]}>
         <AppText
           style={[
             lightTextTheme.titleMedium,
@@ -369,14 +373,16 @@ function ThemeSwatch() {
         >
           نوار بالا
         </AppText>
-      </View>
+      </Animated.View>
       <View style={[styles.themedCard, cardViewStyle(theme.card)]}>
         <AppText style={lightTextTheme.bodyMedium}>کارت</AppText>
       </View>
-      <View style={[button.container, styles.selfCentred]}>
+      <Animated.View
+        style={[button.container, styles.selfCentred, { backgroundColor: buttonColor }]}
+      >
         <AppText style={button.label}>دکمه</AppText>
-      </View>
-    </View>
+      </Animated.View>
+    </Animated.View>
   );
 }
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import backgroundPicture from '../../../assets/images/background.png';
-import { SleepTimerSheet } from '../../core/widgets/sleep_timer_control';
+import { SleepTimerSheet } from './episode_player/sleep_timer_control';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import type { RootRoutes } from '../routes';
 import { EpisodePlayerPageState } from './episode_player/episode_player_state';

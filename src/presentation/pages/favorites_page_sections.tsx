@@ -5,9 +5,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FavoriteItem } from '../../core/models/api/user_interaction_model';
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
 import { FontFamilies } from '../../core/theme/fonts';
-import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
 import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
@@ -47,7 +48,7 @@ export function FavoritesState({
         toValue: 1,
         duration: PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
     );
     loop.start();

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListeningPosition } from '../../core/models/listening_model';
 import { ListeningHistoryService } from '../../core/services/listening_history_service';
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { ArtworkUtils } from '../../core/utils/artwork_utils';
 import { useNotifier } from '../../core/utils/use_notifier';

@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { Category, Story } from '../../core/models/api/content_model';
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
 import { categoryColor } from '../../core/theme/category_color';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';

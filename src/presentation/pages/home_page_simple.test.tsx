@@ -106,6 +106,22 @@ describe('the home page', () => {
     expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ category: { id: 4 } });
   });
 
+  it('loads again on a pull, showing the skeleton until the load ends', async () => {
+    const app = await openHome((app) => {
+      jest.spyOn(app.content, 'getStories').mockResolvedValue(records(app).stories({ id: 1 }));
+    });
+    expect(screen.queryByTestId('home.categories')).toBeNull();
+    expect(screen.getByText('هیچ دسته‌بندی یافت نشد')).toBeTruthy();
+    const stories = deferred<readonly Story[] | null>();
+    jest.spyOn(app.content, 'getStories').mockReturnValue(stories.promise);
+    const pull = screen.getByTestId('home.list').props.refreshControl.props.onRefresh;
+    act(() => pull());
+    expect(screen.getByTestId('home.skeleton')).toBeTruthy();
+    await act(async () => stories.resolve(records(app).stories({ id: 2 })));
+    expect(screen.getByTestId('home.story.2')).toBeTruthy();
+    expect(app.content.getCategories).toHaveBeenCalledTimes(2);
+  });
+
   it('builds only the first cards of a long list', async () => {
     await openHome((app) => {
       const many = records(app).stories(...Array.from({ length: 500 }, (_, id) => ({ id })));

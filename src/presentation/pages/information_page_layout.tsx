@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
 import { lightTextTheme } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/dynamic_theme';
+import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
@@ -77,17 +77,13 @@ export function InformationPage({
 }: InformationPageProps) {
   const navigation = useNavigation();
   const theme = useAppTheme();
+  const screenColor = useThemeColor((shown) => shown.scaffoldBackgroundColor);
+  const barColor = useThemeColor((shown) => shown.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID={testID}
-    >
-      <View
-        style={[
-          styles.bar,
-          { backgroundColor: theme.primaryColor, paddingTop: 8 + (insets?.top ?? 0) },
-        ]}
+    <Animated.View style={[styles.screen, { backgroundColor: screenColor }]} testID={testID}>
+      <Animated.View
+        style={[styles.bar, { backgroundColor: barColor, paddingTop: 8 + (insets?.top ?? 0) }]}
       >
         <BackButton
           onPress={() => navigation.goBack()}
@@ -99,7 +95,7 @@ export function InformationPage({
           {barTitle}
         </AppText>
         <View style={styles.barButton} />
-      </View>
+      </Animated.View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
       >
@@ -115,7 +111,7 @@ export function InformationPage({
         )}
         <View style={styles.closing}>{closing}</View>
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 

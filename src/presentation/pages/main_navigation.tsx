@@ -3,10 +3,11 @@ import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { interactionHint } from '../../core/utils/interaction_hints';
-import { useOnReconnect } from '../../core/utils/use_connectivity';
+import { useIsConnected, useOnReconnect } from '../../core/utils/use_connectivity';
 import { AppText } from '../../core/widgets/app_text';
 import { OfflineBanner } from '../../core/widgets/offline_banner';
 import { FavoritesPage } from './favorites_page';
@@ -65,6 +66,7 @@ export function MainNavigation() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [reloads, setReloads] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
+  const connected = useIsConnected();
   useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
   const Page = (TABS[currentIndex] ?? TABS[0]).page;
   return (
@@ -72,7 +74,7 @@ export function MainNavigation() {
       <View style={styles.body}>
         <Page key={reloads} />
       </View>
-      <OfflineBanner />
+      {connected ? null : <OfflineBanner />}
       <View
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
         accessibilityRole="tablist"

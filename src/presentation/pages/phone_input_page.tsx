@@ -16,8 +16,8 @@ import { Form, FormKey, TextEditingController, TextInputFormatters } from '../..
 import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../routes';
 import {
-  ErrorBox,
   FlexibleSpace,
+  FormError,
   Gap,
   SignInCard,
   SignInScaffold,
@@ -104,12 +104,7 @@ export function PhoneInputPage() {
           </View>
         </Form>
         <Gap size={24} />
-        {errorMessage !== '' ? (
-          <>
-            <ErrorBox message={errorMessage} testID="phoneInput.error" />
-            <Gap size={24} />
-          </>
-        ) : null}
+        <FormError message={errorMessage === '' ? null : errorMessage} testID="phoneInput.error" />
         <LumoraWidgets.animatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void _sendVerificationCode()}

@@ -7,7 +7,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { User } from '../../core/models/auth_model';
 import { AuthService } from '../../core/services/auth_service';
-import { boxShadowCss, lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
+import { lightTextTheme, LumoraTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';

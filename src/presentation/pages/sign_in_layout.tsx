@@ -5,13 +5,15 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cardViewStyle, lightTextTheme } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/dynamic_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { cardViewStyle } from '../../core/theme/view_styles';
+import { useAppTheme, useThemeColor } from '../../core/theme/dynamic_theme';
 import { Curves } from '../../core/theme/motion';
-import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 
 const ENTRANCE_MS = 800;
 const SLIDE_FRACTION = 0.3;
@@ -22,7 +24,7 @@ function run(value: Animated.Value, easing: (t: number) => number) {
     toValue: 1,
     duration: ENTRANCE_MS,
     easing,
-    useNativeDriver: USE_NATIVE_DRIVER,
+    useNativeDriver: nativeDriverAvailable(),
   });
 }
 
@@ -57,7 +59,7 @@ function useEntrance() {
  * the bottom of a tall screen.
  */
 export function SignInScaffold({ children, testID }: { children: ReactNode; testID: string }) {
-  const theme = useAppTheme();
+  const background = useThemeColor((theme) => theme.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   const entrance = useEntrance();
   const inset = {
@@ -65,7 +67,7 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
     paddingBottom: INSET + (insets?.bottom ?? 0),
   };
   return (
-    <View style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID={testID}>
+    <Animated.View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
       <ScrollView
         contentContainerStyle={[styles.content, inset]}
         keyboardShouldPersistTaps="handled"
@@ -78,7 +80,7 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
           {children}
         </Animated.View>
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -98,7 +100,7 @@ export function SignInCard({ children }: { children: ReactNode }) {
 }
 
 /** A red-tinted panel with a red border, an error icon and the message in red. */
-export function ErrorBox({ message, testID }: { message: string; testID: string }) {
+function ErrorBox({ message, testID }: { message: string; testID: string }) {
   return (
     <View style={styles.errorBox} accessibilityRole="alert" testID={testID}>
       <MaterialIcons name="error-outline" size={20} color={LumoraColors.error} />
@@ -109,9 +111,47 @@ export function ErrorBox({ message, testID }: { message: string; testID: string 
   );
 }
 
-/** The back arrow of the sign-in pages, above the logo. */
-export function SignInBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return <BackButton onPress={onPress} iconSize={28} style={styles.backButton} testID={testID} />;
+/** The error box of a sign-in form with the space under it, or nothing while there is no error. */
+export function FormError({ message, testID }: { message: string | null; testID: string }) {
+  if (message === null) return null;
+  return (
+    <>
+      <ErrorBox message={message} testID={testID} />
+      <Gap size={24} />
+    </>
+  );
+}
+
+/**
+ * The head of the pages after the first: the back arrow, the animated logo without its title, and
+ * the page's title.
+ */
+export function SignInHeader({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <BackButton
+        onPress={onBack}
+        iconSize={28}
+        style={styles.backButton}
+        testID={`${testID}.back`}
+      />
+      <Gap size={24} />
+      <View style={styles.logo}>
+        <AppLogo size={100} showText={false} animated />
+      </View>
+      <Gap size={32} />
+      <AppText style={signInText.title}>{title}</AppText>
+      <Gap size={16} />
+    </>
+  );
 }
 
 /** The texts of the sign-in pages, on the primary colour. */
@@ -164,6 +204,9 @@ const styles = StyleSheet.create({
     ...lightTextTheme.bodyMedium,
     flex: 1,
     color: LumoraColors.error,
+  },
+  logo: {
+    alignItems: 'center',
   },
   backButton: {
     alignSelf: 'flex-start',

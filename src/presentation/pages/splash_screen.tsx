@@ -8,7 +8,6 @@ import backgroundPicture from '../../../assets/images/background.png';
 import { AuthService } from '../../core/services/auth_service';
 import { FontFamilies } from '../../core/theme/fonts';
 import { Curves } from '../../core/theme/motion';
-import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
 import { LumoraColors } from '../../core/theme/palette';
 import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
@@ -16,6 +15,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
 import { wait } from '../../core/utils/wait';
 import type { RootRoutes } from '../routes';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 
 export interface SplashScreenProps {
   /** Called once, when the entrance sequence has finished. */
@@ -31,7 +31,7 @@ function run(value: Animated.Value, duration: number, easing: (t: number) => num
     toValue: 1,
     duration,
     easing,
-    useNativeDriver: USE_NATIVE_DRIVER,
+    useNativeDriver: nativeDriverAvailable(),
   });
 }
 

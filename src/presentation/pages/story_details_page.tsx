@@ -22,7 +22,7 @@ import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../core/widgets/circle_icon_button';
-import { EpisodeDownloadButton } from '../../core/widgets/episode_download_button';
+import { EpisodeDownloadButton } from './story_episode_download';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
@@ -32,11 +32,11 @@ import { FavoriteButton } from './story_favorite_button';
 import {
   CommentsPlaceholder,
   EmptyEpisodesCard,
-  PersonCard,
   StoryHeader,
   StoryInfoCard,
 } from './story_details_sections';
 import { EpisodeCard } from './story_episode_card';
+import { PersonCard } from './story_people_section';
 
 const LOG = '📖 StoryDetailsPage: ';
 

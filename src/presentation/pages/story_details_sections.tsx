@@ -1,31 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { PersonWithPivot, StoryDetails } from '../../core/models/api/content_model';
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
-import { USE_NATIVE_DRIVER } from '../../core/theme/native_driver';
+import type { StoryDetails } from '../../core/models/api/content_model';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
+import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';
 import { GradientPicture } from '../../core/widgets/gradient_picture';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const ROLE_NAMES: Readonly<Record<string, string>> = {
-  voice_actor: 'صداپیشه',
-  director: 'کارگردان',
-  writer: 'نویسنده',
-  producer: 'تهیه‌کننده',
-  author: 'نویسنده اصلی',
-  narrator: 'راوی',
-};
-
-export function _getRoleDisplayName(role: string): string {
-  return Object.hasOwn(ROLE_NAMES, role) ? (ROLE_NAMES[role] as string) : role;
-}
 
 export function _calculateTotalDuration(story: StoryDetails): number {
   return (story.episodes ?? []).reduce((sum, episode) => sum + episode.duration, 0);
@@ -140,7 +127,7 @@ export function EmptyEpisodesCard() {
         toValue: 1,
         duration: PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
     );
     loop.start();
@@ -154,50 +141,6 @@ export function EmptyEpisodesCard() {
       </Animated.View>
       <AppText style={styles.emptyTitle}>هنوز قسمتی منتشر نشده</AppText>
       <AppText style={styles.small}>قسمت‌های این داستان به زودی منتشر خواهد شد</AppText>
-    </View>
-  );
-}
-
-function Avatar({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={styles.avatar}>
-      {url !== null && url !== '' && !failed ? (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <MaterialIcons name="person" size={24} color={LumoraColors.primary} />
-      )}
-    </View>
-  );
-}
-
-export function PersonCard({ person }: { person: PersonWithPivot }) {
-  return (
-    <View style={styles.row} testID={`story.person.${person.id}`}>
-      <Avatar url={person.imageUrl} />
-      <View style={styles.rowText}>
-        <AppText style={styles.personName}>{person.name}</AppText>
-        <View style={styles.roles}>
-          {person.roles.map((role, index) => (
-            <View key={`${role}.${index}`} style={styles.role}>
-              <AppText style={styles.roleText}>{_getRoleDisplayName(role)}</AppText>
-            </View>
-          ))}
-        </View>
-      </View>
-      {person.isVerified ? (
-        <MaterialIcons
-          name="verified"
-          size={20}
-          color="#FFEB3B"
-          testID={`story.person.${person.id}.verified`}
-        />
-      ) : null}
     </View>
   );
 }
@@ -319,34 +262,6 @@ const styles = StyleSheet.create({
   emptyTitle: {
     ...lightTextTheme.titleMedium,
     fontWeight: '700',
-  },
-  avatar: {
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderRadius: 25,
-    backgroundColor: withOpacity(LumoraColors.primary, 0.2),
-  },
-  personName: {
-    ...lightTextTheme.titleMedium,
-    fontWeight: '700',
-  },
-  roles: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 4,
-  },
-  role: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: withOpacity(LumoraColors.primary, 0.1),
-  },
-  roleText: {
-    ...lightTextTheme.labelSmall,
-    color: LumoraColors.primary,
   },
   comments: {
     alignItems: 'center',

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Episode } from '../../core/models/api/content_model';
-import { boxShadowCss, lightTextTheme } from '../../core/theme/app_theme';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';

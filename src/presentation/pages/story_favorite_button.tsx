@@ -45,7 +45,8 @@ export function FavoriteButton({ storyId, initial }: { storyId: number; initial:
 
   return (
     <CircleIconButton
-      icon={isFavorite ? 'assets/icons/heart-slash.svg' : 'assets/icons/heart.svg'}
+      icon="assets/icons/heart.svg"
+      color={isFavorite ? '#E91E63' : undefined}
       label={isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
       onPress={() => void toggle()}
       testID={isFavorite ? 'story.favorite.remove' : 'story.favorite.add'}

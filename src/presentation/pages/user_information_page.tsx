@@ -1,25 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { registrationProvider } from '../../core/providers/registration_provider';
 import type { RegistrationState } from '../../core/providers/registration_provider';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
-import { AppLogo } from '../../core/widgets/app_logo';
 import { AppText } from '../../core/widgets/app_text';
 import { LumoraWidgets } from '../../core/widgets/common_widgets';
 import { Form, FormKey, TextEditingController } from '../../core/widgets/form';
 import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../routes';
 import {
-  ErrorBox,
   FlexibleSpace,
+  FormError,
   Gap,
-  SignInBackButton,
   SignInCard,
+  SignInHeader,
   SignInScaffold,
   signInText,
 } from './sign_in_layout';
@@ -107,14 +105,11 @@ export function UserInformationPage({ route, navigation }: Props) {
 
   return (
     <SignInScaffold testID="userInformation">
-      <SignInBackButton onPress={() => navigation.goBack()} testID="userInformation.back" />
-      <Gap size={24} />
-      <View style={styles.logo}>
-        <AppLogo size={100} showText={false} animated />
-      </View>
-      <Gap size={32} />
-      <AppText style={signInText.title}>تکمیل اطلاعات</AppText>
-      <Gap size={16} />
+      <SignInHeader
+        title="تکمیل اطلاعات"
+        onBack={() => navigation.goBack()}
+        testID="userInformation"
+      />
       <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
       <Gap size={48} />
       <SignInCard>
@@ -143,12 +138,7 @@ export function UserInformationPage({ route, navigation }: Props) {
           />
         </Form>
         <Gap size={24} />
-        {errorMessage !== null ? (
-          <>
-            <ErrorBox message={errorMessage} testID="userInformation.error" />
-            <Gap size={24} />
-          </>
-        ) : null}
+        <FormError message={errorMessage} testID="userInformation.error" />
         <LumoraWidgets.animatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void _completeRegistration()}
@@ -164,9 +154,3 @@ export function UserInformationPage({ route, navigation }: Props) {
 }
 
 const ICON_COLOR = LumoraColors.primary;
-
-const styles = StyleSheet.create({
-  logo: {
-    alignItems: 'center',
-  },
-});

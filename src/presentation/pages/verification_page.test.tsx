@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 import { advance, deferred, startSignInApp, USER_JSON } from '../../../jest/sign_in_app';
 import type { SignInApp } from '../../../jest/sign_in_app';
 import type { AuthResponse } from '../../core/models/auth_model';
+import { SMS_WITH_CODE, SMS_WITHOUT_CODE } from './__fixtures__/sms_bodies';
 
 const PHONE = '09123456789';
-const SMS = 'کد ورود شما به لومورا: 123456\nاین کد تا ۱۰ دقیقه معتبر است.';
+const SMS = SMS_WITH_CODE[0][1];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,28 +45,20 @@ const countdownText = () =>
     .children as string;
 
 describe('an SMS that arrives while the page listens', () => {
-  it.each([
-    ['the Persian keyword', SMS, '123456'],
-    ['the Latin keyword in any letter case', 'Your LuMoRa code is 654321 thanks', '654321'],
-    ['a code touching Persian letters and punctuation', 'لومورا،کد:۱۲۳۴۵۶ یا 482913،', '482913'],
-    ['the first of two codes', 'lumora 111111 then 222222', '111111'],
-  ])('with %s fills its code and verifies 500 ms later', async (_, body, code) => {
-    await openVerification();
-    deliver(body);
-    expect(fieldText()).toBe(code);
-    await advance(499);
-    expect(login).not.toHaveBeenCalled();
-    await advance(1);
-    expect(sentCodes()).toEqual([code]);
-  });
+  it.each(SMS_WITH_CODE)(
+    'with %s fills its code and verifies 500 ms later',
+    async (_, body, code) => {
+      await openVerification();
+      deliver(body);
+      expect(fieldText()).toBe(code);
+      await advance(499);
+      expect(login).not.toHaveBeenCalled();
+      await advance(1);
+      expect(sentCodes()).toEqual([code]);
+    },
+  );
 
-  it.each([
-    ['no keyword', 'Your code is 123456'],
-    ['a run of seven digits', 'lumora code 1234567'],
-    ['a code in Persian digits', 'کد ورود شما به لومورا: ۱۲۳۴۵۶'],
-    ['a code joined to Latin letters', 'lumora code x123456'],
-    ['a code joined by an underscore', 'lumora code _123456'],
-  ])('with %s fills nothing', async (_, body) => {
+  it.each(SMS_WITHOUT_CODE)('with %s fills nothing', async (_, body) => {
     await openVerification();
     deliver(body);
     await advance(1_000);

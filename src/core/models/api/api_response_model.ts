@@ -1,78 +1,20 @@
-import { isJsonObject, jsonKindOf } from '../../utils/json';
+import { jsonKindOf, readMessage } from '../../utils/json';
 import { combineHashes, hashString, textOf, valueEquals, valueHash } from '../../utils/value';
 import type { ValueRecord } from '../../utils/value';
+import { bool, field, int, jsonObject, optional, readAs, record, recordOf } from '../codec';
+import type { Kind } from '../codec';
 
-function readPageNumber(json: Record<string, unknown>, member: string): number {
-  const value = json[member];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`"${member}": expected a number, got ${jsonKindOf(value)}`);
-  }
-  return Math.trunc(value);
-}
+/** The page position of a list reply; page numbers are truncated toward zero. */
+export class PaginationInfo extends record('PaginationInfo', {
+  currentPage: field('current_page', int()),
+  lastPage: field('last_page', int()),
+  perPage: field('per_page', int()),
+  total: field('total', int()),
+  hasMore: field('has_more', optional(bool())),
+}) {}
 
-export class PaginationInfo implements ValueRecord {
-  constructor(
-    readonly currentPage: number,
-    readonly lastPage: number,
-    readonly perPage: number,
-    readonly total: number,
-    readonly hasMore: boolean | null = null,
-  ) {}
-
-  static fromJson(json: unknown): PaginationInfo {
-    if (!isJsonObject(json))
-      throw new Error(`"pagination": expected an object, got ${jsonKindOf(json)}`);
-    const hasMore = json.has_more ?? null;
-    if (hasMore !== null && typeof hasMore !== 'boolean') {
-      throw new Error(`"has_more": expected a boolean, got ${jsonKindOf(hasMore)}`);
-    }
-    return new PaginationInfo(
-      readPageNumber(json, 'current_page'),
-      readPageNumber(json, 'last_page'),
-      readPageNumber(json, 'per_page'),
-      readPageNumber(json, 'total'),
-      hasMore,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current_page: this.currentPage,
-      last_page: this.lastPage,
-      per_page: this.perPage,
-      total: this.total,
-      has_more: this.hasMore,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PaginationInfo &&
-      other.currentPage === this.currentPage &&
-      other.lastPage === this.lastPage &&
-      other.perPage === this.perPage &&
-      other.total === this.total &&
-      other.hasMore === this.hasMore
-    );
-  }
-
-  get hashCode(): number {
-    return combineHashes(
-      valueHash(this.currentPage),
-      valueHash(this.lastPage),
-      valueHash(this.perPage),
-      valueHash(this.total),
-      valueHash(this.hasMore),
-    );
-  }
-
-  toString(): string {
-    return (
-      `PaginationInfo(currentPage: ${this.currentPage}, lastPage: ${this.lastPage}, ` +
-      `perPage: ${this.perPage}, total: ${this.total}, hasMore: ${textOf(this.hasMore)})`
-    );
-  }
-}
+const paginationRecord: Kind<PaginationInfo> = recordOf(() => PaginationInfo);
+const errorsMember = optional(jsonObject());
 
 /** The envelope of every reply; a failure never throws but comes back with `success` false. */
 export class ApiResponse<T> implements ValueRecord {
@@ -102,12 +44,8 @@ export class ApiResponse<T> implements ValueRecord {
     }
     const rawData = json.data ?? null;
     const data = rawData === null ? null : fromJsonT(rawData);
-    const message = json.message ?? null;
-    if (message !== null && typeof message !== 'string') {
-      throw new Error(`"message": expected a string, got ${jsonKindOf(message)}`);
-    }
-    const rawPagination = json.pagination ?? null;
-    const pagination = rawPagination === null ? null : PaginationInfo.fromJson(rawPagination);
+    const message = readMessage(json);
+    const pagination = readAs(optional(paginationRecord), json.pagination, 'pagination');
     return new ApiResponse(success, data, message, readErrors(json.errors), pagination, typeName);
   }
 
@@ -143,8 +81,5 @@ export class ApiResponse<T> implements ValueRecord {
 
 /** An "errors" member: a JSON object (kept read-only) or none; anything else is refused. */
 export function readErrors(value: unknown): Readonly<Record<string, unknown>> | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value))
-    throw new Error(`"errors": expected an object, got ${jsonKindOf(value)}`);
-  return Object.freeze({ ...value });
+  return readAs(errorsMember, value, 'errors');
 }

@@ -5,7 +5,7 @@ import { lightTextTheme } from '../../../core/theme/app_theme';
 import { withOpacity } from '../../../core/theme/palette';
 import { AppText } from '../../../core/widgets/app_text';
 import { AudioProgressVisualizer } from '../../../core/widgets/audio_progress_visualizer';
-import { SleepTimerButton } from '../../../core/widgets/sleep_timer_control';
+import { SleepTimerButton } from './sleep_timer_control';
 import { SvgIcon } from '../../../core/widgets/svg_icon';
 import type { StreamingAudioPlayer } from '../../../platform/audio';
 import { PlayerTexts } from './player_texts';

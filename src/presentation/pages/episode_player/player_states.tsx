@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTextTheme } from '../../../core/theme/app_theme';
-import { USE_NATIVE_DRIVER } from '../../../core/theme/native_driver';
+import { nativeDriverAvailable } from '../../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../../core/theme/palette';
 import { SharedTexts } from '../../../core/texts';
 import { AppText } from '../../../core/widgets/app_text';
@@ -77,7 +77,7 @@ export function PlayerError({ message, onRetry }: { message: string | null; onRe
         toValue: 1,
         duration: ERROR_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriverAvailable(),
       }),
     );
     spin.start();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ImageTimeline } from '../../../core/models/api/content_model';
-import { USE_NATIVE_DRIVER } from '../../../core/theme/native_driver';
+import { nativeDriverAvailable } from '../../../platform/native_driver';
 import { LumoraColors } from '../../../core/theme/palette';
 import { ArtworkUtils } from '../../../core/utils/artwork_utils';
 import { timelineFrame } from './timeline_frame';
@@ -72,7 +72,7 @@ export function TimelineBackground({
     const step = Animated.timing(opacity, {
       toValue: fade,
       duration: STEP_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: nativeDriverAvailable(),
     });
     step.start();
     return () => step.stop();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startAudioApp } from '../../../jest/audio_app';
+import { startAudioApp } from '../../../../jest/audio_app';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

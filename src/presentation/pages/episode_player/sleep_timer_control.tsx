@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SLEEP_TIMER_CHOICES, SleepTimerService } from '../services/sleep_timer_service';
-import type { SleepTimerChoice } from '../services/sleep_timer_service';
-import { lightTextTheme } from '../theme/app_theme';
-import { LumoraColors, withOpacity } from '../theme/palette';
-import { clockText, persianDigits } from '../utils/clock_text';
-import { useNotifier } from '../utils/use_notifier';
-import { BottomSheet } from './app_dialog';
-import { AppText } from './app_text';
+import { SLEEP_TIMER_CHOICES, SleepTimerService } from '../../../core/services/sleep_timer_service';
+import type { SleepTimerChoice } from '../../../core/services/sleep_timer_service';
+import { lightTextTheme } from '../../../core/theme/app_theme';
+import { LumoraColors, withOpacity } from '../../../core/theme/palette';
+import { clockText, persianDigits } from '../../../core/utils/clock_text';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { BottomSheet } from '../../../core/widgets/app_dialog';
+import { AppText } from '../../../core/widgets/app_text';
 
 export const SleepTimerTexts = {
   title: 'تایمر خواب',

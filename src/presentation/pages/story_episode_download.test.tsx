@@ -17,8 +17,8 @@ afterAll(() => server.close());
 
 /** The control of episode 70 over the fake files, inside a snack bar host. */
 async function showControl(app: DownloadApp) {
-  const { EpisodeDownloadButton } = require('./episode_download_button');
-  const { SnackBarHost } = require('./snack_bar_host');
+  const { EpisodeDownloadButton } = require('./story_episode_download');
+  const { SnackBarHost } = require('../../core/widgets/snack_bar_host');
   render(
     <SnackBarHost>
       <EpisodeDownloadButton episodeId={70} story={null} />

@@ -1,19 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryDetailsResponse } from '../models/api/content_model';
-import { DownloadService } from '../services/download_service';
-import type { DownloadFailure, DownloadState } from '../services/download_service';
+import type { DownloadState } from '../models/download_model';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { persianDigits } from '../utils/clock_text';
-import { failureMessage } from '../utils/network_message';
-import { useMounted } from '../utils/use_mounted';
-import { useNotifier } from '../utils/use_notifier';
 import { AppText } from './app_text';
-import { useSnackBar } from './snack_bar_host';
-import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
 
 export const DownloadTexts = {
   download: 'دانلود قسمت',
@@ -24,13 +16,6 @@ export const DownloadTexts = {
   failed: 'دانلود قسمت انجام نشد',
   notKept: 'قسمت روی دستگاه ذخیره نشد',
 } as const;
-
-const FAILURE_TEXTS: Record<DownloadFailure, string | null> = {
-  network: DownloadTexts.failed,
-  storage: DownloadTexts.notKept,
-  cancelled: null,
-  unavailable: null,
-};
 
 function percentText(progress: number): string {
   return `${persianDigits(String(Math.round(progress * 100)))}٪`;
@@ -105,42 +90,6 @@ export function EpisodeDownloadControl({
         </Pressable>
       ) : null}
     </View>
-  );
-}
-
-/** An episode's download control over the download service; nothing where episodes cannot be kept. */
-export function EpisodeDownloadButton({
-  episodeId,
-  story,
-}: {
-  episodeId: number;
-  story: StoryDetailsResponse | null;
-}) {
-  const service = DownloadService.instance;
-  const mounted = useMounted();
-  const { showSnackBar } = useSnackBar();
-  useEffect(() => {
-    void service.initialize();
-  }, [service]);
-  const available = useNotifier(service, () => service.isAvailable);
-  const state = useNotifier(service, () => service.stateOf(episodeId));
-  if (!available) return null;
-
-  const download = async () => {
-    const result = await service.download(episodeId, story);
-    const text = result.ok ? null : FAILURE_TEXTS[result.failure];
-    if (text !== null && mounted()) {
-      showSnackBar(unifiedSnackBar(failureMessage(text), SnackBarType.error));
-    }
-  };
-  return (
-    <EpisodeDownloadControl
-      state={state}
-      onDownload={() => void download()}
-      onCancel={() => service.cancel(episodeId)}
-      onDelete={() => void service.delete(episodeId)}
-      testID={`download.${episodeId}`}
-    />
   );
 }
 

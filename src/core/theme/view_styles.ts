@@ -1,0 +1,52 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { lightTextTheme } from './app_theme';
+import type { BoxShadow, ButtonStyle, CardStyle } from './app_theme';
+
+// CSS blur radius is twice the Gaussian deviation; the toolkit's blur radius maps to a deviation
+// of 0.57735 × radius + 0.5.
+function cssBlur(blurRadius: number): number {
+  return blurRadius > 0 ? 2 * (0.57735 * blurRadius + 0.5) : 0;
+}
+
+/** React Native's `boxShadow` text for a list of shadows. */
+export function boxShadowCss(shadows: readonly BoxShadow[]): string {
+  return shadows
+    .map((s) => `${s.offsetX}px ${s.offsetY}px ${cssBlur(s.blurRadius).toFixed(1)}px ${s.color}`)
+    .join(', ');
+}
+
+/** The shadow a surface at `elevation` casts in `color`. */
+function elevationShadow(elevation: number, color: string): string {
+  if (elevation <= 0) return 'none';
+  return boxShadowCss([{ color, blurRadius: elevation, offsetX: 0, offsetY: elevation / 2 }]);
+}
+
+export function cardViewStyle(card: CardStyle): ViewStyle {
+  return {
+    backgroundColor: card.color,
+    borderRadius: card.borderRadius,
+    boxShadow: elevationShadow(card.elevation, card.shadowColor),
+  };
+}
+
+// What a raised button takes for the parts its style leaves out.
+const BUTTON_DEFAULTS = { paddingHorizontal: 24, paddingVertical: 10, minWidth: 64, minHeight: 40 };
+
+/** The box and label styles of a raised button in `style`. */
+export function buttonViewStyles(style: ButtonStyle): { container: ViewStyle; label: TextStyle } {
+  return {
+    container: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: style.backgroundColor,
+      borderRadius: style.borderRadius,
+      paddingHorizontal: style.paddingHorizontal ?? BUTTON_DEFAULTS.paddingHorizontal,
+      paddingVertical: style.paddingVertical ?? BUTTON_DEFAULTS.paddingVertical,
+      minWidth: style.minWidth ?? BUTTON_DEFAULTS.minWidth,
+      minHeight: style.minHeight ?? BUTTON_DEFAULTS.minHeight,
+      boxShadow: elevationShadow(style.elevation, style.shadowColor),
+    },
+    label: { ...(style.textStyle ?? lightTextTheme.labelLarge), color: style.foregroundColor },
+  };
+}

@@ -1,0 +1,3 @@
+import type { NativeDriver } from './native_driver';
+
+export const animatedNativeDriver = { available: true } satisfies NativeDriver;

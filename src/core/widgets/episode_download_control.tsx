@@ -21,7 +21,7 @@ function percentText(progress: number): string {
   return `${persianDigits(String(Math.round(progress * 100)))}٪`;
 }
 
-/** The state of one episode's download; each state says which tap it answers. */
+/** The icon, or the percentage, of where one episode's download stands. */
 function DownloadStateView({ state, testID }: { state: DownloadState; testID: string }) {
   switch (state.kind) {
     case 'notDownloaded':

@@ -73,4 +73,14 @@ describe('ConnectivityService', () => {
     monitor.change(['mobile']);
     expect(seen).toEqual([false, true, false]);
   });
+
+  it('starts once for callers that come together', async () => {
+    const { monitor, service, listener } = freshService(['wifi']);
+    const check = jest.spyOn(monitor, 'check');
+    const subscribe = jest.spyOn(monitor, 'onChange');
+    await Promise.all([service.initialize(), service.initialize()]);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

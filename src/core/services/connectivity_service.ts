@@ -29,6 +29,7 @@ export class ConnectivityService extends ChangeNotifier {
   private _isConnected = true;
   private _connectionType: ConnectionType | null = null;
   private _initialized = false;
+  private _starting: Promise<void> | null = null;
   /** Whether the device is on Wi-Fi now; told on every change, which the connected flag is not. */
   readonly onWifi = new ObservableValue(false);
 
@@ -50,8 +51,14 @@ export class ConnectivityService extends ChangeNotifier {
     return this._connectionType;
   }
 
-  async initialize(): Promise<void> {
-    if (this._initialized) return;
+  /** Callers that come together (the banner, the player, downloads) share one start. */
+  initialize(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    this._starting ??= this._start().finally(() => (this._starting = null));
+    return this._starting;
+  }
+
+  private async _start(): Promise<void> {
     try {
       await this._checkConnectivityStatus();
       this._monitor.onChange((kinds) => this._onConnectivityChanged(kinds));

@@ -80,6 +80,13 @@ export class DownloadService extends ChangeNotifier {
     return this._initializing;
   }
 
+  /** How many episodes are downloaded; it changes far less often than the service tells. */
+  get downloadedCount(): number {
+    let count = 0;
+    for (const state of this._states.values()) if (state.kind === 'downloaded') count += 1;
+    return count;
+  }
+
   stateOf(episodeId: number): DownloadState {
     return this._states.get(episodeId) ?? NOT_DOWNLOADED;
   }

@@ -88,19 +88,19 @@ export function DownloadSettingsSection({ style }: { style: StyleProp<ViewStyle>
   const [spaceUsed, setSpaceUsed] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
 
+  // Measured again when an episode is kept or removed, not on every step of a transfer.
+  const downloadedCount = useNotifier(service, () => service.downloadedCount);
   useEffect(() => {
-    const measure = () => {
-      void service.spaceUsed().then((bytes) => mounted() && setSpaceUsed(bytes));
-    };
-    measure();
-    service.addListener(measure);
-    return () => service.removeListener(measure);
-  }, [service, mounted]);
+    void service.spaceUsed().then((bytes) => mounted() && setSpaceUsed(bytes));
+  }, [service, mounted, downloadedCount]);
 
   const deleteAll = async () => {
     setConfirming(false);
     await service.deleteAll();
-    if (mounted()) snackBar.showSnackBar(unifiedSnackBar(DownloadSettingsTexts.deleted, 'success'));
+    const bytes = await service.spaceUsed();
+    if (!mounted()) return;
+    setSpaceUsed(bytes);
+    snackBar.showSnackBar(unifiedSnackBar(DownloadSettingsTexts.deleted, 'success'));
   };
 
   return (

@@ -13,6 +13,7 @@ const SECTIONS = [
   'divider',
   'icons',
   'themes',
+  'downloads',
 ];
 
 const WHITE = 'rgb(255, 255, 255)';

@@ -5,6 +5,7 @@ type StatusListener = (status: AudioStatus) => void;
 /** The part of expo-audio's player that the adapter uses, with a way to send it statuses. */
 export class MockNativePlayer {
   playing = false;
+  volume = 1;
   readonly play = jest.fn(() => undefined);
   readonly pause = jest.fn(() => undefined);
   readonly replace = jest.fn((_source: unknown) => undefined);

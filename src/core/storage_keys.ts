@@ -10,6 +10,10 @@ export const StorageKeys = {
   userData: 'user_data',
   /** Preference store: the list of downloaded episodes. */
   downloadedContent: 'downloaded_content',
+  /** Preference store: where each episode was left, most recent first, as JSON text. */
+  listeningPositions: 'listening_positions',
+  /** Preference store: "false" when downloads may use a mobile network; on otherwise. */
+  downloadWifiOnly: 'download_wifi_only',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

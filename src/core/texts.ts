@@ -11,3 +11,9 @@ export const SharedTexts = {
   back: 'بازگشت',
   retry: 'تلاش مجدد',
 } as const;
+
+/** What the app says while the device is on no network. */
+export const OfflineTexts = {
+  banner: 'اتصال به اینترنت برقرار نیست',
+  needsNetwork: 'برای این کار به اینترنت نیاز است؛ اتصال را بررسی کنید.',
+} as const;

@@ -46,6 +46,13 @@ describe('LumoraAudioHandler', () => {
     expect(app.player().commands).toEqual(commands);
   });
 
+  it('moves to the start position after loading and before playing', async () => {
+    const { app, handler } = freshHandler();
+    await handler.initialized;
+    await handler.playEpisode(app.episode(), null, 205_000);
+    expect(app.player().commands).toEqual([`url:${STREAM}`, 'seek:205000', 'play']);
+  });
+
   it('streams when the downloaded file exists but will not play', async () => {
     const { app, handler } = freshHandler();
     app.files.files.add(FILE);

@@ -118,7 +118,12 @@ export class LumoraAudioHandler {
     return this._playWhenReady;
   }
 
-  async playEpisode(episode: EpisodeDetails, artworkUrl?: string | null): Promise<void> {
+  /** Starts from `startPositionMs` when given: the place where the listener left the episode. */
+  async playEpisode(
+    episode: EpisodeDetails,
+    artworkUrl?: string | null,
+    startPositionMs = 0,
+  ): Promise<void> {
     const request = ++this._request;
     this._playWhenReady = true;
     try {
@@ -137,6 +142,7 @@ export class LumoraAudioHandler {
       const fromFile = await this._loadLocalFile(id, request);
       if (request !== this._request) return;
       if (!fromFile) await this.player.loadUrl(audioUrl);
+      if (startPositionMs > 0 && request === this._request) await this.player.seek(startPositionMs);
       if (request === this._request && this._playWhenReady) this.player.play();
     } catch (error) {
       if (request !== this._request) return;

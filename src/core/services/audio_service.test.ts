@@ -143,6 +143,15 @@ describe('AudioService', () => {
     );
   });
 
+  it('seeks and sets the volume of the player it made', async () => {
+    const app = startAudioApp();
+    app.audio.setVolume(0.5);
+    await app.audio.seek(3000);
+    app.audio.setVolume(0.25);
+    expect(app.player().commands).toEqual(['seek:3000']);
+    expect(app.player().volume).toBe(0.25);
+  });
+
   it('names its states', () => {
     expect(audioPlayerStateText(AudioPlayerState.paused)).toBe('AudioPlayerState.paused');
   });

@@ -85,10 +85,14 @@ export class AudioService extends ChangeNotifier {
     return this._ensureInitialized();
   }
 
-  async playEpisode(episode: EpisodeDetails, artworkUrl?: string | null): Promise<void> {
+  async playEpisode(
+    episode: EpisodeDetails,
+    artworkUrl?: string | null,
+    startPositionMs = 0,
+  ): Promise<void> {
     try {
       await this._ensureInitialized();
-      await this._getHandler().playEpisode(episode, artworkUrl);
+      await this._getHandler().playEpisode(episode, artworkUrl, startPositionMs);
       this.notifyListeners();
     } catch (error) {
       debugLog(`AudioService playEpisode error: ${errorText(error)}`);
@@ -128,6 +132,21 @@ export class AudioService extends ChangeNotifier {
     } catch (error) {
       this._fail('stop', error);
     }
+  }
+
+  /** Moves the playing episode, as the progress bar does; the "from the beginning" action. */
+  async seek(positionMs: number): Promise<void> {
+    try {
+      await this._ensureInitialized();
+      await this._getHandler().player.seek(positionMs);
+    } catch (error) {
+      debugLog(`AudioService seek error: ${errorText(error)}`);
+    }
+  }
+
+  /** 0 to 1; a no-op before the first playback made the player. */
+  setVolume(volume: number): void {
+    this._handler?.player.setVolume(volume);
   }
 
   async updateArtwork(url: string): Promise<void> {

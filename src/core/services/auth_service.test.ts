@@ -271,6 +271,29 @@ describe('the stored sign-in', () => {
     expect(server.requests.at(-1)?.body).toBe(JSON.stringify({ refresh_token: 'second' }));
   });
 
+  it('forgets where each episode was left and the kept favourites at sign-out', async () => {
+    const kept = {
+      episode_id: 3,
+      episode_title: 'ق',
+      position_ms: 9000,
+      duration_ms: 0,
+      updated_at: 1,
+    };
+    load(server.origin, {
+      credentials: { auth_token: 'tok-1' },
+      preferences: { listening_positions: JSON.stringify([kept]) },
+    });
+    const history = require('./listening_history_service').ListeningHistoryService.instance;
+    await history.initialize();
+    expect(history.positionOf(3)).toBe(9000);
+    const favorites = require('./favorites_api_service').FavoritesApiService.instance;
+    const forget = jest.spyOn(favorites, 'forgetLastList');
+    await AuthService.logout();
+    expect(app.preferences.values.has('listening_positions')).toBe(false);
+    expect(history.positionOf(3)).toBeNull();
+    expect(forget).toHaveBeenCalled();
+  });
+
   it('asks the service to revoke the token at sign-out, and signs out when it cannot', async () => {
     load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
     server.respond(() => json(500, {}));

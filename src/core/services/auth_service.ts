@@ -16,6 +16,8 @@ import {
   RequestFailure,
   RequestFailureKind,
 } from './request_failure';
+import { FavoritesApiService } from './favorites_api_service';
+import { ListeningHistoryService } from './listening_history_service';
 
 const TIME_LIMIT_MS = 20_000;
 const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
@@ -186,6 +188,9 @@ export class AuthService {
         () => preferenceStore().removeItem(StorageKeys.userData),
         () => ApiService.instance.clearAuthTokens(),
         () => ApiClient.instance.tokenManager.clearToken(),
+        // What this parent kept is not for the next one to sign in.
+        () => ListeningHistoryService.instance.clear(),
+        async () => FavoritesApiService.instance.forgetLastList(),
       ]);
       debugLog('✅ Auth data cleared and synced to ApiService');
     } finally {

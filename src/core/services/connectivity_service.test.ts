@@ -61,4 +61,26 @@ describe('ConnectivityService', () => {
     monitor.change(['wifi']);
     expect(service.isConnected).toBe(true);
   });
+
+  it('tells whether it is on Wi-Fi at every change of network, offline included', async () => {
+    const { monitor, service } = freshService(['mobile']);
+    await service.initialize();
+    const seen: boolean[] = [];
+    service.onWifi.listen((onWifi) => seen.push(onWifi));
+    monitor.change(['wifi', 'mobile']);
+    monitor.change(['wifi']);
+    monitor.change(['none']);
+    monitor.change(['mobile']);
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it('starts once for callers that come together', async () => {
+    const { monitor, service, listener } = freshService(['wifi']);
+    const check = jest.spyOn(monitor, 'check');
+    const subscribe = jest.spyOn(monitor, 'onChange');
+    await Promise.all([service.initialize(), service.initialize()]);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,6 +3,7 @@ import type { ConnectivityKind } from '../../platform/connectivity';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
+import { ObservableValue } from '../utils/observable_value';
 
 export const ConnectionType = {
   wifi: 'wifi',
@@ -28,6 +29,9 @@ export class ConnectivityService extends ChangeNotifier {
   private _isConnected = true;
   private _connectionType: ConnectionType | null = null;
   private _initialized = false;
+  private _starting: Promise<void> | null = null;
+  /** Whether the device is on Wi-Fi now; told on every change, which the connected flag is not. */
+  readonly onWifi = new ObservableValue(false);
 
   private constructor() {
     super();
@@ -47,8 +51,14 @@ export class ConnectivityService extends ChangeNotifier {
     return this._connectionType;
   }
 
-  async initialize(): Promise<void> {
-    if (this._initialized) return;
+  /** Callers that come together (the banner, the player, downloads) share one start. */
+  initialize(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    this._starting ??= this._start().finally(() => (this._starting = null));
+    return this._starting;
+  }
+
+  private async _start(): Promise<void> {
     try {
       await this._checkConnectivityStatus();
       this._monitor.onChange((kinds) => this._onConnectivityChanged(kinds));
@@ -65,6 +75,7 @@ export class ConnectivityService extends ChangeNotifier {
     } catch (error) {
       debugLog(`Error checking connectivity: ${errorText(error)}`);
       this._isConnected = false;
+      this._setOnWifi(false);
     }
   }
 
@@ -80,7 +91,12 @@ export class ConnectivityService extends ChangeNotifier {
       this._isConnected = true;
       this._connectionType = this._getConnectionType(kinds);
     }
+    this._setOnWifi(this._isConnected && this._connectionType === 'wifi');
     if (this._isConnected !== wasConnected) this.notifyListeners();
+  }
+
+  private _setOnWifi(onWifi: boolean): void {
+    if (onWifi !== this.onWifi.value) this.onWifi.set(onWifi);
   }
 
   private _getConnectionType(kinds: ConnectivityKind[]): ConnectionType {

@@ -24,12 +24,23 @@ function succeeded<T>(data: T, message: string | null, typeName: string): ApiRes
 /** The signed-in user's favourites; every outcome is an envelope, never a thrown error. */
 export class FavoritesApiService {
   private static _instance: FavoritesApiService | null = null;
+  private _lastList: FavoritesListResponse | null = null;
 
   private constructor() {}
 
   static get instance(): FavoritesApiService {
     FavoritesApiService._instance ??= new FavoritesApiService();
     return FavoritesApiService._instance;
+  }
+
+  /** The list of the last successful load, less what was removed since: shown while offline. */
+  get lastList(): FavoritesListResponse | null {
+    return this._lastList;
+  }
+
+  /** Forgets the kept list: it is the signed-in user's. */
+  forgetLastList(): void {
+    this._lastList = null;
   }
 
   async addToFavorites(storyId: number): Promise<ApiResponse<FavoriteResponse>> {
@@ -49,6 +60,7 @@ export class FavoritesApiService {
     try {
       const response = await ApiService.instance.removeFromFavorites(storyId);
       if (response.success) {
+        this._dropFromLastList(storyId);
         return succeeded(new FavoriteResponse({}), response.message, 'FavoriteResponse');
       }
       return failureOf(response, REMOVE_FAILED);
@@ -62,15 +74,19 @@ export class FavoritesApiService {
       const response = await ApiService.instance.getFavorites();
       if (response.success && response.data !== null) {
         const favorites = response.data.map((favorite) => FavoriteItem.fromFavorite(favorite));
-        return succeeded(
-          new FavoritesListResponse({ favorites }),
-          response.message,
-          'FavoritesListResponse',
-        );
+        this._lastList = new FavoritesListResponse({ favorites });
+        return succeeded(this._lastList, response.message, 'FavoritesListResponse');
       }
       return failureOf(response, LIST_FAILED);
     } catch (error) {
       return ApiResponse.failure(SharedTexts.connectionErrorPrefix + errorText(error));
     }
+  }
+
+  private _dropFromLastList(storyId: number): void {
+    const list = this._lastList;
+    if (list === null) return;
+    const favorites = list.favorites.filter((item) => item.storyId !== storyId);
+    this._lastList = new FavoritesListResponse({ favorites });
   }
 }

@@ -69,4 +69,16 @@ describe('OfflineStorageService', () => {
     if (line !== null) expect(app.logLines()).toContainEqual(line);
     expect(service.downloadsDirectory).toBe(DOWNLOADS);
   });
+
+  it('lists and unlists downloads in the store, and keeps the list as it was when that fails', async () => {
+    const { app, service } = freshService({ downloaded_content: '["episode_1"]' });
+    await service.initialize();
+    await service.setDownloaded('episode_2', true);
+    await service.setDownloaded('episode_1', false);
+    expect(app.preferences.values.get('downloaded_content')).toBe('["episode_2"]');
+    app.preferences.failWith = new Error('store gone');
+    await expect(service.setDownloaded('episode_3', true)).rejects.toThrow('store gone');
+    expect([...service.downloadedContent]).toEqual(['episode_2']);
+    expect(service.contentPath('episode_3')).toBe(`${DOWNLOADS}/episode_3.mp3`);
+  });
 });

@@ -15,9 +15,9 @@ function readContentIds(stored: string | null): string[] {
 
 /**
  * Episode audio already on the device, under the documents directory's "downloads" folder, so
- * that the player can use the file instead of the stream. Nothing in the app writes there yet: a
- * file is used when it is present. Where there is no documents directory (the browser), nothing
- * is ever found.
+ * that the player can use the file instead of the stream; a file is used when it is present. The
+ * download service writes the files and, through this store, their list. Where there is no
+ * documents directory (the browser), nothing is ever found.
  */
 export class OfflineStorageService extends ChangeNotifier {
   private static _instance: OfflineStorageService | null = null;
@@ -58,8 +58,34 @@ export class OfflineStorageService extends ChangeNotifier {
   /** The file of a content id ("episode_42" → …/downloads/episode_42.mp3) when it is there. */
   getLocalAudioPath(contentId: string): string | null {
     if (this._downloadsDirectory === null) return null;
-    const path = `${this._downloadsDirectory}/${contentId}.mp3`;
-    return documents().fileExistsSync(path) ? path : null;
+    const path = this.contentPath(contentId);
+    return path !== null && documents().fileExistsSync(path) ? path : null;
+  }
+
+  /** Where the audio of a content id lies once downloaded; null without a downloads directory. */
+  contentPath(contentId: string): string | null {
+    return this._downloadsDirectory === null
+      ? null
+      : `${this._downloadsDirectory}/${contentId}.mp3`;
+  }
+
+  /** Lists or unlists a downloaded content id; the list in memory follows only a stored change. */
+  async setDownloaded(contentId: string, downloaded: boolean): Promise<void> {
+    if (downloaded === this._downloadedContent.has(contentId)) return;
+    const next = new Set(this._downloadedContent);
+    if (downloaded) next.add(contentId);
+    else next.delete(contentId);
+    await this._saveDownloadedContentList(next);
+  }
+
+  async clearDownloaded(): Promise<void> {
+    await this._saveDownloadedContentList(new Set());
+  }
+
+  private async _saveDownloadedContentList(ids: ReadonlySet<string>): Promise<void> {
+    await preferenceStore().setItem(StorageKeys.downloadedContent, JSON.stringify([...ids]));
+    this._downloadedContent.clear();
+    for (const id of ids) this._downloadedContent.add(id);
   }
 
   private async _prepareDownloadsDirectory(): Promise<string | null> {

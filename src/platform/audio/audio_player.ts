@@ -27,6 +27,8 @@ export interface StreamingAudioPlayer {
   /** Pauses, goes back to the start and leaves the source idle. */
   stop(): void;
   seek(positionMs: number): Promise<void>;
+  /** 0 (silent) to 1 (full); kept across sources. */
+  setVolume(volume: number): void;
 
   readonly playerState: PlayerState;
   readonly positionMs: number;

@@ -92,6 +92,16 @@ describe('the expo-audio player', () => {
     expect(native.seekTo).toHaveBeenCalledWith(16.358);
   });
 
+  it.each([
+    [0.4, 0.4],
+    [-0.2, 0],
+    [1.5, 1],
+  ])('sets the volume %p as %p', (asked, set) => {
+    const { player, native } = setUp();
+    player.setVolume(asked);
+    expect(native.volume).toBe(set);
+  });
+
   it('hands the item to the lock screen with play, pause and seek only, then updates and leaves it', () => {
     const { player, native } = setUp();
     const item = {

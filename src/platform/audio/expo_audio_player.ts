@@ -88,6 +88,10 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
     await this._player.seekTo(positionMs / 1000);
   }
 
+  setVolume(volume: number): void {
+    this._player.volume = Math.min(1, Math.max(0, volume));
+  }
+
   onPlayerState(listener: (state: PlayerState) => void) {
     return this._stateListeners.add(listener);
   }

@@ -13,6 +13,7 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
   positionMs = 0;
   bufferedPositionMs = 0;
   speed = 1;
+  volume = 1;
   /** Every command in order: "url:…", "file:…", "play", "pause", "stop", "seek:…". */
   readonly commands: string[] = [];
   /** What the media session was handed, in order. */
@@ -48,6 +49,11 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
 
   async seek(positionMs: number): Promise<void> {
     this.commands.push(`seek:${positionMs}`);
+  }
+
+  /** Kept out of `commands`: a fade sets it many times. */
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   onPlayerState(listener: (state: PlayerState) => void) {

@@ -18,4 +18,29 @@ export const deviceDocuments = {
   fileExistsSync(path) {
     return new File(path).exists;
   },
+  async listFiles(directory) {
+    const folder = new Directory(directory);
+    if (!folder.exists) return [];
+    return folder.list().flatMap((entry) => (entry instanceof File ? [entry.name] : []));
+  },
+  async fileSize(path) {
+    const file = new File(path);
+    return file.exists ? file.size : 0;
+  },
+  async moveFile(from, to) {
+    new File(from).moveSync(new File(to), { overwrite: true });
+  },
+  async deleteFile(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+  async writeText(path, text) {
+    const file = new File(path);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(text);
+  },
+  async readText(path) {
+    const file = new File(path);
+    return file.exists ? file.text() : null;
+  },
 } satisfies Documents;

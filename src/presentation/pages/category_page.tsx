@@ -16,6 +16,7 @@ import { categoryColor } from '../../core/theme/category_color';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
+import { failureMessage } from '../../core/utils/network_message';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
@@ -82,7 +83,7 @@ export function CategoryPage() {
           `Count: ${stories?.length ?? 0}`,
       );
       if (stories === null) {
-        store.setState({ isLoading: false, error: NONE_LOADED });
+        store.setState({ isLoading: false, error: failureMessage(NONE_LOADED) });
         debugLog(`${LOG}⚠️ No stories found for category ${category.name}`);
         return;
       }
@@ -92,7 +93,7 @@ export function CategoryPage() {
       debugLog(`${LOG}❌ Error loading stories: ${errorText(error)}`);
       debugLog(`${LOG}❌ Error type: ${error instanceof Error ? error.name : typeof error}`);
       debugLog(`${LOG}❌ Stack trace: ${new Error().stack ?? ''}`);
-      if (isMounted()) store.setState({ isLoading: false, error: LOAD_FAILED });
+      if (isMounted()) store.setState({ isLoading: false, error: failureMessage(LOAD_FAILED) });
     }
   }, [category, isMounted, store]);
 

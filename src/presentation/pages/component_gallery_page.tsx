@@ -29,6 +29,10 @@ import {
 } from '../../core/widgets/skeleton_loader';
 import { SnackBarHost, useSnackBar } from '../../core/widgets/snack_bar_host';
 import { SVG_ICON_PATHS, SvgIcon } from '../../core/widgets/svg_icon';
+import { EpisodeDownloadControl } from '../../core/widgets/episode_download_control';
+import { Episode } from '../../core/models/api/content_model';
+import type { DownloadState } from '../../core/models/download_model';
+import { EpisodeCard } from './story_episode_card';
 import { Waveform } from '../../core/widgets/waveform';
 
 const SAMPLE = 'داستان‌های شنیدنی برای کودکان';
@@ -414,6 +418,52 @@ function ThemesSection() {
 }
 
 /** Every shared screen element in each of its states, for development builds only. */
+const DOWNLOAD_STATES: readonly [string, DownloadState][] = [
+  ['دانلود نشده', { kind: 'notDownloaded' }],
+  ['در انتظار وای‌فای', { kind: 'waitingForWifi' }],
+  ['در حال دانلود', { kind: 'downloading', progress: 0.45 }],
+  ['دانلود شده، با حذف', { kind: 'downloaded' }],
+];
+
+function sampleEpisode(id: number): Episode {
+  return Episode.fromJson({
+    id,
+    story_id: 7,
+    title: `قسمت ${id}: شیر و موش`,
+    audio_url: '',
+    duration: 185 + id * 20,
+    episode_number: id,
+    play_count: 12 * id,
+    created_at: '2024-01-02T08:30:00Z',
+    updated_at: '2024-01-02T08:30:00Z',
+  });
+}
+
+/** The story page's episode rows with each state of their download control. */
+function DownloadsSection() {
+  return (
+    <Section id="downloads" title="دانلود قسمت‌ها">
+      {DOWNLOAD_STATES.map(([caption, state], index) => (
+        <State key={state.kind} id={`gallery.downloads.${state.kind}`} caption={caption}>
+          <EpisodeCard
+            episode={sampleEpisode(index + 1)}
+            onTap={() => undefined}
+            trailing={
+              <EpisodeDownloadControl
+                state={state}
+                onDownload={() => undefined}
+                onCancel={() => undefined}
+                onDelete={() => undefined}
+                testID={`gallery.download.${state.kind}`}
+              />
+            }
+          />
+        </State>
+      ))}
+    </Section>
+  );
+}
+
 export function ComponentGalleryPage() {
   return (
     <SnackBarHost>
@@ -437,6 +487,7 @@ export function ComponentGalleryPage() {
           <WaveformSection />
           <IconsSection />
           <ThemesSection />
+          <DownloadsSection />
         </ScrollView>
       </View>
     </SnackBarHost>

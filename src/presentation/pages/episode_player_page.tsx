@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import backgroundPicture from '../../../assets/images/background.png';
+import { SleepTimerSheet } from './episode_player/sleep_timer_control';
 import { useSnackBar } from '../../core/widgets/snack_bar_host';
 import type { RootRoutes } from '../routes';
 import { EpisodePlayerPageState } from './episode_player/episode_player_state';
@@ -25,6 +26,7 @@ const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
 type Props = NativeStackScreenProps<RootRoutes, '/episode-player'>;
 
 function EpisodeBody({ view, page }: { view: PlayerView; page: EpisodePlayerPageState }) {
+  const [sleepTimerOpen, setSleepTimerOpen] = useState(false);
   const episode = view.response?.episode;
   if (episode === undefined) return null;
   const timelines = episode.imageTimelines ?? [];
@@ -46,7 +48,9 @@ function EpisodeBody({ view, page }: { view: PlayerView; page: EpisodePlayerPage
         onFavorite={page.toggleFavorite}
         onPlayPause={page.togglePlayPause}
         onShare={page.shareEpisode}
+        onSleepTimer={() => setSleepTimerOpen(true)}
       />
+      <SleepTimerSheet visible={sleepTimerOpen} onClose={() => setSleepTimerOpen(false)} />
     </View>
   );
 }

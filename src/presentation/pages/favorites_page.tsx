@@ -15,8 +15,10 @@ import { createStore } from 'zustand/vanilla';
 
 import type { FavoriteItem } from '../../core/models/api/user_interaction_model';
 import { SharedTexts } from '../../core/texts';
+import { ConnectivityService } from '../../core/services/connectivity_service';
 import { FavoritesApiService } from '../../core/services/favorites_api_service';
 import { errorText } from '../../core/utils/json';
+import { failureMessage } from '../../core/utils/network_message';
 import { useMounted } from '../../core/utils/use_mounted';
 import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
@@ -55,8 +57,18 @@ export function FavoritesPage() {
       const response = await FavoritesApiService.instance.getFavorites();
       if (!isMounted()) return;
       if (!response.success || response.data === null) {
-        const error = response.message ?? LOAD_FAILED;
-        store.setState({ isLoading: false, error });
+        // Offline, the list last loaded stands in for the one that could not be.
+        const kept = ConnectivityService.instance.isConnected
+          ? null
+          : FavoritesApiService.instance.lastList;
+        if (kept !== null) {
+          store.setState({ favorites: kept.favorites, isLoading: false, error: null });
+          return;
+        }
+        store.setState({
+          isLoading: false,
+          error: failureMessage(response.message ?? LOAD_FAILED),
+        });
         return;
       }
       store.setState({ favorites: response.data.favorites, isLoading: false, error: null });

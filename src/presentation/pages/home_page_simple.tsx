@@ -11,6 +11,7 @@ import type { HomePageState } from '../../core/providers/home_page_provider';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
+import { failureMessage } from '../../core/utils/network_message';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
 import { unifiedSnackBar } from '../../core/widgets/unified_snack_bar';
@@ -21,6 +22,7 @@ import { TabPageHeader } from '../../core/widgets/tab_page_header';
 import { UpdateAvailableCard } from '../../core/widgets/update_available_card';
 import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../routes';
+import { ContinueListeningRow } from './home_continue_listening';
 import { CategoriesSection, HomeSkeleton, StoryCard } from './home_page_sections';
 
 const LOG = '🏠 HomePageSimple: ';
@@ -48,7 +50,7 @@ function useErrorNotice(): void {
         if (message === null || message === previous.errorMessage) return;
         debugLog(`❌ HomePageSimple: Error detected: ${message}`);
         snackBar.showSnackBar({
-          ...unifiedSnackBar(message, 'error'),
+          ...unifiedSnackBar(failureMessage(message), 'error'),
           durationMs: ERROR_SNACK_BAR_MS,
         });
       }),
@@ -90,6 +92,14 @@ export function HomePageSimple() {
     [navigation],
   );
 
+  const onContinueTap = useCallback(
+    (episodeId: number) => {
+      void haptics().lightImpact();
+      navigation.push('/episode-player', { episodeId });
+    },
+    [navigation],
+  );
+
   const onStoryTap = useCallback(
     (story: Story) => {
       debugLog(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
@@ -115,7 +125,13 @@ export function HomePageSimple() {
             data={state.stories}
             keyExtractor={(story) => String(story.id)}
             renderItem={({ item }) => <StoryCard story={item} onTap={onStoryTap} />}
-            ListHeaderComponent={<HomeListHeader state={state} onCategoryTap={onCategoryTap} />}
+            ListHeaderComponent={
+              <HomeListHeader
+                state={state}
+                onCategoryTap={onCategoryTap}
+                onContinueTap={onContinueTap}
+              />
+            }
             ListEmptyComponent={<AppText style={styles.emptyText}>هیچ داستانی یافت نشد</AppText>}
             ListFooterComponent={<View style={styles.footer} />}
             refreshControl={
@@ -142,9 +158,11 @@ export function HomePageSimple() {
 function HomeListHeader({
   state,
   onCategoryTap,
+  onContinueTap,
 }: {
   state: HomePageState;
   onCategoryTap: (category: Category) => void;
+  onContinueTap: (episodeId: number) => void;
 }) {
   const notifier = homePageProvider.notifier;
   debugLog(`${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`);
@@ -157,6 +175,7 @@ function HomeListHeader({
           onDismiss={() => notifier.dismissUpdate()}
         />
       ) : null}
+      <ContinueListeningRow onOpen={onContinueTap} />
       <CategoriesSection categories={state.categories} onTap={onCategoryTap} />
       {state.stories.length > 0 ? (
         <SectionHeading

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startBrowsingApp } from '../../../jest/browsing_app';
 import { advance } from '../../../jest/sign_in_app';
+import type { FakeConnectivityMonitor } from '../../platform/connectivity/fake_connectivity_monitor';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -37,6 +38,29 @@ describe('the main tabs', () => {
     fireEvent.press(screen.getByTestId('main.tab.home'));
     await advance(100);
     expect(screen.getByTestId('home')).toBeTruthy();
+    expect(app.content.getStories).toHaveBeenCalledTimes(2);
+  });
+
+  it('show a banner while offline, and reload the current tab once when the network returns', async () => {
+    let monitor: FakeConnectivityMonitor | null = null;
+    const app = await startBrowsingApp(() => {
+      const {
+        FakeConnectivityMonitor: Monitor,
+      } = require('../../platform/connectivity/fake_connectivity_monitor');
+      monitor = new Monitor();
+      monitor!.current = ['none'];
+      require('../../platform/connectivity').installConnectivityMonitor(monitor);
+    });
+    await advance(100);
+    expect(screen.getByTestId('offline.banner')).toBeTruthy();
+    expect(app.content.getStories).toHaveBeenCalledTimes(1);
+
+    act(() => monitor!.change(['wifi']));
+    await advance(100);
+    expect(screen.queryByTestId('offline.banner')).toBeNull();
+    expect(app.content.getStories).toHaveBeenCalledTimes(2);
+    act(() => monitor!.change(['wifi', 'mobile']));
+    await advance(100);
     expect(app.content.getStories).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,7 +7,9 @@ import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { interactionHint } from '../../core/utils/interaction_hints';
+import { useIsConnected, useOnReconnect } from '../../core/utils/use_connectivity';
 import { AppText } from '../../core/widgets/app_text';
+import { OfflineBanner } from '../../core/widgets/offline_banner';
 import { FavoritesPage } from './favorites_page';
 import { HomePageSimple } from './home_page_simple';
 import { SettingsPage } from './settings_page';
@@ -57,17 +59,22 @@ function TabItem({
 
 /**
  * The signed-in main screen: the selected tab's page above a bottom bar of three tabs. Only the
- * selected page exists, so switching tabs builds the new one afresh.
+ * selected page exists, so switching tabs builds the new one afresh; so does the network's return,
+ * once, so that what failed offline loads. While there is no network a banner says so.
  */
 export function MainNavigation() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [reloads, setReloads] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
+  const connected = useIsConnected();
+  useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
   const Page = (TABS[currentIndex] ?? TABS[0]).page;
   return (
     <View style={styles.screen} testID="main">
       <View style={styles.body}>
-        <Page />
+        <Page key={reloads} />
       </View>
+      {connected ? null : <OfflineBanner />}
       <View
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
         accessibilityRole="tablist"

@@ -31,6 +31,7 @@ import {
   LogoutDialog,
 } from './settings_dialogs';
 import type { SettingsOverlay } from './settings_dialogs';
+import { DownloadSettingsSection, useDownloadsAvailable } from './settings_downloads_section';
 
 const decoration = LumoraTheme.cardDecoration;
 const CARD = {
@@ -104,6 +105,7 @@ export function SettingsPage() {
   const [isLoading, setLoading] = useState(true);
   const [appVersion, setAppVersion] = useState('');
   const [overlay, setOverlay] = useState<SettingsOverlay>(null);
+  const downloadsAvailable = useDownloadsAvailable();
 
   useEffect(() => {
     packageInformation()
@@ -209,6 +211,7 @@ export function SettingsPage() {
                 testID: 'settings.row.terms',
               })}
             </View>
+            {downloadsAvailable ? <DownloadSettingsSection style={[CARD, styles.section]} /> : null}
             <View style={[CARD, styles.section]}>
               <SectionTitle icon="assets/icons/user.svg" text="حساب کاربری" />
               {_buildActionItem({

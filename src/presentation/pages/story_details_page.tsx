@@ -10,17 +10,19 @@ import { createStore } from 'zustand/vanilla';
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { Episode, StoryDetailsResponse } from '../../core/models/api/content_model';
 import { SharedTexts } from '../../core/texts';
-import { ContentApiService } from '../../core/services/content_api_service';
+import { storyOrOfflineCopy } from '../../core/services/offline_copies';
 import { useAppTheme } from '../../core/theme/dynamic_theme';
 import { switchCategoryTheme } from '../../core/theme/theme_switch';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { LumoraColors } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { errorText } from '../../core/utils/json';
+import { offlineNotice } from '../../core/utils/network_message';
 import { useMounted } from '../../core/utils/use_mounted';
 import { AppText } from '../../core/widgets/app_text';
 import { BackButton } from '../../core/widgets/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../core/widgets/circle_icon_button';
+import { EpisodeDownloadButton } from './story_episode_download';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { PageBackdrop } from '../../core/widgets/page_backdrop';
 import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
@@ -30,10 +32,10 @@ import { FavoriteButton } from './story_favorite_button';
 import {
   CommentsPlaceholder,
   EmptyEpisodesCard,
-  EpisodeCard,
   StoryHeader,
   StoryInfoCard,
 } from './story_details_sections';
+import { EpisodeCard } from './story_episode_card';
 import { PersonCard } from './story_people_section';
 
 const LOG = '📖 StoryDetailsPage: ';
@@ -60,11 +62,11 @@ export function StoryDetailsPage() {
   const loadStoryData = useCallback(async () => {
     debugLog(`${LOG}Loading story with ID: ${storyId}`);
     try {
-      const response = await ContentApiService.instance.getStory(storyId);
+      const response = await storyOrOfflineCopy(storyId);
       if (!isMounted()) return;
       if (response === null) {
         debugLog(`${LOG}Story ${storyId} could not be loaded`);
-        store.setState({ response: null, isLoading: false, error: null });
+        store.setState({ response: null, isLoading: false, error: offlineNotice() });
         return;
       }
       debugLog(`${LOG}Story loaded successfully: ${response.story.title}`);
@@ -145,7 +147,14 @@ export function StoryDetailsPage() {
                 <EmptyEpisodesCard />
               ) : (
                 story.episodes.map((episode) => (
-                  <EpisodeCard key={episode.id} episode={episode} onTap={onEpisodeTap} />
+                  <EpisodeCard
+                    key={episode.id}
+                    episode={episode}
+                    onTap={onEpisodeTap}
+                    trailing={
+                      <EpisodeDownloadButton episodeId={episode.id} story={state.response} />
+                    }
+                  />
                 ))
               )}
               {story.people !== null && story.people.length > 0 ? (

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { IconName } from '../../core/widgets/app_icon';
-import type { Episode, StoryDetails } from '../../core/models/api/content_model';
+import type { StoryDetails } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
 import { nativeDriverAvailable } from '../../platform/native_driver';
@@ -112,45 +112,6 @@ export function StoryInfoCard({ story }: { story: StoryDetails }) {
         </View>
       ) : null}
     </View>
-  );
-}
-
-export function EpisodeCard({
-  episode,
-  onTap,
-}: {
-  episode: Episode;
-  onTap: (episode: Episode) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onTap(episode)}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={episode.title}
-      testID={`story.episode.${episode.id}`}
-    >
-      <GradientPicture icon="play-arrow" iconSize={30} style={styles.episodeTile} />
-      <View style={styles.rowText}>
-        <AppText style={styles.episodeTitle} numberOfLines={2}>
-          {episode.title}
-        </AppText>
-        <AppText style={styles.small}>{`قسمت ${episode.episodeNumber}`}</AppText>
-        <View style={styles.inline}>
-          <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
-          <AppText style={styles.small} testID={`story.episode.${episode.id}.duration`}>
-            {formatDuration(episode.duration)}
-          </AppText>
-          {episode.playCount !== null ? (
-            <>
-              <View style={styles.inlineGap} />
-              <AppIcon name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
-              <AppText style={styles.small}>{`${episode.playCount} بار`}</AppText>
-            </>
-          ) : null}
-        </View>
-      </View>
-    </Pressable>
   );
 }
 
@@ -287,26 +248,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     gap: 2,
   },
-  episodeTile: {
-    width: 60,
-    height: 60,
-    borderRadius: 12,
-  },
-  episodeTitle: {
-    ...lightTextTheme.titleMedium,
-    fontWeight: '600',
-  },
   small: {
     ...lightTextTheme.bodySmall,
     color: LumoraColors.textMuted,
-  },
-  inline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  inlineGap: {
-    width: 8,
   },
   emptyCard: {
     alignItems: 'center',

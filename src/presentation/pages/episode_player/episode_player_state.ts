@@ -1,12 +1,18 @@
 import { settings } from '../../../config/settings';
-import type { EpisodeDetailsResponse } from '../../../core/models/api/content_model';
-import { ApiService } from '../../../core/services/api_service';
+import type {
+  EpisodeDetails,
+  EpisodeDetailsResponse,
+} from '../../../core/models/api/content_model';
 import { AudioService } from '../../../core/services/audio_service';
 import { ContentApiService } from '../../../core/services/content_api_service';
+import { EpisodePositionTracker } from '../../../core/services/episode_position_tracker';
 import { FavoritesApiService } from '../../../core/services/favorites_api_service';
+import { episodeOrOfflineCopy } from '../../../core/services/offline_copies';
 import { ArtworkUtils } from '../../../core/utils/artwork_utils';
 import { debugLog } from '../../../core/utils/debug_log';
 import { errorText } from '../../../core/utils/json';
+import { failureMessage } from '../../../core/utils/network_message';
+import { resumeSnackBar } from '../../../core/widgets/resume_snack_bar';
 import type { SnackBarMessenger } from '../../../core/widgets/snack_bar_host';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
@@ -55,6 +61,7 @@ export class EpisodePlayerPageState {
   private _closed = false;
   private _position = 0;
   private _stopLifecycle: (() => void) | null = null;
+  private _tracker: EpisodePositionTracker | null = null;
 
   constructor(
     private readonly _episodeId: number,
@@ -79,6 +86,8 @@ export class EpisodePlayerPageState {
 
   dispose(): void {
     this._closed = true;
+    // The place is kept before the stop sets the position back to zero.
+    void this._tracker?.end();
     void this._audio.stop();
     this._audio.removeListener(this._onAudioChanged);
     this._stopLifecycle?.();
@@ -129,7 +138,12 @@ export class EpisodePlayerPageState {
 
   private readonly _onLifecycleChanged = (state: AppLifecycleState) => {
     // In the background the story goes on; only an app on its way out stops it.
-    if (state === 'detached') void this._audio.stop();
+    if (state === 'detached') {
+      void this._tracker?.end();
+      void this._audio.stop();
+    } else if (state !== 'resumed') {
+      void this._tracker?.keepNow();
+    }
   };
 
   private _updateArtworkForPosition(position: number): void {
@@ -141,12 +155,12 @@ export class EpisodePlayerPageState {
     if (this._closed) return;
     this._setState({ isLoading: true, errorMessage: null });
     try {
-      const response = await ApiService.instance.getEpisode(this._episodeId);
+      const response = await episodeOrOfflineCopy(this._episodeId);
       if (this._closed) return;
       const data = response.data;
       if (!response.success || data === null) {
         this._setState({
-          errorMessage: response.message ?? PlayerTexts.episodeNotFound,
+          errorMessage: failureMessage(response.message ?? PlayerTexts.episodeNotFound),
           isLoading: false,
         });
         return;
@@ -184,15 +198,36 @@ export class EpisodePlayerPageState {
     try {
       await this._audio.initialize();
       if (this._closed) return;
+      const tracker = this._trackerFor(response.episode);
+      const kept = await tracker.keptPosition();
+      if (this._closed) return;
       const artwork = ArtworkUtils.getCurrentArtworkUrl(response, 0);
-      await this._audio.playEpisode(response.episode, artwork);
+      await this._audio.playEpisode(response.episode, artwork, kept ?? 0);
       // Closing the page meanwhile gave the start up.
       if (this._closed) return;
       debugLog(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
+      tracker.start();
+      if (kept !== null) this._offerBeginning(tracker, kept);
     } catch (error) {
       logFailure('❌ Error starting episode playback: ', error);
       this._showErrorSnackBar(PlayerTexts.playbackErrorPrefix + errorText(error));
     }
+  }
+
+  /** A tracker of this episode's place; one of an earlier load (a retry) is ended first. */
+  private _trackerFor(episode: EpisodeDetails): EpisodePositionTracker {
+    void this._tracker?.end();
+    this._tracker = new EpisodePositionTracker(episode);
+    return this._tracker;
+  }
+
+  private _offerBeginning(tracker: EpisodePositionTracker, kept: number): void {
+    this._snackBar.showSnackBar(
+      resumeSnackBar(kept, () => {
+        this._snackBar.hideCurrentSnackBar();
+        void tracker.startFromBeginning();
+      }),
+    );
   }
 
   private async _toggleFavorite(): Promise<void> {

@@ -5,6 +5,7 @@ import { lightTextTheme } from '../../../core/theme/app_theme';
 import { withOpacity } from '../../../core/theme/palette';
 import { AppText } from '../../../core/widgets/app_text';
 import { AudioProgressVisualizer } from '../../../core/widgets/audio_progress_visualizer';
+import { SleepTimerButton } from './sleep_timer_control';
 import { SvgIcon } from '../../../core/widgets/svg_icon';
 import type { StreamingAudioPlayer } from '../../../platform/audio';
 import { PlayerTexts } from './player_texts';
@@ -23,9 +24,10 @@ export interface PlayerCardProps {
   onFavorite: () => void;
   onPlayPause: () => void;
   onShare: () => void;
+  onSleepTimer: () => void;
 }
 
-/** The episode's title and narrator, the progress bar and the three round controls. */
+/** The episode's title and narrator, the progress bar, the three round controls and the sleep timer. */
 export function PlayerCard({
   episode,
   player,
@@ -35,6 +37,7 @@ export function PlayerCard({
   onFavorite,
   onPlayPause,
   onShare,
+  onSleepTimer,
 }: PlayerCardProps) {
   const narrator = episode.narrator?.name;
   const line =
@@ -106,6 +109,7 @@ export function PlayerCard({
           <SvgIcon assetPath="assets/icons/share.svg" size={24} color={GREEN} />
         </Pressable>
       </View>
+      <SleepTimerButton onPress={onSleepTimer} />
     </View>
   );
 }

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../core/widgets/app_icon';
+import type { Episode } from '../../core/models/api/content_model';
+import { lightTextTheme } from '../../core/theme/app_theme';
+import { boxShadowCss } from '../../core/theme/view_styles';
+import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { formatDuration } from '../../core/utils/duration_text';
+import { AppText } from '../../core/widgets/app_text';
+import { GradientPicture } from '../../core/widgets/gradient_picture';
+
+/** One episode of the story; a tap opens its player. `trailing` stands at the row's end. */
+export function EpisodeCard({
+  episode,
+  onTap,
+  trailing = null,
+}: {
+  episode: Episode;
+  onTap: (episode: Episode) => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onTap(episode)}
+        style={styles.tappable}
+        accessibilityRole="button"
+        accessibilityLabel={episode.title}
+        testID={`story.episode.${episode.id}`}
+      >
+        <GradientPicture icon="play-arrow" iconSize={30} style={styles.episodeTile} />
+        <View style={styles.rowText}>
+          <AppText style={styles.episodeTitle} numberOfLines={2}>
+            {episode.title}
+          </AppText>
+          <AppText style={styles.small}>{`قسمت ${episode.episodeNumber}`}</AppText>
+          <View style={styles.inline}>
+            <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
+            <AppText style={styles.small} testID={`story.episode.${episode.id}.duration`}>
+              {formatDuration(episode.duration)}
+            </AppText>
+            {episode.playCount !== null ? (
+              <>
+                <View style={styles.inlineGap} />
+                <AppIcon name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
+                <AppText style={styles.small}>{`${episode.playCount} بار`}</AppText>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 20,
+    backgroundColor: LumoraColors.white,
+    boxShadow: boxShadowCss([
+      { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
+    ]),
+  },
+  tappable: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowText: {
+    flex: 1,
+    marginHorizontal: 12,
+    gap: 2,
+  },
+  episodeTile: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+  },
+  episodeTitle: {
+    ...lightTextTheme.titleMedium,
+    fontWeight: '600',
+  },
+  small: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+  },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  inlineGap: {
+    width: 8,
+  },
+});

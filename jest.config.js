@@ -13,7 +13,7 @@ module.exports = {
     '\\.svg$': '<rootDir>/jest/svg_mock.js',
   },
   clearMocks: true,
-  // Screen tests render the whole app in a fresh module registry; a cold transform cache on a
-  // busy machine makes the first of them slow, not stuck.
-  testTimeout: 15_000,
+  // Screen tests render the whole app in a fresh module registry; on a fresh clone every worker
+  // transforms the app's modules first, which makes the first of them slow, not stuck.
+  testTimeout: 60_000,
 };

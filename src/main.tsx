@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from './config/settings';
 import type { DialogPresenter } from './core/models/dialog_request';
 import { ApiClient } from './core/services/api/api_client';
+import { loadAxios } from './core/services/api/axios_loader';
 import { ApiService } from './core/services/api_service';
 import { AppUpdateManager } from './core/services/app_update_manager';
 import { DeepLinkService } from './core/services/deep_link_service';
@@ -187,7 +188,8 @@ export async function main(): Promise<void> {
   installGlobalErrorHandler(logUiError);
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
   registerRootComponent(LumoraRoot);
-  // The faces download while the services start; the first frame waits for both.
+  // The faces and axios download while the services start; the first frame waits for all.
+  void loadAxios().catch(() => undefined);
   const fonts = loadAppFonts();
   await initializeServices();
   await fonts;

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from './config/settings';
 import type { DialogPresenter } from './core/models/dialog_request';
+import type { AppUpdateManager } from './core/services/app_update_manager';
 import { ApiClient } from './core/services/api/api_client';
 import { loadAxios } from './core/services/api/axios_loader';
 import { ApiService } from './core/services/api_service';
@@ -113,16 +114,15 @@ const logUpdateChecksFailure = (error: unknown) =>
 function useUpdateChecks(dialogs: RefObject<DialogPresenter | null>): () => void {
   useEffect(() => {
     let stopped = false;
-    let stop = () => undefined as void;
-    loadUpdateChecks().then(({ AppUpdateManager }) => {
+    let updateManager: AppUpdateManager | null = null;
+    loadUpdateChecks().then((checks) => {
       if (stopped) return;
-      const updateManager = AppUpdateManager.instance;
+      updateManager = checks.AppUpdateManager.instance;
       updateManager.startPeriodicCheck();
-      stop = () => updateManager.dispose();
     }, logUpdateChecksFailure);
     return () => {
       stopped = true;
-      stop();
+      updateManager?.dispose();
     };
   }, []);
   return useMemo(() => {

@@ -10,11 +10,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from './config/settings';
 import type { DialogPresenter } from './core/models/dialog_request';
+import type { AppUpdateManager } from './core/services/app_update_manager';
 import { ApiClient } from './core/services/api/api_client';
+import { loadAxios } from './core/services/api/axios_loader';
 import { ApiService } from './core/services/api_service';
-import { AppUpdateManager } from './core/services/app_update_manager';
 import { DeepLinkService } from './core/services/deep_link_service';
-import { VersionCheckService } from './core/services/version_check_service';
 import { useAppTheme } from './core/theme/dynamic_theme';
 import { loadAppFonts } from './core/theme/fonts';
 import { LumoraColors } from './core/theme/palette';
@@ -38,6 +38,7 @@ import { navigationRef, resetTo } from './presentation/navigation_ref';
 import { SplashScreen } from './presentation/pages/splash_screen';
 import { preloadPages } from './presentation/preload_pages';
 import type { RootRoutes } from './presentation/routes';
+import { loadUpdateChecks } from './presentation/update_checks_loader';
 
 export { navigationRef } from './presentation/navigation_ref';
 
@@ -106,13 +107,24 @@ function ThemedNavigation({ onSplashComplete }: { onSplashComplete: () => void }
   );
 }
 
+const logUpdateChecksFailure = (error: unknown) =>
+  debugLog(`⚠️ The update checks could not be loaded: ${errorText(error)}`);
+
 /** Ties the update checks to the life of the root and to the end of the splash screen. */
 function useUpdateChecks(dialogs: RefObject<DialogPresenter | null>): () => void {
-  const [updateManager] = useState(() => AppUpdateManager.instance);
   useEffect(() => {
-    updateManager.startPeriodicCheck();
-    return () => updateManager.dispose();
-  }, [updateManager]);
+    let stopped = false;
+    let updateManager: AppUpdateManager | null = null;
+    loadUpdateChecks().then((checks) => {
+      if (stopped) return;
+      updateManager = checks.AppUpdateManager.instance;
+      updateManager.startPeriodicCheck();
+    }, logUpdateChecksFailure);
+    return () => {
+      stopped = true;
+      updateManager?.dispose();
+    };
+  }, []);
   return useMemo(() => {
     // The splash screen is gone before the check ends: its dialog goes over the current screen.
     const current: DialogPresenter = {
@@ -120,9 +132,12 @@ function useUpdateChecks(dialogs: RefObject<DialogPresenter | null>): () => void
     };
     return () => {
       debugLog('🎬 SplashScreen: entrance finished');
-      void updateManager.checkOnAppStart(current);
+      loadUpdateChecks().then(
+        ({ AppUpdateManager }) => AppUpdateManager.instance.checkOnAppStart(current),
+        logUpdateChecksFailure,
+      );
     };
-  }, [dialogs, updateManager]);
+  }, [dialogs]);
 }
 
 /** The application root: the theme, the routes and the right-to-left frame of every screen. */
@@ -167,7 +182,6 @@ function LumoraRoot() {
 }
 
 async function initializeServices(): Promise<void> {
-  AppUpdateManager.instance.useVersionCheck(VersionCheckService.instance);
   try {
     await ApiService.instance.initialize();
     debugLog('ApiService initialized successfully');
@@ -187,13 +201,19 @@ export async function main(): Promise<void> {
   installGlobalErrorHandler(logUiError);
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
   registerRootComponent(LumoraRoot);
-  // The faces download while the services start; the first frame waits for both.
+  // The faces and axios download while the services start; the first frame waits for all.
+  void loadAxios().catch(() => undefined);
   const fonts = loadAppFonts();
   await initializeServices();
   await fonts;
   markReady();
-  // The other pages' code arrives while the splash plays.
+  // The other pages' code arrives while the splash plays, and with it the update checks'.
   preloadPages();
+  loadUpdateChecks().then(
+    ({ AppUpdateManager, VersionCheckService }) =>
+      AppUpdateManager.instance.useVersionCheck(VersionCheckService.instance),
+    logUpdateChecksFailure,
+  );
 }
 
 const styles = StyleSheet.create({

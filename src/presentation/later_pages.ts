@@ -9,3 +9,4 @@ export { StoryDetailsPage } from './pages/story_details_page';
 export { TermsOfServicePage } from './pages/terms_of_service_page';
 export { UserInformationPage } from './pages/user_information_page';
 export { VerificationPage } from './pages/verification_page';
+export { UpdateChecks } from '../core/services/update_checks';

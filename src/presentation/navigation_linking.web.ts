@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
-import { AuthService } from '../core/services/auth_service';
+import { isSignedIn } from '../core/services/sign_in_state';
 import { addressOf, linkingConfig, stackAllowed } from './linking';
 import type {
   navigationLinking as linkingContract,
@@ -29,7 +29,7 @@ export const visitorGuard = ((
   const names = state?.routes.map((route) => route.name) ?? [];
   // The splash decides by itself; the gallery is for anyone.
   if (names.length === 0 || names[0] === '/' || names[0] === '/gallery') return;
-  void AuthService.isLoggedIn().then(
+  void isSignedIn().then(
     (signedIn) => {
       if (!stackAllowed(names, signedIn)) reset(signedIn ? '/main' : '/login');
     },

@@ -9,6 +9,7 @@ import { debugLog } from '../utils/debug_log';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { ApiClient } from './api/api_client';
 import { ApiService } from './api_service';
+import { isSignedIn } from './sign_in_state';
 import {
   failureText,
   fetchWithin,
@@ -170,9 +171,8 @@ export class AuthService {
     return User.fromJson(decodeObject(stored));
   }
 
-  static async isLoggedIn(): Promise<boolean> {
-    const token = await AuthService.getToken();
-    return token !== null && token !== '';
+  static isLoggedIn(): Promise<boolean> {
+    return isSignedIn();
   }
 
   /**

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { deepLinkTypeText } from '../models/deep_link_model';
 import type { DeepLinkResult } from '../models/deep_link_model';
-import { AuthService } from '../services/auth_service';
+import { isSignedIn } from '../services/sign_in_state';
 import { DeepLinkService } from '../services/deep_link_service';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/json';
@@ -22,7 +22,7 @@ export function DeepLinkHandler({ children, resetTo }: DeepLinkHandlerProps) {
   useEffect(() => {
     let shown = true;
     const _navigateToHome = async () => {
-      const signedIn = await AuthService.isLoggedIn();
+      const signedIn = await isSignedIn();
       if (shown) resetTo(signedIn ? '/main' : '/login');
     };
     const _handleDeepLink = (result: DeepLinkResult) => {

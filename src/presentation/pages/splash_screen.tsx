@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 
 import backgroundPicture from '../../../assets/images/background.png';
-import { AuthService } from '../../core/services/auth_service';
+import { isSignedIn } from '../../core/services/sign_in_state';
 import { FontFamilies } from '../../core/theme/fonts';
 import { Curves } from '../../core/theme/motion';
 import { LumoraColors } from '../../core/theme/palette';
@@ -71,7 +71,7 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
     const _navigateToMain = async () => {
       let signedIn = false;
       try {
-        signedIn = await AuthService.isLoggedIn();
+        signedIn = await isSignedIn();
       } catch (error) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
         debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);

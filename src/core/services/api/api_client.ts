@@ -1,4 +1,3 @@
-import { create } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../../../config/settings';
@@ -11,6 +10,7 @@ import {
   TransportErrorKind,
 } from './api_exceptions';
 import type { TransportError } from './api_exceptions';
+import { loadAxios } from './axios_loader';
 import { transportErrorOf } from './axios_errors';
 import { loggingInterceptor } from './logging_interceptor';
 import './request_extra';
@@ -89,6 +89,7 @@ export class ApiClient {
   }
 
   async initialize(): Promise<void> {
+    const { create } = await loadAxios();
     const client = create({
       baseURL: settings.apiBaseUrl,
       headers: {

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { TransportErrorKind } from './api_exceptions';
 import type { TransportError } from './api_exceptions';
@@ -31,6 +31,16 @@ function kindOf(code: string | undefined, hasReply: boolean): TransportErrorKind
   if (code !== undefined && CONNECTION_CODES.has(code)) return TransportErrorKind.connectionError;
   return TransportErrorKind.unknown;
 }
+
+// axios marks its errors and its cancellations; reading the marks keeps axios's code out of here.
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' &&
+  error !== null &&
+  'isAxiosError' in error &&
+  error.isAxiosError === true;
+
+const isCancel = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && '__CANCEL__' in error && error.__CANCEL__ === true;
 
 /** axios's error codes read as the kinds the error mappings know; null for any other failure. */
 export function transportErrorOf(error: unknown): TransportError | null {

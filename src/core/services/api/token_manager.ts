@@ -1,5 +1,3 @@
-import { create } from 'axios';
-
 import { settings } from '../../../config/settings';
 import { credentialStore } from '../../../platform/credential_store';
 import { StorageKeys } from '../../storage_keys';
@@ -8,6 +6,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorText, isJsonObject } from '../../utils/json';
 import { SessionManager } from '../session_manager';
 import { ApiException, ApiExceptionType } from './api_exceptions';
+import { loadAxios } from './axios_loader';
 import { transportErrorOf } from './axios_errors';
 
 const TIME_LIMIT_MS = 30_000;
@@ -160,6 +159,7 @@ export class TokenManager {
 
   /** Sends the refresh on a client of its own: no bearer token, no stages, a time limit. */
   private async _requestRenewal(refreshToken: string): Promise<RenewedToken | null> {
+    const { create } = await loadAxios();
     const client = create({
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: TIME_LIMIT_MS,

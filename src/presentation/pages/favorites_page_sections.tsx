@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { FontFamilies } from '../../core/theme/fonts';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
+import { CoverPicture } from '../../core/widgets/cover_picture';
 import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
 import { SvgIcon } from '../../core/widgets/svg_icon';
 
@@ -78,29 +78,6 @@ export function FavoritesState({
   );
 }
 
-function Cover({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (url === '') {
-    return (
-      <View style={[styles.cover, styles.noCover]}>
-        <AppIcon name="image" size={40} color={PINK} />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.cover}>
-      {failed ? null : (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
 export function FavoriteCard({
   item,
   onOpen,
@@ -119,7 +96,12 @@ export function FavoriteCard({
       accessibilityLabel={story.title}
       testID={`favorites.item.${item.storyId}`}
     >
-      <Cover url={story.imageUrl} />
+      <CoverPicture
+        url={story.imageUrl}
+        style={styles.cover}
+        emptyStyle={styles.noCover}
+        iconColor={PINK}
+      />
       <View style={styles.cardText}>
         <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {story.title}

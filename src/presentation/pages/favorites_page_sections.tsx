@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { IconName } from '../../core/widgets/app_icon';
@@ -7,9 +6,9 @@ import type { FavoriteItem } from '../../core/models/api/user_interaction_model'
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
 import { FontFamilies } from '../../core/theme/fonts';
-import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
+import { useLoopingValue } from '../../core/widgets/use_looping_value';
 import { CoverPicture } from '../../core/widgets/cover_picture';
 import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
 import { SvgIcon } from '../../core/widgets/svg_icon';
@@ -41,19 +40,7 @@ export function FavoritesState({
   onAction,
   testID,
 }: FavoritesStateProps) {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriverAvailable(),
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoopingValue(PULSE_MS);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] });
   return (
     <View style={styles.state} testID={testID}>

@@ -220,21 +220,6 @@ const styles = StyleSheet.create({
     ...lightTextTheme.labelMedium,
     color: LumoraColors.primary,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: LumoraColors.white,
-    boxShadow: CARD_SHADOW,
-  },
-  rowText: {
-    flex: 1,
-    marginHorizontal: 12,
-    gap: 2,
-  },
   small: {
     ...lightTextTheme.bodySmall,
     color: LumoraColors.textMuted,

@@ -13,7 +13,7 @@ import { AppText } from '../../core/widgets/app_text';
 import { useLoopingValue } from '../../core/widgets/use_looping_value';
 import { categoryIconPath } from '../../core/widgets/category_icon';
 import { GradientPicture } from '../../core/widgets/gradient_picture';
-import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
+import { SkeletonLoader, SkeletonStoryLines } from '../../core/widgets/skeleton_loader';
 import { SvgIcon } from '../../core/widgets/svg_icon';
 
 /** The mean of the rated stories, to one decimal; "0.0" when none is rated. */
@@ -186,15 +186,7 @@ export function CategorySkeleton() {
       {[0, 1, 2].map((key) => (
         <View key={key} style={styles.card}>
           <SkeletonLoader width={80} height={80} borderRadius={16} />
-          <View style={styles.cardText}>
-            <SkeletonLoader width="fill" height={18} borderRadius={4} />
-            <SkeletonLoader width="fill" height={14} borderRadius={4} />
-            <View style={styles.cardFooter}>
-              <SkeletonLoader width={60} height={20} borderRadius={12} />
-              <View style={styles.flex} />
-              <SkeletonLoader width={40} height={16} borderRadius={4} />
-            </View>
-          </View>
+          <SkeletonStoryLines style={styles.cardText} footerStyle={styles.cardFooter} />
         </View>
       ))}
     </View>

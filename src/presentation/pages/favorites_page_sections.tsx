@@ -10,7 +10,7 @@ import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
 import { useLoopingValue } from '../../core/widgets/use_looping_value';
 import { CoverPicture } from '../../core/widgets/cover_picture';
-import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
+import { SkeletonLoader, SkeletonStoryLines } from '../../core/widgets/skeleton_loader';
 import { SvgIcon } from '../../core/widgets/svg_icon';
 
 const PINK = '#E91E63';
@@ -131,15 +131,7 @@ export function FavoritesSkeleton() {
         <View key={key}>
           <View style={[styles.card, styles.skeletonCard]}>
             <SkeletonLoader width={80} height={80} borderRadius={28} />
-            <View style={styles.cardText}>
-              <SkeletonLoader width="fill" height={18} borderRadius={4} />
-              <SkeletonLoader width="fill" height={14} borderRadius={4} />
-              <View style={styles.footer}>
-                <SkeletonLoader width={60} height={20} borderRadius={12} />
-                <View style={styles.flex} />
-                <SkeletonLoader width={40} height={16} borderRadius={4} />
-              </View>
-            </View>
+            <SkeletonStoryLines style={styles.cardText} footerStyle={styles.footer} />
           </View>
           <View style={styles.skeletonBar}>
             <SkeletonLoader width="fill" height={40} borderRadius={20} />

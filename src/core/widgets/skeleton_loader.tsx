@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { boxShadowCss } from '../theme/view_styles';
 import { Curves } from '../theme/motion';
@@ -92,6 +92,27 @@ export function SkeletonLoader({ width, height, borderRadius, testID }: Skeleton
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
+    </View>
+  );
+}
+
+/** A story row's title, subtitle and footer placeholders, laid out by the caller's text box and footer. */
+export function SkeletonStoryLines({
+  style,
+  footerStyle,
+}: {
+  style: StyleProp<ViewStyle>;
+  footerStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <SkeletonLoader width="fill" height={18} borderRadius={4} />
+      <SkeletonLoader width="fill" height={14} borderRadius={4} />
+      <View style={footerStyle}>
+        <SkeletonLoader width={60} height={20} borderRadius={12} />
+        <View style={styles.spacer} />
+        <SkeletonLoader width={40} height={16} borderRadius={4} />
+      </View>
     </View>
   );
 }

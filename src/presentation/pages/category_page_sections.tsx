@@ -1,19 +1,19 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { Category, Story } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
-import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';
+import { useLoopingValue } from '../../core/widgets/use_looping_value';
 import { categoryIconPath } from '../../core/widgets/category_icon';
 import { GradientPicture } from '../../core/widgets/gradient_picture';
-import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
+import { SkeletonLoader, SkeletonStoryLines } from '../../core/widgets/skeleton_loader';
 import { SvgIcon } from '../../core/widgets/svg_icon';
 
 /** The mean of the rated stories, to one decimal; "0.0" when none is rated. */
@@ -153,19 +153,7 @@ const BOB_MS = 2000;
 
 /** The card shown when the category has no story yet, its book bobbing up and down. */
 export function CategoryEmptyCard() {
-  const [bob] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(bob, {
-        toValue: 1,
-        duration: BOB_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriverAvailable(),
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [bob]);
+  const bob = useLoopingValue(BOB_MS);
   const translateY = bob.interpolate({ inputRange: [0, 1], outputRange: [-5, 5] });
   return (
     <View style={styles.emptyCard} testID="category.empty">
@@ -198,15 +186,7 @@ export function CategorySkeleton() {
       {[0, 1, 2].map((key) => (
         <View key={key} style={styles.card}>
           <SkeletonLoader width={80} height={80} borderRadius={16} />
-          <View style={styles.cardText}>
-            <SkeletonLoader width="fill" height={18} borderRadius={4} />
-            <SkeletonLoader width="fill" height={14} borderRadius={4} />
-            <View style={styles.cardFooter}>
-              <SkeletonLoader width={60} height={20} borderRadius={12} />
-              <View style={styles.flex} />
-              <SkeletonLoader width={40} height={16} borderRadius={4} />
-            </View>
-          </View>
+          <SkeletonStoryLines style={styles.cardText} footerStyle={styles.cardFooter} />
         </View>
       ))}
     </View>

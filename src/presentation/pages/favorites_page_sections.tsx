@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { IconName } from '../../core/widgets/app_icon';
@@ -8,10 +6,11 @@ import type { FavoriteItem } from '../../core/models/api/user_interaction_model'
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
 import { FontFamilies } from '../../core/theme/fonts';
-import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
-import { SkeletonLoader } from '../../core/widgets/skeleton_loader';
+import { useLoopingValue } from '../../core/widgets/use_looping_value';
+import { CoverPicture } from '../../core/widgets/cover_picture';
+import { SkeletonLoader, SkeletonStoryLines } from '../../core/widgets/skeleton_loader';
 import { SvgIcon } from '../../core/widgets/svg_icon';
 
 const PINK = '#E91E63';
@@ -41,19 +40,7 @@ export function FavoritesState({
   onAction,
   testID,
 }: FavoritesStateProps) {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriverAvailable(),
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoopingValue(PULSE_MS);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] });
   return (
     <View style={styles.state} testID={testID}>
@@ -78,29 +65,6 @@ export function FavoritesState({
   );
 }
 
-function Cover({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (url === '') {
-    return (
-      <View style={[styles.cover, styles.noCover]}>
-        <AppIcon name="image" size={40} color={PINK} />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.cover}>
-      {failed ? null : (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
 export function FavoriteCard({
   item,
   onOpen,
@@ -119,7 +83,12 @@ export function FavoriteCard({
       accessibilityLabel={story.title}
       testID={`favorites.item.${item.storyId}`}
     >
-      <Cover url={story.imageUrl} />
+      <CoverPicture
+        url={story.imageUrl}
+        style={styles.cover}
+        emptyStyle={styles.noCover}
+        iconColor={PINK}
+      />
       <View style={styles.cardText}>
         <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {story.title}
@@ -162,15 +131,7 @@ export function FavoritesSkeleton() {
         <View key={key}>
           <View style={[styles.card, styles.skeletonCard]}>
             <SkeletonLoader width={80} height={80} borderRadius={28} />
-            <View style={styles.cardText}>
-              <SkeletonLoader width="fill" height={18} borderRadius={4} />
-              <SkeletonLoader width="fill" height={14} borderRadius={4} />
-              <View style={styles.footer}>
-                <SkeletonLoader width={60} height={20} borderRadius={12} />
-                <View style={styles.flex} />
-                <SkeletonLoader width={40} height={16} borderRadius={4} />
-              </View>
-            </View>
+            <SkeletonStoryLines style={styles.cardText} footerStyle={styles.footer} />
           </View>
           <View style={styles.skeletonBar}>
             <SkeletonLoader width="fill" height={40} borderRadius={20} />

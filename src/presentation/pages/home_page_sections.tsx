@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/widgets/app_icon';
@@ -11,6 +9,7 @@ import { categoryColor } from '../../core/theme/category_color';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { debugLog } from '../../core/utils/debug_log';
 import { AppText } from '../../core/widgets/app_text';
+import { CoverPicture } from '../../core/widgets/cover_picture';
 import { DEFAULT_CATEGORY_ICON } from '../../core/widgets/category_icon';
 import { CategoryCard } from '../../core/widgets/category_card';
 import { SectionHeading } from '../../core/widgets/section_heading';
@@ -96,29 +95,6 @@ export function CategoriesSection({
   );
 }
 
-function StoryPicture({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  if (url === null || url === '') {
-    return (
-      <View style={[styles.picture, styles.noPicture]}>
-        <AppIcon name="image" size={40} color={withOpacity(LumoraColors.primary, 0.5)} />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.picture}>
-      {failed ? null : (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
 export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story) => void }) {
   return (
     <Pressable
@@ -128,7 +104,12 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
       accessibilityLabel={story.title}
       testID={`home.story.${story.id}`}
     >
-      <StoryPicture url={story.imageUrl} />
+      <CoverPicture
+        url={story.imageUrl}
+        style={styles.picture}
+        emptyStyle={styles.noPicture}
+        iconColor={withOpacity(LumoraColors.primary, 0.5)}
+      />
       <View style={styles.cardText}>
         <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {story.title}

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { IconName } from '../../core/widgets/app_icon';
 import type { StoryDetails } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
 import { boxShadowCss } from '../../core/theme/view_styles';
-import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';
+import { useLoopingValue } from '../../core/widgets/use_looping_value';
 import { GradientPicture } from '../../core/widgets/gradient_picture';
 
 export function _calculateTotalDuration(story: StoryDetails): number {
@@ -118,19 +117,7 @@ export function StoryInfoCard({ story }: { story: StoryDetails }) {
 const PULSE_MS = 3000;
 
 export function EmptyEpisodesCard() {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriverAvailable(),
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoopingValue(PULSE_MS);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.1] });
   return (
     <View style={[styles.card, styles.emptyCard]} testID="story.noEpisodes">
@@ -232,21 +219,6 @@ const styles = StyleSheet.create({
   tagText: {
     ...lightTextTheme.labelMedium,
     color: LumoraColors.primary,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: LumoraColors.white,
-    boxShadow: CARD_SHADOW,
-  },
-  rowText: {
-    flex: 1,
-    marginHorizontal: 12,
-    gap: 2,
   },
   small: {
     ...lightTextTheme.bodySmall,

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { Episode } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
-import { boxShadowCss } from '../../core/theme/view_styles';
-import { LumoraColors, withOpacity } from '../../core/theme/palette';
+import { LumoraColors } from '../../core/theme/palette';
 import { formatDuration } from '../../core/utils/duration_text';
 import { AppText } from '../../core/widgets/app_text';
+import { storyRowStyles } from './story_row_styles';
 import { GradientPicture } from '../../core/widgets/gradient_picture';
 
 /** One episode of the story; a tap opens its player. `trailing` stands at the row's end. */
@@ -21,7 +21,7 @@ export function EpisodeCard({
   trailing?: ReactNode;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={storyRowStyles.row}>
       <Pressable
         onPress={() => onTap(episode)}
         style={styles.tappable}
@@ -30,7 +30,7 @@ export function EpisodeCard({
         testID={`story.episode.${episode.id}`}
       >
         <GradientPicture icon="play-arrow" iconSize={30} style={styles.episodeTile} />
-        <View style={styles.rowText}>
+        <View style={storyRowStyles.rowText}>
           <AppText style={styles.episodeTitle} numberOfLines={2}>
             {episode.title}
           </AppText>
@@ -56,27 +56,10 @@ export function EpisodeCard({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: LumoraColors.white,
-    boxShadow: boxShadowCss([
-      { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
-    ]),
-  },
   tappable: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  rowText: {
-    flex: 1,
-    marginHorizontal: 12,
-    gap: 2,
   },
   episodeTile: {
     width: 60,

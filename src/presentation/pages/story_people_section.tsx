@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../core/widgets/app_icon';
 import type { PersonWithPivot } from '../../core/models/api/content_model';
 import { lightTextTheme } from '../../core/theme/app_theme';
-import { boxShadowCss } from '../../core/theme/view_styles';
 import { LumoraColors, withOpacity } from '../../core/theme/palette';
 import { AppText } from '../../core/widgets/app_text';
+import { storyRowStyles } from './story_row_styles';
 
 const ROLE_NAMES: ReadonlyMap<string, string> = new Map([
   ['voice_actor', 'صداپیشه'],
@@ -43,9 +43,9 @@ function Avatar({ url }: { url: string | null }) {
 
 export function PersonCard({ person }: { person: PersonWithPivot }) {
   return (
-    <View style={styles.row} testID={`story.person.${person.id}`}>
+    <View style={storyRowStyles.row} testID={`story.person.${person.id}`}>
       <Avatar url={person.imageUrl} />
-      <View style={styles.rowText}>
+      <View style={storyRowStyles.rowText}>
         <AppText style={styles.personName}>{person.name}</AppText>
         <View style={styles.roles}>
           {person.roles.map((role, index) => (
@@ -68,23 +68,6 @@ export function PersonCard({ person }: { person: PersonWithPivot }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: LumoraColors.white,
-    boxShadow: boxShadowCss([
-      { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
-    ]),
-  },
-  rowText: {
-    flex: 1,
-    marginHorizontal: 12,
-    gap: 2,
-  },
   avatar: {
     width: 50,
     height: 50,

@@ -32,6 +32,29 @@ export const service = {
   },
 };
 
+async function post(path: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${service.apiUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Registers a new parent with the service and gives the token it hands out. */
+export async function signUpThroughService(): Promise<string> {
+  const phone = uniquePhone();
+  await post('/auth/send-verification-code', { phone_number: phone });
+  const reply = await post('/auth/register', {
+    phone_number: phone,
+    verification_code: service.lastCode(phone),
+    first_name: 'سارا',
+    last_name: 'رضایی',
+    role: 'parent',
+  });
+  return (reply.data as { token: string }).token;
+}
+
 /** A fresh mobile number for each test, so that the service's per-number limits never meet. */
 export function uniquePhone(): string {
   return `0912${String(Date.now() % 1e7).padStart(7, '0')}`;

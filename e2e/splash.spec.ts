@@ -1,29 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, service, test, uniquePhone } from './fixtures';
-
-async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${service.apiUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Registers a new user with the service and gives the token it hands out. */
-async function signUp(): Promise<string> {
-  const phone = uniquePhone();
-  await post('/auth/send-verification-code', { phone_number: phone });
-  const reply = await post('/auth/register', {
-    phone_number: phone,
-    verification_code: service.lastCode(phone),
-    first_name: 'سارا',
-    last_name: 'رضایی',
-    role: 'parent',
-  });
-  return (reply.data as { token: string }).token;
-}
+import { appUrl, expect, signUpThroughService, test } from './fixtures';
 
 async function expectSplash(page: Page) {
   await expect(page.getByText('داستان‌های جذاب برای کودکان')).toBeVisible();
@@ -51,7 +28,7 @@ test('shows the splash right to left in Persian, then the sign-in when nothing i
 });
 
 test('opens the main screen for a stored sign-in, kept sealed across reloads', async ({ page }) => {
-  const token = await signUp();
+  const token = await signUpThroughService();
   // An earlier installation left the token in the plain preference store.
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('seeded')) {

@@ -11,7 +11,7 @@ const ICON_INDEX = {
 const MATERIAL_ICONS = {
   name: '@expo/vector-icons/MaterialIcons',
   message:
-    'Draw icons with AppIcon (src/core/widgets/app_icon.tsx): it ships only the glyphs the app names.',
+    'Draw icons with AppIcon (src/components/app_icon.tsx): it ships only the glyphs the app names.',
 };
 
 const ICON_SETS = [ICON_INDEX, MATERIAL_ICONS];
@@ -50,30 +50,28 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: ICON_SETS }],
     },
   },
-  // The layers: entry → pages → widgets, theme, providers, services → models, platform, config.
+  // The layers: entry → navigation → screens → components, theme → state → data → platform, config.
   layer(
-    ['src/core/models/**'],
-    { regex: '/(services|platform)(/|$)', message: 'Records read and write values only.' },
+    ['src/data/records/**'],
+    {
+      regex: '/(data|state|platform)/(?!records)|^\\.\\./(?!records)',
+      message: 'Records read and write values only.',
+    },
     { ...NATIVE_MODULES, message: 'Records read and write values only.' },
   ),
-  layer(['src/core/services/**'], NATIVE_MODULES),
+  layer(['src/data/**', 'src/state/**'], NATIVE_MODULES, {
+    regex: '/(screens|components|navigation)(/|$)',
+    message: 'Services and stores know nothing of the screens that use them.',
+  }),
   layer(['src/platform/**'], {
-    regex: '/core(/|$)',
+    regex: '/(data|state|screens|components|navigation|theme|utils)(/|$)',
     message: 'The platform layer stands below the app and knows nothing of it.',
   }),
-  {
-    ...layer(['src/core/widgets/**'], {
-      regex: '/services(/|$)',
-      message: 'Elements take what they show as parameters; the screens ask the services.',
-    }),
-    // The shell's handlers draw nothing of a service's; they connect one to the navigation.
-    ignores: [
-      'src/core/widgets/deep_link_handler.tsx',
-      'src/core/widgets/session_ended_handler.tsx',
-      'src/core/widgets/voice_command_overlay.tsx',
-    ],
-  },
-  layer(['src/presentation/**'], {
+  layer(['src/components/**'], {
+    regex: '/(screens|navigation)(/|$)|/data/(?!records/|texts$)|/state/(?!\\w+_model$)',
+    message: 'Elements take what they show as parameters; the screens ask the services.',
+  }),
+  layer(['src/screens/**', 'src/navigation/**'], {
     regex: '(^|/)server(/|$)',
     message: "The development service's code is not part of the app.",
   }),

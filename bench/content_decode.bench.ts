@@ -1,5 +1,5 @@
-import { listOf, readAs, recordOf } from '../src/core/models/codec';
-import { Story } from '../src/core/models/api/content_model';
+import { listOf, readAs, recordOf } from '../src/data/records/codec';
+import { Story } from '../src/data/records/content_model';
 import { measure, perSecond } from './measure';
 
 const STORY_COUNT = 10_000;

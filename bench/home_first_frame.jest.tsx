@@ -8,12 +8,12 @@ import { performance } from 'node:perf_hooks';
 import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Category, Story } from '../src/core/models/api/content_model';
-import { homePageProvider, HomePageState } from '../src/core/providers/home_page_provider';
-import * as debugLogModule from '../src/core/utils/debug_log';
-import { SnackBarHost } from '../src/core/widgets/snack_bar_host';
-import { HomePageSimple } from '../src/presentation/pages/home_page_simple';
-import { StoryCard } from '../src/presentation/pages/home_page_sections';
+import { Category, Story } from '../src/data/records/content_model';
+import { homePageProvider, HomePageState } from '../src/screens/home/home_page_provider';
+import * as debugLogModule from '../src/utils/debug_log';
+import { SnackBarHost } from '../src/components/snack_bar_host';
+import { HomePageSimple } from '../src/screens/home/home_page';
+import { StoryCard } from '../src/screens/home/home_page_sections';
 
 const ROUNDS = 15;
 const CARD = /^home\.story\.\d+$/;

@@ -1,4 +1,4 @@
-import { WaveAnimationPainter } from '../src/core/widgets/wave_animation_painter';
+import { WaveAnimationPainter } from '../src/components/wave_animation_painter';
 import { measure } from './measure';
 
 const FRAMES = 120;

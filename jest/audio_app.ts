@@ -1,5 +1,5 @@
-import type { EpisodeDetails } from '../src/core/models/api/content_model';
-import type { AudioService as AudioServiceClass } from '../src/core/services/audio_service';
+import type { EpisodeDetails } from '../src/data/records/content_model';
+import type { AudioService as AudioServiceClass } from '../src/state/audio_service';
 import type { FakeAudioPlatform, FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
 import type { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
 import type { MemoryDocuments } from '../src/platform/documents/memory_documents';
@@ -7,7 +7,7 @@ import {
   episodeCoreJson,
   personJson,
   storyCoreJson,
-} from '../src/core/models/api/__fixtures__/content_json';
+} from '../src/data/records/__fixtures__/content_json';
 import { resetApp } from './fresh_app';
 import type { FreshApp } from './fresh_app';
 
@@ -39,13 +39,13 @@ export function startAudioApp(origin?: string): AudioApp {
   } = require('../src/platform/connectivity/fake_connectivity_monitor');
   const connectivity: FakeConnectivityMonitor = new Monitor();
   require('../src/platform/connectivity').installConnectivityMonitor(connectivity);
-  const { EpisodeDetails: Details } = require('../src/core/models/api/content_model');
+  const { EpisodeDetails: Details } = require('../src/data/records/content_model');
   return {
     ...app,
     platform,
     files,
     connectivity,
-    audio: require('../src/core/services/audio_service').AudioService.instance,
+    audio: require('../src/state/audio_service').AudioService.instance,
     player: () => {
       const player = platform.players[0];
       if (player === undefined) throw new Error('No player was made');

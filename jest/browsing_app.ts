@@ -2,16 +2,16 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import type * as ApiResponseModel from '../src/core/models/api/api_response_model';
-import type * as ContentModel from '../src/core/models/api/content_model';
-import type { ContentApiService } from '../src/core/services/content_api_service';
-import type { FavoritesApiService } from '../src/core/services/favorites_api_service';
-import type { VersionCheckService } from '../src/core/services/version_check_service';
+import type * as ApiResponseModel from '../src/data/records/api_response_model';
+import type * as ContentModel from '../src/data/records/content_model';
+import type { ContentApiService } from '../src/data/content_api_service';
+import type { FavoritesApiService } from '../src/data/favorites_api_service';
+import type { VersionCheckService } from '../src/data/version_check_service';
 import type { RecordingHaptics } from '../src/platform/haptics/recording_haptics';
 import type { FakePackageInfo } from '../src/platform/package_info/fake_package_info';
 import type { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
 import type { RecordingUrlLauncher } from '../src/platform/url_launcher/recording_url_launcher';
-import type { RootRoutes } from '../src/presentation/routes';
+import type { RootRoutes } from '../src/navigation/routes';
 import { resetApp } from './fresh_app';
 import type { FreshApp } from './fresh_app';
 import { USER_JSON } from './sign_in_app';
@@ -52,14 +52,14 @@ export async function startBrowsingApp(
     preferences: user === null ? {} : { user_data: JSON.stringify(user) },
   });
   const models = {
-    ...require('../src/core/models/api/content_model'),
-    ...require('../src/core/models/api/api_response_model'),
+    ...require('../src/data/records/content_model'),
+    ...require('../src/data/records/api_response_model'),
   } as BrowsingApp['models'];
-  const content: ContentApiService = require('../src/core/services/content_api_service')
-    .ContentApiService.instance;
-  const favorites: FavoritesApiService = require('../src/core/services/favorites_api_service')
+  const content: ContentApiService = require('../src/data/content_api_service').ContentApiService
+    .instance;
+  const favorites: FavoritesApiService = require('../src/data/favorites_api_service')
     .FavoritesApiService.instance;
-  const versions: VersionCheckService = require('../src/core/services/version_check_service')
+  const versions: VersionCheckService = require('../src/data/version_check_service')
     .VersionCheckService.instance;
   jest.spyOn(content, 'getCategories').mockResolvedValue([]);
   jest.spyOn(content, 'getStories').mockResolvedValue([]);

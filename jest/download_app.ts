@@ -1,6 +1,6 @@
-import { episodeDetailsResponseJson } from '../src/core/models/api/__fixtures__/content_json';
-import type { DownloadService } from '../src/core/services/download_service';
-import type { OfflineStorageService } from '../src/core/services/offline_storage_service';
+import { episodeDetailsResponseJson } from '../src/data/records/__fixtures__/content_json';
+import type { DownloadService } from '../src/state/download_service';
+import type { OfflineStorageService } from '../src/state/offline_storage_service';
 import type { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
 import type { ConnectivityKind } from '../src/platform/connectivity';
 import type { MemoryDocuments } from '../src/platform/documents/memory_documents';
@@ -60,8 +60,8 @@ export function startDownloadApp(
     files,
     downloader,
     connectivity,
-    downloads: require('../src/core/services/download_service').DownloadService.instance,
-    offline: require('../src/core/services/offline_storage_service').OfflineStorageService.instance,
+    downloads: require('../src/state/download_service').DownloadService.instance,
+    offline: require('../src/state/offline_storage_service').OfflineStorageService.instance,
   };
 }
 

@@ -56,7 +56,7 @@ export function resetApp(
   require('../src/platform/url_launcher').installUrlLauncher(launcher);
   // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
   const log: jest.SpyInstance = jest
-    .spyOn(require('../src/core/utils/debug_log'), 'debugLog')
+    .spyOn(require('../src/utils/debug_log'), 'debugLog')
     .mockImplementation(() => undefined);
   return {
     credentials,

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import type { ApiResponse as ApiResponseClass } from '../src/core/models/api/api_response_model';
-import type { EpisodeDetailsResponse } from '../src/core/models/api/content_model';
+import type { ApiResponse as ApiResponseClass } from '../src/data/records/api_response_model';
+import type { EpisodeDetailsResponse } from '../src/data/records/content_model';
 import {
   episodeCoreJson,
   imageTimelineJson,
   personJson,
   storyCoreJson,
-} from '../src/core/models/api/__fixtures__/content_json';
-import type { AudioService as AudioServiceClass } from '../src/core/services/audio_service';
+} from '../src/data/records/__fixtures__/content_json';
+import type { AudioService as AudioServiceClass } from '../src/state/audio_service';
 import type { FakeAppLifecycle } from '../src/platform/app_lifecycle/fake_app_lifecycle';
 import type { FakeAudioPlatform, FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
 import type { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
@@ -85,8 +85,8 @@ export async function startPlayerApp(): Promise<PlayerApp> {
     'installConnectivityMonitor',
     new (require('../src/platform/connectivity/fake_connectivity_monitor').FakeConnectivityMonitor)(),
   );
-  const { ApiResponse } = require('../src/core/models/api/api_response_model');
-  const { EpisodeDetailsResponse: Details } = require('../src/core/models/api/content_model');
+  const { ApiResponse } = require('../src/data/records/api_response_model');
+  const { EpisodeDetailsResponse: Details } = require('../src/data/records/content_model');
   const reply = <T>(success: boolean, data: T | null, message: string | null = null) =>
     new ApiResponse(success, data, message) as ApiResponseClass<T>;
   const episodeReply = (episode: Record<string, unknown> = {}, favorited = false) =>
@@ -103,15 +103,14 @@ export async function startPlayerApp(): Promise<PlayerApp> {
         is_story_favorited: favorited,
       }),
     );
-  const api = require('../src/core/services/api_service').ApiService.instance;
-  const content = require('../src/core/services/content_api_service').ContentApiService.instance;
-  const favorites = require('../src/core/services/favorites_api_service').FavoritesApiService
-    .instance;
+  const api = require('../src/data/api_service').ApiService.instance;
+  const content = require('../src/data/content_api_service').ContentApiService.instance;
+  const favorites = require('../src/data/favorites_api_service').FavoritesApiService.instance;
   const getEpisode = jest.spyOn(api, 'getEpisode').mockResolvedValue(episodeReply());
   return {
     ...app,
     ...fakes,
-    audio: require('../src/core/services/audio_service').AudioService.instance,
+    audio: require('../src/state/audio_service').AudioService.instance,
     getEpisode,
     trackPlay: jest.spyOn(content, 'trackEpisodePlay').mockResolvedValue(true),
     addFavorite: jest.spyOn(favorites, 'addToFavorites').mockResolvedValue(reply(true, {})),

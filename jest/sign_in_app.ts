@@ -2,11 +2,11 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import type { AuthResponse as AuthResponseClass } from '../src/core/models/auth_model';
-import type { AuthService as AuthServiceClass } from '../src/core/services/auth_service';
+import type { AuthResponse as AuthResponseClass } from '../src/data/records/auth_model';
+import type { AuthService as AuthServiceClass } from '../src/data/auth_service';
 import type { RecordingHaptics } from '../src/platform/haptics/recording_haptics';
 import type { FakeSmsReader } from '../src/platform/sms_reader/fake_sms_reader';
-import type { RootRoutes } from '../src/presentation/routes';
+import type { RootRoutes } from '../src/navigation/routes';
 import { resetApp } from './fresh_app';
 import type { FreshApp } from './fresh_app';
 
@@ -34,8 +34,8 @@ export async function startSignInApp(): Promise<SignInApp> {
   const { RecordingHaptics: Haptics } = require('../src/platform/haptics/recording_haptics');
   const haptics: RecordingHaptics = new Haptics();
   require('../src/platform/haptics').installHaptics(haptics);
-  const { AuthService } = require('../src/core/services/auth_service');
-  const { AuthResponse } = require('../src/core/models/auth_model');
+  const { AuthService } = require('../src/data/auth_service');
+  const { AuthResponse } = require('../src/data/records/auth_model');
   const { LumoraApp, navigationRef } = require('../src/main');
   render(createElement(LumoraApp));
   await act(() => jest.advanceTimersByTimeAsync(3_400));

@@ -11,8 +11,8 @@ import subsetFont from 'subset-font';
 import { WEB_BUILD_ENV } from './web_build_env.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
-const faces = JSON.parse(await readFile(join(ROOT, 'src/core/theme/font_faces.json'), 'utf8'));
-const glyphs = JSON.parse(await readFile(join(ROOT, 'src/core/widgets/icon_glyphs.json'), 'utf8'));
+const faces = JSON.parse(await readFile(join(ROOT, 'src/theme/font_faces.json'), 'utf8'));
+const glyphs = JSON.parse(await readFile(join(ROOT, 'src/components/icon_glyphs.json'), 'utf8'));
 
 // What the app writes: Latin, Latin-1, the Arabic block, general punctuation (the joiners
 // among them) and the Arabic presentation forms.

@@ -29,8 +29,7 @@ describe('start-up', () => {
     await act(() => started);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(app.logLines()).toContain('ApiService initialized successfully');
-    const { ApiService } =
-      require('./core/services/api_service') as typeof import('./core/services/api_service');
+    const { ApiService } = require('./data/api_service') as typeof import('./data/api_service');
     expect(ApiService.instance._getHeaders().Authorization).toBe('Bearer stored');
   });
 
@@ -110,7 +109,7 @@ describe('the shell around the screens', () => {
   async function shown(credentials: Record<string, string> = {}) {
     const app = resetApp(undefined, { credentials });
     const { DeepLinkService } =
-      require('./core/services/deep_link_service') as typeof import('./core/services/deep_link_service');
+      require('./navigation/deep_link_service') as typeof import('./navigation/deep_link_service');
     await DeepLinkService.instance.initialize();
     const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
     render(<LumoraApp />);
@@ -153,7 +152,7 @@ describe('the shell around the screens', () => {
   it('offers an update over the current screen 2 s after the splash ends', async () => {
     const app = resetApp();
     const { AppUpdateManager } =
-      require('./core/services/app_update_manager') as typeof import('./core/services/app_update_manager');
+      require('./screens/updates/app_update_manager') as typeof import('./screens/updates/app_update_manager');
     AppUpdateManager.instance.useVersionCheck({
       checkForUpdates: async () => ({
         success: true,
@@ -184,7 +183,7 @@ describe('the shell around the screens', () => {
   it('checks once on start and then daily while the root lives', async () => {
     resetApp();
     const { AppUpdateManager } =
-      require('./core/services/app_update_manager') as typeof import('./core/services/app_update_manager');
+      require('./screens/updates/app_update_manager') as typeof import('./screens/updates/app_update_manager');
     const checkForUpdates = jest.fn(async () => ({ success: false, data: null }));
     AppUpdateManager.instance.useVersionCheck({
       checkForUpdates,
@@ -206,7 +205,7 @@ describe('the shell around the screens', () => {
     const { routes } = await shown({ auth_token: 'abc' });
     await act(() => jest.advanceTimersByTimeAsync(3_400));
     const { SessionManager } =
-      require('./core/services/session_manager') as typeof import('./core/services/session_manager');
+      require('./data/session_manager') as typeof import('./data/session_manager');
     await act(() => SessionManager.instance.endSession());
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(routes()).toEqual(['/login']);
@@ -229,7 +228,7 @@ describe('an episode by its address', () => {
     resetApp(undefined, { credentials });
     jest.doMock('./platform/initial_path/opening_path', () => ({ initialPath: () => address }));
     jest
-      .spyOn(require('./core/services/api_service').ApiService.instance, 'getEpisode')
+      .spyOn(require('./data/api_service').ApiService.instance, 'getEpisode')
       .mockReturnValue(new Promise(() => undefined));
     const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
     render(<LumoraApp />);

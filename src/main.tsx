@@ -9,38 +9,38 @@ import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from './config/settings';
-import type { DialogPresenter } from './core/models/dialog_request';
-import type { AppUpdateManager } from './core/services/app_update_manager';
-import { ApiClient } from './core/services/api/api_client';
-import { loadAxios } from './core/services/api/axios_loader';
-import { ApiService } from './core/services/api_service';
-import { DeepLinkService } from './core/services/deep_link_service';
-import { useAppTheme } from './core/theme/dynamic_theme';
-import { loadAppFonts } from './core/theme/fonts';
-import { LumoraColors } from './core/theme/palette';
-import { SwitchingThemeProvider } from './core/theme/theme_switch';
-import { debugLog } from './core/utils/debug_log';
-import { errorText } from './core/utils/json';
-import { DeepLinkHandler } from './core/widgets/deep_link_handler';
-import { DialogHost } from './core/widgets/dialog_host';
-import { ErrorBoundary } from './core/widgets/error_boundary';
-import { SessionEndedHandler } from './core/widgets/session_ended_handler';
-import { SnackBarHost } from './core/widgets/snack_bar_host';
+import type { DialogPresenter } from './components/dialog_request';
+import type { AppUpdateManager } from './screens/updates/app_update_manager';
+import { ApiClient } from './data/api/api_client';
+import { loadAxios } from './data/api/axios_loader';
+import { ApiService } from './data/api_service';
+import { DeepLinkService } from './navigation/deep_link_service';
+import { useAppTheme } from './theme/dynamic_theme';
+import { loadAppFonts } from './theme/fonts';
+import { LumoraColors } from './theme/palette';
+import { SwitchingThemeProvider } from './theme/theme_switch';
+import { debugLog } from './utils/debug_log';
+import { errorText } from './utils/json';
+import { DeepLinkHandler } from './navigation/deep_link_handler';
+import { DialogHost } from './components/dialog_host';
+import { ErrorBoundary } from './components/error_boundary';
+import { SessionEndedHandler } from './navigation/session_ended_handler';
+import { SnackBarHost } from './components/snack_bar_host';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/opening_path';
 import {
   fixLayoutDirection,
   rootDirectionProps,
 } from './platform/layout_direction/fixed_direction';
-import { LazyPages } from './presentation/lazy_pages';
-import { navigationLinking, visitorGuard } from './presentation/navigation_linking';
-import { navigationRef, resetTo } from './presentation/navigation_ref';
-import { SplashScreen } from './presentation/pages/splash_screen';
-import { preloadPages } from './presentation/preload_pages';
-import type { RootRoutes } from './presentation/routes';
-import { loadUpdateChecks } from './presentation/update_checks_loader';
+import { LazyPages } from './navigation/lazy_pages';
+import { navigationLinking, visitorGuard } from './navigation/navigation_linking';
+import { navigationRef, resetTo } from './navigation/navigation_ref';
+import { SplashScreen } from './screens/splash/splash_screen';
+import { preloadPages } from './navigation/preload_pages';
+import type { RootRoutes } from './navigation/routes';
+import { loadUpdateChecks } from './screens/updates/update_checks_loader';
 
-export { navigationRef } from './presentation/navigation_ref';
+export { navigationRef } from './navigation/navigation_ref';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FakeAudioPlayer } from '../platform/audio/fake_audio_platform';
+import { installHaptics } from '../platform/haptics';
+import { RecordingHaptics } from '../platform/haptics/recording_haptics';
+import { installSpectrumSources } from '../platform/spectrum';
+import { FakeSpectrumSource } from '../platform/spectrum/fake_spectrum_source';
+import * as log from '../utils/debug_log';
+import { AudioProgressVisualizer, _formatDuration } from './audio_progress_visualizer';
+
+const WIDTH = 300;
+let stamp = 0;
+let previousX = 0;
+
+/** A touch event as the responder system hands it over: the finger at x, the gesture begun at start. */
+function touch(x: number, start?: number) {
+  stamp += 10;
+  if (start === undefined) previousX = x;
+  const x0 = start ?? x;
+  const track = {
+    touchActive: true,
+    startPageX: x0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: stamp,
+    previousPageX: previousX,
+    previousPageY: 0,
+    previousTimeStamp: stamp - 10,
+  };
+  previousX = x;
+  return {
+    nativeEvent: { locationX: x, pageX: x, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: stamp,
+      touchBank: [track],
+    },
+  };
+}
+
+function renderBar(duration: number | null = 65_432) {
+  const player = new FakeAudioPlayer();
+  const haptics = new RecordingHaptics();
+  installHaptics(haptics);
+  render(
+    <AudioProgressVisualizer
+      player={player}
+      primaryColor="#00BCD4"
+      secondaryColor="#00BCD4"
+      height={12}
+    />,
+  );
+  const bar = screen.getByTestId('progressBar.bar');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 12, x: 0, y: 0 } } });
+  act(() => player.emitDuration(duration));
+  return { player, haptics, bar };
+}
+
+function seeks(player: FakeAudioPlayer): string[] {
+  return player.commands.filter((command) => command.startsWith('seek:'));
+}
+
+describe('AudioProgressVisualizer', () => {
+  it.each([
+    [0, 0],
+    [WIDTH / 4, 16_358],
+    [WIDTH / 3, 21_811],
+    [WIDTH, 65_432],
+    [WIDTH + 40, 65_432],
+  ])('seeks a tap at x = %d to %d ms, with a light tap', (x, target) => {
+    const { player, haptics, bar } = renderBar();
+    fireEvent(bar, 'responderGrant', touch(x));
+    fireEvent(bar, 'responderRelease', touch(x));
+    expect(seeks(player)).toEqual([`seek:${target}`]);
+    expect(haptics.lightImpacts).toBe(1);
+  });
+
+  it('does not seek while the duration is unknown', () => {
+    const { player, bar } = renderBar(null);
+    fireEvent(bar, 'responderGrant', touch(150));
+    expect(seeks(player)).toEqual([]);
+  });
+
+  it('follows the finger during a drag, ignoring the audio, and seeks on release', () => {
+    const { player, haptics, bar } = renderBar();
+    act(() => player.emitPosition(5_000));
+    fireEvent(bar, 'responderGrant', touch(150));
+    fireEvent(bar, 'responderMove', touch(225, 150));
+    expect(screen.getByTestId('progressBar.thumb')).toBeTruthy();
+    expect(haptics.selectionClicks).toBe(1);
+    act(() => player.emitPosition(9_000));
+    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('00:05');
+    fireEvent(bar, 'responderRelease', touch(225, 150));
+    expect(seeks(player)).toEqual(['seek:32716', 'seek:49074']);
+    expect(screen.queryByTestId('progressBar.thumb')).toBeNull();
+    act(() => player.emitPosition(49_500));
+    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('00:49');
+  });
+
+  it('starts a drag from where the finger went down, so a drag back there keeps the place', () => {
+    const { player, bar } = renderBar();
+    fireEvent(bar, 'responderGrant', touch(150));
+    fireEvent(bar, 'responderMove', touch(160, 150));
+    fireEvent(bar, 'responderMove', touch(150, 150));
+    fireEvent(bar, 'responderRelease', touch(150, 150));
+    expect(seeks(player)).toEqual(['seek:32716', 'seek:32716']);
+  });
+
+  it('shows the elapsed time and the duration, the wave only while playing', () => {
+    const { player } = renderBar(3_599_000);
+    act(() => player.emitPosition(75_400));
+    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('01:15');
+    expect(screen.getByTestId('progressBar.duration')).toHaveTextContent('59:59');
+    expect(screen.queryByTestId('progressBar.played').props.children[1]).toBeNull();
+    act(() => player.emitState({ playing: true, processingState: 'ready' }));
+    expect(screen.getByTestId('progressBar.played').props.children[1]).not.toBeNull();
+  });
+
+  it('logs the fallback when no spectrum source can be had, and releases one that was', () => {
+    const lines = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+    renderBar();
+    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+      '⚠️ Real-time visualization not available: Live spectrum is not available',
+      '🔄 Falling back to animated progress bar',
+    ]);
+    const source = new FakeSpectrumSource();
+    installSpectrumSources(source);
+    renderBar();
+    screen.unmount();
+    expect(source.releases).toBe(1);
+  });
+
+  it.each([
+    [5_000, '00:05'],
+    [3_599_000, '59:59'],
+    [3_600_000, '60:00'],
+    [7_200_000, '120:00'],
+  ])('reads %d ms as %s', (ms, text) => {
+    expect(_formatDuration(ms)).toBe(text);
+  });
+});

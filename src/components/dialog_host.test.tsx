@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, createRef } from 'react';
+import { Text } from 'react-native';
+
+import type { DialogPresenter, DialogRequest } from './dialog_request';
+import { DialogHost } from './dialog_host';
+
+function request(overrides: Partial<DialogRequest> = {}): DialogRequest {
+  return {
+    title: 'عنوان',
+    message: 'متن',
+    dismissible: true,
+    actions: [
+      { label: 'بعداً', enabled: true, testID: 'later' },
+      { label: 'دانلود', enabled: false, primary: true, onPress: jest.fn(), testID: 'go' },
+    ],
+    testID: 'dialog',
+    ...overrides,
+  };
+}
+
+function host() {
+  const presenter = createRef<DialogPresenter>();
+  render(
+    <DialogHost ref={presenter}>
+      <Text>صفحه</Text>
+    </DialogHost>,
+  );
+  return (shown: DialogRequest) => act(() => presenter.current?.showDialog(shown));
+}
+
+describe('DialogHost', () => {
+  it('shows a dialog over the screen, and an action closes it and runs', () => {
+    const show = host();
+    const onPress = jest.fn();
+    show(request({ actions: [{ label: 'دانلود', enabled: true, onPress, testID: 'go' }] }));
+    expect(screen.getByText('صفحه')).toBeTruthy();
+    expect(screen.getByText('عنوان')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('ignores a disabled action', () => {
+    const show = host();
+    const shown = request();
+    show(shown);
+    fireEvent.press(screen.getByTestId('go'));
+    expect(shown.actions[1]?.onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with dismissible %p, a tap outside leaves %i dialog', (dismissible, left) => {
+    const show = host();
+    show(request({ dismissible }));
+    fireEvent.press(screen.getByTestId('dialog.outside', { includeHiddenElements: true }));
+    expect(screen.queryAllByTestId('dialog')).toHaveLength(left);
+  });
+});

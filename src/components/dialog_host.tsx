@@ -1,0 +1,132 @@
+import { useCallback, useImperativeHandle, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { DialogAction, DialogPresenter, DialogRequest } from './dialog_request';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { AppText } from './app_text';
+
+export interface DialogHostProps {
+  /** Receives the presenter through which code outside the screens shows dialogs. */
+  ref: Ref<DialogPresenter>;
+  children: ReactNode;
+}
+
+function ActionButton({ action, onClose }: { action: DialogAction; onClose: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !action.enabled }}
+      disabled={!action.enabled}
+      onPress={() => {
+        onClose();
+        action.onPress?.();
+      }}
+      style={[
+        styles.action,
+        action.primary && styles.primaryAction,
+        !action.enabled && styles.disabled,
+      ]}
+      testID={action.testID}
+    >
+      <AppText style={[styles.actionText, action.primary && styles.primaryActionText]}>
+        {action.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * Shows the dialogs asked for through its presenter over every screen below it, one at a time.
+ * The system's back action (Escape in a browser) closes any of them.
+ */
+export function DialogHost({ ref, children }: DialogHostProps) {
+  const [shown, setShown] = useState<DialogRequest | null>(null);
+  useImperativeHandle(ref, () => ({ showDialog: setShown }), []);
+  const close = useCallback(() => setShown(null), []);
+
+  return (
+    <View style={styles.host}>
+      {children}
+      {shown ? (
+        <Modal transparent animationType="fade" onRequestClose={close}>
+          <View style={styles.backdrop} testID="dialog.backdrop">
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={shown.dismissible ? close : undefined}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              testID="dialog.outside"
+            />
+            <View style={styles.card} accessibilityRole="alert" testID={shown.testID}>
+              <AppText style={styles.title}>{shown.title}</AppText>
+              <AppText style={styles.message}>{shown.message}</AppText>
+              <View style={styles.actions}>
+                {shown.actions.map((action) => (
+                  <ActionButton key={action.testID} action={action} onClose={close} />
+                ))}
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    flex: 1,
+  },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: withOpacity(LumoraColors.black, 0.5),
+    direction: 'rtl',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: LumoraColors.surface,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: LumoraColors.textPrimary,
+  },
+  message: {
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 24,
+    color: LumoraColors.textSecondary,
+  },
+  actions: {
+    marginTop: 24,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  action: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+  },
+  primaryAction: {
+    backgroundColor: LumoraColors.primary,
+  },
+  disabled: {
+    opacity: 0.4,
+  },
+  actionText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: LumoraColors.primary,
+  },
+  primaryActionText: {
+    color: LumoraColors.white,
+  },
+});

@@ -1,0 +1,127 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from './app_icon';
+import type { DownloadState } from '../state/download_model';
+import { lightTextTheme } from '../theme/app_theme';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { persianDigits } from '../utils/clock_text';
+import { AppText } from './app_text';
+
+export const DownloadTexts = {
+  download: 'دانلود قسمت',
+  cancel: 'لغو دانلود',
+  delete: 'حذف دانلود',
+  downloaded: 'دانلود شده',
+  waitingForWifi: 'در انتظار وای‌فای',
+  failed: 'دانلود قسمت انجام نشد',
+  notKept: 'قسمت روی دستگاه ذخیره نشد',
+} as const;
+
+function percentText(progress: number): string {
+  return `${persianDigits(String(Math.round(progress * 100)))}٪`;
+}
+
+/** The icon, or the percentage, of where one episode's download stands. */
+function DownloadStateView({ state, testID }: { state: DownloadState; testID: string }) {
+  switch (state.kind) {
+    case 'notDownloaded':
+      return <AppIcon name="file-download" size={20} color={LumoraColors.primary} />;
+    case 'waitingForWifi':
+      return <AppIcon name="wifi" size={18} color={LumoraColors.textMuted} />;
+    case 'downloading':
+      return state.progress === null ? (
+        <ActivityIndicator size="small" color={LumoraColors.primary} />
+      ) : (
+        <AppText style={styles.percent} testID={`${testID}.percent`}>
+          {percentText(state.progress)}
+        </AppText>
+      );
+    case 'downloaded':
+      return <AppIcon name="download-done" size={20} color={LumoraColors.success} />;
+  }
+}
+
+export interface EpisodeDownloadControlProps {
+  state: DownloadState;
+  onDownload: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+  testID: string;
+}
+
+/** Download, the progress while it runs (a tap cancels), and once downloaded, delete. */
+export function EpisodeDownloadControl({
+  state,
+  onDownload,
+  onCancel,
+  onDelete,
+  testID,
+}: EpisodeDownloadControlProps) {
+  const [label, onPress] =
+    state.kind === 'notDownloaded'
+      ? [DownloadTexts.download, onDownload]
+      : state.kind === 'downloaded'
+        ? [DownloadTexts.downloaded, null]
+        : [DownloadTexts.cancel, onCancel];
+  return (
+    <View style={styles.row} testID={testID}>
+      {state.kind === 'waitingForWifi' ? (
+        <AppText style={styles.note}>{DownloadTexts.waitingForWifi}</AppText>
+      ) : null}
+      <Pressable
+        onPress={onPress ?? undefined}
+        disabled={onPress === null}
+        style={[styles.circle, state.kind === 'downloaded' && styles.done]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`${testID}.${state.kind}`}
+      >
+        <DownloadStateView state={state} testID={testID} />
+      </Pressable>
+      {state.kind === 'downloaded' ? (
+        <Pressable
+          onPress={onDelete}
+          style={styles.circle}
+          accessibilityRole="button"
+          accessibilityLabel={DownloadTexts.delete}
+          testID={`${testID}.delete`}
+        >
+          <AppIcon name="delete-outline" size={20} color={LumoraColors.error} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: withOpacity(LumoraColors.primary, 0.5),
+    backgroundColor: withOpacity(LumoraColors.primary, 0.08),
+  },
+  done: {
+    borderColor: withOpacity(LumoraColors.success, 0.5),
+    backgroundColor: withOpacity(LumoraColors.success, 0.1),
+  },
+  percent: {
+    ...lightTextTheme.bodySmall,
+    fontSize: 11,
+    color: LumoraColors.primary,
+    fontWeight: '700',
+  },
+  note: {
+    ...lightTextTheme.bodySmall,
+    fontSize: 10,
+    color: LumoraColors.textMuted,
+  },
+});

@@ -1,0 +1,46 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import backgroundPicture from '../../assets/images/background.png';
+
+const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
+
+export interface PageBackdropProps {
+  children: ReactNode;
+  /** How strongly the background picture shows over the gradient. */
+  pictureOpacity?: number;
+  testID?: string;
+}
+
+/**
+ * The soft light-blue to pink gradient behind the browsing pages, with the background picture over
+ * it; a picture that cannot be drawn is simply left out.
+ */
+export function PageBackdrop({ children, pictureOpacity = 0.3, testID }: PageBackdropProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.screen} testID={testID}>
+      {pictureFailed ? null : (
+        <Image
+          source={backgroundPicture}
+          style={[StyleSheet.absoluteFill, styles.picture, { opacity: pictureOpacity }]}
+          resizeMode="cover"
+          onError={() => setPictureFailed(true)}
+        />
+      )}
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+});

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { installNativeDriver } from '../platform/native_driver';
+import { SkeletonLoader } from './skeleton_loader';
+
+// The shimmer runs on the JavaScript driver, where the test can watch it.
+beforeEach(() => installNativeDriver({ available: false }));
+
+function bandOffset(): number {
+  const band = screen.getByTestId('skeleton.shimmer');
+  const transform = StyleSheet.flatten(band.props.style).transform as { translateX: number }[];
+  return transform[0]?.translateX ?? NaN;
+}
+
+describe('SkeletonLoader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sweeps its shimmer left to right and starts again, until it goes', () => {
+    const { unmount } = render(
+      <SkeletonLoader width={100} height={20} borderRadius={4} testID="skeleton" />,
+    );
+    expect(bandOffset()).toBeCloseTo(-150);
+
+    act(() => jest.advanceTimersByTime(750));
+    expect(bandOffset()).toBeCloseTo(0, 0);
+    act(() => jest.advanceTimersByTime(740));
+    expect(bandOffset()).toBeGreaterThan(140);
+    act(() => jest.advanceTimersByTime(100));
+    expect(bandOffset()).toBeLessThan(-140);
+
+    unmount();
+    // The frame already asked for still comes; after it the stopped loop asks for no more.
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

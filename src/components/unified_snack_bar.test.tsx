@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react-native';
+
+import { flatStyle } from '../../jest/style_queries';
+import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
+
+// The icon font counts as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+describe('unifiedSnackBar', () => {
+  it.each([
+    [SnackBarType.success, '#FFFFFF', '#4CAF50'],
+    [SnackBarType.error, '#FFFFFF', '#F44336'],
+    [SnackBarType.warning, '#1A237E', '#FFEB3B'],
+    [SnackBarType.info, '#FFFFFF', '#00BCD4'],
+  ])('%s: text %s on %s, shown for 3 seconds', (type, foreground, background) => {
+    const snackBar = unifiedSnackBar('پیام', type);
+    render(snackBar.content);
+
+    expect(snackBar.durationMs).toBe(3000);
+    expect(flatStyle(`snackBar.${type}`)).toMatchObject({
+      backgroundColor: background,
+      borderRadius: 20,
+    });
+    expect(flatStyle(`snackBar.${type}.message`)).toMatchObject({ color: foreground });
+  });
+});

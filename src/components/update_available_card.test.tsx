@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { installUrlLauncher } from '../platform/url_launcher';
+import { RecordingUrlLauncher } from '../platform/url_launcher/recording_url_launcher';
+import { VersionData } from '../data/records/version_check_model';
+import { UpdateAvailableCard } from './update_available_card';
+
+const release = (changes: Record<string, unknown> = {}) =>
+  VersionData.fromJson({
+    version_code: '2.0.0',
+    build_number: '9',
+    platform: 'android',
+    update_type: 'optional',
+    is_latest: true,
+    download_url: 'https://lumora.example/download',
+    ...changes,
+  });
+
+let launcher: RecordingUrlLauncher;
+beforeEach(() => {
+  launcher = new RecordingUrlLauncher();
+  installUrlLauncher(launcher);
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('UpdateAvailableCard', () => {
+  it.each<[string, string, string, boolean]>([
+    ['Critical', 'ضروری', '#F44336', false],
+    ['required', 'اجباری', '#FF9800', false],
+    ['optional', 'اختیاری', '#00BCD4', true],
+    ['soon', 'اختیاری', '#00BCD4', false],
+    ['constructor', 'اختیاری', '#00BCD4', false],
+  ])('labels %s as %s in %s; "later" shown: %s', (type, label, color, later) => {
+    const onDismiss = jest.fn();
+    render(
+      <UpdateAvailableCard versionData={release({ update_type: type })} onDismiss={onDismiss} />,
+    );
+    const chip = screen.getByTestId('updateCard.type');
+    expect(chip.props.children).toBe(label);
+    expect(StyleSheet.flatten(chip.props.style).color).toBe(color);
+    expect(screen.queryByTestId('updateCard.later') !== null).toBe(later);
+    fireEvent.press(screen.getByTestId('updateCard.close'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | null, boolean, string[]]>([
+    ['a web address', 'https://lumora.example/download', true, ['https://lumora.example/download']],
+    ['an address nothing can open', 'https://lumora.example/download', false, []],
+    ['a script address', 'javascript:alert(1)', true, []],
+    ['text that is no address', 'not a url', true, []],
+  ])('opens %s only when it may', async (_case, url, openable, opened) => {
+    launcher.openable = openable;
+    render(
+      <UpdateAvailableCard versionData={release({ download_url: url })} onDismiss={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByTestId('updateCard.download'));
+    await flush();
+    expect(launcher.opened).toEqual(opened);
+  });
+
+  it('cannot download a release without an address', () => {
+    render(
+      <UpdateAvailableCard versionData={release({ download_url: null })} onDismiss={jest.fn()} />,
+    );
+    expect(screen.getByTestId('updateCard.download').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+});

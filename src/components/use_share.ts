@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+
+import { shareSheet } from '../platform/share';
+import type { ShareContent } from '../platform/share';
+import { useMounted } from '../utils/use_mounted';
+import { unifiedSnackBar } from './unified_snack_bar';
+import { useSnackBar } from './snack_bar_host';
+
+/**
+ * Hands a text to the share sheet and tells the user only what happened: a copy where there was
+ * no sheet, a failure when neither worked; the sheet itself needs no word.
+ */
+export function useShare(): (content: ShareContent) => Promise<void> {
+  const snackBar = useSnackBar();
+  const isMounted = useMounted();
+  return useCallback(
+    async (content) => {
+      const outcome = await shareSheet().share(content);
+      if (!isMounted()) return;
+      if (outcome === 'copied') {
+        snackBar.showSnackBar(unifiedSnackBar('متن در حافظه کپی شد', 'info'));
+      } else if (outcome === 'failed') {
+        snackBar.showSnackBar(unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
+      }
+    },
+    [snackBar, isMounted],
+  );
+}

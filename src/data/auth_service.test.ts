@@ -1,0 +1,358 @@
+import { resetApp } from '../../jest/fresh_app';
+import type { FreshApp } from '../../jest/fresh_app';
+import { json, startTestServer } from '../../jest/test_server';
+import type { Reply, TestServer } from '../../jest/test_server';
+import type * as AuthModel from './records/auth_model';
+import type * as AuthServiceModule from './auth_service';
+
+let server: TestServer;
+let app: FreshApp;
+let AuthService: typeof AuthServiceModule.AuthService;
+let VerificationRequest: typeof AuthModel.VerificationRequest;
+
+const USER = {
+  id: 7,
+  phone_number: '09123456789',
+  first_name: 'سارا',
+  last_name: 'رضایی',
+  role: 'parent',
+  status: 'active',
+  phone_verified_at: '2026-03-01T08:30:00.000Z',
+  created_at: '2026-03-01T08:30:00.000Z',
+  updated_at: '2026-03-02T12:00:00.123456',
+};
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function load(origin = server.origin, stored = {}) {
+  app = resetApp(origin, stored);
+  ({ AuthService } = require('./auth_service') as typeof AuthServiceModule);
+  ({ VerificationRequest } = require('./records/auth_model') as typeof AuthModel);
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  load();
+});
+
+const login = () => AuthService.loginUser(new VerificationRequest('09123456789', '482913'));
+const register = () =>
+  AuthService.registerUser(
+    new VerificationRequest('09123456789', '482913', 'سارا', 'رضایی', 'parent'),
+  );
+
+describe('the endpoint calls', () => {
+  it('send the compact JSON body with exactly the two JSON headers', async () => {
+    server.respond(() =>
+      json(200, { success: true, data: { is_new_user: true, next_step: 'registration' } }),
+    );
+    const response = await AuthService.sendVerificationCode('09123456789');
+    expect(response.data).toMatchObject({ isNewUser: true, nextStep: 'registration' });
+    const [request] = server.requests;
+    expect(request?.url).toBe('/api/v1/auth/send-verification-code');
+    expect(request?.body).toBe('{"phone_number":"09123456789"}');
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.headers['content-type']).toBe('application/json');
+  });
+
+  it('register writes every member; login only number and code; the code never reaches the log', async () => {
+    server.respond(() => json(201, { success: true, data: { user: USER, token: 'tok-secret' } }));
+    expect((await register()).success).toBe(true);
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
+      phone_number: '09123456789',
+      verification_code: '482913',
+      first_name: 'سارا',
+      last_name: 'رضایی',
+      role: 'parent',
+    });
+    server.respond(() => json(200, { success: true, data: { user: USER, token: 'tok-secret' } }));
+    const response = await login();
+    expect(response.data?.user?.firstName).toBe('سارا');
+    expect(response.data?.token).toBe('tok-secret');
+    expect(server.requests[1]?.body).toBe(
+      '{"phone_number":"09123456789","verification_code":"482913"}',
+    );
+    const lines = app.logLines().join('\n');
+    expect(lines).toContain('📝 Request data: {"phone_number":"09123456789","first_name":"سارا"');
+    expect(lines).not.toMatch(/482913|tok-secret/);
+  });
+
+  it.each<[string, () => Promise<AuthModel.AuthResponse>, Reply, string]>([
+    [
+      'login 201 is a failure with its message',
+      login,
+      json(201, { success: true, message: 'چرا' }),
+      'چرا',
+    ],
+    ['login 201 without a message', login, json(201, { success: true }), 'خطا در ورود'],
+    ['register 500 without a message', register, json(500, {}), 'خطا در ثبت‌نام'],
+    ['login 422 with a message', login, json(422, { message: 'کد نادرست است' }), 'کد نادرست است'],
+    [
+      'an HTML error page',
+      login,
+      { status: 502, body: '<html></html>' },
+      'خطا در ارتباط با سرور: ',
+    ],
+    [
+      'expires_in as text',
+      () => AuthService.sendVerificationCode('09123456789'),
+      json(200, { success: true, data: { expires_in: '600' } }),
+      'خطا در ارتباط با سرور: ',
+    ],
+    [
+      'a user id as text',
+      login,
+      json(200, { success: true, data: { user: { id: '7' } } }),
+      'خطا در ارتباط با سرور: ',
+    ],
+    [
+      'a bad user date',
+      login,
+      json(200, { success: true, data: { user: { created_at: 'yesterday' } } }),
+      'خطا در ارتباط با سرور: ',
+    ],
+    [
+      'errors as a list',
+      login,
+      json(200, { success: false, errors: [] }),
+      'خطا در ارتباط با سرور: ',
+    ],
+    ['a non-object body', login, json(200, [true]), 'خطا در ارتباط با سرور: '],
+  ])('%s', async (_name, call, reply, message) => {
+    server.respond(() => reply);
+    const response = await call();
+    expect(response.success).toBe(false);
+    expect(response.message.startsWith(message)).toBe(true);
+    expect(response.data).toBeNull();
+  });
+
+  it('read a success reply as sent: success false keeps the message, no data is none', async () => {
+    server.respond(() => json(200, { success: false }));
+    expect(await login()).toMatchObject({ success: false, message: '' });
+    server.respond(() => json(200, { success: true, data: { expires_in: null } }));
+    const response = await AuthService.sendVerificationCode('09123456789');
+    expect(response.data).toMatchObject({
+      isNewUser: false,
+      nextStep: '',
+      user: null,
+      token: null,
+    });
+    server.respond(() => json(200, { success: true }));
+    expect((await login()).data).toBeNull();
+  });
+
+  it.each([
+    ['no reply at all', false],
+    ['a reply whose body never ends', true],
+  ])('give the time-out text after 20 s of %s', async (_name, headersArrive) => {
+    // A stalled exchange that gives up only when the request is aborted.
+    const stalled = (signal: AbortSignal) =>
+      new Promise<never>((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+      const signal = init?.signal as AbortSignal;
+      if (!headersArrive) return stalled(signal);
+      return { status: 200, text: () => stalled(signal) } as unknown as Response;
+    }) as typeof fetch;
+    jest.useFakeTimers();
+    try {
+      const pending = login();
+      await jest.advanceTimersByTimeAsync(19_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({
+        success: false,
+        message: 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید',
+      });
+      expect(app.logLines().some((line) => line.startsWith('⏰ Login timeout: '))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it.each<[string, Reply, string]>([
+    ['an HTML page', { status: 502, body: '<html></html>' }, 'پاسخ سرور قابل خواندن نبود.'],
+    ['a reply it cannot read', json(200, { success: 'yes' }), 'پاسخ سرور قابل خواندن نبود.'],
+  ])('name %s in Persian, keeping the raw text for the log', async (_name, reply, text) => {
+    server.respond(() => reply);
+    expect((await login()).message).toBe(`خطا در ارتباط با سرور: ${text}`);
+    const logged = app.logLines().find((line) => line.startsWith('❌ Login error: ')) ?? '';
+    expect(logged).not.toContain(text);
+    expect(logged.length).toBeGreaterThan('❌ Login error: '.length);
+  });
+
+  it('report an unreachable service with the connection text', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    load(closed.origin);
+    const response = await AuthService.sendVerificationCode('09123456789');
+    expect(response.message).toBe('خطا در ارتباط با سرور: اتصال به اینترنت یا سرور برقرار نشد.');
+    expect(
+      app.logLines().some((line) => line.startsWith('❌ Send verification code error: ')),
+    ).toBe(true);
+  });
+});
+
+describe('User', () => {
+  it('fills defaults, keeps zones and microseconds, and writes the nine keys in order', () => {
+    const { User } = require('./records/auth_model') as typeof AuthModel;
+    const user = User.fromJson({ ...USER, role: null, status: undefined });
+    expect(user.role).toBe('parent');
+    expect(user.status).toBe('active');
+    expect(JSON.stringify(user.toJson())).toBe(
+      JSON.stringify({ ...USER, role: 'parent', status: 'active' }),
+    );
+    const bare = User.fromJson({});
+    expect(bare.id).toBe(0);
+    expect(bare.createdAt.isUtc).toBe(false);
+    expect(bare.phoneVerifiedAt).toBeNull();
+  });
+
+  it('logs and passes on a failure', () => {
+    const { User } = require('./records/auth_model') as typeof AuthModel;
+    expect(() => User.fromJson({ id: 1.5 })).toThrow('"id"');
+    expect(app.logLines()).toEqual([
+      '❌ User parsing error: "id": expected an integer, got number',
+      '📝 User JSON: {"id":1.5}',
+    ]);
+  });
+});
+
+describe('the stored sign-in', () => {
+  it('is saved to both stores and the request service, and cleared from all', async () => {
+    const { User } = require('./records/auth_model') as typeof AuthModel;
+    const { ApiService } = require('./api_service') as typeof import('./api_service');
+    await AuthService.saveAuthData('tok-9f3', User.fromJson(USER));
+    expect(Object.fromEntries(app.credentials.values)).toEqual({
+      auth_token: 'tok-9f3',
+      refresh_token: 'tok-9f3',
+    });
+    expect(await AuthService.isLoggedIn()).toBe(true);
+    expect((await AuthService.getUser())?.toJson()).toEqual(USER);
+    expect(ApiService.instance._getHeaders().Authorization).toBe('Bearer tok-9f3');
+
+    app.preferences.values.set('downloaded_content', '[]');
+    await AuthService.logout();
+    expect(app.credentials.values.size).toBe(0);
+    expect([...app.preferences.values.keys()]).toEqual(['downloaded_content']);
+    expect(await AuthService.getToken()).toBeNull();
+    expect(await AuthService.getUser()).toBeNull();
+    expect(ApiService.instance._getHeaders().Authorization).toBeUndefined();
+    expect(app.logLines().join('\n')).not.toContain('tok-9f3');
+  });
+
+  it('moves the token store to the new user after a sign-out and a sign-in', async () => {
+    const { User } = require('./records/auth_model') as typeof AuthModel;
+    load(server.origin, {
+      credentials: {
+        auth_token: 'first',
+        refresh_token: 'first',
+        token_expiry: '2999-01-01T00:00:00.000',
+      },
+    });
+    const tokens = (require('./api/api_client') as typeof import('./api/api_client')).ApiClient
+      .instance.tokenManager;
+    await tokens.loadToken();
+    expect(await tokens.getToken()).toBe('first');
+    await AuthService.logout();
+    expect(app.credentials.values.size).toBe(0);
+    server.respond(() => json(200, { success: true, data: { token: 'second-renewed' } }));
+    await AuthService.saveAuthData('second', User.fromJson(USER));
+    expect(await tokens.getToken()).toBe('second-renewed');
+    expect(server.requests.at(-1)?.body).toBe(JSON.stringify({ refresh_token: 'second' }));
+  });
+
+  it('forgets where each episode was left and the kept favourites at sign-out', async () => {
+    const kept = {
+      episode_id: 3,
+      episode_title: 'ق',
+      position_ms: 9000,
+      duration_ms: 0,
+      updated_at: 1,
+    };
+    load(server.origin, {
+      credentials: { auth_token: 'tok-1' },
+      preferences: { listening_positions: JSON.stringify([kept]) },
+    });
+    const history = require('../state/listening_history_service').ListeningHistoryService.instance;
+    await history.initialize();
+    expect(history.positionOf(3)).toBe(9000);
+    const favorites = require('./favorites_api_service').FavoritesApiService.instance;
+    const forget = jest.spyOn(favorites, 'forgetLastList');
+    await AuthService.logout();
+    expect(app.preferences.values.has('listening_positions')).toBe(false);
+    expect(history.positionOf(3)).toBeNull();
+    expect(forget).toHaveBeenCalled();
+  });
+
+  it('asks the service to revoke the token at sign-out, and signs out when it cannot', async () => {
+    load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
+    server.respond(() => json(500, {}));
+    await AuthService.logout();
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', url: '/api/v1/auth/logout' });
+    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    expect(app.credentials.values.size).toBe(0);
+
+    load('http://127.0.0.1:9', { credentials: { auth_token: 'tok-2' } });
+    await AuthService.logout();
+    expect(app.credentials.values.size).toBe(0);
+  });
+
+  it('tries every removal when one fails, then passes the failure on', async () => {
+    load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
+    app.preferences.failWith = new Error('disk full');
+    await expect(AuthService.logout()).rejects.toThrow('disk full');
+    expect(app.credentials.values.size).toBe(0);
+    expect(await AuthService.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    [{}, false],
+    [{ auth_token: '' }, false],
+    [{ auth_token: 'x' }, true],
+  ])('isLoggedIn with %p is %p', async (credentials, expected) => {
+    load(server.origin, { credentials });
+    expect(await AuthService.isLoggedIn()).toBe(expected);
+  });
+
+  it('passes on a stored user record that cannot be read', async () => {
+    load(server.origin, { preferences: { user_data: '{not json' } });
+    await expect(AuthService.getUser()).rejects.toThrow();
+    load(server.origin, { preferences: { user_data: '{"id":"7"}' } });
+    await expect(AuthService.getUser()).rejects.toThrow('"id"');
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    ['0912 345-6789', '09123456789'],
+    ['9123456789', '09123456789'],
+    ['+98 912 345 6789', '9123456789'],
+    ['00989123456789', '00989123456789'],
+    ['۰۹۱۲۳۴۵۶۷۸۹', ''],
+  ])('formatPhoneNumber(%p) is %p', (input, expected) => {
+    expect(AuthService.formatPhoneNumber(input)).toBe(expected);
+  });
+
+  it.each([
+    ['09123456789', true],
+    ['9123456789', true],
+    ['+989123456789', true],
+    ['08123456789', false],
+    ['0912345678', false],
+    ['091234567890', false],
+    [' 09123456789', false],
+  ])('isValidPhoneNumber(%p) is %p', (input, expected) => {
+    expect(AuthService.isValidPhoneNumber(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ListeningPosition } from '../../state/listening_model';
+import { ListeningHistoryService } from '../../state/listening_history_service';
+import { lightTextTheme } from '../../theme/app_theme';
+import { boxShadowCss } from '../../theme/view_styles';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { ArtworkUtils } from '../../utils/artwork_utils';
+import { useNotifier } from '../../utils/use_notifier';
+import { AppText } from '../../components/app_text';
+import { GradientPicture } from '../../components/gradient_picture';
+import { SectionHeading } from '../../components/section_heading';
+
+export const CONTINUE_LISTENING_TITLE = 'ادامه گوش دادن';
+
+function ContinueCard({ item, onOpen }: { item: ListeningPosition; onOpen: (id: number) => void }) {
+  const played = item.durationMs > 0 ? Math.min(1, item.positionMs / item.durationMs) : 0;
+  return (
+    <Pressable
+      onPress={() => onOpen(item.episodeId)}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={item.episodeTitle}
+      testID={`home.continue.${item.episodeId}`}
+    >
+      <GradientPicture
+        url={ArtworkUtils._buildFullImageUrl(item.imageUrl)}
+        icon="headphones"
+        iconSize={32}
+        style={styles.cover}
+      />
+      <View style={styles.track}>
+        <View
+          style={[styles.played, { width: `${played * 100}%` }]}
+          testID={`home.continue.${item.episodeId}.progress`}
+        />
+      </View>
+      <View style={styles.text}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {item.episodeTitle}
+        </AppText>
+        {item.storyTitle === null ? null : (
+          <AppText style={styles.story} numberOfLines={1}>
+            {item.storyTitle}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The last unfinished episodes, most recent first; nothing at all while there are none. */
+export function ContinueListeningRow({ onOpen }: { onOpen: (episodeId: number) => void }) {
+  const history = ListeningHistoryService.instance;
+  useEffect(() => {
+    void history.initialize();
+  }, [history]);
+  const items = useNotifier(history, () => history.continueListening);
+  if (items.length === 0) return null;
+  return (
+    <View testID="home.continue">
+      <SectionHeading icon="assets/icons/play.svg" text={CONTINUE_LISTENING_TITLE} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {items.map((item) => (
+          <ContinueCard key={item.episodeId} item={item} onOpen={onOpen} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  card: {
+    width: 150,
+    overflow: 'hidden',
+    borderRadius: 16,
+    backgroundColor: LumoraColors.white,
+    boxShadow: boxShadowCss([
+      { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 8, offsetX: 0, offsetY: 3 },
+    ]),
+  },
+  cover: {
+    width: 150,
+    height: 90,
+  },
+  track: {
+    height: 4,
+    backgroundColor: withOpacity(LumoraColors.textMuted, 0.25),
+  },
+  played: {
+    height: 4,
+    backgroundColor: LumoraColors.primary,
+  },
+  text: {
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  title: {
+    ...lightTextTheme.titleMedium,
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  story: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+  },
+});

@@ -1,0 +1,207 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import type { Category, Story } from '../../data/records/content_model';
+import { homePageProvider } from './home_page_provider';
+import type { HomePageState } from './home_page_provider';
+import { lightTextTheme } from '../../theme/app_theme';
+import { LumoraColors } from '../../theme/palette';
+import { debugLog } from '../../utils/debug_log';
+import { failureMessage } from '../../state/network_message';
+import { useMounted } from '../../utils/use_mounted';
+import { AppText } from '../../components/app_text';
+import { unifiedSnackBar } from '../../components/unified_snack_bar';
+import { PageBackdrop } from '../../components/page_backdrop';
+import { SectionHeading } from '../../components/section_heading';
+import { useSnackBar } from '../../components/snack_bar_host';
+import { TabPageHeader } from '../../components/tab_page_header';
+import { UpdateAvailableCard } from '../../components/update_available_card';
+import { haptics } from '../../platform/haptics';
+import type { RootRoutes } from '../../navigation/routes';
+import { ContinueListeningRow } from './home_continue_listening';
+import { CategoriesSection, HomeSkeleton, StoryCard } from './home_page_sections';
+
+const LOG = '🏠 HomePageSimple: ';
+const LOG_SECTIONS = '🔍 HOME PAGE SIMPLE: ';
+// The toolkit's plain snack bar stays four seconds.
+const ERROR_SNACK_BAR_MS = 4000;
+
+function logBuild(state: HomePageState): void {
+  debugLog(`${LOG}Building UI - Loading: ${state.isLoading}, HasData: ${state.hasData}`);
+  debugLog(`${LOG}Categories count: ${state.categories.length}`);
+  debugLog(`${LOG}Stories count: ${state.stories.length}`);
+  const [firstCategory] = state.categories;
+  const [firstStory] = state.stories;
+  if (firstCategory) debugLog(`${LOG}First category: ${firstCategory.name}`);
+  if (firstStory) debugLog(`${LOG}First story: ${firstStory.title}`);
+}
+
+/** Shows the red snack bar each time a load raises a new error. */
+function useErrorNotice(): void {
+  const snackBar = useSnackBar();
+  useEffect(
+    () =>
+      homePageProvider.notifier.subscribe((state, previous) => {
+        const message = state.errorMessage;
+        if (message === null || message === previous.errorMessage) return;
+        debugLog(`❌ HomePageSimple: Error detected: ${message}`);
+        snackBar.showSnackBar({
+          ...unifiedSnackBar(failureMessage(message), 'error'),
+          durationMs: ERROR_SNACK_BAR_MS,
+        });
+      }),
+    [snackBar],
+  );
+}
+
+/** The home tab: the update offer, the category strip and the list of stories. */
+export function HomePageSimple() {
+  const notifier = homePageProvider.notifier;
+  const state = useStore(notifier.store);
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const insets = useContext(SafeAreaInsetsContext);
+  const isMounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  useErrorNotice();
+
+  useEffect(() => {
+    debugLog(`${LOG}Initializing home page...`);
+    const frame = requestAnimationFrame(() => {
+      debugLog(`${LOG}Post-frame callback triggered, loading data...`);
+      void notifier.loadHomePageData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await notifier.loadHomePageData();
+    if (isMounted()) setRefreshing(false);
+  }, [notifier, isMounted]);
+
+  const onCategoryTap = useCallback(
+    (category: Category) => {
+      debugLog(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
+      void haptics().lightImpact();
+      navigation.push('/category', { category: category.toJson() });
+    },
+    [navigation],
+  );
+
+  const onContinueTap = useCallback(
+    (episodeId: number) => {
+      void haptics().lightImpact();
+      navigation.push('/episode-player', { episodeId });
+    },
+    [navigation],
+  );
+
+  const onStoryTap = useCallback(
+    (story: Story) => {
+      debugLog(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
+      void haptics().lightImpact();
+      navigation.push('/story-details', { storyId: story.id });
+    },
+    [navigation],
+  );
+
+  logBuild(state);
+  const showSkeleton =
+    state.isLoading ||
+    (!state.hasData && state.categories.length === 0 && state.stories.length === 0);
+
+  return (
+    <PageBackdrop testID="home">
+      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+        <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
+        {showSkeleton ? (
+          <HomeSkeleton />
+        ) : (
+          <FlatList
+            data={state.stories}
+            keyExtractor={(story) => String(story.id)}
+            renderItem={({ item }) => <StoryCard story={item} onTap={onStoryTap} />}
+            ListHeaderComponent={
+              <HomeListHeader
+                state={state}
+                onCategoryTap={onCategoryTap}
+                onContinueTap={onContinueTap}
+              />
+            }
+            ListEmptyComponent={<AppText style={styles.emptyText}>هیچ داستانی یافت نشد</AppText>}
+            ListFooterComponent={<View style={styles.footer} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void onRefresh()}
+                colors={[LumoraColors.primary]}
+                tintColor={LumoraColors.primary}
+              />
+            }
+            alwaysBounceVertical
+            contentContainerStyle={styles.listContent}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            testID="home.list"
+          />
+        )}
+      </View>
+    </PageBackdrop>
+  );
+}
+
+function HomeListHeader({
+  state,
+  onCategoryTap,
+  onContinueTap,
+}: {
+  state: HomePageState;
+  onCategoryTap: (category: Category) => void;
+  onContinueTap: (episodeId: number) => void;
+}) {
+  const notifier = homePageProvider.notifier;
+  debugLog(`${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`);
+  if (state.stories.length === 0) debugLog(`${LOG_SECTIONS}No stories to display`);
+  return (
+    <View>
+      {state.updateAvailable !== null && !state.isUpdateDismissed ? (
+        <UpdateAvailableCard
+          versionData={state.updateAvailable}
+          onDismiss={() => notifier.dismissUpdate()}
+        />
+      ) : null}
+      <ContinueListeningRow onOpen={onContinueTap} />
+      <CategoriesSection categories={state.categories} onTap={onCategoryTap} />
+      {state.stories.length > 0 ? (
+        <SectionHeading
+          icon="assets/icons/star.svg"
+          text="داستان‌ها"
+          testID="home.storiesHeading"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  listContent: {
+    flexGrow: 1,
+  },
+  emptyText: {
+    ...lightTextTheme.bodyMedium,
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+    paddingVertical: 24,
+  },
+  footer: {
+    height: 48,
+  },
+});

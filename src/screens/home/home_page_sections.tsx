@@ -1,0 +1,238 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../components/app_icon';
+import { settings } from '../../config/settings';
+import type { Category, Story } from '../../data/records/content_model';
+import { lightTextTheme } from '../../theme/app_theme';
+import { boxShadowCss } from '../../theme/view_styles';
+import { categoryColor } from '../../theme/category_color';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { debugLog } from '../../utils/debug_log';
+import { AppText } from '../../components/app_text';
+import { CoverPicture } from '../../components/cover_picture';
+import { DEFAULT_CATEGORY_ICON } from '../../components/category_icon';
+import { CategoryCard } from '../../components/category_card';
+import { SectionHeading } from '../../components/section_heading';
+import {
+  SkeletonCategoryCard,
+  SkeletonLoader,
+  SkeletonStoryCard,
+} from '../../components/skeleton_loader';
+
+const LOG = '🔍 HOME PAGE SIMPLE: ';
+
+/** The card's picture: the category's own, else the one the service keeps under its icon name. */
+export function categoryPictureUrl(category: Category): string | null {
+  if (category.imageUrl !== null && category.imageUrl !== '') return category.imageUrl;
+  if (category.iconPath === null || category.iconPath === '') return null;
+  return `${settings.webOrigin}/images/categories/${category.iconPath}`;
+}
+
+function HeadingPlaceholder({ barWidth }: { barWidth: number }) {
+  return (
+    <View style={styles.headingPlaceholder}>
+      <SkeletonLoader width={28} height={28} borderRadius={14} />
+      <View style={styles.gap8} />
+      <SkeletonLoader width={barWidth} height={24} borderRadius={4} />
+    </View>
+  );
+}
+
+/** The shape of the home page while its first load runs. */
+export function HomeSkeleton() {
+  return (
+    <View testID="home.skeleton">
+      <HeadingPlaceholder barWidth={120} />
+      <View style={styles.skeletonStrip}>
+        {[0, 1, 2, 3].map((key) => (
+          <SkeletonCategoryCard key={key} />
+        ))}
+      </View>
+      <HeadingPlaceholder barWidth={80} />
+      <View style={styles.storyList}>
+        {[0, 1, 2].map((key) => (
+          <SkeletonStoryCard key={key} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function CategoriesSection({
+  categories,
+  onTap,
+}: {
+  categories: readonly Category[];
+  onTap: (category: Category) => void;
+}) {
+  debugLog(`${LOG}Building categories section with ${categories.length} categories`);
+  if (categories.length === 0) {
+    debugLog(`${LOG}No categories to display`);
+    return <AppText style={styles.emptyText}>هیچ دسته‌بندی یافت نشد</AppText>;
+  }
+  return (
+    <View testID="home.categories">
+      <SectionHeading icon="assets/icons/category.svg" text="دسته‌بندی‌ها" />
+      <FlatList
+        horizontal
+        data={categories}
+        keyExtractor={(category) => String(category.id)}
+        renderItem={({ item }) => (
+          <CategoryCard
+            color={categoryColor(item.color)}
+            iconPath={item.iconPath ?? DEFAULT_CATEGORY_ICON}
+            imageUrl={categoryPictureUrl(item)}
+            onTap={() => onTap(item)}
+            title={item.name}
+            testID={`home.category.${item.id}`}
+          />
+        )}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story) => void }) {
+  return (
+    <Pressable
+      onPress={() => onTap(story)}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={story.title}
+      testID={`home.story.${story.id}`}
+    >
+      <CoverPicture
+        url={story.imageUrl}
+        style={styles.picture}
+        emptyStyle={styles.noPicture}
+        iconColor={withOpacity(LumoraColors.primary, 0.5)}
+      />
+      <View style={styles.cardText}>
+        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {story.title}
+        </AppText>
+        <AppText style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
+          {story.subtitle}
+        </AppText>
+        <View style={styles.cardFooter}>
+          {story.category !== null ? (
+            <View style={styles.chip}>
+              <AppText style={styles.chipText} numberOfLines={1}>
+                {story.category.name}
+              </AppText>
+            </View>
+          ) : null}
+          <View style={styles.flex} />
+          {story.rating !== null ? (
+            <View style={styles.rating} testID={`home.story.${story.id}.rating`}>
+              <AppIcon name="star" size={16} color="#FFC107" />
+              <AppText style={styles.ratingText}>{story.rating.toFixed(1)}</AppText>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap8: {
+    width: 8,
+  },
+  flex: {
+    flex: 1,
+  },
+  headingPlaceholder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  skeletonStrip: {
+    height: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  storyList: {
+    paddingHorizontal: 16,
+  },
+  emptyText: {
+    ...lightTextTheme.bodyMedium,
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+    paddingVertical: 24,
+  },
+  strip: {
+    height: 150,
+    flexGrow: 0,
+  },
+  stripContent: {
+    paddingHorizontal: 8,
+    alignItems: 'flex-start',
+  },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 20,
+    backgroundColor: LumoraColors.white,
+    boxShadow: boxShadowCss([
+      { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
+    ]),
+  },
+  picture: {
+    width: 150,
+    height: 120,
+    overflow: 'hidden',
+    borderTopStartRadius: 20,
+    borderBottomStartRadius: 20,
+    backgroundColor: withOpacity(LumoraColors.primary, 0.06),
+  },
+  noPicture: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: {
+    flex: 1,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  title: {
+    ...lightTextTheme.titleMedium,
+    fontWeight: '700',
+  },
+  subtitle: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+  },
+  cardFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chip: {
+    flexShrink: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: withOpacity(LumoraColors.primary, 0.1),
+  },
+  chipText: {
+    ...lightTextTheme.labelSmall,
+    color: LumoraColors.primary,
+  },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+  },
+  ratingText: {
+    ...lightTextTheme.labelMedium,
+    color: LumoraColors.textSecondary,
+  },
+});

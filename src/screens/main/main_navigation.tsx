@@ -1,0 +1,138 @@
+import { useCallback, useContext, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../components/app_icon';
+import { lightTextTheme } from '../../theme/app_theme';
+import { boxShadowCss } from '../../theme/view_styles';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { interactionHint } from '../../utils/interaction_hints';
+import { useIsConnected, useOnReconnect } from '../../state/use_connectivity';
+import { AppText } from '../../components/app_text';
+import { OfflineBanner } from '../../components/offline_banner';
+import { FavoritesPage } from '../favorites/favorites_page';
+import { HomePageSimple } from '../home/home_page';
+import { SettingsPage } from '../settings/settings_page';
+
+const TABS = [
+  { label: 'خانه', icon: 'home', key: 'home', page: HomePageSimple },
+  { label: 'علاقه‌مندی', icon: 'favorite', key: 'favorites', page: FavoritesPage },
+  { label: 'تنظیمات', icon: 'settings', key: 'settings', page: SettingsPage },
+] as const;
+
+const SELECTED = '#00BCD4';
+const UNSELECTED = '#757575';
+
+function TabItem({
+  index,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const tab = TABS[index] ?? TABS[0];
+  const color = selected ? SELECTED : UNSELECTED;
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      style={[styles.item, selected ? styles.selectedItem : null]}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityHint={interactionHint('tab')}
+      accessibilityState={{ selected }}
+      testID={`main.tab.${tab.key}`}
+    >
+      <AppIcon name={tab.icon} size={22} color={color} />
+      <View style={styles.iconGap} />
+      <AppText
+        style={[styles.label, { color, fontWeight: selected ? '600' : '400' }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {tab.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The signed-in main screen: the selected tab's page above a bottom bar of three tabs. Only the
+ * selected page exists, so switching tabs builds the new one afresh; so does the network's return,
+ * once, so that what failed offline loads. While there is no network a banner says so.
+ */
+export function MainNavigation() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [reloads, setReloads] = useState(0);
+  const insets = useContext(SafeAreaInsetsContext);
+  const connected = useIsConnected();
+  useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
+  const Page = (TABS[currentIndex] ?? TABS[0]).page;
+  return (
+    <View style={styles.screen} testID="main">
+      <View style={styles.body}>
+        <Page key={reloads} />
+      </View>
+      {connected ? null : <OfflineBanner />}
+      <View
+        style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
+        accessibilityRole="tablist"
+        testID="main.tabBar"
+      >
+        <View style={styles.row}>
+          {TABS.map((tab, index) => (
+            <TabItem
+              key={tab.key}
+              index={index}
+              selected={index === currentIndex}
+              onSelect={setCurrentIndex}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  body: {
+    flex: 1,
+  },
+  bar: {
+    backgroundColor: LumoraColors.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    boxShadow: boxShadowCss([
+      { color: withOpacity(LumoraColors.black, 0.1), blurRadius: 10, offsetX: 0, offsetY: -2 },
+    ]),
+  },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+  item: {
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 12,
+    maxWidth: '33%',
+  },
+  selectedItem: {
+    backgroundColor: withOpacity(SELECTED, 0.1),
+  },
+  iconGap: {
+    height: 1,
+  },
+  label: {
+    ...lightTextTheme.bodySmall,
+    fontSize: 10,
+    lineHeight: 15,
+    textAlign: 'center',
+  },
+});

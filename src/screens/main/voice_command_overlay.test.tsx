@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resetApp } from '../../../jest/fresh_app';
+
+function fresh() {
+  const engine = resetApp().speech;
+  const { VoiceCommandOverlay } =
+    require('./voice_command_overlay') as typeof import('./voice_command_overlay');
+  const { VoiceService } =
+    require('../../state/voice_service') as typeof import('../../state/voice_service');
+  const show = (label: string) => (
+    <VoiceCommandOverlay>
+      <Text>{label}</Text>
+    </VoiceCommandOverlay>
+  );
+  return { engine, show, service: VoiceService.instance };
+}
+
+const banner = () => screen.queryByText('در حال پخش صدا...');
+
+describe('VoiceCommandOverlay', () => {
+  it('shows its child alone until the engine speaks, and hides the banner at every end', async () => {
+    const { engine, show } = fresh();
+    render(show('خانه'));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('خانه')).toBeTruthy();
+    expect(banner()).toBeNull();
+    for (const end of ['onDone', 'onCancel', 'onError'] as const) {
+      act(() => engine.handlers?.onStart());
+      expect(banner()).toBeTruthy();
+      act(() => engine.handlers?.[end]('no audio'));
+      expect(banner()).toBeNull();
+    }
+  });
+
+  it('detaches when removed, and a new overlay gets the settings and notifications anew', async () => {
+    const { engine, show, service } = fresh();
+    const first = render(show('اول'));
+    await act(() => Promise.resolve());
+    first.unmount();
+    expect(engine.stops).toBe(1);
+    expect(service.onSpeechStart).toBeNull();
+    render(show('دوم'));
+    await act(() => Promise.resolve());
+    expect(engine.configured).toHaveLength(2);
+    act(() => engine.handlers?.onStart());
+    expect(banner()).toBeTruthy();
+  });
+
+  it('installs nothing when removed before the engine is ready', async () => {
+    const { show, service } = fresh();
+    render(show('زود')).unmount();
+    await act(() => Promise.resolve());
+    expect(service.onSpeechStart).toBeNull();
+    expect(service.onSpeechComplete).toBeNull();
+  });
+
+  it('still shows its child when the engine refuses the settings', async () => {
+    const { engine, show } = fresh();
+    engine.refusal = new Error('no Persian voice');
+    render(show('خانه'));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('خانه')).toBeTruthy();
+  });
+});

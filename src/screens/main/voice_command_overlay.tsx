@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../components/app_icon';
+import { VoiceService } from '../../state/voice_service';
+import { LumoraColors } from '../../theme/palette';
+import { AppText } from '../../components/app_text';
+
+const BANNER_COLORS = ['#4CAF50', '#8BC34A'] as const;
+
+/** The main screen with a banner over it while the speech engine speaks. */
+export function VoiceCommandOverlay({ children }: { children: ReactNode }) {
+  const [speaking, setSpeaking] = useState(false);
+
+  useEffect(() => {
+    const service = VoiceService.instance;
+    let shown = true;
+    const onStart = () => setSpeaking(true);
+    const onEnd = () => setSpeaking(false);
+    const _initializeVoiceService = async () => {
+      await service.initialize();
+      if (!shown) return;
+      service.onSpeechStart = onStart;
+      service.onSpeechComplete = onEnd;
+    };
+    void _initializeVoiceService();
+    return () => {
+      shown = false;
+      // A newer overlay may have installed its own callbacks meanwhile; those stay.
+      if (service.onSpeechStart === onStart) service.onSpeechStart = null;
+      if (service.onSpeechComplete === onEnd) service.onSpeechComplete = null;
+      service.dispose();
+    };
+  }, []);
+
+  return (
+    <View style={styles.area}>
+      {children}
+      {speaking ? (
+        <View style={styles.bannerRow} pointerEvents="none">
+          <LinearGradient
+            colors={BANNER_COLORS}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.banner}
+            testID="voiceOverlay.banner"
+          >
+            <AppIcon name="volume-up" size={20} color={LumoraColors.white} />
+            <AppText style={styles.bannerText}>در حال پخش صدا...</AppText>
+          </LinearGradient>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+  bannerRow: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 999,
+    boxShadow: '0 4px 12px 0 #4CAF5066',
+  },
+  bannerText: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: LumoraColors.white,
+  },
+});

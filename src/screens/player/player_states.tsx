@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../components/app_icon';
+import { lightTextTheme } from '../../theme/app_theme';
+import { nativeDriverAvailable } from '../../platform/native_driver';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { SharedTexts } from '../../data/texts';
+import { AppText } from '../../components/app_text';
+import { BackButton } from '../../components/back_button';
+import { PrimaryButton } from '../../components/primary_button';
+import { SkeletonLoader } from '../../components/skeleton_loader';
+import { SvgIcon } from '../../components/svg_icon';
+import { PlayerTexts } from './player_texts';
+
+const ERROR_TURN_MS = 2000;
+
+export function PlayerTopBar({
+  title,
+  onBack,
+  onShare,
+}: {
+  title: string;
+  onBack: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <View style={styles.topBar}>
+      <BackButton onPress={onBack} iconSize={20} style={styles.circle} testID="player.back" />
+      <AppText style={styles.topTitle} numberOfLines={1} testID="player.storyTitle">
+        {title}
+      </AppText>
+      <Pressable
+        onPress={onShare}
+        style={styles.circle}
+        accessibilityRole="button"
+        accessibilityLabel={PlayerTexts.share}
+        hitSlop={8}
+        testID="player.topShare"
+      >
+        <SvgIcon assetPath="assets/icons/share.svg" size={20} color={LumoraColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Grey stand-ins for the scene and the card while the episode loads. */
+export function PlayerLoading() {
+  return (
+    <View style={styles.body} testID="player.loading">
+      <View style={styles.scene}>
+        <SkeletonLoader width="fill" height={400} borderRadius={28} />
+      </View>
+      <View style={[styles.card, styles.centred]}>
+        <SkeletonLoader width={200} height={24} borderRadius={8} />
+        <View style={styles.gap} />
+        <SkeletonLoader width={100} height={16} borderRadius={8} />
+        <View style={styles.gap} />
+        <SkeletonLoader width="fill" height={16} borderRadius={8} />
+        <View style={styles.gap} />
+        <View style={styles.skeletonControls}>
+          <SkeletonLoader width={50} height={50} borderRadius={25} />
+          <SkeletonLoader width={60} height={60} borderRadius={30} />
+          <SkeletonLoader width={50} height={50} borderRadius={25} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The failure, with its icon turning once every two seconds while shown, and a retry. */
+export function PlayerError({ message, onRetry }: { message: string | null; onRetry: () => void }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: ERROR_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriverAvailable(),
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={[styles.body, styles.centred]} testID="player.error">
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <AppIcon name="error" size={64} color={withOpacity(LumoraColors.error, 0.7)} />
+      </Animated.View>
+      <AppText style={styles.errorText} testID="player.error.message">
+        {message ?? PlayerTexts.loadError}
+      </AppText>
+      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="player.retry" />
+    </View>
+  );
+}
+
+export const playerStyles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  scene: {
+    flex: 1,
+    marginHorizontal: 16,
+    borderRadius: 28,
+    overflow: 'hidden',
+  },
+});
+
+const styles = StyleSheet.create({
+  ...playerStyles,
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(LumoraColors.black, 0.25),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topTitle: {
+    ...lightTextTheme.titleMedium,
+    flex: 1,
+    marginHorizontal: 12,
+    fontSize: 18,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  card: {
+    margin: 16,
+    padding: 24,
+    borderRadius: 28,
+    backgroundColor: LumoraColors.white,
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: {
+    height: 12,
+  },
+  skeletonControls: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  errorText: {
+    ...lightTextTheme.bodyLarge,
+    marginVertical: 24,
+    marginHorizontal: 32,
+    textAlign: 'center',
+  },
+});

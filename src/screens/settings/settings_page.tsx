@@ -1,0 +1,335 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../components/app_icon';
+import type { User } from '../../data/records/auth_model';
+import { AuthService } from '../../data/auth_service';
+import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
+import { boxShadowCss } from '../../theme/view_styles';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/json';
+import { useMounted } from '../../utils/use_mounted';
+import { AppText } from '../../components/app_text';
+import { CustomDivider } from '../../components/custom_divider';
+import { unifiedSnackBar } from '../../components/unified_snack_bar';
+import { PageBackdrop } from '../../components/page_backdrop';
+import { useSnackBar } from '../../components/snack_bar_host';
+import { SvgIcon } from '../../components/svg_icon';
+import { TabPageHeader } from '../../components/tab_page_header';
+import { buildPackageInfo, packageInformation } from '../../platform/package_info';
+import type { PackageInfo } from '../../platform/package_info';
+import type { RootRoutes } from '../../navigation/routes';
+import {
+  AboutDialog,
+  ContactDialog,
+  GuideDialog,
+  HelpSheet,
+  LogoutDialog,
+} from './settings_dialogs';
+import type { SettingsOverlay } from './settings_dialogs';
+import { DownloadSettingsSection, useDownloadsAvailable } from './settings_downloads_section';
+
+const decoration = LumoraTheme.cardDecoration;
+const CARD = {
+  backgroundColor: decoration.color,
+  borderRadius: decoration.borderRadius,
+  boxShadow: boxShadowCss(decoration.boxShadow),
+};
+
+// Isolated left to right, so that "1.3.0+5" does not read "5+1.3.0" inside Persian text.
+const versionText = ({ versionName, buildNumber }: PackageInfo) =>
+  `\u2066${versionName}+${buildNumber}\u2069`;
+
+function fallbackVersion(): string {
+  const info = buildPackageInfo();
+  return info === null ? '' : versionText(info);
+}
+
+/** 09123456789 reads 0912 345 6789; any other text stays as it is. */
+export function _formatPhoneNumber(text: string): string {
+  if (!text.startsWith('0') || text.length !== 11) return text;
+  return `${text.slice(0, 4)} ${text.slice(4, 7)} ${text.slice(7)}`;
+}
+
+interface ActionItemProps {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  iconColor?: string;
+  testID: string;
+}
+
+function _buildActionItem({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  iconColor = LumoraColors.primary,
+  testID,
+}: ActionItemProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" testID={testID}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
+        <SvgIcon assetPath={icon} size={20} color={iconColor} />
+      </View>
+      <View style={styles.actionText}>
+        <AppText style={styles.actionTitle}>{title}</AppText>
+        <AppText style={styles.muted}>{subtitle}</AppText>
+      </View>
+      <AppIcon name="chevron-left" size={24} color={LumoraColors.textMuted} />
+    </Pressable>
+  );
+}
+
+function SectionTitle({ icon, text }: { icon: string; text: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <SvgIcon assetPath={icon} size={22} color={LumoraColors.primary} />
+      <AppText style={styles.sectionText}>{text}</AppText>
+    </View>
+  );
+}
+
+/** The settings tab: who is signed in, the information pages, sign-out and the version. */
+export function SettingsPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const insets = useContext(SafeAreaInsetsContext);
+  const snackBar = useSnackBar();
+  const isMounted = useMounted();
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [appVersion, setAppVersion] = useState('');
+  const [overlay, setOverlay] = useState<SettingsOverlay>(null);
+  const downloadsAvailable = useDownloadsAvailable();
+
+  useEffect(() => {
+    packageInformation()
+      .read()
+      .then((info) => isMounted() && setAppVersion(versionText(info)))
+      .catch((error: unknown) => {
+        debugLog(`Error loading app version: ${errorText(error)}`);
+        if (isMounted()) setAppVersion(fallbackVersion());
+      });
+    AuthService.getUser()
+      .then((stored) => isMounted() && setUser(stored))
+      .catch((error: unknown) => debugLog(`Error loading user data: ${errorText(error)}`))
+      .finally(() => isMounted() && setLoading(false));
+  }, [isMounted]);
+
+  const confirmLogout = async (confirmed: boolean) => {
+    setOverlay(null);
+    if (!confirmed || !isMounted()) return;
+    try {
+      await AuthService.logout();
+    } catch (error) {
+      debugLog(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
+      if (isMounted()) {
+        snackBar.showSnackBar(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
+      }
+      return;
+    }
+    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  };
+
+  const version = appVersion === '' ? fallbackVersion() : appVersion;
+  return (
+    <PageBackdrop testID="settings">
+      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+        <TabPageHeader
+          title="تنظیمات"
+          subtitle="مدیریت حساب کاربری و تنظیمات"
+          testID="settings.header"
+        />
+        {isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={LumoraColors.primary} testID="settings.loading" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={[CARD, styles.userCard]} testID="settings.user">
+              <View style={styles.avatar}>
+                <AppIcon name="person" size={36} color={LumoraColors.white} />
+              </View>
+              {user === null ? (
+                <View style={styles.userText}>
+                  <AppText style={styles.userName}>کاربر مهمان</AppText>
+                </View>
+              ) : (
+                <View style={styles.userText}>
+                  <AppText style={styles.userName} numberOfLines={1} testID="settings.user.name">
+                    {`${user.firstName} ${user.lastName}`}
+                  </AppText>
+                  <View style={styles.phoneRow}>
+                    <SvgIcon
+                      assetPath="assets/icons/phone.svg"
+                      size={16}
+                      color={LumoraColors.textMuted}
+                    />
+                    <AppText style={styles.phone} numberOfLines={1} testID="settings.user.phone">
+                      {_formatPhoneNumber(user.phoneNumber)}
+                    </AppText>
+                  </View>
+                </View>
+              )}
+            </View>
+            <View style={[CARD, styles.section]}>
+              <SectionTitle icon="assets/icons/settings.svg" text="تنظیمات برنامه" />
+              {_buildActionItem({
+                icon: 'assets/icons/info-circle.svg',
+                title: 'درباره لومورا',
+                subtitle: 'اطلاعات برنامه و سازندگان',
+                onPress: () => setOverlay('about'),
+                testID: 'settings.row.about',
+              })}
+              <CustomDivider />
+              {_buildActionItem({
+                icon: 'assets/icons/help.svg',
+                title: 'راهنما و پشتیبانی',
+                subtitle: 'دریافت کمک و راهنمای استفاده',
+                onPress: () => setOverlay('help'),
+                testID: 'settings.row.help',
+              })}
+              <CustomDivider />
+              {_buildActionItem({
+                icon: 'assets/icons/privacy.svg',
+                title: 'حریم خصوصی',
+                subtitle: 'سیاست حریم خصوصی لومورا',
+                onPress: () => navigation.push('/privacy-policy'),
+                testID: 'settings.row.privacy',
+              })}
+              <CustomDivider />
+              {_buildActionItem({
+                icon: 'assets/icons/info-circle.svg',
+                title: 'شرایط و قوانین',
+                subtitle: 'شرایط استفاده از لومورا',
+                onPress: () => navigation.push('/terms-of-service'),
+                testID: 'settings.row.terms',
+              })}
+            </View>
+            {downloadsAvailable ? <DownloadSettingsSection style={[CARD, styles.section]} /> : null}
+            <View style={[CARD, styles.section]}>
+              <SectionTitle icon="assets/icons/user.svg" text="حساب کاربری" />
+              {_buildActionItem({
+                icon: 'assets/icons/logout.svg',
+                title: 'خروج از حساب',
+                subtitle: 'خروج از حساب کاربری فعلی',
+                onPress: () => setOverlay('logout'),
+                iconColor: LumoraColors.error,
+                testID: 'settings.row.logout',
+              })}
+            </View>
+            {version !== '' ? (
+              <AppText
+                style={styles.version}
+                testID="settings.version"
+              >{`نسخه ${version}`}</AppText>
+            ) : null}
+          </ScrollView>
+        )}
+      </View>
+      {overlay === 'about' ? (
+        <AboutDialog version={version} onClose={() => setOverlay(null)} />
+      ) : null}
+      {overlay === 'help' ? (
+        <HelpSheet onChoose={(next) => setOverlay(next)} onClose={() => setOverlay(null)} />
+      ) : null}
+      {overlay === 'contact' ? <ContactDialog onClose={() => setOverlay(null)} /> : null}
+      {overlay === 'guide' ? <GuideDialog onClose={() => setOverlay(null)} /> : null}
+      {overlay === 'logout' ? <LogoutDialog onAnswer={(yes) => void confirmLogout(yes)} /> : null}
+    </PageBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    padding: 16,
+    paddingBottom: 32,
+  },
+  userCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 32,
+    backgroundColor: LumoraColors.primary,
+  },
+  userText: {
+    flex: 1,
+    marginStart: 16,
+    gap: 4,
+  },
+  userName: {
+    ...lightTextTheme.titleLarge,
+    flexShrink: 1,
+  },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  phone: {
+    ...lightTextTheme.bodyMedium,
+    fontFamily: 'monospace',
+    writingDirection: 'ltr',
+    color: LumoraColors.textSecondary,
+  },
+  section: {
+    marginTop: 24,
+    padding: 16,
+  },
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+  },
+  sectionText: {
+    ...lightTextTheme.titleLarge,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
+  actionText: {
+    flex: 1,
+    marginHorizontal: 12,
+  },
+  actionTitle: {
+    ...lightTextTheme.titleMedium,
+  },
+  muted: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+  },
+  version: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+    marginTop: 32,
+  },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { advance, deferred, startSignInApp } from '../../../jest/sign_in_app';
+import type { SignInApp } from '../../../jest/sign_in_app';
+import type { AuthResponse } from '../../data/records/auth_model';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+let app: SignInApp;
+let send: jest.SpyInstance;
+
+const CODE_SENT = {
+  success: true,
+  message: 'کد تأیید به شماره شما ارسال شد.',
+  data: { is_new_user: true, next_step: 'registration', expires_in: 600 },
+};
+
+async function openLogin() {
+  app = await startSignInApp();
+  send = jest.spyOn(app.auth, 'sendVerificationCode').mockResolvedValue(app.reply(CODE_SENT));
+}
+
+const field = () => screen.getByTestId('phoneInput.phone.field');
+const typed = () => field().props.value as string;
+const pressSend = () => fireEvent.press(screen.getByTestId('phoneInput.send'));
+
+describe('the phone field', () => {
+  it.each([
+    ['a letter', '0912a'],
+    ['a blank', '0912 '],
+    ['a plus sign', '+0912'],
+  ])('refuses %s', async (_, text) => {
+    await openLogin();
+    fireEvent.changeText(field(), '0912');
+    fireEvent.changeText(field(), text);
+    expect(typed()).toBe('0912');
+  });
+
+  it.each([
+    ['a Persian digit', '0912۳', '09123'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['a pasted +98 number', '+98 912 345 6789', '9123456789'],
+    ['a pasted 0098 number', '00989123456789', '9123456789'],
+    ['a pasted +98 number in Persian digits', '+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹', '9123456789'],
+  ])('takes %s as ASCII digits without the country code', async (_, text, kept) => {
+    await openLogin();
+    fireEvent.changeText(field(), '0912');
+    fireEvent.changeText(field(), text);
+    expect(typed()).toBe(kept);
+  });
+
+  it('sends the number when Enter is pressed in the field', async () => {
+    await openLogin();
+    fireEvent.changeText(field(), '+98 912 345 6789');
+    fireEvent(field(), 'submitEditing');
+    await advance();
+    expect(send).toHaveBeenCalledWith('09123456789');
+  });
+
+  it('refuses a twelfth digit', async () => {
+    await openLogin();
+    fireEvent.changeText(field(), '091234567890');
+    expect(typed()).toBe('09123456789');
+  });
+});
+
+describe('sending the code', () => {
+  it.each([
+    ['', 'لطفاً شماره تلفن خود را وارد کنید'],
+    ['0812345678', 'شماره تلفن نامعتبر است'],
+    ['0912345678', 'شماره تلفن نامعتبر است'],
+  ])('refuses "%s" with its message and sends nothing', async (number, message) => {
+    await openLogin();
+    fireEvent.changeText(field(), number);
+    pressSend();
+    await advance();
+    expect(screen.getByTestId('phoneInput.phone.error').props.children).toBe(message);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends a ten-digit number as 09…, then opens the verification page 200 ms later', async () => {
+    await openLogin();
+    fireEvent.changeText(field(), '9123456789');
+    pressSend();
+    await advance(199);
+    expect(send).toHaveBeenCalledWith('09123456789');
+    expect(app.haptics.lightImpacts).toBeGreaterThanOrEqual(1);
+    expect(app.routeNames()).toEqual(['/login']);
+    await advance(1);
+    expect(app.routeNames()).toEqual(['/login', '/verification']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      phoneNumber: '09123456789',
+      isNewUser: true,
+      nextStep: 'registration',
+    });
+  });
+
+  it.each([
+    ['a refusal', { success: false, message: 'خطا در ارسال کد' }, 'خطا در ارسال کد'],
+    ['a success without data', { success: true, message: 'بعداً' }, 'بعداً'],
+  ])('shows the message of %s and stays', async (_, json, message) => {
+    await openLogin();
+    send.mockResolvedValue(app.reply(json));
+    fireEvent.changeText(field(), '09123456789');
+    pressSend();
+    await advance(1_000);
+    expect(screen.getByTestId('phoneInput.error.message').props.children).toBe(message);
+    expect(app.routeNames()).toEqual(['/login']);
+  });
+
+  it('shows no error box for a refusal without a message', async () => {
+    await openLogin();
+    send.mockResolvedValue(app.reply({ success: false }));
+    fireEvent.changeText(field(), '09123456789');
+    pressSend();
+    await advance(1_000);
+    expect(screen.queryByTestId('phoneInput.error')).toBeNull();
+  });
+
+  it('reports an unexpected failure as a connection error', async () => {
+    await openLogin();
+    send.mockRejectedValue(new Error('boom'));
+    fireEvent.changeText(field(), '09123456789');
+    pressSend();
+    await advance();
+    expect(screen.getByText('خطا در ارتباط با سرور')).toBeTruthy();
+  });
+
+  it('sends nothing on a second tap while the request runs', async () => {
+    await openLogin();
+    const pending = deferred<AuthResponse>();
+    send.mockReturnValue(pending.promise);
+    fireEvent.changeText(field(), '09123456789');
+    pressSend();
+    pressSend();
+    await advance();
+    pressSend();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('phoneInput.send.progress')).toBeTruthy();
+    pending.resolve(app.reply({ success: false, message: 'خطا در ارسال کد' }));
+    await advance();
+    expect(screen.queryByTestId('phoneInput.send.progress')).toBeNull();
+  });
+
+  it('opens nothing when the page has gone before the reply', async () => {
+    await openLogin();
+    const pending = deferred<AuthResponse>();
+    send.mockReturnValue(pending.promise);
+    fireEvent.changeText(field(), '09123456789');
+    pressSend();
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: '/main' }] }));
+    pending.resolve(app.reply(CODE_SENT));
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/main']);
+  });
+
+  it('keeps the number when the user comes back from the verification page', async () => {
+    await openLogin();
+    fireEvent.changeText(field(), '09123456789');
+    pressSend();
+    await advance(200);
+    fireEvent.press(screen.getByTestId('verification.edit'));
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/login']);
+    expect(typed()).toBe('09123456789');
+  });
+});
+
+describe('the footer', () => {
+  it.each([
+    ['phoneInput.footer.privacy', '/privacy-policy', 'privacyPolicy'],
+    ['phoneInput.footer.terms', '/terms-of-service', 'termsOfService'],
+  ])('%s opens %s above the page, and back returns', async (link, route, page) => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId(link));
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/login', route]);
+    fireEvent.press(screen.getByTestId(`${page}.back`));
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/login']);
+  });
+});

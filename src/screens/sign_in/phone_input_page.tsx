@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AuthService } from '../../data/auth_service';
+import { lightTextTheme } from '../../theme/app_theme';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { SharedTexts } from '../../data/texts';
+import { useMounted } from '../../utils/use_mounted';
+import { wait } from '../../utils/wait';
+import { AppLogoVariants } from '../../components/app_logo';
+import { AppText } from '../../components/app_text';
+import { LumoraWidgets } from '../../components/common_widgets';
+import { Form, FormKey, TextEditingController, TextInputFormatters } from '../../components/form';
+import { haptics } from '../../platform/haptics';
+import type { RootRoutes } from '../../navigation/routes';
+import {
+  FlexibleSpace,
+  FormError,
+  Gap,
+  SignInCard,
+  SignInScaffold,
+  signInText,
+} from './sign_in_layout';
+
+const PUSH_DELAY_MS = 200;
+// Below this window height the column's two largest gaps shrink, so that the footer stays on a
+// 360 × 780 phone's screen without scrolling.
+const COMPACT_HEIGHT = 820;
+
+// Persian digits become ASCII and a pasted country code goes before the filters: then only ASCII
+// digits, at most 11.
+const PHONE_FORMATTERS = [
+  TextInputFormatters.asciiDigits(),
+  TextInputFormatters.withoutCountryCode(),
+  TextInputFormatters.allow(/[0-9]/),
+  TextInputFormatters.lengthLimit(11),
+];
+
+function _validatePhoneNumber(text: string): string | null {
+  if (text === '') return 'لطفاً شماره تلفن خود را وارد کنید';
+  if (!AuthService.isValidPhoneNumber(AuthService.formatPhoneNumber(text))) {
+    return 'شماره تلفن نامعتبر است';
+  }
+  return null;
+}
+
+/** The first screen of sign-in and registration: the mobile number, then a code by SMS. */
+export function PhoneInputPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const isMounted = useMounted();
+  const compact = useWindowDimensions().height < COMPACT_HEIGHT;
+  const [controller] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormKey());
+  const [isLoading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  // Two taps in one frame both see the flag of the last drawing, so the running request is tracked here.
+  const sending = useRef(false);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const _sendVerificationCode = async () => {
+    if (sending.current || !formKey.validate()) return;
+    sending.current = true;
+    setLoading(true);
+    setErrorMessage('');
+    void haptics().lightImpact();
+    try {
+      const phoneNumber = AuthService.formatPhoneNumber(controller.text);
+      const reply = await AuthService.sendVerificationCode(phoneNumber);
+      if (!isMounted()) return;
+      if (reply.success && reply.data) {
+        const { isNewUser, nextStep } = reply.data;
+        Keyboard.dismiss();
+        await wait(PUSH_DELAY_MS);
+        if (isMounted()) navigation.push('/verification', { phoneNumber, isNewUser, nextStep });
+      } else {
+        setErrorMessage(reply.message);
+      }
+    } catch {
+      if (isMounted()) setErrorMessage(SharedTexts.connectionError);
+    } finally {
+      sending.current = false;
+      if (isMounted()) setLoading(false);
+    }
+  };
+
+  return (
+    <SignInScaffold testID="phoneInput">
+      <Gap size={compact ? 24 : 48} />
+      <AppLogoVariants.large />
+      <Gap size={32} />
+      <AppText style={signInText.title}>خوش آمدید! 🎧</AppText>
+      <Gap size={16} />
+      <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
+      <Gap size={compact ? 32 : 48} />
+      <SignInCard>
+        <Form formKey={formKey}>
+          <View style={styles.fieldRow}>
+            <View style={styles.field}>
+              <LumoraWidgets.standardInput
+                controller={controller}
+                labelText="شماره تلفن"
+                hintText="09123456789"
+                validator={_validatePhoneNumber}
+                keyboardType="phone-pad"
+                textAlign="left"
+                textDirection="ltr"
+                inputFormatters={PHONE_FORMATTERS}
+                textInputAction="send"
+                onFieldSubmitted={() => void _sendVerificationCode()}
+                testID="phoneInput.phone"
+              />
+            </View>
+          </View>
+        </Form>
+        <Gap size={24} />
+        <FormError message={errorMessage === '' ? null : errorMessage} testID="phoneInput.error" />
+        <LumoraWidgets.animatedPrimaryButton
+          isLoading={isLoading}
+          onPressed={() => void _sendVerificationCode()}
+          text="ارسال کد تایید"
+          testID="phoneInput.send"
+        />
+      </SignInCard>
+      <FlexibleSpace />
+      <Gap size={compact ? 16 : 32} />
+      <View style={styles.footer} testID="phoneInput.footer">
+        <AppText style={styles.footerText}>
+          با ورود به اپلیکیشن شما{' '}
+          <AppText
+            style={styles.link}
+            onPress={() => navigation.push('/privacy-policy')}
+            accessibilityRole="link"
+            testID="phoneInput.footer.privacy"
+          >
+            سیاست‌های حریم خصوصی
+          </AppText>{' '}
+          و{' '}
+          <AppText
+            style={styles.link}
+            onPress={() => navigation.push('/terms-of-service')}
+            accessibilityRole="link"
+            testID="phoneInput.footer.terms"
+          >
+            شرایط استفاده
+          </AppText>{' '}
+          را پذیرفته‌اید
+        </AppText>
+      </View>
+    </SignInScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The number reads left to right inside a row that keeps the page's direction.
+  fieldRow: {
+    flexDirection: 'row',
+    direction: 'rtl',
+  },
+  field: {
+    flex: 1,
+  },
+  footer: {
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: withOpacity(LumoraColors.white, 0.15),
+  },
+  footerText: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.white,
+    textAlign: 'center',
+  },
+  link: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.white,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,156 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+
+import { registrationProvider } from './registration_provider';
+import type { RegistrationState } from './registration_provider';
+import { LumoraColors } from '../../theme/palette';
+import { debugLog } from '../../utils/debug_log';
+import { AppIcon } from '../../components/app_icon';
+import { AppText } from '../../components/app_text';
+import { LumoraWidgets } from '../../components/common_widgets';
+import { Form, FormKey, TextEditingController } from '../../components/form';
+import { haptics } from '../../platform/haptics';
+import type { RootRoutes } from '../../navigation/routes';
+import {
+  FlexibleSpace,
+  FormError,
+  Gap,
+  SignInCard,
+  SignInHeader,
+  SignInScaffold,
+  signInText,
+} from './sign_in_layout';
+
+const MIN_NAME_LENGTH = 2;
+const MAX_NAME_LENGTH = 50;
+
+interface NameMessages {
+  readonly empty: string;
+  readonly tooShort: string;
+  readonly tooLong: string;
+}
+
+// Lengths count the text as typed, before trimming.
+function validateName(text: string, messages: NameMessages): string | null {
+  if (text.length === 0) return messages.empty;
+  if (text.length < MIN_NAME_LENGTH) return messages.tooShort;
+  if (text.length > MAX_NAME_LENGTH) return messages.tooLong;
+  return null;
+}
+
+function _validateFirstName(text: string): string | null {
+  return validateName(text, {
+    empty: 'لطفاً نام خود را وارد کنید',
+    tooShort: 'نام باید حداقل ۲ کاراکتر باشد',
+    tooLong: 'نام نمی‌تواند بیش از ۵۰ کاراکتر باشد',
+  });
+}
+
+function _validateLastName(text: string): string | null {
+  return validateName(text, {
+    empty: 'لطفاً نام خانوادگی خود را وارد کنید',
+    tooShort: 'نام خانوادگی باید حداقل ۲ کاراکتر باشد',
+    tooLong: 'نام خانوادگی نمی‌تواند بیش از ۵۰ کاراکتر باشد',
+  });
+}
+
+type Props = NativeStackScreenProps<RootRoutes, '/user-information'>;
+
+/** A new user's first and last name; sending them registers the user with the one-time code. */
+export function UserInformationPage({ route, navigation }: Props) {
+  const { phoneNumber, verificationCode } = route.params;
+  const notifier = registrationProvider.notifier;
+  const { isLoading, errorMessage } = useStore(notifier.store);
+  const [formKey] = useState(() => new FormKey());
+  const [firstName] = useState(() => new TextEditingController());
+  const [lastName] = useState(() => new TextEditingController());
+
+  useEffect(() => {
+    notifier.initializeRegistration(phoneNumber, verificationCode);
+  }, [notifier, phoneNumber, verificationCode]);
+
+  useEffect(() => {
+    const _navigateToMainApp = () => {
+      debugLog('🚀 UserInformationPage: _navigateToMainApp() called');
+      navigation.reset({ index: 0, routes: [{ name: '/main' }] });
+      debugLog('✅ UserInformationPage: Navigation to MainNavigation completed');
+    };
+    const onChange = (next: RegistrationState, previous: RegistrationState) => {
+      debugLog('👂 UserInformationPage: Registration state changed');
+      debugLog(`   Previous isCompleted: ${previous.isCompleted}`);
+      debugLog(`   Next isCompleted: ${next.isCompleted}`);
+      if (next.isCompleted && !previous.isCompleted) {
+        debugLog('🎯 UserInformationPage: Registration completed! Navigating to main app...');
+        _navigateToMainApp();
+      }
+    };
+    return notifier.subscribe(onChange);
+  }, [navigation, notifier]);
+
+  useEffect(
+    () => () => {
+      firstName.dispose();
+      lastName.dispose();
+    },
+    [firstName, lastName],
+  );
+
+  const _completeRegistration = async () => {
+    if (notifier.state.isLoading || !formKey.validate()) return;
+    void haptics().lightImpact();
+    notifier.updateUserInfo(firstName.text.trim(), lastName.text.trim());
+    await notifier.completeRegistration();
+  };
+
+  return (
+    <SignInScaffold testID="userInformation">
+      <SignInHeader
+        title="تکمیل اطلاعات"
+        onBack={() => navigation.goBack()}
+        testID="userInformation"
+      />
+      <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
+      <Gap size={48} />
+      <SignInCard>
+        <Form formKey={formKey}>
+          <LumoraWidgets.standardInput
+            controller={firstName}
+            labelText="نام"
+            hintText="علی"
+            validator={_validateFirstName}
+            prefixIcon={<AppIcon name="person-outline" size={24} color={ICON_COLOR} />}
+            textInputAction="next"
+            enabled={!isLoading}
+            testID="userInformation.firstName"
+          />
+          <Gap size={24} />
+          <LumoraWidgets.standardInput
+            controller={lastName}
+            labelText="نام خانوادگی"
+            hintText="احمدی"
+            validator={_validateLastName}
+            prefixIcon={<AppIcon name="family-restroom" size={24} color={ICON_COLOR} />}
+            textInputAction="done"
+            onFieldSubmitted={() => void _completeRegistration()}
+            enabled={!isLoading}
+            testID="userInformation.lastName"
+          />
+        </Form>
+        <Gap size={24} />
+        <FormError message={errorMessage} testID="userInformation.error" />
+        <LumoraWidgets.animatedPrimaryButton
+          isLoading={isLoading}
+          onPressed={() => void _completeRegistration()}
+          text="تکمیل ثبت‌نام"
+          testID="userInformation.submit"
+        />
+      </SignInCard>
+      <FlexibleSpace />
+      <Gap size={32} />
+      <AppText style={signInText.footer}>اطلاعات شما با امنیت کامل ذخیره می‌شود</AppText>
+    </SignInScaffold>
+  );
+}
+
+const ICON_COLOR = LumoraColors.primary;

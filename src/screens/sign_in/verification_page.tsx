@@ -1,0 +1,181 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { lightTextTheme } from '../../theme/app_theme';
+import { fontFace } from '../../theme/fonts';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { useMounted } from '../../utils/use_mounted';
+import { AppIcon } from '../../components/app_icon';
+import { AppText } from '../../components/app_text';
+import { LumoraWidgets } from '../../components/common_widgets';
+import { useSnackBar } from '../../components/snack_bar_host';
+import type { RootRoutes } from '../../navigation/routes';
+import {
+  FlexibleSpace,
+  FormError,
+  Gap,
+  SignInCard,
+  SignInHeader,
+  SignInScaffold,
+  signInText,
+} from './sign_in_layout';
+import { _formatTime, CODE_LENGTH, VerificationPageState } from './verification_page_state';
+
+type Props = NativeStackScreenProps<RootRoutes, '/verification'>;
+
+/**
+ * Takes the one-time code: typed, or read from the incoming SMS with the user's consent and then
+ * verified on its own. Counts down five minutes before a new code may be asked for.
+ */
+export function VerificationPage({ route, navigation }: Props) {
+  const snackBar = useSnackBar();
+  const isMounted = useMounted();
+  const [page] = useState(
+    () => new VerificationPageState(route.params, navigation, snackBar, isMounted),
+  );
+  const { code, isLoading, errorMessage, countdown } = useStore(page.store);
+  const [focused, setFocused] = useState(false);
+  const { phoneNumber, isNewUser } = route.params;
+
+  useEffect(() => {
+    page.initState();
+    return () => page.dispose();
+  }, [page]);
+
+  return (
+    <SignInScaffold testID="verification">
+      <SignInHeader
+        title="تایید شماره تلفن"
+        onBack={() => navigation.goBack()}
+        testID="verification"
+      />
+      <View style={styles.numberRow}>
+        <AppText style={[signInText.lead, styles.numberText]} testID="verification.sentTo">
+          کد ۶ رقمی ارسال شده به <AppText style={styles.number}>{phoneNumber}</AppText> را وارد کنید
+        </AppText>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="ویرایش شماره تلفن"
+          hitSlop={8}
+          testID="verification.edit"
+        >
+          <AppIcon name="edit" size={22} color={LumoraColors.white} />
+        </Pressable>
+      </View>
+      <Gap size={48} />
+      <SignInCard>
+        <TextInput
+          value={code}
+          onChangeText={page.onChanged}
+          keyboardType="number-pad"
+          maxLength={CODE_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => void page._verifyCode()}
+          placeholder="123456"
+          placeholderTextColor={LumoraColors.textMuted}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.codeField, focused ? styles.codeFieldFocused : null]}
+          accessibilityLabel="کد تایید"
+          testID="verification.code.input"
+        />
+        <Gap size={24} />
+        <AppText
+          style={[styles.countdown, countdown <= 59 ? styles.countdownEnding : null]}
+          testID="verification.countdown"
+        >
+          {`زمان باقی‌مانده: ${_formatTime(countdown)}`}
+        </AppText>
+        <Gap size={24} />
+        <FormError
+          message={errorMessage === '' ? null : errorMessage}
+          testID="verification.error"
+        />
+        <LumoraWidgets.animatedPrimaryButton
+          isLoading={isLoading}
+          onPressed={() => void page._verifyCode()}
+          text="تایید کد"
+          testID="verification.verify"
+        />
+        <Gap size={16} />
+        {countdown === 0 ? (
+          <Pressable
+            onPress={() => void page._resendCode()}
+            disabled={isLoading}
+            style={styles.resend}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isLoading }}
+            testID="verification.resend"
+          >
+            <AppText style={styles.resendText}>ارسال مجدد کد</AppText>
+          </Pressable>
+        ) : null}
+      </SignInCard>
+      <FlexibleSpace />
+      <Gap size={32} />
+      <AppText style={signInText.footer} testID="verification.footer">
+        {isNewUser
+          ? 'کاربر جدید هستید و نیاز به ثبت‌نام دارید'
+          : 'کاربر موجود هستید و می‌توانید وارد شوید'}
+      </AppText>
+    </SignInScaffold>
+  );
+}
+
+const CODE_TEXT = { ...lightTextTheme.bodyLarge, fontSize: 20, fontWeight: '700' } as const;
+
+const styles = StyleSheet.create({
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  numberText: {
+    flexShrink: 1,
+  },
+  // The number keeps its left-to-right order inside the Persian sentence.
+  number: {
+    writingDirection: 'ltr',
+  },
+  codeField: {
+    ...CODE_TEXT,
+    fontFamily: fontFace(CODE_TEXT.fontFamily, CODE_TEXT.fontWeight),
+    fontWeight: 'normal',
+    textAlign: 'center',
+    letterSpacing: 8,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(LumoraColors.textMuted, 0.5),
+    writingDirection: 'ltr',
+    // The underline shows the focus; a browser would draw its own ring as well.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  codeFieldFocused: {
+    paddingBottom: 11,
+    borderBottomWidth: 2,
+    borderBottomColor: LumoraColors.primary,
+  },
+  countdown: {
+    ...lightTextTheme.bodyMedium,
+    fontWeight: '600',
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+  },
+  countdownEnding: {
+    color: LumoraColors.error,
+  },
+  resend: {
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  resendText: {
+    ...lightTextTheme.labelLarge,
+    color: LumoraColors.primary,
+  },
+});

@@ -1,0 +1,332 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+
+import { VerificationRequest } from '../../data/records/auth_model';
+import { AuthService } from '../../data/auth_service';
+import { SharedTexts } from '../../data/texts';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/json';
+import { wait } from '../../utils/wait';
+import { LumoraWidgets, SnackBarType } from '../../components/common_widgets';
+import { asciiDigits, TextEditingController } from '../../components/form';
+import type { SnackBarMessenger } from '../../components/snack_bar_host';
+import { haptics } from '../../platform/haptics';
+import { smsReader } from '../../platform/sms_reader';
+import type { IncomingSms } from '../../platform/sms_reader';
+import type { RootRoutes } from '../../navigation/routes';
+import { readSmsCode, SMS_KEYWORD, SMS_LATIN_KEYWORD } from './verification_sms';
+
+const COUNTDOWN_SECONDS = 300;
+export const CODE_LENGTH = 6;
+const TYPED_VERIFY_DELAY_MS = 100;
+const SMS_VERIFY_DELAY_MS = 500;
+
+const RULE = '═'.repeat(63);
+
+/** Writes a framed block to the debug log: a heading, then the lines in sections. */
+function logBlock(heading: string, ...sections: string[][]): void {
+  const lines = ['', `╔${RULE}`, `║ ${heading}`];
+  for (const section of sections) lines.push(`╠${RULE}`, ...section.map((line) => `║ ${line}`));
+  lines.push(`╚${RULE}`, '');
+  debugLog(lines.join('\n'));
+}
+
+export function _formatTime(seconds: number): string {
+  const minutes = String(Math.floor(seconds / 60)).padStart(2, '0');
+  const rest = String(seconds % 60).padStart(2, '0');
+  return `${minutes}:${rest}`;
+}
+
+type Navigation = NativeStackNavigationProp<RootRoutes>;
+type Params = RootRoutes['/verification'];
+
+/** What the screen draws; everything else of the page lives in `VerificationPageState`. */
+export interface VerificationView {
+  readonly code: string;
+  readonly isLoading: boolean;
+  /** Shown in the error box when not empty. */
+  readonly errorMessage: string;
+  readonly countdown: number;
+}
+
+/**
+ * The page's state and operations, kept outside React's drawing so that timers and the SMS
+ * callback always see the state as it is when they run.
+ */
+export class VerificationPageState {
+  readonly _codeController = new TextEditingController();
+  readonly store: StoreApi<VerificationView> = createStore<VerificationView>()(() => ({
+    code: '',
+    isLoading: false,
+    errorMessage: '',
+    countdown: COUNTDOWN_SECONDS,
+  }));
+  private _isManualInput = false;
+  private _isSmsListenerActive = true;
+  private _lastProcessedSms: string | null = null;
+  private _verifying = false;
+  private _countdownTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly _params: Params,
+    private readonly _navigation: Navigation,
+    private readonly _snackBar: SnackBarMessenger,
+    /** Whether the page is still shown. */
+    private readonly _mounted: () => boolean,
+  ) {}
+
+  private get _view(): VerificationView {
+    return this.store.getState();
+  }
+
+  private _setState(changes: Partial<VerificationView>): void {
+    this.store.setState(changes);
+  }
+
+  initState(): void {
+    debugLog('🚀 VerificationPage initState called');
+    this._codeController.addListener(this._onTextChanged);
+    this._startCountdown();
+    void this._initSmsListener();
+  }
+
+  dispose(): void {
+    if (this._countdownTimer !== null) clearTimeout(this._countdownTimer);
+    this._codeController.removeListener(this._onTextChanged);
+    smsReader().release(this._smsCallback);
+  }
+
+  private _startCountdown(): void {
+    // The chain's last tick, one second after reaching 0, may still be pending when a resend
+    // starts a new chain; two chains would count twice as fast.
+    if (this._countdownTimer !== null) clearTimeout(this._countdownTimer);
+    this._countdownTimer = setTimeout(() => {
+      if (!this._mounted() || this._view.countdown <= 0) return;
+      this._setState({ countdown: this._view.countdown - 1 });
+      this._startCountdown();
+    }, 1000);
+  }
+
+  // Runs on every change of the field's text, typed or set by the page.
+  private readonly _onTextChanged = () => {
+    const text = this._codeController.text;
+    this._setState({ code: text });
+    if (text.length === 1 && !this._isManualInput && this._isSmsListenerActive) {
+      debugLog('👆 Detected manual input - switching to manual mode');
+      this._isManualInput = true;
+      this._isSmsListenerActive = false;
+    }
+  };
+
+  /** The field's own handler: the user's edits only, never the text the page sets. */
+  readonly onChanged = (next: string) => {
+    // A Persian keyboard types Persian digits; the code is in ASCII digits.
+    const kept = asciiDigits(next).slice(0, CODE_LENGTH);
+    if (kept === this._codeController.text) {
+      // A refused character must vanish from the field again.
+      this._setState({ code: kept });
+      return;
+    }
+    this._codeController.setText(kept);
+    if (kept.length === CODE_LENGTH) {
+      void wait(TYPED_VERIFY_DELAY_MS).then(() => {
+        if (this._mounted()) void this._verifyCode();
+      });
+    }
+  };
+
+  readonly _verifyCode = async () => {
+    const typed = this._codeController.text;
+    if (typed.length !== CODE_LENGTH) {
+      this._setState({ errorMessage: 'کد تایید باید ۶ رقم باشد' });
+      return;
+    }
+    // The automatic verifications and a tap may coincide; one request at a time is enough.
+    if (this._verifying) return;
+    this._verifying = true;
+    this._setState({ isLoading: true, errorMessage: '' });
+    void haptics().lightImpact();
+    try {
+      if (this._params.nextStep === 'registration') this._registerUser(typed);
+      else await this._loginUser(typed);
+    } catch (error) {
+      debugLog(`❌ VerificationPage: verification failed: ${errorText(error)}`);
+      if (this._mounted()) this._setState({ errorMessage: SharedTexts.connectionError });
+    } finally {
+      this._verifying = false;
+      if (this._mounted()) this._setState({ isLoading: false });
+    }
+  };
+
+  private async _loginUser(typed: string): Promise<void> {
+    const request = new VerificationRequest(this._params.phoneNumber, typed);
+    const reply = await AuthService.loginUser(request);
+    if (!this._mounted()) return;
+    const user = reply.data?.user ?? null;
+    if (!reply.success || user === null) {
+      this._setState({ errorMessage: reply.message });
+      return;
+    }
+    const token = reply.data?.token ?? null;
+    if (token === null) throw new Error('the sign-in reply carries no token');
+    await AuthService.saveAuthData(token, user);
+    // The sign-in is stored: the main screen follows even if the user has just left this page.
+    this._navigateToMainApp();
+  }
+
+  // The code is verified by the service only when the registration is sent.
+  private _registerUser(typed: string): void {
+    this._navigation.navigate('/user-information', {
+      phoneNumber: this._params.phoneNumber,
+      verificationCode: typed,
+    });
+  }
+
+  private _navigateToMainApp(): void {
+    this._navigation.reset({ index: 0, routes: [{ name: '/main' }] });
+  }
+
+  readonly _resendCode = async () => {
+    if (this._view.countdown > 0) return;
+    this._setState({ isLoading: true, errorMessage: '' });
+    try {
+      const reply = await AuthService.sendVerificationCode(this._params.phoneNumber);
+      if (!this._mounted()) return;
+      if (reply.success) {
+        this._isManualInput = false;
+        this._isSmsListenerActive = true;
+        this._setState({ countdown: COUNTDOWN_SECONDS });
+        this._codeController.clear();
+        this._startCountdown();
+        this._snackBar.showSnackBar(
+          LumoraWidgets.unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success),
+        );
+      } else {
+        this._setState({ errorMessage: reply.message });
+      }
+    } catch {
+      if (this._mounted()) this._setState({ errorMessage: 'خطا در ارسال مجدد کد' });
+    } finally {
+      if (this._mounted()) this._setState({ isLoading: false });
+    }
+  };
+
+  private readonly _smsCallback = (message: IncomingSms) => {
+    debugLog('📞 SMS CALLBACK TRIGGERED!');
+    this._onSmsReceived(message);
+  };
+
+  private async _initSmsListener(): Promise<void> {
+    logBlock('🔧 INITIALIZING SMS LISTENER', [
+      `Phone: ${this._params.phoneNumber}`,
+      `Time: ${new Date().toISOString()}`,
+    ]);
+    debugLog('📋 Requesting SMS permissions...');
+    const reader = smsReader();
+    try {
+      const granted = await reader.requestPermission();
+      debugLog(`   Permission result: ${granted}`);
+      if (granted !== true) {
+        logBlock(
+          '❌ SMS PERMISSIONS DENIED',
+          ['SMS autofill will NOT work'],
+          ['User must enter code manually'],
+        );
+        this._isSmsListenerActive = false;
+        return;
+      }
+      logBlock('✅ SMS PERMISSIONS GRANTED');
+      if (!this._mounted()) return;
+      reader.listen(this._smsCallback);
+      logBlock(
+        '✅ SMS LISTENER ACTIVE',
+        [`Filter words: "${SMS_KEYWORD}", "${SMS_LATIN_KEYWORD}" (any case)`],
+        [
+          'Extracts the 6-digit code',
+          'Fills the code field',
+          `Verifies ${SMS_VERIFY_DELAY_MS} ms later`,
+        ],
+      );
+    } catch (error) {
+      const kind = error instanceof Error ? error.name : typeof error;
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      logBlock(
+        '❌ SMS LISTENER INITIALIZATION ERROR',
+        [`Error: ${errorText(error)}`, `Type: ${kind}`],
+        ['Stack Trace:', ...stack.split('\n')],
+      );
+      this._isSmsListenerActive = false;
+    }
+  }
+
+  private _onSmsReceived(message: IncomingSms): void {
+    const body = typeof message.body === 'string' ? message.body : '';
+    const sender = typeof message.address === 'string' ? message.address : 'Unknown';
+    const sentAt = typeof message.date === 'number' ? new Date(message.date) : new Date();
+    const mounted = this._mounted();
+    const manual = this._isManualInput;
+    const listening = this._isSmsListenerActive;
+    logBlock(
+      '📱 NEW SMS RECEIVED - RAW DATA',
+      [
+        `Received at: ${new Date().toISOString()}`,
+        `Sender: ${sender}`,
+        `Message time: ${Number.isNaN(sentAt.getTime()) ? 'unknown' : sentAt.toISOString()}`,
+        `Body length: ${body.length} characters`,
+      ],
+      [
+        `Page mounted: ${mounted}`,
+        `Manual input: ${manual}`,
+        `Listener active: ${listening}`,
+        `Field empty: ${this._codeController.text === ''}`,
+      ],
+    );
+
+    if (!mounted || manual || !listening) {
+      debugLog('⏭️ DECISION: Skipping SMS processing');
+      debugLog(`   Reason: mounted=${mounted}, manual=${manual}, listener=${listening}`);
+      return;
+    }
+    if (body === this._lastProcessedSms) {
+      debugLog('⏭️ DECISION: Skipping duplicate SMS');
+      return;
+    }
+    this._lastProcessedSms = body;
+
+    const reading = readSmsCode(body);
+    if (reading.kind === 'refused') {
+      debugLog(
+        reading.reason === 'noKeyword'
+          ? '❌ DECISION: SMS does not contain required keyword - IGNORING'
+          : '   ❌ No 6-digit code found in SMS',
+      );
+      return;
+    }
+    const { code, index } = reading;
+    debugLog('✅ KEYWORD FOUND! Processing SMS...');
+    debugLog(`   ✅ 6-digit code found at characters ${index}–${index + code.length}`);
+    if (this._codeController.text !== '') {
+      debugLog('   ⏭️ Auto-fill skipped: the field already has content');
+      return;
+    }
+    this._codeController.setText(code);
+    debugLog('✅ Code filled in input field');
+
+    void wait(SMS_VERIFY_DELAY_MS).then(() => this._autoVerify(code));
+  }
+
+  private _autoVerify(code: string): void {
+    const mounted = this._mounted();
+    const manual = this._isManualInput;
+    const holdsCode = this._codeController.text === code;
+    if (mounted && !manual && holdsCode) {
+      debugLog('🚀 AUTO-VERIFYING SMS CODE');
+      void this._verifyCode();
+    } else {
+      debugLog(
+        `⚠️ Auto-verify cancelled: mounted=${mounted}, manual=${manual}, field holds code=${holdsCode}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+
+import backgroundPicture from '../../../assets/images/background.png';
+import { isSignedIn } from '../../data/sign_in_state';
+import { FontFamilies } from '../../theme/fonts';
+import { Curves } from '../../theme/motion';
+import { LumoraColors } from '../../theme/palette';
+import { AppLogo } from '../../components/app_logo';
+import { AppText } from '../../components/app_text';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/json';
+import { wait } from '../../utils/wait';
+import { routesForAddress, startAddress } from '../../navigation/linking';
+import type { RootRoutes } from '../../navigation/routes';
+import { nativeDriverAvailable } from '../../platform/native_driver';
+
+export interface SplashScreenProps {
+  /** Called once, when the entrance sequence has finished. */
+  onComplete: () => void;
+}
+
+const LOGO_MS = 1500;
+const TEXT_MS = 1000;
+const BACKGROUND_MS = 2000;
+
+function run(value: Animated.Value, duration: number, easing: (t: number) => number) {
+  return Animated.timing(value, {
+    toValue: 1,
+    duration,
+    easing,
+    useNativeDriver: nativeDriverAvailable(),
+  });
+}
+
+function useAnimations() {
+  const [values] = useState(() => ({
+    logo: new Animated.Value(0),
+    logoOpacity: new Animated.Value(0),
+    text: new Animated.Value(0),
+    background: new Animated.Value(0),
+  }));
+  const [controllers] = useState(() => ({
+    // The opacity eases in over the first 80 % of the logo's run and then holds.
+    _logoController: Animated.parallel([
+      run(values.logo, LOGO_MS, Curves.elasticOut),
+      run(values.logoOpacity, LOGO_MS * 0.8, Curves.easeIn),
+    ]),
+    _textController: run(values.text, TEXT_MS, Curves.easeInOut),
+    _backgroundController: run(values.background, BACKGROUND_MS, Curves.easeInOut),
+  }));
+  const logoScale = values.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+  return { values, controllers, logoScale };
+}
+
+/** The first screen of every start: a short entrance, then the main screen or the sign-in. */
+export function SplashScreen({ onComplete }: SplashScreenProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const { values, controllers, logoScale } = useAnimations();
+  const onCompleteRef = useRef(onComplete);
+  // The sequence runs once; it calls whichever callback the screen holds when it ends.
+  useEffect(() => {
+    onCompleteRef.current = onComplete;
+  });
+
+  useEffect(() => {
+    let disposed = false;
+    const _navigateToMain = async () => {
+      let signedIn = false;
+      try {
+        signedIn = await isSignedIn();
+      } catch (error) {
+        // An unreadable credential store leaves the user at the sign-in rather than here for good.
+        debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
+      }
+      // A link may have replaced the stack meanwhile; the splash then routes nowhere.
+      if (disposed || !navigation.isFocused()) return;
+      // An address of a page opens that page above the main screen or the sign-in page.
+      const routes = routesForAddress(startAddress, signedIn);
+      if (routes.length > 1) navigation.reset({ index: routes.length - 1, routes });
+      else navigation.replace(signedIn ? '/main' : '/login');
+    };
+    const _startAnimations = async () => {
+      controllers._backgroundController.start();
+      await wait(300);
+      if (!disposed) controllers._logoController.start();
+      await wait(500);
+      if (!disposed) controllers._textController.start();
+      await wait(2000);
+      // Once per start, even when a link has taken the user on before the entrance ended.
+      onCompleteRef.current();
+      if (!disposed) await _navigateToMain();
+    };
+    void _startAnimations();
+    return () => {
+      disposed = true;
+      controllers._logoController.stop();
+      controllers._textController.stop();
+      controllers._backgroundController.stop();
+    };
+  }, [controllers, navigation]);
+
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: values.background }]}>
+        <Image source={backgroundPicture} style={styles.pattern} resizeMode="cover" />
+        <Circle style={styles.circleTop} colors={['#4DD0E1', '#80DEEA']} glow="#00BCD4" />
+        <Circle style={styles.circleMiddle} colors={['#F48FB1', '#F8BBD0']} glow="#E91E63" />
+        <Circle style={styles.circleBottom} colors={['#FFCC80', '#FFE0B2']} glow="#FF9800" />
+      </Animated.View>
+      <View style={styles.column}>
+        <Animated.View style={{ opacity: values.logoOpacity, transform: [{ scale: logoScale }] }}>
+          <AppLogo size={120} showText showSubtitle textColor={LumoraColors.textPrimary} />
+        </Animated.View>
+        <Animated.View style={[styles.taglineBox, { opacity: values.text }]}>
+          <AppText style={styles.tagline} testID="splash.tagline">
+            داستان‌های جذاب برای کودکان
+          </AppText>
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.loading, { opacity: values.text }]} testID="splash.loading">
+        <ActivityIndicator color={LumoraColors.primary} size="large" />
+        <AppText style={styles.loadingText}>در حال بارگذاری...</AppText>
+      </Animated.View>
+    </LinearGradient>
+  );
+}
+
+function Circle({
+  style,
+  colors,
+  glow,
+}: {
+  style: object;
+  colors: readonly [string, string];
+  glow: string;
+}) {
+  return (
+    <LinearGradient
+      colors={colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.circle, style, { boxShadow: `0 0 16px 2px ${glow}66` }]}
+    />
+  );
+}
+
+const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  pattern: {
+    width: '100%',
+    height: '100%',
+    opacity: 0.2,
+  },
+  circle: {
+    position: 'absolute',
+    borderRadius: 999,
+  },
+  circleTop: { top: 100, right: 50, width: 60, height: 60 },
+  circleMiddle: { top: 200, left: 80, width: 40, height: 40 },
+  circleBottom: { bottom: 150, right: 100, width: 50, height: 50 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  taglineBox: {
+    marginTop: 40,
+  },
+  tagline: {
+    fontFamily: FontFamilies.display,
+    fontSize: 14,
+    fontWeight: '500',
+    color: LumoraColors.textPrimary,
+    textAlign: 'center',
+  },
+  loading: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 100,
+    alignItems: 'center',
+  },
+  loadingText: {
+    marginTop: 16,
+    fontFamily: FontFamilies.body,
+    fontSize: 14,
+    color: LumoraColors.textSecondary,
+  },
+});

@@ -1,0 +1,314 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { AppIcon } from '../../components/app_icon';
+import type { Episode, StoryDetailsResponse } from '../../data/records/content_model';
+import { SharedTexts } from '../../data/texts';
+import { storyOrOfflineCopy } from '../../state/offline_copies';
+import { useAppTheme } from '../../theme/dynamic_theme';
+import { switchCategoryTheme } from '../../theme/theme_switch';
+import { lightTextTheme } from '../../theme/app_theme';
+import { LumoraColors } from '../../theme/palette';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/json';
+import { offlineNotice } from '../../state/network_message';
+import { useMounted } from '../../utils/use_mounted';
+import { AppText } from '../../components/app_text';
+import { BackButton } from '../../components/back_button';
+import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
+import { EpisodeDownloadButton } from './story_episode_download';
+import { PrimaryButton } from '../../components/primary_button';
+import { PageBackdrop } from '../../components/page_backdrop';
+import { SkeletonLoader } from '../../components/skeleton_loader';
+import { useShare } from '../../components/use_share';
+import type { RootRoutes } from '../../navigation/routes';
+import { FavoriteButton } from './story_favorite_button';
+import {
+  CommentsPlaceholder,
+  EmptyEpisodesCard,
+  StoryHeader,
+  StoryInfoCard,
+} from './story_details_sections';
+import { EpisodeCard } from './story_episode_card';
+import { PersonCard } from './story_people_section';
+
+const LOG = '📖 StoryDetailsPage: ';
+
+interface PageState {
+  readonly response: StoryDetailsResponse | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+}
+
+/** One story: its cover, what it is about, its episodes, who made it, and a share. */
+export function StoryDetailsPage() {
+  const { storyId } = useRoute<RouteProp<RootRoutes, '/story-details'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const insets = useContext(SafeAreaInsetsContext);
+  const isMounted = useMounted();
+  const share = useShare();
+  const [store] = useState(() =>
+    createStore<PageState>()(() => ({ response: null, isLoading: true, error: null })),
+  );
+  const state = useStore(store);
+
+  // The state shows loading before this runs: at first by its initial value, then by `retry`.
+  const loadStoryData = useCallback(async () => {
+    debugLog(`${LOG}Loading story with ID: ${storyId}`);
+    try {
+      const response = await storyOrOfflineCopy(storyId);
+      if (!isMounted()) return;
+      if (response === null) {
+        debugLog(`${LOG}Story ${storyId} could not be loaded`);
+        store.setState({ response: null, isLoading: false, error: offlineNotice() });
+        return;
+      }
+      debugLog(`${LOG}Story loaded successfully: ${response.story.title}`);
+      store.setState({ response, isLoading: false, error: null });
+      const category = response.story.category;
+      if (category !== null) switchCategoryTheme(category.name);
+    } catch (error) {
+      debugLog(`❌ StoryDetailsPage: Error loading story: ${errorText(error)}`);
+      if (isMounted())
+        store.setState({ response: null, isLoading: false, error: errorText(error) });
+    }
+  }, [storyId, isMounted, store]);
+
+  useEffect(() => {
+    void loadStoryData();
+  }, [loadStoryData]);
+
+  const retry = () => {
+    store.setState({ response: null, isLoading: true, error: null });
+    void loadStoryData();
+  };
+
+  // Leaving the story gives the rest of the app its own look back.
+  useEffect(() => () => switchCategoryTheme('general'), []);
+
+  const onEpisodeTap = (episode: Episode) => {
+    navigation.push('/episode-player', { episodeId: episode.id });
+  };
+
+  const story = state.response?.story ?? null;
+  const headingColor = { color: useAppTheme().primaryColor };
+  const onBack = () => navigation.goBack();
+  return (
+    <PageBackdrop pictureOpacity={0.5} testID="story">
+      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+        {state.isLoading ? (
+          <>
+            <LoadingTopBar onBack={onBack} />
+            <StorySkeleton />
+          </>
+        ) : story === null || state.response === null ? (
+          <>
+            <LoadingTopBar onBack={onBack} />
+            <StoryError detail={state.error} onRetry={retry} />
+          </>
+        ) : (
+          <>
+            <View style={styles.bar}>
+              <BackButton
+                onPress={onBack}
+                iconSize={20}
+                style={circleButtonStyle.button}
+                testID="story.back"
+              />
+              <AppText style={styles.barTitle} numberOfLines={1} testID="story.title">
+                {story.title}
+              </AppText>
+              <FavoriteButton storyId={story.id} initial={state.response.isFavorite ?? false} />
+              <CircleIconButton
+                icon="assets/icons/share.svg"
+                label="اشتراک‌گذاری"
+                onPress={() =>
+                  void share({
+                    text: `داستان ${story.title} را در اپلیکیشن لومورا گوش کنید!`,
+                    subject: story.title,
+                  })
+                }
+                testID="story.share"
+              />
+            </View>
+            <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
+              <StoryHeader story={story} />
+              <StoryInfoCard story={story} />
+              <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
+                قسمت‌ها
+              </AppText>
+              {story.episodes === null || story.episodes.length === 0 ? (
+                <EmptyEpisodesCard />
+              ) : (
+                story.episodes.map((episode) => (
+                  <EpisodeCard
+                    key={episode.id}
+                    episode={episode}
+                    onTap={onEpisodeTap}
+                    trailing={
+                      <EpisodeDownloadButton episodeId={episode.id} story={state.response} />
+                    }
+                  />
+                ))
+              )}
+              {story.people !== null && story.people.length > 0 ? (
+                <View testID="story.people">
+                  <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>
+                  {story.people.map((person) => (
+                    <PersonCard key={`${person.id}.${person.pivot.role}`} person={person} />
+                  ))}
+                </View>
+              ) : null}
+              <AppText style={[styles.sectionHeading, headingColor]}>نظرات و امتیازدهی</AppText>
+              <CommentsPlaceholder />
+            </ScrollView>
+          </>
+        )}
+      </View>
+    </PageBackdrop>
+  );
+}
+
+function LoadingTopBar({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <BackButton
+        onPress={onBack}
+        iconSize={20}
+        style={circleButtonStyle.button}
+        testID="story.back"
+      />
+      <View style={styles.barTitleBox}>
+        <SkeletonLoader width={150} height={24} borderRadius={4} />
+      </View>
+      <CircleIconButton icon="assets/icons/share.svg" label="اشتراک‌گذاری" />
+      <CircleIconButton icon="assets/icons/heart.svg" label="علاقه‌مندی" />
+    </View>
+  );
+}
+
+function StorySkeleton() {
+  return (
+    <ScrollView contentContainerStyle={styles.skeleton} testID="story.skeleton">
+      <SkeletonLoader width="fill" height={300} borderRadius={28} />
+      <View style={styles.centred}>
+        <SkeletonLoader width={250} height={28} borderRadius={4} />
+        <SkeletonLoader width={200} height={20} borderRadius={4} />
+      </View>
+      <View style={styles.skeletonCard}>
+        <SkeletonLoader width={120} height={20} borderRadius={4} />
+        {[0, 1, 2].map((key) => (
+          <SkeletonLoader key={key} width="fill" height={16} borderRadius={4} />
+        ))}
+        {[0, 1, 2, 3].map((key) => (
+          <View key={key} style={styles.skeletonRow}>
+            <SkeletonLoader width={40} height={40} borderRadius={8} />
+            <View style={styles.skeletonLines}>
+              <SkeletonLoader width={80} height={12} borderRadius={4} />
+              <SkeletonLoader width={120} height={16} borderRadius={4} />
+            </View>
+          </View>
+        ))}
+      </View>
+      <SkeletonLoader width={80} height={24} borderRadius={4} />
+      {[0, 1, 2].map((key) => (
+        <View key={key} style={[styles.skeletonCard, styles.skeletonRow]}>
+          <SkeletonLoader width={60} height={60} borderRadius={12} />
+          <View style={[styles.skeletonLines, styles.flex]}>
+            <SkeletonLoader width="fill" height={18} borderRadius={4} />
+            <SkeletonLoader width={100} height={14} borderRadius={4} />
+            <SkeletonLoader width={150} height={14} borderRadius={4} />
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function StoryError({ detail, onRetry }: { detail: string | null; onRetry: () => void }) {
+  return (
+    <View style={styles.error} testID="story.error">
+      <AppIcon name="error-outline" size={64} color="#F44336" />
+      <AppText style={styles.errorTitle}>خطا در بارگذاری داستان</AppText>
+      {detail !== null ? (
+        <AppText style={styles.errorDetail} numberOfLines={3} ellipsizeMode="tail">
+          {detail}
+        </AppText>
+      ) : null}
+      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="story.retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  flex: {
+    flex: 1,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  barTitle: {
+    ...lightTextTheme.titleLarge,
+    flex: 1,
+    textAlign: 'center',
+  },
+  barTitleBox: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  sectionHeading: {
+    ...lightTextTheme.headlineSmall,
+    marginHorizontal: 20,
+    marginTop: 24,
+  },
+  skeleton: {
+    padding: 16,
+    gap: 12,
+  },
+  centred: {
+    alignItems: 'center',
+    gap: 8,
+  },
+  skeletonCard: {
+    padding: 16,
+    gap: 10,
+    borderRadius: 20,
+    backgroundColor: LumoraColors.white,
+  },
+  skeletonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  skeletonLines: {
+    gap: 6,
+  },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 12,
+  },
+  errorTitle: {
+    ...lightTextTheme.titleLarge,
+  },
+  errorDetail: {
+    ...lightTextTheme.bodySmall,
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,157 @@
+import { blockingDialogs } from '../../platform/blocking_dialogs';
+import { urlLauncher } from '../../platform/url_launcher';
+import type { DialogPresenter, DialogRequest } from '../../components/dialog_request';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/json';
+import { wait } from '../../utils/wait';
+
+export const UpdateType = {
+  optional: 'optional',
+  required: 'required',
+  critical: 'critical',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
+export type UpdateType = (typeof UpdateType)[keyof typeof UpdateType];
+
+/** The release's "update_type" read once, trimmed and lower-cased; anything unknown is optional. */
+export function readUpdateType(text: string): UpdateType {
+  const name = text.trim().toLowerCase();
+  return name === UpdateType.required || name === UpdateType.critical ? name : UpdateType.optional;
+}
+
+/** Only web addresses leave the app: no intent:, file: or javascript: from a reply. */
+export function isDownloadUrl(url: string | null | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url.trim());
+}
+
+/** What the manager reads of the newest release. */
+export interface UpdateRelease {
+  readonly versionCode: string;
+  readonly updateType: string;
+  readonly downloadUrl: string | null;
+}
+
+/** The version check as the manager uses it. */
+export interface VersionCheck {
+  checkForUpdates(): Promise<{
+    readonly success: boolean;
+    readonly data: { readonly data: UpdateRelease | null } | null;
+  }>;
+  getCurrentVersion(): Promise<{ readonly versionName: string }>;
+  isUpdateNeeded(installed: string, newest: string): boolean;
+}
+
+const START_DELAY_MS = 2000;
+const DAY_MS = 86_400_000;
+
+/** Offers a newer release by dialog, two seconds after the splash and once a day. */
+export class AppUpdateManager {
+  private static _instance: AppUpdateManager | null = null;
+  private _versionCheck: VersionCheck | null = null;
+  private _checking = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  private constructor() {}
+
+  static get instance(): AppUpdateManager {
+    AppUpdateManager._instance ??= new AppUpdateManager();
+    return AppUpdateManager._instance;
+  }
+
+  /** The service the checks ask; set once at start-up. */
+  useVersionCheck(versionCheck: VersionCheck): void {
+    this._versionCheck = versionCheck;
+  }
+
+  async checkOnAppStart(context: DialogPresenter): Promise<void> {
+    await wait(START_DELAY_MS);
+    await this.checkForUpdates(context);
+  }
+
+  startPeriodicCheck(): void {
+    this.dispose();
+    this._timer = setInterval(() => void this.checkForUpdates(null), DAY_MS);
+  }
+
+  dispose(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  async checkForUpdates(context: DialogPresenter | null): Promise<void> {
+    const versionCheck = this._versionCheck;
+    if (this._checking || versionCheck === null) return;
+    this._checking = true;
+    try {
+      const reply = await versionCheck.checkForUpdates();
+      const release = reply.success ? reply.data?.data : null;
+      if (!release) return;
+      const installed = await versionCheck.getCurrentVersion();
+      if (!versionCheck.isUpdateNeeded(installed.versionName, release.versionCode)) return;
+      if (readUpdateType(release.updateType) === UpdateType.optional) {
+        this._showOptionalUpdateDialog(release, context);
+      } else {
+        this._showForceUpdateDialog(release, context);
+      }
+    } catch (error) {
+      debugLog(`Error checking for updates: ${errorText(error)}`);
+    } finally {
+      this._checking = false;
+    }
+  }
+
+  _showForceUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
+    if (context === null) {
+      debugLog('Context is null, cannot show force update dialog');
+      return;
+    }
+    const closable = !blockingDialogs().allowed;
+    context.showDialog({
+      title: 'به‌روزرسانی ضروری',
+      message: `نسخه جدید ${release.versionCode} در دسترس است. لطفاً اپلیکیشن را به‌روزرسانی کنید.`,
+      dismissible: closable,
+      actions: [
+        ...(closable ? [{ label: 'بستن', enabled: true, testID: 'update.close' }] : []),
+        this._downloadAction(release),
+      ],
+      testID: 'update.force',
+    });
+  }
+
+  _showOptionalUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
+    if (context === null) {
+      debugLog('Context is null, cannot show optional update dialog');
+      return;
+    }
+    const request: DialogRequest = {
+      title: 'به‌روزرسانی جدید',
+      message: `نسخه جدید ${release.versionCode} در دسترس است. آیا می‌خواهید اپلیکیشن را به‌روزرسانی کنید؟`,
+      dismissible: true,
+      actions: [
+        { label: 'بعداً', enabled: true, testID: 'update.later' },
+        this._downloadAction(release),
+      ],
+      testID: 'update.optional',
+    };
+    context.showDialog(request);
+  }
+
+  _openDownloadPage(url: string): void {
+    if (!isDownloadUrl(url)) return;
+    urlLauncher()
+      .open(url.trim())
+      .catch((error: unknown) => debugLog(`Error opening download page: ${errorText(error)}`));
+  }
+
+  private _downloadAction(release: UpdateRelease) {
+    const url = release.downloadUrl;
+    return {
+      label: 'دانلود',
+      enabled: isDownloadUrl(url),
+      primary: true,
+      onPress: () => this._openDownloadPage(url ?? ''),
+      testID: 'update.download',
+    };
+  }
+}

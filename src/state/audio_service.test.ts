@@ -1,0 +1,158 @@
+import { startAudioApp } from '../../jest/audio_app';
+import type { AudioApp } from '../../jest/audio_app';
+import { deferred } from '../../jest/sign_in_app';
+import type { PlayerState } from '../platform/audio';
+import { AudioPlayerState, audioPlayerStateText } from './audio_service';
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+const PLAYER_STATES: Record<string, PlayerState> = {
+  loading: { playing: false, processingState: 'loading' },
+  playing: { playing: true, processingState: 'ready' },
+  paused: { playing: false, processingState: 'ready' },
+};
+
+/** A started facade, put into the given state by the player or a failure. */
+async function inState(state: AudioPlayerState): Promise<AudioApp> {
+  const app = startAudioApp();
+  await app.audio.initialize();
+  if (state === 'error') app.player().emitError('Connection reset');
+  const playerState = PLAYER_STATES[state];
+  if (playerState !== undefined) app.player().emitState(playerState);
+  expect(app.audio.currentState).toBe(state);
+  return app;
+}
+
+describe('AudioService', () => {
+  it.each([
+    ['pause', 'playing', 'pause', 'paused'],
+    ['resume', 'paused', 'play', 'playing'],
+  ] as const)('%s acts from %s', async (operation, from, command, to) => {
+    const app = await inState(from);
+    await app.audio[operation]();
+    expect(app.player().commands).toEqual([command]);
+    expect(app.audio.currentState).toBe(to);
+  });
+
+  it.each([
+    ['pause', 'paused'],
+    ['pause', 'stopped'],
+    ['pause', 'loading'],
+    ['pause', 'error'],
+    ['resume', 'playing'],
+    ['resume', 'stopped'],
+    ['resume', 'loading'],
+    ['resume', 'error'],
+  ] as const)('%s does nothing while %s', async (operation, state) => {
+    const app = await inState(state);
+    await app.audio[operation]();
+    expect(app.player().commands).toEqual([]);
+    expect(app.audio.currentState).toBe(state);
+  });
+
+  it('pauses an episode that is still loading, so it does not start when loaded', async () => {
+    const app = startAudioApp();
+    await app.audio.initialize();
+    const load = deferred<void>();
+    app.player().load = () => load.promise;
+    const playing = app.audio.playEpisode(app.episode());
+    await flush();
+    app.player().emitState(PLAYER_STATES.loading!);
+    await app.audio.pause();
+    expect(app.audio.currentState).toBe('paused');
+    load.resolve();
+    await playing;
+    app.player().emitState(PLAYER_STATES.paused!);
+    expect(app.player().commands).toEqual(['url:https://lumora.example/audio/70.mp3', 'pause']);
+    expect(app.audio.currentState).toBe('paused');
+  });
+
+  it('is stopped after a finished episode, and resume does not restart it', async () => {
+    const app = await inState('playing');
+    app.player().emitState({ playing: false, processingState: 'completed' });
+    expect(app.audio.currentState).toBe('stopped');
+    await app.audio.resume();
+    expect(app.player().commands).toEqual([]);
+  });
+
+  it('follows the position and the duration, and stop clears them to the start', async () => {
+    const app = startAudioApp();
+    const changes = jest.fn();
+    app.audio.addListener(changes);
+    await app.audio.playEpisode(app.episode());
+    expect(app.audio.duration).toBe(300_000);
+    app.player().emitState(PLAYER_STATES.playing!);
+    app.player().emitPosition(12_345);
+    expect(app.audio.position).toBe(12_345);
+    const before = changes.mock.calls.length;
+    app.player().emitPosition(12_600);
+    expect(changes.mock.calls.length - before).toBe(2);
+
+    await app.audio.stop();
+    expect(app.audio.currentState).toBe('stopped');
+    expect(app.audio.position).toBe(0);
+    expect(app.player().commands.at(-1)).toBe('stop');
+    expect(app.player().mediaSession.at(-1)).toBeNull();
+  });
+
+  it('makes one handler for callers that arrive together', async () => {
+    const app = startAudioApp();
+    await Promise.all([app.audio.initialize(), app.audio.pause(), app.audio.initialize()]);
+    expect(app.platform.players).toHaveLength(1);
+    expect(app.platform.session.configurations).toBe(1);
+    expect(app.audio.audioPlayer).toBe(app.player());
+    expect(
+      app.logLines().filter((line) => line === 'AudioService initialized successfully'),
+    ).toHaveLength(1);
+  });
+
+  it('reports a failed start as an error state and tries again on the next call', async () => {
+    const app = startAudioApp();
+    const create = jest.spyOn(app.platform, 'createPlayer');
+    create.mockImplementationOnce(() => {
+      throw new Error('no audio device');
+    });
+    await expect(app.audio.initialize()).rejects.toThrow('no audio device');
+    expect(app.audio.currentState).toBe('error');
+    expect(app.logLines()).toContain('AudioService initialization error: no audio device');
+    expect(app.audio.audioPlayer).toBeNull();
+    await app.audio.initialize();
+    expect(app.audio.currentState).toBe('stopped');
+  });
+
+  it.each(['pause', 'stop'] as const)(
+    'turns a failure in %s into the error state without passing it on',
+    async (operation) => {
+      const app = await inState('playing');
+      jest.spyOn(app.player(), operation).mockImplementation(() => {
+        throw new Error('player gone');
+      });
+      await expect(app.audio[operation]()).resolves.toBeUndefined();
+      expect(app.audio.currentState).toBe('error');
+      expect(app.logLines()).toContain(`AudioService ${operation} error: player gone`);
+    },
+  );
+
+  it('passes a failed play on to the caller', async () => {
+    const app = startAudioApp();
+    await expect(app.audio.playEpisode(app.episode({ audio_url: '' }))).rejects.toThrow(
+      'Episode audio URL is missing',
+    );
+    expect(app.logLines()).toContain(
+      'AudioService playEpisode error: Episode audio URL is missing',
+    );
+  });
+
+  it('seeks and sets the volume of the player it made', async () => {
+    const app = startAudioApp();
+    app.audio.setVolume(0.5);
+    await app.audio.seek(3000);
+    app.audio.setVolume(0.25);
+    expect(app.player().commands).toEqual(['seek:3000']);
+    expect(app.player().volume).toBe(0.25);
+  });
+
+  it('names its states', () => {
+    expect(audioPlayerStateText(AudioPlayerState.paused)).toBe('AudioPlayerState.paused');
+  });
+});

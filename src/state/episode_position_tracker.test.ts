@@ -1,0 +1,73 @@
+import { startAudioApp } from '../../jest/audio_app';
+import type { ListeningHistoryService } from './listening_history_service';
+
+const PLAYING = { playing: true, processingState: 'ready' } as const;
+const PAUSED = { playing: false, processingState: 'ready' } as const;
+
+async function playingEpisode() {
+  const app = startAudioApp();
+  const history: ListeningHistoryService = require('./listening_history_service')
+    .ListeningHistoryService.instance;
+  const { EpisodePositionTracker } = require('./episode_position_tracker');
+  const episode = app.episode();
+  await app.audio.playEpisode(episode);
+  const tracker = new EpisodePositionTracker(episode);
+  tracker.start();
+  app.player().emitState(PLAYING);
+  const stored = () =>
+    JSON.parse(app.preferences.values.get('listening_positions') ?? '[]') as {
+      position_ms: number;
+    }[];
+  return { app, history, tracker, stored };
+}
+
+describe('EpisodePositionTracker', () => {
+  it('keeps the playing position and writes it on pause', async () => {
+    const { app, history, stored } = await playingEpisode();
+    app.player().emitPosition(3000);
+    app.player().emitPosition(12_000);
+    expect(history.positionOf(70)).toBe(12_000);
+    app.player().emitPosition(14_500);
+    app.player().emitState(PAUSED);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stored()[0]?.position_ms).toBe(14_500);
+  });
+
+  it('keeps the place it was left, not the reset to zero of the stop that follows', async () => {
+    const { app, history, tracker, stored } = await playingEpisode();
+    app.player().emitPosition(42_000);
+    await tracker.end();
+    await app.audio.stop();
+    app.player().emitPosition(0);
+    expect(history.positionOf(70)).toBe(42_000);
+    expect(stored()[0]?.position_ms).toBe(42_000);
+  });
+
+  it('forgets an episode played to its end', async () => {
+    const { app, history, stored } = await playingEpisode();
+    app.player().emitPosition(60_000);
+    app.player().emitPosition(295_000);
+    app.player().emitState({ playing: false, processingState: 'completed' });
+    await history.flush();
+    expect(history.positionOf(70)).toBeNull();
+    expect(stored()).toEqual([]);
+  });
+
+  it('writes the place at once when asked, as on going to the background', async () => {
+    const { app, tracker, stored } = await playingEpisode();
+    app.player().emitPosition(5000);
+    await new Promise((resolve) => setImmediate(resolve));
+    app.player().emitPosition(7000);
+    await tracker.keepNow();
+    expect(stored()[0]?.position_ms).toBe(7000);
+  });
+
+  it('offers the kept place and starts again from the beginning on request', async () => {
+    const { app, history, tracker } = await playingEpisode();
+    app.player().emitPosition(42_000);
+    expect(await tracker.keptPosition()).toBe(42_000);
+    await tracker.startFromBeginning();
+    expect(app.player().commands.at(-1)).toBe('seek:0');
+    expect(history.positionOf(70)).toBeNull();
+  });
+});

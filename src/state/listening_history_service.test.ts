@@ -1,0 +1,135 @@
+import { resetApp } from '../../jest/fresh_app';
+import type { FreshApp } from '../../jest/fresh_app';
+import { episodeCoreJson, storyCoreJson } from '../data/records/__fixtures__/content_json';
+import type { EpisodeDetails } from '../data/records/content_model';
+import type { ListeningHistoryService as Service } from './listening_history_service';
+
+const KEY = 'listening_positions';
+
+interface History {
+  app: FreshApp;
+  history: Service;
+  episode(id: number, changes?: Record<string, unknown>): EpisodeDetails;
+  stored(): { episode_id: number; position_ms: number }[];
+}
+
+/** A fresh process over the given stored positions. */
+async function startHistory(stored: Record<string, string> = {}): Promise<History> {
+  const app = resetApp(undefined, { preferences: stored });
+  const { EpisodeDetails: Details } = require('../data/records/content_model');
+  const history: Service = require('./listening_history_service').ListeningHistoryService.instance;
+  await history.initialize();
+  return {
+    app,
+    history,
+    episode: (id, changes = {}) =>
+      (Details as typeof EpisodeDetails).fromJson({
+        ...episodeCoreJson({ id, title: `قسمت ${id}` }),
+        story: storyCoreJson({ image_url: `https://lumora.example/s/${id}.png` }),
+        ...changes,
+      }),
+    stored: () => JSON.parse(app.preferences.values.get(KEY) ?? 'null'),
+  };
+}
+
+describe('ListeningHistoryService', () => {
+  it('keeps positions across a restart, most recent first, and offers the last three', async () => {
+    const first = await startHistory();
+    for (const id of [1, 2, 3, 4]) first.history.keep(first.episode(id), id * 10_000, 300_000);
+    first.history.keep(first.episode(2), 25_000, 300_000);
+    await first.history.flush();
+
+    const { history } = await startHistory({ [KEY]: first.app.preferences.values.get(KEY)! });
+    expect(history.continueListening.map((item) => item.episodeId)).toEqual([2, 4, 3]);
+    expect(history.continueListening[0]).toMatchObject({
+      episodeTitle: 'قسمت 2',
+      storyTitle: 'شیر و موش',
+      imageUrl: 'https://lumora.example/s/2.png',
+      positionMs: 25_000,
+      durationMs: 300_000,
+    });
+    expect(history.positionOf(1)).toBe(10_000);
+    expect(history.positionOf(9)).toBeNull();
+  });
+
+  it.each([
+    ['10 s before the end', false, 290_000, 300_000],
+    ['just over 10 s before the end', true, 289_999, 300_000],
+    ['in the first second', false, 999, 300_000],
+    ['with the duration unknown', true, 120_000, 0],
+  ])('keeps a position %s: %p', async (_, kept, position, duration) => {
+    const { history, episode } = await startHistory();
+    history.keep(episode(5), 60_000, 300_000);
+    history.keep(episode(5), position, duration);
+    expect(history.positionOf(5)).toBe(kept ? position : null);
+    await history.flush();
+    expect(history.continueListening.length).toBe(kept ? 1 : 0);
+  });
+
+  it('writes at most once in the interval while playing, and at once when flushed', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const { history, episode, stored } = await startHistory();
+      history.keep(episode(1), 5000, 300_000);
+      await Promise.resolve();
+      expect(stored()).toEqual([expect.objectContaining({ position_ms: 5000 })]);
+      history.keep(episode(1), 6000, 300_000);
+      await jest.advanceTimersByTimeAsync(4000);
+      history.keep(episode(1), 10_000, 300_000);
+      expect(stored()[0]?.position_ms).toBe(5000);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(stored()[0]?.position_ms).toBe(10_000);
+      history.keep(episode(1), 11_000, 300_000);
+      await history.flush();
+      expect(stored()[0]?.position_ms).toBe(11_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['broken text', '[', 0],
+    ['no list', '{"a":1}', 0],
+    ['one good entry among bad ones', null, 1],
+  ])('reads %s without failing', async (_, text, count) => {
+    const good = {
+      episode_id: 3,
+      episode_title: 'قسمت',
+      position_ms: 4000,
+      duration_ms: 9000,
+      updated_at: 1,
+    };
+    const stored = text ?? JSON.stringify([good, { episode_id: 'x' }, 7]);
+    const { history, app } = await startHistory({ [KEY]: stored });
+    expect(history.continueListening).toHaveLength(count);
+    expect(app.logLines().some((line) => line.startsWith('🎧 ListeningHistoryService:'))).toBe(
+      true,
+    );
+  });
+
+  it('does not write over stored positions it has not read yet', async () => {
+    const earlier = JSON.stringify([
+      { episode_id: 3, episode_title: 'ق', position_ms: 4000, duration_ms: 0, updated_at: 1 },
+    ]);
+    resetApp(undefined, { preferences: { [KEY]: earlier } });
+    const history: Service = require('./listening_history_service').ListeningHistoryService
+      .instance;
+    const { EpisodeDetails } = require('../data/records/content_model');
+    history.keep(EpisodeDetails.fromJson(episodeCoreJson({ id: 9 })), 7000, 0);
+    await history.flush();
+    expect(history.continueListening.map((item) => item.episodeId)).toEqual([9, 3]);
+  });
+
+  it('forgets everything at sign-out, in memory and in the store', async () => {
+    const { history, episode, app } = await startHistory();
+    const listener = jest.fn();
+    history.addListener(listener);
+    history.keep(episode(1), 5000, 300_000);
+    await history.flush();
+    await history.clear();
+    expect(history.continueListening).toEqual([]);
+    expect(history.positionOf(1)).toBeNull();
+    expect(app.preferences.values.has(KEY)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

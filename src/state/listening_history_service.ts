@@ -1,0 +1,175 @@
+import { preferenceStore } from '../platform/preference_store';
+import type { EpisodeDetails } from '../data/records/content_model';
+import { ListeningPosition } from './listening_model';
+import { StorageKeys } from '../config/storage_keys';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { debugLog } from '../utils/debug_log';
+import { errorText } from '../utils/json';
+
+/** The store is written at most this often while an episode plays. */
+export const WRITE_INTERVAL_MS = 5000;
+/** This close to its end an episode counts as heard to the end. */
+export const FINISHED_WITHIN_MS = 10_000;
+/** Under this nothing is worth resuming. */
+const MINIMUM_POSITION_MS = 1000;
+const KEPT_EPISODES = 100;
+const CONTINUE_ROW_LENGTH = 3;
+
+function readPositions(stored: string | null): ListeningPosition[] {
+  if (stored === null) return [];
+  const value: unknown = JSON.parse(stored);
+  if (!Array.isArray(value)) throw new Error(`${StorageKeys.listeningPositions} is not a list`);
+  const positions: ListeningPosition[] = [];
+  for (const item of value) {
+    try {
+      positions.push(ListeningPosition.fromJson(item));
+    } catch (error) {
+      debugLog(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
+    }
+  }
+  return positions;
+}
+
+function isWorthKeeping(positionMs: number, durationMs: number): boolean {
+  if (positionMs < MINIMUM_POSITION_MS) return false;
+  return durationMs <= 0 || durationMs - positionMs > FINISHED_WITHIN_MS;
+}
+
+/**
+ * Where each episode was left, kept in the preference store so that it survives a restart:
+ * most recent first, an episode heard to (nearly) its end forgotten.
+ */
+export class ListeningHistoryService extends ChangeNotifier {
+  private static _instance: ListeningHistoryService | null = null;
+  private _positions: readonly ListeningPosition[] = [];
+  /** Kept as one list between changes, so that screens can compare it by reference. */
+  private _continue: readonly ListeningPosition[] = [];
+  private _loading: Promise<void> | null = null;
+  private _dirty = false;
+  private _lastWrite = 0;
+  private _writeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): ListeningHistoryService {
+    ListeningHistoryService._instance ??= new ListeningHistoryService();
+    return ListeningHistoryService._instance;
+  }
+
+  /** The last unfinished episodes, most recent first. */
+  get continueListening(): readonly ListeningPosition[] {
+    return this._continue;
+  }
+
+  /** Reads the kept positions once; an unreadable store reads as none kept. */
+  initialize(): Promise<void> {
+    this._loading ??= this._load();
+    return this._loading;
+  }
+
+  /** Milliseconds, or null when the episode has no position worth resuming. */
+  positionOf(episodeId: number): number | null {
+    return this._positions.find((item) => item.episodeId === episodeId)?.positionMs ?? null;
+  }
+
+  /** Notes where the episode is; the store hears of it within the write interval. */
+  keep(episode: EpisodeDetails, positionMs: number, durationMs: number): void {
+    const others = this._positions.filter((item) => item.episodeId !== episode.id);
+    if (!isWorthKeeping(positionMs, durationMs)) {
+      if (others.length !== this._positions.length) this._replace(others);
+      return;
+    }
+    const kept = new ListeningPosition({
+      episodeId: episode.id,
+      episodeTitle: episode.title,
+      storyTitle: episode.story?.title ?? null,
+      imageUrl: episode.story?.imageUrl ?? episode.imageUrls?.[0] ?? null,
+      positionMs: Math.trunc(positionMs),
+      durationMs: Math.trunc(Math.max(0, durationMs)),
+      updatedAt: Date.now(),
+    });
+    this._replace([kept, ...others].slice(0, KEPT_EPISODES));
+  }
+
+  forget(episodeId: number): void {
+    const others = this._positions.filter((item) => item.episodeId !== episodeId);
+    if (others.length !== this._positions.length) this._replace(others);
+  }
+
+  /** Writes what is not yet stored, now: on pause, stop and close. */
+  async flush(): Promise<void> {
+    this._cancelTimer();
+    // What is stored but not yet read must not be written over.
+    await this.initialize();
+    if (!this._dirty) return;
+    this._dirty = false;
+    this._lastWrite = Date.now();
+    try {
+      await preferenceStore().setItem(
+        StorageKeys.listeningPositions,
+        JSON.stringify(this._positions.map((item) => item.toJson())),
+      );
+    } catch (error) {
+      debugLog(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
+    }
+  }
+
+  /** Forgets every position, in memory and in the store: the sign-out calls it. */
+  async clear(): Promise<void> {
+    this._cancelTimer();
+    this._dirty = false;
+    this._setPositions([]);
+    this.notifyListeners();
+    await preferenceStore().removeItem(StorageKeys.listeningPositions);
+  }
+
+  private async _load(): Promise<void> {
+    try {
+      const stored = await preferenceStore().getItem(StorageKeys.listeningPositions);
+      // Positions kept while the store was being read are newer than the stored ones.
+      const kept = new Set(this._positions.map((item) => item.episodeId));
+      const read = readPositions(stored).filter((item) => !kept.has(item.episodeId));
+      this._setPositions([...this._positions, ...read].slice(0, KEPT_EPISODES));
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
+    }
+  }
+
+  private _replace(positions: readonly ListeningPosition[]): void {
+    this._setPositions(positions);
+    this._dirty = true;
+    this.notifyListeners();
+    this._scheduleWrite();
+  }
+
+  private _setPositions(positions: readonly ListeningPosition[]): void {
+    const shownBefore = this._continue;
+    this._positions = positions;
+    const shown = positions.slice(0, CONTINUE_ROW_LENGTH);
+    const same =
+      shown.length === shownBefore.length && shown.every((item, i) => item === shownBefore[i]);
+    if (!same) this._continue = shown;
+  }
+
+  private _scheduleWrite(): void {
+    if (this._writeTimer !== null) return;
+    const wait = this._lastWrite + WRITE_INTERVAL_MS - Date.now();
+    if (wait <= 0) {
+      void this.flush();
+      return;
+    }
+    this._writeTimer = setTimeout(() => {
+      this._writeTimer = null;
+      void this.flush();
+    }, wait);
+  }
+
+  private _cancelTimer(): void {
+    if (this._writeTimer === null) return;
+    clearTimeout(this._writeTimer);
+    this._writeTimer = null;
+  }
+}

@@ -1,0 +1,84 @@
+import { resetApp } from '../../jest/fresh_app';
+import type { MemoryDocuments } from '../platform/documents/memory_documents';
+import type { OfflineStorageService as Service } from './offline_storage_service';
+
+const DOWNLOADS = 'file:///documents/downloads';
+
+function freshService(preferences: Record<string, string> = {}, root?: string | null) {
+  const app = resetApp(undefined, { preferences });
+  const { MemoryDocuments: Documents } = require('../platform/documents/memory_documents');
+  const files: MemoryDocuments = new Documents(root);
+  require('../platform/documents').installDocuments(files);
+  const service: Service = require('./offline_storage_service').OfflineStorageService.instance;
+  return { app, files, service };
+}
+
+describe('OfflineStorageService', () => {
+  it('creates the downloads directory on first start, once, and tells its listeners', async () => {
+    const { files, service } = freshService();
+    const listener = jest.fn();
+    service.addListener(listener);
+    await service.initialize();
+    expect(files.directories).toEqual(new Set([DOWNLOADS]));
+    files.directories.clear();
+    await service.initialize();
+    expect(files.directories.size).toBe(0);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the file of episode 7 only when it is there, and nothing before initialisation', async () => {
+    const { files, service } = freshService();
+    files.files.add(`${DOWNLOADS}/episode_7.mp3`);
+    expect(service.getLocalAudioPath('episode_7')).toBeNull();
+    await service.initialize();
+    expect(service.getLocalAudioPath('episode_7')).toBe(`${DOWNLOADS}/episode_7.mp3`);
+    expect(service.getLocalAudioPath('episode_8')).toBeNull();
+  });
+
+  it('stays uninitialised after a failure and tries again later', async () => {
+    const { app, files, service } = freshService();
+    files.failWith = new Error('no storage');
+    files.files.add(`${DOWNLOADS}/episode_7.mp3`);
+    await service.initialize();
+    expect(app.logLines()).toContain('OfflineStorageService initialization error: no storage');
+    expect(service.getLocalAudioPath('episode_7')).toBeNull();
+    files.failWith = null;
+    await service.initialize();
+    expect(service.getLocalAudioPath('episode_7')).not.toBeNull();
+  });
+
+  it('finds nothing where there is no documents directory', async () => {
+    const { service } = freshService({}, null);
+    await service.initialize();
+    expect(service.getLocalAudioPath('episode_7')).toBeNull();
+  });
+
+  it.each([
+    ['a list of ids', '["episode_1",2,"episode_3"]', ['episode_1', 'episode_3'], null],
+    [
+      'no list',
+      '{"a":1}',
+      [],
+      'Error loading downloaded content list: downloaded_content is not a list',
+    ],
+    ['broken text', '[', [], expect.stringMatching(/^Error loading downloaded content list: /)],
+  ])('reads %s from the preference store without stopping', async (_, stored, ids, line) => {
+    const { app, service } = freshService({ downloaded_content: stored });
+    await service.initialize();
+    expect([...service.downloadedContent]).toEqual(ids);
+    if (line !== null) expect(app.logLines()).toContainEqual(line);
+    expect(service.downloadsDirectory).toBe(DOWNLOADS);
+  });
+
+  it('lists and unlists downloads in the store, and keeps the list as it was when that fails', async () => {
+    const { app, service } = freshService({ downloaded_content: '["episode_1"]' });
+    await service.initialize();
+    await service.setDownloaded('episode_2', true);
+    await service.setDownloaded('episode_1', false);
+    expect(app.preferences.values.get('downloaded_content')).toBe('["episode_2"]');
+    app.preferences.failWith = new Error('store gone');
+    await expect(service.setDownloaded('episode_3', true)).rejects.toThrow('store gone');
+    expect([...service.downloadedContent]).toEqual(['episode_2']);
+    expect(service.contentPath('episode_3')).toBe(`${DOWNLOADS}/episode_3.mp3`);
+  });
+});

@@ -1,0 +1,109 @@
+import { documents } from '../platform/documents';
+import { preferenceStore } from '../platform/preference_store';
+import { StorageKeys } from '../config/storage_keys';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { debugLog } from '../utils/debug_log';
+import { errorText } from '../utils/json';
+
+/** The stored list of content ids: JSON text of a list of texts; anything else is refused. */
+function readContentIds(stored: string | null): string[] {
+  if (stored === null) return [];
+  const value: unknown = JSON.parse(stored);
+  if (!Array.isArray(value)) throw new Error(`${StorageKeys.downloadedContent} is not a list`);
+  return value.filter((item): item is string => typeof item === 'string');
+}
+
+/**
+ * Episode audio already on the device, under the documents directory's "downloads" folder, so
+ * that the player can use the file instead of the stream; a file is used when it is present. The
+ * download service writes the files and, through this store, their list. Where there is no
+ * documents directory (the browser), nothing is ever found.
+ */
+export class OfflineStorageService extends ChangeNotifier {
+  private static _instance: OfflineStorageService | null = null;
+  private _downloadsDirectory: string | null = null;
+  private _initialized = false;
+  private readonly _downloadedContent = new Set<string>();
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): OfflineStorageService {
+    OfflineStorageService._instance ??= new OfflineStorageService();
+    return OfflineStorageService._instance;
+  }
+
+  get downloadsDirectory(): string | null {
+    return this._downloadsDirectory;
+  }
+
+  get downloadedContent(): ReadonlySet<string> {
+    return this._downloadedContent;
+  }
+
+  async initialize(): Promise<void> {
+    if (this._initialized) return;
+    try {
+      this._downloadsDirectory = await this._prepareDownloadsDirectory();
+    } catch (error) {
+      debugLog(`OfflineStorageService initialization error: ${errorText(error)}`);
+      return;
+    }
+    await this._loadDownloadedContentList();
+    this._initialized = true;
+    this.notifyListeners();
+  }
+
+  /** The file of a content id ("episode_42" → …/downloads/episode_42.mp3) when it is there. */
+  getLocalAudioPath(contentId: string): string | null {
+    if (this._downloadsDirectory === null) return null;
+    const path = this.contentPath(contentId);
+    return path !== null && documents().fileExistsSync(path) ? path : null;
+  }
+
+  /** Where the audio of a content id lies once downloaded; null without a downloads directory. */
+  contentPath(contentId: string): string | null {
+    return this._downloadsDirectory === null
+      ? null
+      : `${this._downloadsDirectory}/${contentId}.mp3`;
+  }
+
+  /** Lists or unlists a downloaded content id; the list in memory follows only a stored change. */
+  async setDownloaded(contentId: string, downloaded: boolean): Promise<void> {
+    if (downloaded === this._downloadedContent.has(contentId)) return;
+    const next = new Set(this._downloadedContent);
+    if (downloaded) next.add(contentId);
+    else next.delete(contentId);
+    await this._saveDownloadedContentList(next);
+  }
+
+  async clearDownloaded(): Promise<void> {
+    await this._saveDownloadedContentList(new Set());
+  }
+
+  private async _saveDownloadedContentList(ids: ReadonlySet<string>): Promise<void> {
+    await preferenceStore().setItem(StorageKeys.downloadedContent, JSON.stringify([...ids]));
+    this._downloadedContent.clear();
+    for (const id of ids) this._downloadedContent.add(id);
+  }
+
+  private async _prepareDownloadsDirectory(): Promise<string | null> {
+    const documentsDirectory = await documents().directory();
+    if (documentsDirectory === null) return null;
+    const downloads = `${documentsDirectory}/downloads`;
+    if (!(await documents().directoryExists(downloads))) {
+      await documents().createDirectory(downloads);
+    }
+    return downloads;
+  }
+
+  private async _loadDownloadedContentList(): Promise<void> {
+    try {
+      const ids = readContentIds(await preferenceStore().getItem(StorageKeys.downloadedContent));
+      for (const id of ids) this._downloadedContent.add(id);
+    } catch (error) {
+      debugLog(`Error loading downloaded content list: ${errorText(error)}`);
+    }
+  }
+}

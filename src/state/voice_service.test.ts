@@ -1,0 +1,51 @@
+import { resetApp } from '../../jest/fresh_app';
+import type { FakeTextToSpeech } from '../platform/text_to_speech/fake_text_to_speech';
+import type { VoiceService } from './voice_service';
+
+function fresh() {
+  const app = resetApp();
+  const engine = app.speech;
+  const { VoiceService: Service } = require('./voice_service') as typeof import('./voice_service');
+  const service: VoiceService = Service.instance;
+  return { app, engine, service };
+}
+
+describe('VoiceService', () => {
+  it('sets Persian speech on the engine and relays its notifications', async () => {
+    const { engine, service } = fresh();
+    const events: string[] = [];
+    service.onSpeechStart = () => events.push('start');
+    service.onSpeechComplete = () => events.push('end');
+    expect(await service.initialize()).toBe(true);
+    expect(engine.configured).toEqual([{ language: 'fa-IR', rate: 0.7, volume: 1.0, pitch: 1.2 }]);
+    engine.handlers?.onStart();
+    engine.handlers?.onDone();
+    expect(events).toEqual(['start', 'end']);
+  });
+
+  it.each<[string, (engine: FakeTextToSpeech) => void, string[]]>([
+    ['cancelled', (engine) => engine.handlers?.onCancel(), []],
+    ['failing', (engine) => engine.handlers?.onError('synth busy'), ['TTS Error: synth busy']],
+  ])('reports the end of %s speech too', async (_name, raise, lines) => {
+    const { app, engine, service } = fresh();
+    const ended = jest.fn();
+    service.onSpeechComplete = ended;
+    await service.initialize();
+    raise(engine);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(app.logLines()).toEqual(lines);
+  });
+
+  it('answers false and logs when the engine refuses a setting', async () => {
+    const { app, engine, service } = fresh();
+    engine.refusal = new Error('No voice speaks fa-IR');
+    expect(await service.initialize()).toBe(false);
+    expect(app.logLines()).toEqual(['Failed to initialize voice service: No voice speaks fa-IR']);
+  });
+
+  it('stops the engine on dispose', () => {
+    const { engine, service } = fresh();
+    service.dispose();
+    expect(engine.stops).toBe(1);
+  });
+});

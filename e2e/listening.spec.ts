@@ -51,7 +51,7 @@ async function signUp(page: Page): Promise<string> {
 
 /**
  * A story near the top of home with an episode long enough that a few seconds of it are not
- * within the last ten (the sample tunes last 10 to 18 seconds).
+ * within the last ten.
  */
 async function longEpisode(token: string, stories: StoryJson[]) {
   for (const story of stories.slice(0, 5)) {

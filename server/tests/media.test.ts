@@ -129,10 +129,9 @@ test('each tune is a mono constant-bitrate MP3 at 22.05 kHz that lasts its episo
         JSON.stringify({ version: 2, layer: 1, kbps: MP3_KBPS, rate: SAMPLE_RATE, mono: true }),
       ]),
     );
-    assert.ok(episode.duration >= 8 && episode.duration <= 20);
+    assert.ok(episode.duration >= 120 && episode.duration <= 240);
     const seconds = (frames.length * MP3_FRAME_SAMPLES) / SAMPLE_RATE;
-    // The encoder adds its delay and pads the last frame.
-    assert.ok(seconds >= episode.duration && seconds < episode.duration + 0.2, `${seconds} s`);
+    assert.ok(seconds >= episode.duration && seconds < episode.duration + 0.1, `${seconds} s`);
   }
 });
 

@@ -28,6 +28,7 @@ interface Story {
 }
 interface Episode {
   id: number;
+  duration: number;
   use_image_timeline: boolean;
   image_timelines: { start_time: number; end_time: number }[];
 }
@@ -102,7 +103,17 @@ test('the catalogue holds the ten theme categories and enough Persian stories to
     }
     assert.equal(episode.use_image_timeline, episode.image_timelines.length > 0);
   }
-  assert.ok(episodes.filter((e) => e.image_timelines.length >= 2).length > episodes.length / 2);
+  // Bedtime episodes last minutes, each scene long enough to look at, except the awkward ones.
+  const scened = episodes.filter((e) => e.image_timelines.length >= 2);
+  assert.ok(scened.length > episodes.length / 2);
+  for (const episode of scened) {
+    assert.ok(episode.duration >= 120 && episode.duration <= 240, `episode ${episode.id}`);
+    assert.ok(episode.image_timelines.length >= 4 && episode.image_timelines.length <= 8);
+    for (const scene of episode.image_timelines) {
+      const length = scene.end_time - scene.start_time + 1;
+      assert.ok(length >= 15 && length <= 45, `episode ${episode.id}: a scene of ${length} s`);
+    }
+  }
 });
 
 test('the awkward cases the screens must handle are all there', async (t) => {

@@ -286,14 +286,17 @@ export function buildCatalogue(): Catalogue {
     const texts = count === 0 ? [] : episodeTexts(random, count);
     texts.forEach((episodeText, k) => {
       const episodeId = episodes.length + 1;
-      const seconds = random.int(10, 18);
-      const sceneCount = odd && k < 2 ? 1 - k : random.int(2, 4);
+      const phraseSeconds = random.int(10, 18);
+      // Minutes long, as a bedtime episode is, with scenes of 15 to 45 seconds.
+      const seconds = new Random(`length ${episodeId}`).int(120, 240);
+      const scenes = random.int(Math.max(4, Math.ceil(seconds / 44)), Math.floor(seconds / 16));
+      const sceneCount = odd && k < 2 ? 1 - k : Math.min(8, scenes);
       const when = at(published + k * DAY);
       const audio = `audio/episodes/${episodeId}.mp3`;
       media.push({
         path: audio,
         kind: 'melody',
-        melody: { seed: `episode ${episodeId}`, seconds },
+        melody: { seed: `episode ${episodeId}`, seconds, phraseSeconds },
       });
       const world = text.world;
       const scenePaths = sceneSpans(seconds, sceneCount).map(([start, end], order) => {

@@ -5,12 +5,12 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { MediaFile } from './catalogue.js';
-import { composeMelody, encodeMp3 } from './melody.js';
+import { encodeTune } from './melody.js';
 import { drawCategoryPicture, drawPortrait } from './emblems.js';
 import { drawCover, drawScene } from './pictures.js';
 
 /** Raise when a drawing or the melody code changes, so folders made by older code are redrawn. */
-const MEDIA_VERSION = 3;
+const MEDIA_VERSION = 4;
 const STAMP = 'catalogue-media.stamp';
 
 export const SIZES = {
@@ -31,7 +31,7 @@ export function renderMedia(file: MediaFile): Buffer {
     case 'category':
       return drawCategoryPicture(file.slug, file.color, SIZES.category[0]);
     case 'melody':
-      return encodeMp3(composeMelody(file.melody));
+      return encodeTune(file.melody);
   }
 }
 

@@ -7,6 +7,8 @@ export interface Tune {
   seed: string;
   /** Whole seconds; the episode's duration is its tune's length. */
   seconds: number;
+  /** Whole seconds of the phrase that repeats until the tune's length is reached. */
+  phraseSeconds: number;
 }
 
 // Major pentatonic steps: every pair of notes sounds friendly together.
@@ -44,10 +46,10 @@ function addNote(
   }
 }
 
-/** A short tune: a pentatonic walk over a bass line, in a key and tempo of its own. */
-export function composeMelody(tune: Tune): Int16Array {
+/** A phrase: a pentatonic walk over a bass line, in a key and tempo of its own. */
+export function composePhrase(tune: Tune): Int16Array {
   const random = new Random(tune.seed);
-  const total = tune.seconds * SAMPLE_RATE;
+  const total = tune.phraseSeconds * SAMPLE_RATE;
   const mix = new Float32Array(total);
   const root = random.int(57, 67);
   const beat = Math.round((60 / random.int(96, 132)) * SAMPLE_RATE);
@@ -84,7 +86,7 @@ export function composeMelody(tune: Tune): Int16Array {
   return out;
 }
 
-export const MP3_KBPS = 64;
+export const MP3_KBPS = 32;
 /** Samples per MPEG-2 Layer III frame. */
 export const MP3_FRAME_SAMPLES = 576;
 
@@ -102,4 +104,33 @@ export function encodeMp3(samples: Int16Array): Buffer {
   }
   keep(encoder.flush());
   return Buffer.concat(parts);
+}
+
+/** The byte length of the MPEG-2 Layer III frame whose header starts at `at`. */
+function frameLength(mp3: Buffer, at: number): number {
+  const header = mp3.readUInt32BE(at);
+  if (header >>> 21 !== 0x7ff) throw new Error(`no MP3 frame at byte ${at}`);
+  const padding = (header >>> 9) & 1;
+  return Math.floor((72 * MP3_KBPS * 1000) / SAMPLE_RATE) + padding;
+}
+
+function framesOf(mp3: Buffer): Buffer[] {
+  const frames: Buffer[] = [];
+  for (let at = 0; at < mp3.length;) {
+    const length = frameLength(mp3, at);
+    frames.push(mp3.subarray(at, at + length));
+    at += length;
+  }
+  return frames;
+}
+
+/**
+ * The tune at its full length, from one encoded phrase: its frames are repeated from the
+ * first, which leans on no earlier frame's bits, so every repeat decodes cleanly. Encoding a
+ * few seconds instead of minutes keeps the first start of the service quick.
+ */
+export function encodeTune(tune: Tune): Buffer {
+  const phrase = framesOf(encodeMp3(composePhrase(tune)));
+  const needed = Math.ceil((tune.seconds * SAMPLE_RATE) / MP3_FRAME_SAMPLES);
+  return Buffer.concat(Array.from({ length: needed }, (_, k) => phrase[k % phrase.length]!));
 }

@@ -8,34 +8,14 @@ import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { iconCharacters, textCharacters } from './character_sets.mjs';
 import { WEB_BUILD_ENV } from './web_build_env.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const faces = JSON.parse(await readFile(join(ROOT, 'src/theme/font_faces.json'), 'utf8'));
-const glyphs = JSON.parse(await readFile(join(ROOT, 'src/components/icon_glyphs.json'), 'utf8'));
-
-// What the app writes: Latin, Latin-1, the Arabic block, general punctuation (the joiners
-// among them) and the Arabic presentation forms.
-const TEXT_RANGES = [
-  [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x600, 0x6ff],
-  [0x2000, 0x206f],
-  [0xfb50, 0xfdff],
-  [0xfe70, 0xfeff],
-];
-
-function rangesText(ranges) {
-  let text = '';
-  for (const [first, last] of ranges) {
-    for (let code = first; code <= last; code++) text += String.fromCodePoint(code);
-  }
-  return text;
-}
 
 function charactersOf(name) {
-  if (name === 'LumoraIcons') return String.fromCodePoint(...Object.values(glyphs));
-  return rangesText(TEXT_RANGES);
+  return name === 'LumoraIcons' ? iconCharacters() : textCharacters();
 }
 
 function run(command, args) {

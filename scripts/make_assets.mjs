@@ -5,11 +5,13 @@
 //
 // Chromium is taken from CHROMIUM_PATH or from PATH.
 import { Buffer } from 'node:buffer';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import subsetFont from 'subset-font';
 
+import { FACE_SOURCES, ICON_FACE, iconCharacters, textCharacters } from './character_sets.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -297,30 +299,35 @@ function categorySvg({ colours, scene }) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Fonts: the weights the theme uses, with each family's licence beside them.
+// Fonts: subsets of the packaged faces holding only the characters of character_sets.mjs (the
+// same the web export keeps), as TTF for Android, with each family's licence beside them.
 
-const FONT_PACKAGES = [
+const LICENCES = [
+  { file: 'Vazirmatn-OFL.txt', from: 'node_modules/@expo-google-fonts/vazirmatn/LICENSE_FONT' },
+  // Its package ships no licence file: the face's own copyright line over the same OFL 1.1 text.
   {
-    dir: 'node_modules/@expo-google-fonts/vazirmatn',
-    prefix: 'Vazirmatn',
-    weights: ['400Regular', '500Medium', '600SemiBold', '700Bold'],
-  },
-  {
-    dir: 'node_modules/@expo-google-fonts/baloo-bhaijaan-2',
-    prefix: 'BalooBhaijaan2',
-    weights: ['400Regular', '500Medium', '600SemiBold', '700Bold'],
+    file: 'Lalezar-OFL.txt',
+    copyright: 'Copyright 2015 by Borna Izadpanah (www.borna.design).',
+    from: 'node_modules/@expo-google-fonts/vazirmatn/LICENSE_FONT',
   },
 ];
 
-function copyFonts() {
-  mkdirSync(join(ROOT, 'assets/fonts'), { recursive: true });
-  for (const { dir, prefix, weights } of FONT_PACKAGES) {
-    for (const weight of weights) {
-      const file = `${prefix}_${weight}.ttf`;
-      copyFileSync(join(ROOT, dir, weight, file), join(ROOT, 'assets/fonts', file));
-    }
-    copyFileSync(join(ROOT, dir, 'LICENSE_FONT'), join(ROOT, 'assets/fonts', `${prefix}-OFL.txt`));
-    console.log(`copied ${prefix}`);
+async function writeFonts() {
+  for (const [file, source] of Object.entries(FACE_SOURCES)) {
+    const icons = file === ICON_FACE;
+    const subset = await subsetFont(
+      readFileSync(join(ROOT, source)),
+      icons ? iconCharacters() : textCharacters(),
+      // The icon face is drawn by code point alone, never through its ligatures. Hinting is left
+      // out: phones' screens are dense enough to draw without it, and it was a third of Lalezar.
+      { targetFormat: 'truetype', noLayoutClosure: icons, noHinting: true },
+    );
+    write(`assets/fonts/${file}`, subset);
+  }
+  for (const { file, copyright, from } of LICENCES) {
+    const text = readFileSync(join(ROOT, from), 'utf8');
+    const body = copyright === undefined ? text : `${copyright}\n${text.slice(text.indexOf('\n'))}`;
+    write(`assets/fonts/${file}`, Buffer.from(body));
   }
 }
 
@@ -354,7 +361,7 @@ function write(relativePath, bytes) {
 }
 
 async function main() {
-  copyFonts();
+  await writeFonts();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 export { loadAppFonts } from './font_loading';
 
-/** The app's two families: "IranSans" (Vazirmatn) for text, "Pofak" (Baloo Bhaijaan 2) for display. */
+/** The app's two families: "IranSans" (Vazirmatn) for text, "Pofak" (Lalezar) for display. */
 export type FontFamily = 'IranSans' | 'Pofak';
 
 export const FontFamilies = {

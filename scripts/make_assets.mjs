@@ -333,10 +333,24 @@ async function writeFonts() {
 
 // ---------------------------------------------------------------------------------------------
 // Rendering
+//
+// Pictures are drawn at the pixels of the largest place they fill on a phone at 3× (xxhdpi, the
+// densest Android draws bundled pictures for), as WebP. The category pictures are lossless
+// (quality 1, which Chromium encodes as VP8L): their flat colours compress far better so than as
+// PNG. The backdrop, which lies at 30 % opacity, is lossy: lossless it would be 440 KB, alone half
+// the package's budget for assets, and at 0.9 its artefacts are not to be seen.
+const PICTURE_SIZES = {
+  // The category tile: 120 × 120 dp (category_card.tsx).
+  category: [360, 360],
+  // The page backdrop fills the whole screen (page_backdrop.tsx): a 20:9 phone of 360–412 dp is
+  // 1080 × 2400 px. Its motifs are laid out at half that, the size they had before.
+  background: [1080, 2400],
+};
+const QUALITY = { category: 1, background: 0.9 };
 
-async function rasterise(page, svg, width, height, type) {
+async function rasterise(page, svg, width, height, type, quality = 0.9) {
   const dataUrl = await page.evaluate(
-    async ({ svg, width, height, type }) => {
+    async ({ svg, width, height, type, quality }) => {
       const image = new Image();
       image.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(svg)));
       await image.decode();
@@ -344,9 +358,9 @@ async function rasterise(page, svg, width, height, type) {
       canvas.width = width;
       canvas.height = height;
       canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL(type, 0.9);
+      return canvas.toDataURL(type, quality);
     },
-    { svg, width, height, type },
+    { svg, width, height, type, quality },
   );
   const [header, data] = dataUrl.split(',');
   if (!header.includes(type)) throw new Error(`Chromium could not encode ${type}`);
@@ -368,14 +382,23 @@ async function main() {
     const logo = logoSvg();
     write('assets/logo/logo.png', await rasterise(page, logo, 1024, 1024, 'image/png'));
     write('assets/logo/logo.webp', await rasterise(page, logo, 512, 512, 'image/webp'));
+    const [width, height] = PICTURE_SIZES.background;
     write(
-      'assets/images/background.png',
-      await rasterise(page, backgroundSvg(720, 1280), 720, 1280, 'image/png'),
+      'assets/images/background.webp',
+      await rasterise(
+        page,
+        backgroundSvg(width / 2, height / 2),
+        width,
+        height,
+        'image/webp',
+        QUALITY.background,
+      ),
     );
+    const [side] = PICTURE_SIZES.category;
     for (const [slug, picture] of Object.entries(CATEGORY_SCENES)) {
       write(
-        `assets/images/${slug}.png`,
-        await rasterise(page, categorySvg(picture), 360, 360, 'image/png'),
+        `assets/images/${slug}.webp`,
+        await rasterise(page, categorySvg(picture), side, side, 'image/webp', QUALITY.category),
       );
     }
   } finally {

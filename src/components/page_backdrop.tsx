@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import backgroundPicture from '../../assets/images/background.png';
+import backgroundPicture from '../../assets/images/background.webp';
 
 const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
 

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import backgroundPicture from '../../../assets/images/background.png';
-import sciencePicture from '../../../assets/images/science.png';
+import backgroundPicture from '../../../assets/images/background.webp';
+import sciencePicture from '../../../assets/images/science.webp';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
 import { buttonViewStyles, cardViewStyle } from '../../theme/view_styles';
 import type { TextRole } from '../../theme/app_theme';

@@ -5,7 +5,7 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import backgroundPicture from '../../../assets/images/background.png';
+import backgroundPicture from '../../../assets/images/background.webp';
 import { SleepTimerSheet } from './sleep_timer_control';
 import { useSnackBar } from '../../components/snack_bar_host';
 import type { RootRoutes } from '../../navigation/routes';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 
-import backgroundPicture from '../../../assets/images/background.png';
+import backgroundPicture from '../../../assets/images/background.webp';
 import { isSignedIn } from '../../data/sign_in_state';
 import { FontFamilies } from '../../theme/fonts';
 import { Curves } from '../../theme/motion';

@@ -326,7 +326,7 @@ async function writeFonts() {
   }
   for (const { file, copyright, from } of LICENCES) {
     const text = readFileSync(join(ROOT, from), 'utf8');
-    const body = copyright === undefined ? text : `${copyright}\n${text.slice(text.indexOf('\n'))}`;
+    const body = copyright === undefined ? text : copyright + text.slice(text.indexOf('\n'));
     write(`assets/fonts/${file}`, Buffer.from(body));
   }
 }

@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from './db.js';
+import type { Db, Writes } from './db.js';
 import {
   categoryRecord,
   episodeDetailsRecord,
@@ -60,7 +60,10 @@ type Viewer = number | undefined;
 
 /** Reads the catalogue and assembles the records the app receives. */
 export class Catalogue {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly writes: Writes,
+  ) {}
 
   categories(links: Links) {
     return this.categoryRows().map((row) => categoryRecord(row, links));
@@ -154,7 +157,7 @@ export class Catalogue {
 
   /** Counts one play of the episode by the user; none when there is no such episode. */
   recordPlay(episodeId: number, userId: number, at: string) {
-    return writeTransaction(this.db, () => {
+    return this.writes.transaction(() => {
       const seen = this.db
         .prepare('SELECT 1 FROM episode_plays WHERE episode_id = ? AND user_id = ?')
         .get(episodeId, userId);

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Clock } from './clock.js';
-import { writeTransaction, type Db } from './db.js';
+import type { Db, Writes } from './db.js';
 import { ApiError } from './envelope.js';
 import { sameDigest, sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
@@ -49,13 +49,21 @@ type Outcome<T> = { value: T } | { refusal: ApiError };
 export class VerificationCodes {
   constructor(
     private readonly db: Db,
+    private readonly writes: Writes,
     private readonly now: Clock,
   ) {}
 
-  /** Makes a new code for `phone`, unless the last one is too recent or the number is locked. */
-  issue(phone: string): { id: number; code: string } {
+  /**
+   * Makes a new code for `phone`, unless the last one is too recent or the number is locked.
+   * `admit` runs last, in the same transaction, only for a code about to be issued: it may
+   * refuse, or count the send, so that a refused request never uses up any allowance.
+   */
+  async issue(
+    phone: string,
+    admit: (now: number) => ApiError | undefined,
+  ): Promise<{ id: number; code: string }> {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const outcome = writeTransaction(this.db, (): Outcome<number> => {
+    const outcome = await this.writes.transaction((): Outcome<number> => {
       const now = this.now().getTime();
       const latest = this.db
         .prepare<[string], CodeRow>(
@@ -75,6 +83,8 @@ export class VerificationCodes {
           }),
         };
       }
+      const refused = admit(now);
+      if (refused !== undefined) return { refusal: refused };
       this.db
         .prepare(
           'DELETE FROM verification_codes WHERE phone = ? AND (consumed = 1 OR expires_at <= ?)',
@@ -95,8 +105,10 @@ export class VerificationCodes {
   }
 
   /** Takes back a code that never reached the user, so asking again is not held up by the resend interval. */
-  withdraw(id: number): void {
-    this.db.prepare('DELETE FROM verification_codes WHERE id = ?').run(id);
+  async withdraw(id: number): Promise<void> {
+    await this.writes.transaction(() =>
+      this.db.prepare('DELETE FROM verification_codes WHERE id = ?').run(id),
+    );
   }
 
   /**
@@ -105,8 +117,8 @@ export class VerificationCodes {
    * were. The code is judged before anything about the number's account, so a wrong code
    * says nothing about whether the number is registered.
    */
-  redeem<T>(phone: string, code: string, use: () => T): T {
-    const outcome = writeTransaction(this.db, (): Outcome<T> => {
+  async redeem<T>(phone: string, code: string, use: () => T): Promise<T> {
+    const outcome = await this.writes.transaction((): Outcome<T> => {
       const now = this.now().getTime();
       const live = this.live(phone, now);
       if (live.length === 0) return { refusal: this.noLiveCode(phone) };

@@ -1,5 +1,5 @@
 import type { Clock } from './clock.js';
-import type { Db } from './db.js';
+import type { Db, Writes } from './db.js';
 
 export interface FavoriteRow {
   id: number;
@@ -12,6 +12,7 @@ export interface FavoriteRow {
 export class Favorites {
   constructor(
     private readonly db: Db,
+    private readonly writes: Writes,
     private readonly now: Clock,
   ) {}
 
@@ -26,23 +27,26 @@ export class Favorites {
   }
 
   /** Adds the story; adding it again changes nothing. Yields whether it was new. */
-  add(userId: number, storyId: number): boolean {
-    const result = this.db
-      .prepare(
-        `INSERT INTO favorites (user_id, story_id, created_at) VALUES (?, ?, ?)
-         ON CONFLICT (user_id, story_id) DO NOTHING`,
-      )
-      .run(userId, storyId, this.now().toISOString());
+  async add(userId: number, storyId: number): Promise<boolean> {
+    const result = await this.writes.transaction(() =>
+      this.db
+        .prepare(
+          `INSERT INTO favorites (user_id, story_id, created_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, story_id) DO NOTHING`,
+        )
+        .run(userId, storyId, this.now().toISOString()),
+    );
     return result.changes === 1;
   }
 
   /** Yields whether the user had the story among the favourites. */
-  remove(userId: number, storyId: number): boolean {
-    return (
+  async remove(userId: number, storyId: number): Promise<boolean> {
+    const result = await this.writes.transaction(() =>
       this.db
         .prepare('DELETE FROM favorites WHERE user_id = ? AND story_id = ?')
-        .run(userId, storyId).changes === 1
+        .run(userId, storyId),
     );
+    return result.changes === 1;
   }
 
   count(storyId: number): number {

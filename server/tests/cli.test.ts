@@ -67,8 +67,8 @@ test(
     };
     const registered = await post(base, '/auth/register', signUp);
     assert.equal(registered.status, 201);
-    const { token } = registered.body.data as { token: string };
-    const renewed = await post(base, '/auth/refresh-token', { refresh_token: token });
+    const { refresh_token: refreshToken } = registered.body.data as { refresh_token: string };
+    const renewed = await post(base, '/auth/refresh-token', { refresh_token: refreshToken });
     assert.equal((renewed.body.data as { expires_in: number }).expires_in, 120);
     assert.equal(
       (await post(base, '/auth/login', { phone_number: PHONE, verification_code: code })).status,

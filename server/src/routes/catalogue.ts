@@ -110,7 +110,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   app.post<WithId>('/episodes/:id/play', async (request) => {
     const userId = requireUser(tokens, request);
     const id = recordId(request.params.id);
-    const counted = catalogue.recordPlay(id, userId, context.now().toISOString());
+    const counted = await catalogue.recordPlay(id, userId, context.now().toISOString());
     if (counted === undefined) throw new ApiError(404, messages.episodeNotFound);
     return ok(messages.playRecorded, { episode_id: id, play_count: counted.play_count });
   });

@@ -90,6 +90,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const writes = new Writes(db, {
     waitMs: options.writeWaitMs,
     log: (line) => app.log.error(line),
+    now,
   });
   const context: ServiceContext = {
     db,

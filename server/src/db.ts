@@ -1,6 +1,7 @@
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { systemClock, type Clock } from './clock.js';
 import { ApiError } from './envelope.js';
 import { messages } from './messages.js';
 
@@ -255,6 +256,8 @@ export interface WritesOptions {
   waitMs?: number;
   /** Where the one-line notices of a failing database go. */
   log?: (line: string) => void;
+  /** The clock the notices are spaced on. */
+  now?: Clock;
 }
 
 /**
@@ -267,6 +270,7 @@ export interface WritesOptions {
 export class Writes {
   private readonly waitMs: number;
   private readonly log: (line: string) => void;
+  private readonly now: Clock;
   private readonly identity: string | undefined;
   private readonly lastLogged = new Map<string, number>();
 
@@ -276,6 +280,7 @@ export class Writes {
   ) {
     this.waitMs = options.waitMs ?? DEFAULT_WRITE_WAIT_MS;
     this.log = options.log ?? ((line) => console.error(line));
+    this.now = options.now ?? systemClock;
     this.identity = db.memory ? undefined : fileIdentity(db.name);
   }
 
@@ -316,7 +321,7 @@ export class Writes {
   }
 
   private notice(kind: string, line: string): void {
-    const at = performance.now();
+    const at = this.now().getTime();
     const last = this.lastLogged.get(kind);
     if (last !== undefined && at - last < STORAGE_LOG_INTERVAL_MS) return;
     this.lastLogged.set(kind, at);

@@ -80,7 +80,13 @@ export function installEnvelopeHandlers(
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      void reply.code(status).send(fail(messages.badRequest));
+      // Such as the file sender's Content-Range of a 416, which tells the client the size.
+      const { headers } = error as { headers?: unknown };
+      if (typeof headers === 'object' && headers !== null)
+        void reply.headers(headers as Record<string, string>);
+      void reply
+        .code(status)
+        .send(fail(status === 416 ? messages.rangeNotSatisfiable : messages.badRequest));
       return;
     }
     // Our own code never puts request data into error messages, so the error is safe to log whole.

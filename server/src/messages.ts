@@ -90,6 +90,7 @@ export const messages = {
   mediaType: 'نوع محتوای درخواست باید application/json باشد.',
   badRequest: 'درخواست نامعتبر است.',
   badUrl: 'نشانی درخواست معتبر نیست.',
+  rangeNotSatisfiable: 'بازهٔ درخواستی از فایل بیرون است.',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   timeout: 'زمان ارسال درخواست به پایان رسید.',
   notFound: 'مسیر درخواستی پیدا نشد.',

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { openDatabase } from '../src/db.js';
 import { post, startCli, startServiceProcess } from './processes.js';
 
 const PHONE = '09123456789';
@@ -129,3 +130,35 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     }),
   );
 });
+
+test(
+  'a database that cannot be opened or written stops the start with one line',
+  { timeout: 60_000 },
+  async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const directory = join(folder, 'a-folder');
+    mkdirSync(directory);
+    const notADatabase = join(folder, 'notes.sqlite');
+    writeFileSync(notADatabase, 'these are not the pages of a database\n'.repeat(200));
+    // A file whose header asks for a newer writer: SQLite opens it read-only, even for root.
+    const readOnly = join(folder, 'read-only.sqlite');
+    openDatabase(readOnly).close();
+    const bytes = readFileSync(readOnly);
+    bytes[18] = 3;
+    writeFileSync(readOnly, bytes);
+    const underAFile = join(notADatabase, 'service.sqlite');
+
+    await Promise.all(
+      [directory, notADatabase, readOnly, underAFile].map(async (db) => {
+        const child = startCli(['--port', '0', '--db', db, '--media', join(folder, 'media')]);
+        let stderr = '';
+        child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+        child.stdout.resume();
+        const [exitCode] = await once(child, 'exit');
+        assert.equal(exitCode, 1, db);
+        assert.match(stderr, /^Could not start: [^\n]+\n$/, db);
+      }),
+    );
+  },
+);

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { openDatabase } from '../src/db.js';
 import { post, startCli, startServiceProcess } from './processes.js';
 
@@ -160,5 +163,58 @@ test(
         assert.match(stderr, /^Could not start: [^\n]+\n$/, db);
       }),
     );
+  },
+);
+
+/** The processes of a process group, as ps sees them. */
+function group(id: number): string[] {
+  try {
+    return execFileSync('ps', ['-o', 'pid=,args=', '-g', String(id)])
+      .toString()
+      .trim()
+      .split('\n')
+      .filter((line) => line.trim() !== '');
+  } catch {
+    // ps exits 1 when it lists nothing.
+    return [];
+  }
+}
+
+test(
+  'npm run server stops, every process of it, on Ctrl+C or a signal to npm',
+  { timeout: 180_000 },
+  async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const root = join(import.meta.dirname, '..', '..');
+    const args = ['--port', '0', '--db', ':memory:', '--media', join(folder, 'media')];
+    // Ctrl+C signals the terminal's whole process group; a process manager signals npm alone.
+    const cases = [
+      { signal: 'SIGINT', whole: true },
+      { signal: 'SIGINT', whole: false },
+      { signal: 'SIGTERM', whole: false },
+    ] as const;
+    for (const { signal, whole } of cases) {
+      // A group of its own, as a terminal gives a command.
+      const npm = spawn('npm', ['run', '--silent', 'server', '--', ...args], {
+        cwd: root,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const id = npm.pid as number;
+      t.after(() => {
+        if (group(id).length > 0) process.kill(-id, 'SIGKILL');
+      });
+      for await (const line of createInterface({ input: npm.stdout })) {
+        if (line.includes('listening on')) break;
+      }
+      process.kill(whole ? -id : id, signal);
+      for (let waited = 0; waited < 10_000 && group(id).length > 0; waited += 200) await sleep(200);
+      assert.deepEqual(
+        group(id),
+        [],
+        `left running after ${signal} to ${whole ? 'the group' : 'npm'}`,
+      );
+    }
   },
 );

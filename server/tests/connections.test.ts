@@ -83,15 +83,19 @@ test('a thousand idle and slow connections from one address neither starve other
     if (socket.remoteAddress === FLOOD) arrived.push(socket);
   });
   const groups = {
-    flood: Array.from({ length: 1000 }, (_, i) =>
-      open(port, FLOOD, [undefined, slowHeaders, stalledBody][i % 3]),
-    ),
+    flood: [] as Client[],
     idle: Array.from({ length: 10 }, () => open(port, '127.0.0.4')),
     slowHeaders: Array.from({ length: 10 }, () => open(port, '127.0.0.5', slowHeaders)),
     stalledBody: Array.from({ length: 10 }, () => open(port, '127.0.0.6', stalledBody)),
   };
   try {
-    await sleep(300);
+    // In batches the listen backlog holds, so that no one's connection attempt is dropped
+    // and retried seconds later, which would be the kernel's doing, not the service's.
+    for (let i = 0; i < 1000; i++) {
+      groups.flood.push(open(port, FLOOD, [undefined, slowHeaders, stalledBody][i % 3]));
+      if (i % 100 === 99) await sleep(20);
+    }
+    for (let waited = 0; arrived.length < 1000 && waited < 5000; waited += 50) await sleep(50);
 
     for (let i = 0; i < 10; i++) {
       const { status, ms } = await get(port, REAL, '/api/v1/version/check');

@@ -169,7 +169,8 @@ export function startStaticServer(
 
 // Run alone, it serves an existing export:
 //   node scripts/static_server.mjs DIR [--port 8081] [--host 127.0.0.1] [--api-base-url URL]
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+// Without top-level await, so that the browser tests' set-up can still require this module.
+async function serveFromCommandLine() {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
     options: {
@@ -184,4 +185,11 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   const server = await startStaticServer(directory, Number(values.port), values.host, options);
   console.log(`Serving ${resolve(directory)} on http://${values.host}:${values.port}`);
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => server.close());
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  serveFromCommandLine().catch((error) => {
+    console.error(`Could not serve the export: ${error.message}`);
+    process.exitCode = 1;
+  });
 }

@@ -3,8 +3,6 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, normalize, resolve, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -164,32 +162,5 @@ export function startStaticServer(
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveStart(server));
-  });
-}
-
-// Run alone, it serves an existing export:
-//   node scripts/static_server.mjs DIR [--port 8081] [--host 127.0.0.1] [--api-base-url URL]
-// Without top-level await, so that the browser tests' set-up can still require this module.
-async function serveFromCommandLine() {
-  const { values, positionals } = parseArgs({
-    allowPositionals: true,
-    options: {
-      port: { type: 'string', default: '8081' },
-      host: { type: 'string', default: '127.0.0.1' },
-      'api-base-url': { type: 'string' },
-    },
-  });
-  const directory = positionals[0] ?? 'dist';
-  const options =
-    values['api-base-url'] === undefined ? {} : { apiBaseUrl: values['api-base-url'] };
-  const server = await startStaticServer(directory, Number(values.port), values.host, options);
-  console.log(`Serving ${resolve(directory)} on http://${values.host}:${values.port}`);
-  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => server.close());
-}
-
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  serveFromCommandLine().catch((error) => {
-    console.error(`Could not serve the export: ${error.message}`);
-    process.exitCode = 1;
   });
 }

@@ -24,7 +24,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestMs: 30_000,
   idleMs: 60_000,
   keepAliveMs: 5_000,
-  maxRequestsPerSocket: 1000,
+  maxRequestsPerSocket: 10_000,
   perAddress: 100,
 };
 

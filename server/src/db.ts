@@ -7,6 +7,25 @@ import { messages } from './messages.js';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for `sql`, compiled once per database and kept: compiling costs more than running. */
+export function prepared<P extends unknown[] | object = unknown[], R = unknown>(
+  db: Db,
+  sql: string,
+): Database.Statement<P, R> {
+  let kept = statements.get(db);
+  if (kept === undefined) statements.set(db, (kept = new Map()));
+  let statement = kept.get(sql);
+  if (statement === undefined) kept.set(sql, (statement = db.prepare(sql)));
+  return statement as unknown as Database.Statement<P, R>;
+}
+
+/** Moves whenever another connection, of this process or another, commits to the file. */
+export function dataVersion(db: Db): number {
+  return prepared<[], { data_version: number }>(db, 'PRAGMA data_version').get()!.data_version;
+}
+
 // Moments of codes and tokens are milliseconds since the epoch, so expiry is a
 // plain comparison; the user's moments are the ISO texts the app is sent.
 const SCHEMA = `

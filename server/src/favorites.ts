@@ -1,5 +1,5 @@
 import type { Clock } from './clock.js';
-import type { Db, Writes } from './db.js';
+import { prepared, type Db, type Writes } from './db.js';
 
 export interface FavoriteRow {
   id: number;
@@ -18,23 +18,21 @@ export class Favorites {
 
   /** Newest first. */
   list(userId: number): FavoriteRow[] {
-    return this.db
-      .prepare<[number], FavoriteRow>(
-        `SELECT id, user_id, story_id, created_at FROM favorites
+    return prepared<[number], FavoriteRow>(
+      this.db,
+      `SELECT id, user_id, story_id, created_at FROM favorites
          WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-      )
-      .all(userId);
+    ).all(userId);
   }
 
   /** Adds the story; adding it again changes nothing. Yields whether it was new. */
   async add(userId: number, storyId: number): Promise<boolean> {
     const result = await this.writes.transaction(() =>
-      this.db
-        .prepare(
-          `INSERT INTO favorites (user_id, story_id, created_at) VALUES (?, ?, ?)
+      prepared(
+        this.db,
+        `INSERT INTO favorites (user_id, story_id, created_at) VALUES (?, ?, ?)
            ON CONFLICT (user_id, story_id) DO NOTHING`,
-        )
-        .run(userId, storyId, this.now().toISOString()),
+      ).run(userId, storyId, this.now().toISOString()),
     );
     return result.changes === 1;
   }
@@ -42,20 +40,20 @@ export class Favorites {
   /** Yields whether the user had the story among the favourites. */
   async remove(userId: number, storyId: number): Promise<boolean> {
     const result = await this.writes.transaction(() =>
-      this.db
-        .prepare('DELETE FROM favorites WHERE user_id = ? AND story_id = ?')
-        .run(userId, storyId),
+      prepared(this.db, 'DELETE FROM favorites WHERE user_id = ? AND story_id = ?').run(
+        userId,
+        storyId,
+      ),
     );
     return result.changes === 1;
   }
 
   count(storyId: number): number {
     return (
-      this.db
-        .prepare<[number], { total: number }>(
-          'SELECT COUNT(*) AS total FROM favorites WHERE story_id = ?',
-        )
-        .get(storyId) as { total: number }
+      prepared<[number], { total: number }>(
+        this.db,
+        'SELECT COUNT(*) AS total FROM favorites WHERE story_id = ?',
+      ).get(storyId) as { total: number }
     ).total;
   }
 }

@@ -2,7 +2,7 @@ import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addressKey } from './addresses.js';
 import type { Clock } from './clock.js';
-import type { Db, Writes } from './db.js';
+import { prepared, type Db, type Writes } from './db.js';
 import { ApiError } from './envelope.js';
 import { messages } from './messages.js';
 
@@ -35,11 +35,10 @@ class Counts {
 
   /** The live count under `key`; call inside a write transaction. */
   read(key: string, at: number): Count | undefined {
-    return this.db
-      .prepare<[string, number], Count>(
-        'SELECT count, reset_at FROM rate_limits WHERE key = ? AND reset_at > ?',
-      )
-      .get(key, at);
+    return prepared<[string, number], Count>(
+      this.db,
+      'SELECT count, reset_at FROM rate_limits WHERE key = ? AND reset_at > ?',
+    ).get(key, at);
   }
 
   /** Adds one under `key`, starting a window of `windowMs` when none is live. */
@@ -47,13 +46,12 @@ class Counts {
     const row = this.read(key, at);
     const next =
       row === undefined ? { count: 1, reset_at: at + windowMs } : { ...row, count: row.count + 1 };
-    this.db.prepare('DELETE FROM rate_limits WHERE reset_at <= ?').run(at);
-    this.db
-      .prepare(
-        `INSERT INTO rate_limits (key, count, reset_at) VALUES (?, ?, ?)
+    prepared(this.db, 'DELETE FROM rate_limits WHERE reset_at <= ?').run(at);
+    prepared(
+      this.db,
+      `INSERT INTO rate_limits (key, count, reset_at) VALUES (?, ?, ?)
          ON CONFLICT (key) DO UPDATE SET count = excluded.count, reset_at = excluded.reset_at`,
-      )
-      .run(key, next.count, next.reset_at);
+    ).run(key, next.count, next.reset_at);
     return next;
   }
 }

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock.js';
-import type { Db, Writes } from './db.js';
+import { prepared, type Db, type Writes } from './db.js';
 import { ApiError } from './envelope.js';
 import { openWith, sealWith, sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
@@ -99,22 +99,20 @@ export class TokenStore {
         return { refusal: unauthorised(messages.sessionReused) };
       }
       if (now >= row.expires_at) return { refusal: unauthorised(messages.sessionInvalid) };
-      this.db
-        .prepare(
-          'UPDATE access_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
-        )
-        .run(now, row.family_id);
+      prepared(
+        this.db,
+        'UPDATE access_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+      ).run(now, row.family_id);
       const next = this.insertPair(row.user_id, row.family_id, now);
       const box: Successors = {
         token: next.issued.token,
         refreshToken: next.issued.refreshToken,
         accessExpiresAt: now + this.lifetimes.accessSeconds * 1000,
       };
-      this.db
-        .prepare(
-          'UPDATE refresh_tokens SET revoked_at = ?, replaced_by = ?, successor_box = ? WHERE id = ?',
-        )
-        .run(now, next.refreshId, sealWith(presented, JSON.stringify(box)), row.id);
+      prepared(
+        this.db,
+        'UPDATE refresh_tokens SET revoked_at = ?, replaced_by = ?, successor_box = ? WHERE id = ?',
+      ).run(now, next.refreshId, sealWith(presented, JSON.stringify(box)), row.id);
       return { issued: next.issued };
     });
     if ('refusal' in outcome) throw outcome.refusal;
@@ -127,11 +125,10 @@ export class TokenStore {
    */
   async revokeSignIn(token: string): Promise<void> {
     const found = await this.writes.transaction(() => {
-      const row = this.db
-        .prepare<[string], { family_id: string }>(
-          'SELECT family_id FROM access_tokens WHERE token_hash = ?',
-        )
-        .get(sha256Hex(token));
+      const row = prepared<[string], { family_id: string }>(
+        this.db,
+        'SELECT family_id FROM access_tokens WHERE token_hash = ?',
+      ).get(sha256Hex(token));
       if (row !== undefined) this.revokeFamily(row.family_id, this.now().getTime());
       return row !== undefined;
     });
@@ -140,23 +137,24 @@ export class TokenStore {
 
   /** The user an access token stands for, when it is known, not revoked and not expired. */
   userOf(token: string): number | undefined {
-    const row = this.db
-      .prepare<[string], { user_id: number; expires_at: number; revoked_at: number | null }>(
-        'SELECT user_id, expires_at, revoked_at FROM access_tokens WHERE token_hash = ?',
-      )
-      .get(sha256Hex(token));
+    const row = prepared<
+      [string],
+      { user_id: number; expires_at: number; revoked_at: number | null }
+    >(
+      this.db,
+      'SELECT user_id, expires_at, revoked_at FROM access_tokens WHERE token_hash = ?',
+    ).get(sha256Hex(token));
     if (row === undefined || row.revoked_at !== null || this.now().getTime() >= row.expires_at)
       return undefined;
     return row.user_id;
   }
 
   private findRefresh(token: string): RefreshRow | undefined {
-    return this.db
-      .prepare<[string], RefreshRow>(
-        `SELECT id, user_id, family_id, expires_at, revoked_at, replaced_by, successor_box
+    return prepared<[string], RefreshRow>(
+      this.db,
+      `SELECT id, user_id, family_id, expires_at, revoked_at, replaced_by, successor_box
          FROM refresh_tokens WHERE token_hash = ?`,
-      )
-      .get(sha256Hex(token));
+    ).get(sha256Hex(token));
   }
 
   /** The successors again, while the grace lasts and the successor is still the live one. */
@@ -167,11 +165,10 @@ export class TokenStore {
   ): SessionTokens | undefined {
     if (row.successor_box === null || now >= (row.revoked_at as number) + REFRESH_GRACE_MS)
       return undefined;
-    const next = this.db
-      .prepare<[number], { revoked_at: number | null }>(
-        'SELECT revoked_at FROM refresh_tokens WHERE id = ?',
-      )
-      .get(row.replaced_by as number);
+    const next = prepared<[number], { revoked_at: number | null }>(
+      this.db,
+      'SELECT revoked_at FROM refresh_tokens WHERE id = ?',
+    ).get(row.replaced_by as number);
     if (next === undefined || next.revoked_at !== null) return undefined;
     const box = JSON.parse(openWith(token, row.successor_box)) as Successors;
     return {
@@ -182,15 +179,15 @@ export class TokenStore {
   }
 
   private revokeFamily(familyId: string, now: number): void {
-    this.db
-      .prepare(
-        `UPDATE refresh_tokens SET revoked_at = COALESCE(revoked_at, ?), successor_box = NULL
+    prepared(
+      this.db,
+      `UPDATE refresh_tokens SET revoked_at = COALESCE(revoked_at, ?), successor_box = NULL
          WHERE family_id = ?`,
-      )
-      .run(now, familyId);
-    this.db
-      .prepare('UPDATE access_tokens SET revoked_at = COALESCE(revoked_at, ?) WHERE family_id = ?')
-      .run(now, familyId);
+    ).run(now, familyId);
+    prepared(
+      this.db,
+      'UPDATE access_tokens SET revoked_at = COALESCE(revoked_at, ?) WHERE family_id = ?',
+    ).run(now, familyId);
   }
 
   private insertPair(
@@ -201,17 +198,15 @@ export class TokenStore {
     const { accessSeconds, refreshSeconds } = this.lifetimes;
     const token = newToken();
     const refreshToken = newToken();
-    this.db
-      .prepare(
-        `INSERT INTO access_tokens (token_hash, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)`,
-      )
-      .run(sha256Hex(token), userId, familyId, now + accessSeconds * 1000);
-    const row = this.db
-      .prepare<[string, number, string, number, number], { id: number }>(
-        `INSERT INTO refresh_tokens (token_hash, user_id, family_id, issued_at, expires_at)
+    prepared(
+      this.db,
+      `INSERT INTO access_tokens (token_hash, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)`,
+    ).run(sha256Hex(token), userId, familyId, now + accessSeconds * 1000);
+    const row = prepared<[string, number, string, number, number], { id: number }>(
+      this.db,
+      `INSERT INTO refresh_tokens (token_hash, user_id, family_id, issued_at, expires_at)
          VALUES (?, ?, ?, ?, ?) RETURNING id`,
-      )
-      .get(sha256Hex(refreshToken), userId, familyId, now, now + refreshSeconds * 1000) as {
+    ).get(sha256Hex(refreshToken), userId, familyId, now, now + refreshSeconds * 1000) as {
       id: number;
     };
     return { refreshId: row.id, issued: { token, refreshToken, expiresIn: accessSeconds } };

@@ -105,7 +105,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     favorites: new Favorites(db, writes, now),
     sendSms:
       options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
-    replies: new ReplyCache(db, options.replyCache ?? true),
+    replies: new ReplyCache(db, options.replyCache ?? true, now),
     links: originLinks(typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin),
   };
   const latest = {

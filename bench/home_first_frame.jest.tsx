@@ -10,7 +10,7 @@ import { ScrollView } from 'react-native';
 
 import { Category, Story } from '../src/data/records/content_model';
 import { homePageProvider, HomePageState } from '../src/screens/home/home_page_provider';
-import * as debugLogModule from '../src/utils/debug_log';
+import { logger } from '../src/utils/logger';
 import { SnackBarHost } from '../src/components/snack_bar_host';
 import { HomePageSimple } from '../src/screens/home/home_page';
 import { StoryCard } from '../src/screens/home/home_page_sections';
@@ -49,7 +49,7 @@ function timeFirstFrame(Page: ComponentType): { ms: number; cards: number } {
 
 it('times the home page', () => {
   const replies = JSON.parse(readFileSync(process.env.HOME_BENCH_REPLIES ?? '', 'utf8')) as Replies;
-  jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const notifier = homePageProvider.notifier;
   const stories = replies.stories.map((json) => Story.fromJson(json));

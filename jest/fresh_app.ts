@@ -56,7 +56,7 @@ export function resetApp(
   require('../src/platform/url_launcher').installUrlLauncher(launcher);
   // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
   const log: jest.SpyInstance = jest
-    .spyOn(require('../src/utils/debug_log'), 'debugLog')
+    .spyOn(require('../src/utils/logger').logger, 'debug')
     .mockImplementation(() => undefined);
   return {
     credentials,
@@ -64,6 +64,7 @@ export function resetApp(
     links,
     speech,
     launcher,
-    logLines: () => log.mock.calls.map(([line]) => String(line)),
+    logLines: () =>
+      log.mock.calls.map(([line]) => (typeof line === 'function' ? String(line()) : String(line))),
   };
 }

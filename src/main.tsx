@@ -19,7 +19,7 @@ import { useAppTheme } from './theme/dynamic_theme';
 import { loadAppFonts } from './theme/fonts';
 import { LumoraColors } from './theme/palette';
 import { SwitchingThemeProvider } from './theme/theme_switch';
-import { debugLog } from './utils/debug_log';
+import { logger } from './utils/logger';
 import { errorText } from './utils/json';
 import { DeepLinkHandler } from './navigation/deep_link_handler';
 import { DialogHost } from './components/dialog_host';
@@ -46,7 +46,7 @@ const Stack = createNativeStackNavigator<RootRoutes>();
 
 const MAX_APP_WIDTH = 600;
 
-const logUiError = (error: unknown) => debugLog(`🚨 UI error: ${String(error)}`);
+const logUiError = (error: unknown) => logger.debug(`🚨 UI error: ${String(error)}`);
 
 /** Every screen is laid out right to left, and a screen that fails to draw does not take the app. */
 function ScreenFrame({ children }: { children: ReactNode }) {
@@ -108,7 +108,7 @@ function ThemedNavigation({ onSplashComplete }: { onSplashComplete: () => void }
 }
 
 const logUpdateChecksFailure = (error: unknown) =>
-  debugLog(`⚠️ The update checks could not be loaded: ${errorText(error)}`);
+  logger.debug(`⚠️ The update checks could not be loaded: ${errorText(error)}`);
 
 /** Ties the update checks to the life of the root and to the end of the splash screen. */
 function useUpdateChecks(dialogs: RefObject<DialogPresenter | null>): () => void {
@@ -131,7 +131,7 @@ function useUpdateChecks(dialogs: RefObject<DialogPresenter | null>): () => void
       showDialog: (request) => dialogs.current?.showDialog(request),
     };
     return () => {
-      debugLog('🎬 SplashScreen: entrance finished');
+      logger.debug('🎬 SplashScreen: entrance finished');
       loadUpdateChecks().then(
         ({ AppUpdateManager }) => AppUpdateManager.instance.checkOnAppStart(current),
         logUpdateChecksFailure,
@@ -184,13 +184,13 @@ function LumoraRoot() {
 async function initializeServices(): Promise<void> {
   try {
     await ApiService.instance.initialize();
-    debugLog('ApiService initialized successfully');
+    logger.debug('ApiService initialized successfully');
     await ApiClient.instance.initialize();
-    debugLog('ApiClient initialized successfully');
+    logger.debug('ApiClient initialized successfully');
     await DeepLinkService.instance.initialize();
-    debugLog('DeepLinkService initialized successfully');
+    logger.debug('DeepLinkService initialized successfully');
   } catch (error) {
-    debugLog(`Service initialization failed: ${errorText(error)}`);
+    logger.debug(`Service initialization failed: ${errorText(error)}`);
   }
 }
 

@@ -10,7 +10,7 @@ import {
 import { Favorite, FavoriteToggleResponse } from './records/user_interaction_model';
 import { listOf, readAs, recordOf } from './records/codec';
 import { StorageKeys } from '../config/storage_keys';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { redact, redactedBody } from '../utils/redact';
 import { ApiClient } from './api/api_client';
@@ -97,9 +97,9 @@ export class ApiService {
     };
     if (this._authToken !== null) {
       headers.Authorization = `Bearer ${this._authToken}`;
-      debugLog('🔐 Using auth token: ...');
+      logger.debug('🔐 Using auth token: ...');
     } else {
-      debugLog('⚠️ No auth token available for authenticated request');
+      logger.debug('⚠️ No auth token available for authenticated request');
     }
     return headers;
   }
@@ -132,7 +132,7 @@ export class ApiService {
         ApiResponse.failure<T>(readMessage(json) ?? 'Request failed', readErrors(json.errors)),
       );
     } catch (error) {
-      debugLog(`❌ API Error: ${errorText(error)}`);
+      logger.debug(`❌ API Error: ${errorText(error)}`);
       return ApiResponse.failure<T>(`Network error: ${failureText(error)}`);
     }
   }
@@ -143,9 +143,9 @@ export class ApiService {
       requestInit(method, this._getHeaders(), body),
       TIME_LIMIT_MS,
     );
-    debugLog(`🌐 API Request: ${method} ${url}`);
-    debugLog(`🌐 Response Status: ${reply.status}`);
-    debugLog(`🌐 Response Body: ${redactedBody(reply.text)}`);
+    logger.debug(`🌐 API Request: ${method} ${url}`);
+    logger.debug(`🌐 Response Status: ${reply.status}`);
+    logger.debug(`🌐 Response Body: ${redactedBody(reply.text)}`);
     return reply;
   }
 
@@ -176,14 +176,14 @@ export class ApiService {
     fromJson: (data: unknown) => T,
     typeName?: string,
   ): ApiResponse<T> {
-    debugLog(`🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
-    debugLog(`🔍 Data field type: ${jsonKindOf(json.data)}`);
-    debugLog(`🔍 Data field content: ${JSON.stringify(redact(json.data ?? null))}`);
+    logger.debug(`🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
+    logger.debug(`🔍 Data field type: ${jsonKindOf(json.data)}`);
+    logger.debug(`🔍 Data field content: ${JSON.stringify(redact(json.data ?? null))}`);
     try {
       return ApiResponse.fromJson(json, fromJson, typeName);
     } catch (error) {
-      debugLog(`❌ Error in ApiResponse.fromJson: ${errorText(error)}`);
-      debugLog(`❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logger.debug(`❌ Error in ApiResponse.fromJson: ${errorText(error)}`);
+      logger.debug(`❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
       return ApiResponse.failure<T>(`Parsing error: ${errorText(error)}`);
     }
   }
@@ -266,15 +266,15 @@ function readStories(data: unknown): readonly Story[] {
 }
 
 function readStoryDetails(data: unknown): StoryDetailsResponse {
-  debugLog(`🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
+  logger.debug(`🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
   const keys = isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map';
-  debugLog(`🔍 StoryDetails JSON keys: ${keys}`);
+  logger.debug(`🔍 StoryDetails JSON keys: ${keys}`);
   if (!isJsonObject(data)) {
     throw new Error(`Expected story details object, got: ${jsonKindOf(data)}`);
   }
-  debugLog(`🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
-  debugLog(`🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`);
-  debugLog(`🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`);
+  logger.debug(`🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
+  logger.debug(`🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`);
+  logger.debug(`🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`);
   return StoryDetailsResponse.fromJson(data);
 }
 

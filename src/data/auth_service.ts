@@ -5,7 +5,7 @@ import { AuthResponse, User } from './records/auth_model';
 import type { VerificationRequest } from './records/auth_model';
 import { StorageKeys } from '../config/storage_keys';
 import { SharedTexts } from './texts';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { ApiClient } from './api/api_client';
 import { ApiService } from './api_service';
@@ -72,9 +72,9 @@ async function revokeOnService(token: string | null): Promise<void> {
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
       signal: controller.signal,
     });
-    debugLog(`📡 Logout response status: ${response.status}`);
+    logger.debug(`📡 Logout response status: ${response.status}`);
   } catch (error) {
-    debugLog(`⚠️ Logout request failed: ${errorText(error)}`);
+    logger.debug(`⚠️ Logout request failed: ${errorText(error)}`);
   } finally {
     clearTimeout(timer);
   }
@@ -104,10 +104,10 @@ async function callEndpoint(
   phoneNumber: string,
   body: Record<string, string>,
 ): Promise<AuthResponse> {
-  debugLog(texts.startLine + phoneNumber);
+  logger.debug(texts.startLine + phoneNumber);
   if ('verification_code' in body) {
     const { verification_code: _code, ...shown } = body;
-    debugLog(`📝 Request data: ${JSON.stringify(shown)}`);
+    logger.debug(`📝 Request data: ${JSON.stringify(shown)}`);
   }
   try {
     const reply = await fetchWithin(
@@ -119,7 +119,7 @@ async function callEndpoint(
       },
       TIME_LIMIT_MS,
     );
-    debugLog(`📡 Response status: ${reply.status}`);
+    logger.debug(`📡 Response status: ${reply.status}`);
     return readReply(() => {
       const json = decodeObject(reply.text);
       if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
@@ -127,10 +127,10 @@ async function callEndpoint(
     });
   } catch (error) {
     if (error instanceof RequestFailure && error.kind === RequestFailureKind.timeout) {
-      debugLog(texts.timeoutLine + errorText(error));
+      logger.debug(texts.timeoutLine + errorText(error));
       return AuthResponse.failure(TIMEOUT_MESSAGE);
     }
-    debugLog(texts.errorLine + errorText(error));
+    logger.debug(texts.errorLine + errorText(error));
     return AuthResponse.failure(SharedTexts.connectionErrorPrefix + failureText(error));
   }
 }
@@ -158,7 +158,7 @@ export class AuthService {
     await ApiService.instance.setAuthTokens(token, token);
     // The token store would otherwise keep renewing the previous sign-in until the next start.
     await ApiClient.instance.tokenManager.loadToken();
-    debugLog('✅ Auth token saved and synced to ApiService');
+    logger.debug('✅ Auth token saved and synced to ApiService');
   }
 
   static getToken(): Promise<string | null> {
@@ -192,7 +192,7 @@ export class AuthService {
         () => ListeningHistoryService.instance.clear(),
         async () => FavoritesApiService.instance.forgetLastList(),
       ]);
-      debugLog('✅ Auth data cleared and synced to ApiService');
+      logger.debug('✅ Auth data cleared and synced to ApiService');
     } finally {
       await revoked;
     }

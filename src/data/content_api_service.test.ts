@@ -9,7 +9,7 @@ const served = serveFreshApps();
 
 beforeEach(() => {
   // Whole story replies are long; the paced log would still be writing after the test ends.
-  jest.spyOn(require('../utils/debug_log'), 'debugLog').mockImplementation(() => undefined);
+  jest.spyOn(require('../utils/logger').logger, 'debug').mockImplementation(() => undefined);
 });
 
 function facade(): ContentApiService {

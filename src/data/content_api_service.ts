@@ -1,7 +1,7 @@
 import type { ApiResponse } from './records/api_response_model';
 import type { Category, Story, StoryDetailsResponse } from './records/content_model';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { ApiService } from './api_service';
 
@@ -78,17 +78,19 @@ export class ContentApiService extends ChangeNotifier {
       STORIES_BY_CATEGORY,
       () => ApiService.instance.getStoriesByCategory(categoryId),
       (response) => {
-        debugLog(`${PREFIX}getStoriesByCategory - Category ID: ${categoryId}`);
-        debugLog(
+        logger.debug(`${PREFIX}getStoriesByCategory - Category ID: ${categoryId}`);
+        logger.debug(
           `${PREFIX}API Response - Success: ${response.success}, ` +
             `Data: ${response.data?.length ?? 0} items`,
         );
         if (response.success && response.data !== null) {
-          debugLog(
+          logger.debug(
             `${PREFIX}✅ Successfully loaded ${response.data.length} stories for category ${categoryId}`,
           );
         } else {
-          debugLog(`${PREFIX}❌ Failed to load stories - Message: ${response.message ?? 'null'}`);
+          logger.debug(
+            `${PREFIX}❌ Failed to load stories - Message: ${response.message ?? 'null'}`,
+          );
         }
       },
     );
@@ -105,11 +107,13 @@ export class ContentApiService extends ChangeNotifier {
       const response = await ApiService.instance.trackEpisodePlay(episodeId);
       this._setLoading(false);
       if (response.success) {
-        debugLog(`✅ ContentApiService: Successfully tracked play for episode ${episodeId}`);
+        logger.debug(`✅ ContentApiService: Successfully tracked play for episode ${episodeId}`);
         return true;
       }
       this._setError(response.message ?? TRACK_PLAY.fallback);
-      debugLog(`❌ ContentApiService: Failed to track play count - ${response.message ?? 'null'}`);
+      logger.debug(
+        `❌ ContentApiService: Failed to track play count - ${response.message ?? 'null'}`,
+      );
       return false;
     } catch (error) {
       this._fail(TRACK_PLAY, error);
@@ -145,7 +149,7 @@ export class ContentApiService extends ChangeNotifier {
   private _fail(texts: Texts, error: unknown): void {
     this._setLoading(false);
     this._setError(texts.errorPrefix + errorText(error));
-    debugLog(texts.logPrefix + errorText(error));
+    logger.debug(texts.logPrefix + errorText(error));
   }
 
   private _setLoading(isLoading: boolean): void {

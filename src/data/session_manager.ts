@@ -1,7 +1,7 @@
 import { preferenceStore } from '../platform/preference_store';
 import { StorageKeys } from '../config/storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /**
@@ -26,9 +26,9 @@ export class SessionManager extends ChangeNotifier {
     try {
       await preferenceStore().removeItem(StorageKeys.userData);
     } catch (error) {
-      debugLog(`❌ SessionManager: could not remove the stored user: ${errorText(error)}`);
+      logger.debug(`❌ SessionManager: could not remove the stored user: ${errorText(error)}`);
     }
-    debugLog('🔒 SessionManager: the service refused the session; signed out');
+    logger.debug('🔒 SessionManager: the service refused the session; signed out');
     this.notifyListeners();
   }
 }

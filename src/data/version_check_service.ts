@@ -3,7 +3,7 @@ import { packageInformation } from '../platform/package_info';
 import type { PackageInfo } from '../platform/package_info';
 import { ApiResponse } from './records/api_response_model';
 import { VersionCheckResponse } from './records/version_check_model';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
 
 const FAILURE_PREFIX = 'خطا در بررسی نسخه: ';
@@ -55,17 +55,17 @@ export class VersionCheckService {
   async checkForUpdates(): Promise<ApiResponse<VersionCheckResponse>> {
     const url = `${settings.apiBaseUrl}/version/check`;
     try {
-      debugLog(`🌐 Version Check API Request: GET ${url}`);
+      logger.debug(`🌐 Version Check API Request: GET ${url}`);
       const reply = await getWithin(url);
-      debugLog(`🌐 Version Check Response Status: ${reply.status}`);
-      debugLog(`🌐 Version Check Response Body: ${reply.text}`);
+      logger.debug(`🌐 Version Check Response Status: ${reply.status}`);
+      logger.debug(`🌐 Version Check Response Body: ${reply.text}`);
       if (reply.status !== 200) return ApiResponse.failure(FAILURE_PREFIX + reply.status);
       const json: unknown = JSON.parse(reply.text);
       if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
       const body = VersionCheckResponse.fromJson(json);
       return new ApiResponse(body.success, body, body.message, null, null, 'VersionCheckResponse');
     } catch (error) {
-      debugLog(`❌ Version Check Error: ${errorText(error)}`);
+      logger.debug(`❌ Version Check Error: ${errorText(error)}`);
       return ApiResponse.failure(FAILURE_PREFIX + errorText(error));
     }
   }
@@ -93,7 +93,7 @@ export class VersionCheckService {
       }
       return false;
     } catch (error) {
-      debugLog(`❌ Version comparison error: ${errorText(error)}`);
+      logger.debug(`❌ Version comparison error: ${errorText(error)}`);
       return true;
     }
   }

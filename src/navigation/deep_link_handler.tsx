@@ -5,7 +5,7 @@ import { deepLinkTypeText } from './deep_link_model';
 import type { DeepLinkResult } from './deep_link_model';
 import { isSignedIn } from '../data/sign_in_state';
 import { DeepLinkService } from './deep_link_service';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 export interface DeepLinkHandlerProps {
@@ -26,10 +26,10 @@ export function DeepLinkHandler({ children, resetTo }: DeepLinkHandlerProps) {
       if (shown) resetTo(signedIn ? '/main' : '/login');
     };
     const _handleDeepLink = (result: DeepLinkResult) => {
-      debugLog(`🔗 DeepLinkHandler: Handling deep link: ${deepLinkTypeText(result.type)}`);
+      logger.debug(`🔗 DeepLinkHandler: Handling deep link: ${deepLinkTypeText(result.type)}`);
       if (!shown) return;
       _navigateToHome().catch((error: unknown) =>
-        debugLog(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
+        logger.debug(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
       );
     };
     const subscription = DeepLinkService.instance.deepLinkStream.listen(_handleDeepLink);

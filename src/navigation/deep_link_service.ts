@@ -1,7 +1,7 @@
 import { appLinkReceiver } from '../platform/app_links';
 import { DeepLinkResult, deepLinkTypeText } from './deep_link_model';
 import { Broadcast } from '../utils/broadcast';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** Receives the app links the system hands over and announces what each asks for. */
@@ -23,23 +23,23 @@ export class DeepLinkService {
       receiver.listen((link) => this._handleIncomingLink(link));
       const initial = await receiver.initialLink();
       if (initial !== null) {
-        debugLog(`🔗 DeepLinkService: Initial link: ${initial}`);
+        logger.debug(`🔗 DeepLinkService: Initial link: ${initial}`);
         this._handleIncomingLink(initial);
       }
-      debugLog('🔗 DeepLinkService: Initialized successfully');
+      logger.debug('🔗 DeepLinkService: Initialized successfully');
     } catch (error) {
-      debugLog(`🔗 DeepLinkService: Initialization failed: ${errorText(error)}`);
+      logger.debug(`🔗 DeepLinkService: Initialization failed: ${errorText(error)}`);
     }
   }
 
   private _handleIncomingLink(link: string): void {
     try {
-      debugLog(`🔗 DeepLinkService: Handling link: ${link}`);
+      logger.debug(`🔗 DeepLinkService: Handling link: ${link}`);
       const result = DeepLinkResult.fromUrl(link);
-      debugLog(`🔗 DeepLinkService: Parsed result: ${deepLinkTypeText(result.type)}`);
+      logger.debug(`🔗 DeepLinkService: Parsed result: ${deepLinkTypeText(result.type)}`);
       this.deepLinkStream.send(result);
     } catch (error) {
-      debugLog(`🔗 DeepLinkService: Error parsing link: ${errorText(error)}`);
+      logger.debug(`🔗 DeepLinkService: Error parsing link: ${errorText(error)}`);
     }
   }
 }

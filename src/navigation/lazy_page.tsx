@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
 import { AppText } from '../components/app_text';
@@ -51,7 +51,7 @@ export function lazyPage<P extends object>(
       preload().then(
         () => isMounted() && setState('ready'),
         (error: unknown) => {
-          debugLog(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
+          logger.debug(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
           if (isMounted()) setState('failed');
         },
       );

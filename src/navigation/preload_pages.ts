@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { LazyPages } from './lazy_pages';
 
@@ -9,6 +9,6 @@ export function preloadPages(): void {
     if (name === 'gallery' && !settings.componentGallery) continue;
     page
       .preload()
-      .catch((error: unknown) => debugLog(`⚠️ ${name}: preload failed: ${errorText(error)}`));
+      .catch((error: unknown) => logger.debug(`⚠️ ${name}: preload failed: ${errorText(error)}`));
   }
 }

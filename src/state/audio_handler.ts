@@ -7,7 +7,7 @@ import type {
 } from '../platform/audio';
 import { documents } from '../platform/documents';
 import type { EpisodeDetails, Person } from '../data/records/content_model';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { ObservableValue } from '../utils/observable_value';
 import { ConnectivityService } from './connectivity_service';
@@ -146,7 +146,7 @@ export class LumoraAudioHandler {
       if (request === this._request && this._playWhenReady) this.player.play();
     } catch (error) {
       if (request !== this._request) return;
-      debugLog(`Error playing episode: ${errorText(error)}`);
+      logger.debug(`Error playing episode: ${errorText(error)}`);
       throw error;
     }
   }
@@ -179,7 +179,7 @@ export class LumoraAudioHandler {
     try {
       await audioPlatform().session.configureForPlayback();
     } catch (error) {
-      debugLog(`Audio session configuration error: ${errorText(error)}`);
+      logger.debug(`Audio session configuration error: ${errorText(error)}`);
     }
     await this._offlineStorage.initialize();
     await this._connectivity.initialize();
@@ -197,7 +197,7 @@ export class LumoraAudioHandler {
       return true;
     } catch (error) {
       if (request === this._request) {
-        debugLog(`Downloaded episode ${id} does not play, streaming it: ${errorText(error)}`);
+        logger.debug(`Downloaded episode ${id} does not play, streaming it: ${errorText(error)}`);
       }
       return false;
     }

@@ -1,7 +1,7 @@
 import type { StreamingAudioPlayer } from '../platform/audio';
 import type { EpisodeDetails } from '../data/records/content_model';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { LumoraAudioHandler } from './audio_handler';
 import type { PlaybackState } from './audio_handler';
@@ -95,7 +95,7 @@ export class AudioService extends ChangeNotifier {
       await this._getHandler().playEpisode(episode, artworkUrl, startPositionMs);
       this.notifyListeners();
     } catch (error) {
-      debugLog(`AudioService playEpisode error: ${errorText(error)}`);
+      logger.debug(`AudioService playEpisode error: ${errorText(error)}`);
       throw error;
     }
   }
@@ -140,7 +140,7 @@ export class AudioService extends ChangeNotifier {
       await this._ensureInitialized();
       await this._getHandler().player.seek(positionMs);
     } catch (error) {
-      debugLog(`AudioService seek error: ${errorText(error)}`);
+      logger.debug(`AudioService seek error: ${errorText(error)}`);
     }
   }
 
@@ -154,7 +154,7 @@ export class AudioService extends ChangeNotifier {
       await this._ensureInitialized();
       this._getHandler().updateArtwork(url);
     } catch (error) {
-      debugLog(`AudioService updateArtwork error: ${errorText(error)}`);
+      logger.debug(`AudioService updateArtwork error: ${errorText(error)}`);
     }
   }
 
@@ -191,10 +191,10 @@ export class AudioService extends ChangeNotifier {
       await handler.initialized;
       this._isInitialized = true;
       this._updateState('stopped');
-      debugLog('AudioService initialized successfully');
+      logger.debug('AudioService initialized successfully');
     } catch (error) {
       this._updateState('error');
-      debugLog(`AudioService initialization error: ${errorText(error)}`);
+      logger.debug(`AudioService initialization error: ${errorText(error)}`);
       throw error;
     }
   }
@@ -212,6 +212,6 @@ export class AudioService extends ChangeNotifier {
 
   private _fail(operation: 'pause' | 'resume' | 'stop', error: unknown): void {
     this._updateState('error');
-    debugLog(`AudioService ${operation} error: ${errorText(error)}`);
+    logger.debug(`AudioService ${operation} error: ${errorText(error)}`);
   }
 }

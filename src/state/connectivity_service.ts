@@ -1,7 +1,7 @@
 import { connectivityMonitor } from '../platform/connectivity';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { ObservableValue } from '../utils/observable_value';
 
@@ -65,7 +65,7 @@ export class ConnectivityService extends ChangeNotifier {
       this._initialized = true;
       this.notifyListeners();
     } catch (error) {
-      debugLog(`ConnectivityService initialization error: ${errorText(error)}`);
+      logger.debug(`ConnectivityService initialization error: ${errorText(error)}`);
     }
   }
 
@@ -73,7 +73,7 @@ export class ConnectivityService extends ChangeNotifier {
     try {
       this._updateConnectionStatus(await this._monitor.check());
     } catch (error) {
-      debugLog(`Error checking connectivity: ${errorText(error)}`);
+      logger.debug(`Error checking connectivity: ${errorText(error)}`);
       this._isConnected = false;
       this._setOnWifi(false);
     }

@@ -5,7 +5,7 @@ import type { EpisodeDetailsResponse, StoryDetailsResponse } from '../data/recor
 import type { DownloadFailure, DownloadResult, DownloadState } from './download_model';
 import { StorageKeys } from '../config/storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { ApiService } from '../data/api_service';
 import { ConnectivityService } from './connectivity_service';
@@ -254,7 +254,7 @@ export class DownloadService extends ChangeNotifier {
         if (await this._transfer(episodeId, story, paths, job)) break;
       }
       this._setState(episodeId, DOWNLOADED);
-      debugLog(`📥 DownloadService: episode ${episodeId} downloaded`);
+      logger.debug(`📥 DownloadService: episode ${episodeId} downloaded`);
       return { ok: true };
     } catch (error) {
       const failure = job.cancelled
@@ -262,7 +262,7 @@ export class DownloadService extends ChangeNotifier {
         : error instanceof DownloadError
           ? error.failure
           : 'network';
-      debugLog(
+      logger.debug(
         `📥 DownloadService: episode ${episodeId} not downloaded (${failure}): ${errorText(error)}`,
       );
       await this._discard(episodeId, paths);
@@ -364,6 +364,6 @@ export class DownloadService extends ChangeNotifier {
   }
 
   private _log(what: string, error: unknown): void {
-    debugLog(`📥 DownloadService: could not ${what}: ${errorText(error)}`);
+    logger.debug(`📥 DownloadService: could not ${what}: ${errorText(error)}`);
   }
 }

@@ -3,7 +3,7 @@ import type { EpisodeDetails } from '../data/records/content_model';
 import { ListeningPosition } from './listening_model';
 import { StorageKeys } from '../config/storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** The store is written at most this often while an episode plays. */
@@ -24,7 +24,7 @@ function readPositions(stored: string | null): ListeningPosition[] {
     try {
       positions.push(ListeningPosition.fromJson(item));
     } catch (error) {
-      debugLog(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
+      logger.debug(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
     }
   }
   return positions;
@@ -112,7 +112,7 @@ export class ListeningHistoryService extends ChangeNotifier {
         JSON.stringify(this._positions.map((item) => item.toJson())),
       );
     } catch (error) {
-      debugLog(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
+      logger.debug(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
     }
   }
 
@@ -134,7 +134,7 @@ export class ListeningHistoryService extends ChangeNotifier {
       this._setPositions([...this._positions, ...read].slice(0, KEPT_EPISODES));
       this.notifyListeners();
     } catch (error) {
-      debugLog(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
+      logger.debug(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
     }
   }
 

@@ -2,7 +2,7 @@ import { documents } from '../platform/documents';
 import { preferenceStore } from '../platform/preference_store';
 import { StorageKeys } from '../config/storage_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** The stored list of content ids: JSON text of a list of texts; anything else is refused. */
@@ -47,7 +47,7 @@ export class OfflineStorageService extends ChangeNotifier {
     try {
       this._downloadsDirectory = await this._prepareDownloadsDirectory();
     } catch (error) {
-      debugLog(`OfflineStorageService initialization error: ${errorText(error)}`);
+      logger.debug(`OfflineStorageService initialization error: ${errorText(error)}`);
       return;
     }
     await this._loadDownloadedContentList();
@@ -103,7 +103,7 @@ export class OfflineStorageService extends ChangeNotifier {
       const ids = readContentIds(await preferenceStore().getItem(StorageKeys.downloadedContent));
       for (const id of ids) this._downloadedContent.add(id);
     } catch (error) {
-      debugLog(`Error loading downloaded content list: ${errorText(error)}`);
+      logger.debug(`Error loading downloaded content list: ${errorText(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { textToSpeech } from '../platform/text_to_speech';
 import type { TextToSpeech } from '../platform/text_to_speech';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 const SETTINGS = { language: 'fa-IR', rate: 0.7, volume: 1.0, pitch: 1.2 } as const;
@@ -30,13 +30,13 @@ export class VoiceService {
         onDone: ended,
         onCancel: ended,
         onError: (message) => {
-          debugLog(`TTS Error: ${message}`);
+          logger.debug(`TTS Error: ${message}`);
           ended();
         },
       });
       return true;
     } catch (error) {
-      debugLog(`Failed to initialize voice service: ${errorText(error)}`);
+      logger.debug(`Failed to initialize voice service: ${errorText(error)}`);
       return false;
     }
   }
@@ -44,7 +44,7 @@ export class VoiceService {
   /** Stops any speech; does not wait. */
   dispose(): void {
     void this._engine.stop().catch((error: unknown) => {
-      debugLog(`TTS Error: ${errorText(error)}`);
+      logger.debug(`TTS Error: ${errorText(error)}`);
     });
   }
 }

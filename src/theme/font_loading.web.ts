@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import faces from './font_faces.json';
 import { FONT_SOURCES } from './font_sources';
 import type { FaceName } from './font_sources';
@@ -28,7 +28,7 @@ async function loadFace(name: FaceName): Promise<void> {
   try {
     await (await faceFor(name)).load();
   } catch (error) {
-    debugLog(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
+    logger.debug(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import * as debugLogModule from './debug_log';
+import { logger } from './logger';
 import { ChangeNotifier } from './change_notifier';
 
 class Counter extends ChangeNotifier {
@@ -22,7 +22,7 @@ describe('ChangeNotifier', () => {
   });
 
   it('keeps telling the others, and the caller goes on, when a listener throws', () => {
-    const log = jest.spyOn(debugLogModule, 'debugLog');
+    const log = jest.spyOn(logger, 'debug');
     const counter = new Counter();
     const calls: string[] = [];
     counter.addListener(() => {

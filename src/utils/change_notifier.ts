@@ -1,4 +1,4 @@
-import { debugLog } from './debug_log';
+import { logger } from './logger';
 import { errorText } from './json';
 
 export type Listener = () => void;
@@ -22,7 +22,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (error) {
-        debugLog(`❌ ChangeNotifier: a listener failed: ${errorText(error)}`);
+        logger.debug(`❌ ChangeNotifier: a listener failed: ${errorText(error)}`);
       }
     }
   }

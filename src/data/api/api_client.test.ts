@@ -177,7 +177,7 @@ describe('ApiClient logging', () => {
     resetApp(server.origin);
     const { loggingInterceptor } =
       require('./logging_interceptor') as typeof import('./logging_interceptor');
-    const log = jest.spyOn(require('../../utils/debug_log'), 'debugLog');
+    const log = jest.spyOn(require('../../utils/logger').logger, 'debug');
     const config = {
       method: 'get',
       url: '/x',

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 
 import { settings } from '../../config/settings';
 import { DateTime } from '../../utils/date_time';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { isJsonObject } from '../../utils/json';
 import { redact } from '../../utils/redact';
 import { transportErrorOf } from './axios_errors';
@@ -68,7 +68,7 @@ function endpoint(config: InternalAxiosRequestConfig | undefined): string {
 /** Logging never fails a request: a block that cannot be written is left out. */
 function writeBlock(lines: () => string[]): void {
   try {
-    debugLog(['', RULE, ...lines(), RULE, ''].join('\n'));
+    logger.debug(['', RULE, ...lines(), RULE, ''].join('\n'));
   } catch {
     // Nothing to report it to but the log itself.
   }

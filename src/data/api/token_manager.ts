@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { credentialStore } from '../../platform/credential_store';
 import { StorageKeys } from '../../config/storage_keys';
 import { DateTime } from '../../utils/date_time';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText, isJsonObject } from '../../utils/json';
 import { SessionManager } from '../session_manager';
 import { ApiException, ApiExceptionType } from './api_exceptions';
@@ -65,7 +65,7 @@ export class TokenManager {
       this._token = token;
       this._refreshToken = refreshToken;
     } catch (error) {
-      debugLog(`❌ TokenManager: could not load the stored token: ${errorText(error)}`);
+      logger.debug(`❌ TokenManager: could not load the stored token: ${errorText(error)}`);
       this._token = null;
       this._refreshToken = null;
       this._expiry = null;
@@ -111,7 +111,7 @@ export class TokenManager {
       if (refreshToken !== null) await store.write(StorageKeys.refreshToken, refreshToken);
       await store.write(StorageKeys.tokenExpiry, expiry.toIso8601String());
     } catch (error) {
-      debugLog(`❌ TokenManager: could not save the token: ${errorText(error)}`);
+      logger.debug(`❌ TokenManager: could not save the token: ${errorText(error)}`);
       throw new ApiException('خطا در ذخیره توکن', ApiExceptionType.unknown);
     }
     this._token = token;
@@ -130,7 +130,7 @@ export class TokenManager {
       this._refreshToken = null;
       this._expiry = null;
     } catch (error) {
-      debugLog(`❌ TokenManager: could not clear the stored token: ${errorText(error)}`);
+      logger.debug(`❌ TokenManager: could not clear the stored token: ${errorText(error)}`);
     }
   }
 
@@ -142,7 +142,7 @@ export class TokenManager {
       renewed = await this._requestRenewal(refreshToken);
     } catch (error) {
       const status = transportErrorOf(error)?.status ?? null;
-      debugLog(`🔑 TokenManager: refresh failed (${status ?? errorText(error)})`);
+      logger.debug(`🔑 TokenManager: refresh failed (${status ?? errorText(error)})`);
       if (status !== null && REFUSALS.has(status)) return this._endSession();
       return { kind: 'passing' };
     }
@@ -153,7 +153,7 @@ export class TokenManager {
     } catch {
       return this._endSession();
     }
-    debugLog('🔑 TokenManager: token renewed');
+    logger.debug('🔑 TokenManager: token renewed');
     return { kind: 'renewed', token: renewed.token };
   }
 

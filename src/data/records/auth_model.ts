@@ -1,5 +1,5 @@
 import { DateTime } from '../../utils/date_time';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import {
   bool,
@@ -75,8 +75,8 @@ export class User extends record('User', {
       // The base reader builds on `this`, so the record is of the class it was called on.
       return super.fromJson(json) as unknown as R;
     } catch (error) {
-      debugLog(`❌ User parsing error: ${errorText(error)}`);
-      debugLog(`📝 User JSON: ${JSON.stringify(json)}`);
+      logger.debug(`❌ User parsing error: ${errorText(error)}`);
+      logger.debug(`📝 User JSON: ${JSON.stringify(json)}`);
       throw error;
     }
   }

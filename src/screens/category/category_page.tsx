@@ -14,7 +14,7 @@ import { ContentApiService } from '../../data/content_api_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { failureMessage } from '../../state/network_message';
 import { useMounted } from '../../utils/use_mounted';
@@ -49,7 +49,7 @@ function readCategory(json: unknown): Category | null {
   try {
     return Category.fromJson(json);
   } catch (error) {
-    debugLog(`${LOG}❌ Unreadable category: ${errorText(error)}`);
+    logger.debug(`${LOG}❌ Unreadable category: ${errorText(error)}`);
     return null;
   }
 }
@@ -74,25 +74,25 @@ export function CategoryPage() {
   // The state shows loading before this runs: at first by its initial value, then by `retry`.
   const loadStories = useCallback(async () => {
     if (category === null) return;
-    debugLog(`${LOG}Loading stories for category ${category.name} (ID: ${category.id})`);
+    logger.debug(`${LOG}Loading stories for category ${category.name} (ID: ${category.id})`);
     try {
       const stories = await ContentApiService.instance.getStoriesByCategory(category.id);
       if (!isMounted()) return;
-      debugLog(
+      logger.debug(
         `${LOG}API Response - Success: ${stories !== null && stories.length > 0}, ` +
           `Count: ${stories?.length ?? 0}`,
       );
       if (stories === null) {
         store.setState({ isLoading: false, error: failureMessage(NONE_LOADED) });
-        debugLog(`${LOG}⚠️ No stories found for category ${category.name}`);
+        logger.debug(`${LOG}⚠️ No stories found for category ${category.name}`);
         return;
       }
       store.setState({ stories, isLoading: false, error: null });
-      debugLog(`${LOG}✅ Loaded ${stories.length} stories for category ${category.name}`);
+      logger.debug(`${LOG}✅ Loaded ${stories.length} stories for category ${category.name}`);
     } catch (error) {
-      debugLog(`${LOG}❌ Error loading stories: ${errorText(error)}`);
-      debugLog(`${LOG}❌ Error type: ${error instanceof Error ? error.name : typeof error}`);
-      debugLog(`${LOG}❌ Stack trace: ${new Error().stack ?? ''}`);
+      logger.debug(`${LOG}❌ Error loading stories: ${errorText(error)}`);
+      logger.debug(`${LOG}❌ Error type: ${error instanceof Error ? error.name : typeof error}`);
+      logger.debug(`${LOG}❌ Stack trace: ${new Error().stack ?? ''}`);
       if (isMounted()) store.setState({ isLoading: false, error: failureMessage(LOAD_FAILED) });
     }
   }, [category, isMounted, store]);
@@ -107,7 +107,7 @@ export function CategoryPage() {
   };
 
   const onStoryTap = (story: Story) => {
-    debugLog(`📖 CategoryPage: Story tapped - ${story.title} (ID: ${story.id})`);
+    logger.debug(`📖 CategoryPage: Story tapped - ${story.title} (ID: ${story.id})`);
     void haptics().lightImpact();
     navigation.push('/story-details', { storyId: story.id });
   };

@@ -10,7 +10,7 @@ import { homePageProvider } from './home_page_provider';
 import type { HomePageState } from './home_page_provider';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { failureMessage } from '../../state/network_message';
 import { useMounted } from '../../utils/use_mounted';
 import { AppText } from '../../components/app_text';
@@ -31,13 +31,13 @@ const LOG_SECTIONS = '🔍 HOME PAGE SIMPLE: ';
 const ERROR_SNACK_BAR_MS = 4000;
 
 function logBuild(state: HomePageState): void {
-  debugLog(`${LOG}Building UI - Loading: ${state.isLoading}, HasData: ${state.hasData}`);
-  debugLog(`${LOG}Categories count: ${state.categories.length}`);
-  debugLog(`${LOG}Stories count: ${state.stories.length}`);
+  logger.debug(`${LOG}Building UI - Loading: ${state.isLoading}, HasData: ${state.hasData}`);
+  logger.debug(`${LOG}Categories count: ${state.categories.length}`);
+  logger.debug(`${LOG}Stories count: ${state.stories.length}`);
   const [firstCategory] = state.categories;
   const [firstStory] = state.stories;
-  if (firstCategory) debugLog(`${LOG}First category: ${firstCategory.name}`);
-  if (firstStory) debugLog(`${LOG}First story: ${firstStory.title}`);
+  if (firstCategory) logger.debug(`${LOG}First category: ${firstCategory.name}`);
+  if (firstStory) logger.debug(`${LOG}First story: ${firstStory.title}`);
 }
 
 /** Shows the red snack bar each time a load raises a new error. */
@@ -48,7 +48,7 @@ function useErrorNotice(): void {
       homePageProvider.notifier.subscribe((state, previous) => {
         const message = state.errorMessage;
         if (message === null || message === previous.errorMessage) return;
-        debugLog(`❌ HomePageSimple: Error detected: ${message}`);
+        logger.debug(`❌ HomePageSimple: Error detected: ${message}`);
         snackBar.showSnackBar({
           ...unifiedSnackBar(failureMessage(message), 'error'),
           durationMs: ERROR_SNACK_BAR_MS,
@@ -69,9 +69,9 @@ export function HomePageSimple() {
   useErrorNotice();
 
   useEffect(() => {
-    debugLog(`${LOG}Initializing home page...`);
+    logger.debug(`${LOG}Initializing home page...`);
     const frame = requestAnimationFrame(() => {
-      debugLog(`${LOG}Post-frame callback triggered, loading data...`);
+      logger.debug(`${LOG}Post-frame callback triggered, loading data...`);
       void notifier.loadHomePageData();
     });
     return () => cancelAnimationFrame(frame);
@@ -85,7 +85,7 @@ export function HomePageSimple() {
 
   const onCategoryTap = useCallback(
     (category: Category) => {
-      debugLog(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
+      logger.debug(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
       void haptics().lightImpact();
       navigation.push('/category', { category: category.toJson() });
     },
@@ -102,7 +102,7 @@ export function HomePageSimple() {
 
   const onStoryTap = useCallback(
     (story: Story) => {
-      debugLog(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
+      logger.debug(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
       void haptics().lightImpact();
       navigation.push('/story-details', { storyId: story.id });
     },
@@ -165,8 +165,8 @@ function HomeListHeader({
   onContinueTap: (episodeId: number) => void;
 }) {
   const notifier = homePageProvider.notifier;
-  debugLog(`${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`);
-  if (state.stories.length === 0) debugLog(`${LOG_SECTIONS}No stories to display`);
+  logger.debug(`${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`);
+  if (state.stories.length === 0) logger.debug(`${LOG_SECTIONS}No stories to display`);
   return (
     <View>
       {state.updateAvailable !== null && !state.isUpdateDismissed ? (

@@ -7,7 +7,7 @@ import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { CoverPicture } from '../../components/cover_picture';
 import { DEFAULT_CATEGORY_ICON } from '../../components/category_icon';
@@ -65,9 +65,9 @@ export function CategoriesSection({
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }) {
-  debugLog(`${LOG}Building categories section with ${categories.length} categories`);
+  logger.debug(`${LOG}Building categories section with ${categories.length} categories`);
   if (categories.length === 0) {
-    debugLog(`${LOG}No categories to display`);
+    logger.debug(`${LOG}No categories to display`);
     return <AppText style={styles.emptyText}>هیچ دسته‌بندی یافت نشد</AppText>;
   }
   return (

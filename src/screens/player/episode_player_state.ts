@@ -6,7 +6,7 @@ import { EpisodePositionTracker } from '../../state/episode_position_tracker';
 import { FavoritesApiService } from '../../data/favorites_api_service';
 import { episodeOrOfflineCopy } from '../../state/offline_copies';
 import { ArtworkUtils } from '../../utils/artwork_utils';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { failureMessage } from '../../state/network_message';
 import { resumeSnackBar } from '../../components/resume_snack_bar';
@@ -34,8 +34,8 @@ export interface PlayerView {
 }
 
 function logFailure(heading: string, error: unknown): void {
-  debugLog(`${heading}${errorText(error)}`);
-  debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+  logger.debug(`${heading}${errorText(error)}`);
+  logger.debug(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 /**
@@ -129,7 +129,7 @@ export class EpisodePlayerPageState {
         this._updateArtworkForPosition(this._position);
       }
     } catch (error) {
-      debugLog(`Error in audio listener: ${errorText(error)}`);
+      logger.debug(`Error in audio listener: ${errorText(error)}`);
     }
   };
 
@@ -165,10 +165,10 @@ export class EpisodePlayerPageState {
       this._setState({ response: data, isFavorite: data.isStoryFavorited, isLoading: false });
       if (data.episode.audioUrl !== '') {
         this._startEpisodePlayback(data).catch((error: unknown) =>
-          debugLog(`❌ Error in background playback: ${errorText(error)}`),
+          logger.debug(`❌ Error in background playback: ${errorText(error)}`),
         );
       } else {
-        debugLog('⚠️ Episode audio URL is empty');
+        logger.debug('⚠️ Episode audio URL is empty');
         this._showErrorSnackBar(PlayerTexts.missingAudio);
       }
       // A play is reported for every successful load, whether or not the audio then starts.
@@ -187,7 +187,7 @@ export class EpisodePlayerPageState {
     try {
       await ContentApiService.instance.trackEpisodePlay(episodeId);
     } catch (error) {
-      debugLog(`Failed to track episode play: ${errorText(error)}`);
+      logger.debug(`Failed to track episode play: ${errorText(error)}`);
     }
   }
 
@@ -202,7 +202,7 @@ export class EpisodePlayerPageState {
       await this._audio.playEpisode(response.episode, artwork, kept ?? 0);
       // Closing the page meanwhile gave the start up.
       if (this._closed) return;
-      debugLog(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
+      logger.debug(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
       tracker.start();
       if (kept !== null) this._offerBeginning(tracker, kept);
     } catch (error) {

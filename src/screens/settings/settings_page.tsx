@@ -10,7 +10,7 @@ import { AuthService } from '../../data/auth_service';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { useMounted } from '../../utils/use_mounted';
 import { AppText } from '../../components/app_text';
@@ -112,12 +112,12 @@ export function SettingsPage() {
       .read()
       .then((info) => isMounted() && setAppVersion(versionText(info)))
       .catch((error: unknown) => {
-        debugLog(`Error loading app version: ${errorText(error)}`);
+        logger.debug(`Error loading app version: ${errorText(error)}`);
         if (isMounted()) setAppVersion(fallbackVersion());
       });
     AuthService.getUser()
       .then((stored) => isMounted() && setUser(stored))
-      .catch((error: unknown) => debugLog(`Error loading user data: ${errorText(error)}`))
+      .catch((error: unknown) => logger.debug(`Error loading user data: ${errorText(error)}`))
       .finally(() => isMounted() && setLoading(false));
   }, [isMounted]);
 
@@ -127,7 +127,7 @@ export function SettingsPage() {
     try {
       await AuthService.logout();
     } catch (error) {
-      debugLog(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
+      logger.debug(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
       if (isMounted()) {
         snackBar.showSnackBar(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
       }

@@ -4,7 +4,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { VerificationRequest } from '../../data/records/auth_model';
 import { AuthService } from '../../data/auth_service';
 import { SharedTexts } from '../../data/texts';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 
 const INITIAL = {
@@ -88,7 +88,7 @@ export class RegistrationNotifier {
       return;
     }
     this.setLoading();
-    debugLog('🔄 RegistrationProvider: Starting registration process...');
+    logger.debug('🔄 RegistrationProvider: Starting registration process...');
     try {
       const request = new VerificationRequest(
         phoneNumber,
@@ -97,24 +97,24 @@ export class RegistrationNotifier {
         lastName,
         role,
       );
-      debugLog('📤 RegistrationProvider: Sending registration request...');
+      logger.debug('📤 RegistrationProvider: Sending registration request...');
       const reply = await AuthService.registerUser(request);
-      debugLog(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
+      logger.debug(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
       const user = reply.data?.user ?? null;
       if (!reply.success || user === null) {
-        debugLog(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
+        logger.debug(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
         this.setError(reply.message);
         return;
       }
-      debugLog('✅ RegistrationProvider: Registration successful, saving auth data...');
+      logger.debug('✅ RegistrationProvider: Registration successful, saving auth data...');
       const token = reply.data?.token ?? null;
       if (token === null) throw new Error('پاسخ سرور توکن ورود ندارد');
       await AuthService.saveAuthData(token, user);
-      debugLog('🎉 RegistrationProvider: Setting isCompleted to true...');
+      logger.debug('🎉 RegistrationProvider: Setting isCompleted to true...');
       this._update({ isLoading: false, isCompleted: true, clearErrorMessage: true });
-      debugLog('✅ RegistrationProvider: Registration completed successfully!');
+      logger.debug('✅ RegistrationProvider: Registration completed successfully!');
     } catch (error) {
-      debugLog(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
+      logger.debug(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
       this.setError(SharedTexts.connectionErrorPrefix + errorText(error));
     }
   }

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { registrationProvider } from './registration_provider';
 import type { RegistrationState } from './registration_provider';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { LumoraWidgets } from '../../components/common_widgets';
@@ -72,16 +72,16 @@ export function UserInformationPage({ route, navigation }: Props) {
 
   useEffect(() => {
     const _navigateToMainApp = () => {
-      debugLog('🚀 UserInformationPage: _navigateToMainApp() called');
+      logger.debug('🚀 UserInformationPage: _navigateToMainApp() called');
       navigation.reset({ index: 0, routes: [{ name: '/main' }] });
-      debugLog('✅ UserInformationPage: Navigation to MainNavigation completed');
+      logger.debug('✅ UserInformationPage: Navigation to MainNavigation completed');
     };
     const onChange = (next: RegistrationState, previous: RegistrationState) => {
-      debugLog('👂 UserInformationPage: Registration state changed');
-      debugLog(`   Previous isCompleted: ${previous.isCompleted}`);
-      debugLog(`   Next isCompleted: ${next.isCompleted}`);
+      logger.debug('👂 UserInformationPage: Registration state changed');
+      logger.debug(`   Previous isCompleted: ${previous.isCompleted}`);
+      logger.debug(`   Next isCompleted: ${next.isCompleted}`);
       if (next.isCompleted && !previous.isCompleted) {
-        debugLog('🎯 UserInformationPage: Registration completed! Navigating to main app...');
+        logger.debug('🎯 UserInformationPage: Registration completed! Navigating to main app...');
         _navigateToMainApp();
       }
     };

@@ -5,7 +5,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { VerificationRequest } from '../../data/records/auth_model';
 import { AuthService } from '../../data/auth_service';
 import { SharedTexts } from '../../data/texts';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
 import { LumoraWidgets, SnackBarType } from '../../components/common_widgets';
@@ -29,7 +29,7 @@ function logBlock(heading: string, ...sections: string[][]): void {
   const lines = ['', `╔${RULE}`, `║ ${heading}`];
   for (const section of sections) lines.push(`╠${RULE}`, ...section.map((line) => `║ ${line}`));
   lines.push(`╚${RULE}`, '');
-  debugLog(lines.join('\n'));
+  logger.debug(lines.join('\n'));
 }
 
 export function _formatTime(seconds: number): string {
@@ -85,7 +85,7 @@ export class VerificationPageState {
   }
 
   initState(): void {
-    debugLog('🚀 VerificationPage initState called');
+    logger.debug('🚀 VerificationPage initState called');
     this._codeController.addListener(this._onTextChanged);
     this._startCountdown();
     void this._initSmsListener();
@@ -113,7 +113,7 @@ export class VerificationPageState {
     const text = this._codeController.text;
     this._setState({ code: text });
     if (text.length === 1 && !this._isManualInput && this._isSmsListenerActive) {
-      debugLog('👆 Detected manual input - switching to manual mode');
+      logger.debug('👆 Detected manual input - switching to manual mode');
       this._isManualInput = true;
       this._isSmsListenerActive = false;
     }
@@ -151,7 +151,7 @@ export class VerificationPageState {
       if (this._params.nextStep === 'registration') this._registerUser(typed);
       else await this._loginUser(typed);
     } catch (error) {
-      debugLog(`❌ VerificationPage: verification failed: ${errorText(error)}`);
+      logger.debug(`❌ VerificationPage: verification failed: ${errorText(error)}`);
       if (this._mounted()) this._setState({ errorMessage: SharedTexts.connectionError });
     } finally {
       this._verifying = false;
@@ -213,7 +213,7 @@ export class VerificationPageState {
   };
 
   private readonly _smsCallback = (message: IncomingSms) => {
-    debugLog('📞 SMS CALLBACK TRIGGERED!');
+    logger.debug('📞 SMS CALLBACK TRIGGERED!');
     this._onSmsReceived(message);
   };
 
@@ -222,11 +222,11 @@ export class VerificationPageState {
       `Phone: ${this._params.phoneNumber}`,
       `Time: ${new Date().toISOString()}`,
     ]);
-    debugLog('📋 Requesting SMS permissions...');
+    logger.debug('📋 Requesting SMS permissions...');
     const reader = smsReader();
     try {
       const granted = await reader.requestPermission();
-      debugLog(`   Permission result: ${granted}`);
+      logger.debug(`   Permission result: ${granted}`);
       if (granted !== true) {
         logBlock(
           '❌ SMS PERMISSIONS DENIED',
@@ -284,19 +284,19 @@ export class VerificationPageState {
     );
 
     if (!mounted || manual || !listening) {
-      debugLog('⏭️ DECISION: Skipping SMS processing');
-      debugLog(`   Reason: mounted=${mounted}, manual=${manual}, listener=${listening}`);
+      logger.debug('⏭️ DECISION: Skipping SMS processing');
+      logger.debug(`   Reason: mounted=${mounted}, manual=${manual}, listener=${listening}`);
       return;
     }
     if (body === this._lastProcessedSms) {
-      debugLog('⏭️ DECISION: Skipping duplicate SMS');
+      logger.debug('⏭️ DECISION: Skipping duplicate SMS');
       return;
     }
     this._lastProcessedSms = body;
 
     const reading = readSmsCode(body);
     if (reading.kind === 'refused') {
-      debugLog(
+      logger.debug(
         reading.reason === 'noKeyword'
           ? '❌ DECISION: SMS does not contain required keyword - IGNORING'
           : '   ❌ No 6-digit code found in SMS',
@@ -304,14 +304,14 @@ export class VerificationPageState {
       return;
     }
     const { code, index } = reading;
-    debugLog('✅ KEYWORD FOUND! Processing SMS...');
-    debugLog(`   ✅ 6-digit code found at characters ${index}–${index + code.length}`);
+    logger.debug('✅ KEYWORD FOUND! Processing SMS...');
+    logger.debug(`   ✅ 6-digit code found at characters ${index}–${index + code.length}`);
     if (this._codeController.text !== '') {
-      debugLog('   ⏭️ Auto-fill skipped: the field already has content');
+      logger.debug('   ⏭️ Auto-fill skipped: the field already has content');
       return;
     }
     this._codeController.setText(code);
-    debugLog('✅ Code filled in input field');
+    logger.debug('✅ Code filled in input field');
 
     void wait(SMS_VERIFY_DELAY_MS).then(() => this._autoVerify(code));
   }
@@ -321,10 +321,10 @@ export class VerificationPageState {
     const manual = this._isManualInput;
     const holdsCode = this._codeController.text === code;
     if (mounted && !manual && holdsCode) {
-      debugLog('🚀 AUTO-VERIFYING SMS CODE');
+      logger.debug('🚀 AUTO-VERIFYING SMS CODE');
       void this._verifyCode();
     } else {
-      debugLog(
+      logger.debug(
         `⚠️ Auto-verify cancelled: mounted=${mounted}, manual=${manual}, field holds code=${holdsCode}`,
       );
     }

@@ -11,7 +11,7 @@ import { Curves } from '../../theme/motion';
 import { LumoraColors } from '../../theme/palette';
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
 import { routesForAddress, startAddress } from '../../navigation/linking';
@@ -74,7 +74,7 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
         signedIn = await isSignedIn();
       } catch (error) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
-        debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
+        logger.debug(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
       }
       // A link may have replaced the stack meanwhile; the splash then routes nowhere.
       if (disposed || !navigation.isFocused()) return;

@@ -15,7 +15,7 @@ import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { offlineNotice } from '../../state/network_message';
 import { useMounted } from '../../utils/use_mounted';
@@ -60,21 +60,21 @@ export function StoryDetailsPage() {
 
   // The state shows loading before this runs: at first by its initial value, then by `retry`.
   const loadStoryData = useCallback(async () => {
-    debugLog(`${LOG}Loading story with ID: ${storyId}`);
+    logger.debug(`${LOG}Loading story with ID: ${storyId}`);
     try {
       const response = await storyOrOfflineCopy(storyId);
       if (!isMounted()) return;
       if (response === null) {
-        debugLog(`${LOG}Story ${storyId} could not be loaded`);
+        logger.debug(`${LOG}Story ${storyId} could not be loaded`);
         store.setState({ response: null, isLoading: false, error: offlineNotice() });
         return;
       }
-      debugLog(`${LOG}Story loaded successfully: ${response.story.title}`);
+      logger.debug(`${LOG}Story loaded successfully: ${response.story.title}`);
       store.setState({ response, isLoading: false, error: null });
       const category = response.story.category;
       if (category !== null) switchCategoryTheme(category.name);
     } catch (error) {
-      debugLog(`❌ StoryDetailsPage: Error loading story: ${errorText(error)}`);
+      logger.debug(`❌ StoryDetailsPage: Error loading story: ${errorText(error)}`);
       if (isMounted())
         store.setState({ response: null, isLoading: false, error: errorText(error) });
     }

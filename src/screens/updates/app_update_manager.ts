@@ -1,7 +1,7 @@
 import { blockingDialogs } from '../../platform/blocking_dialogs';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { DialogPresenter, DialogRequest } from '../../components/dialog_request';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
 
@@ -95,7 +95,7 @@ export class AppUpdateManager {
         this._showForceUpdateDialog(release, context);
       }
     } catch (error) {
-      debugLog(`Error checking for updates: ${errorText(error)}`);
+      logger.debug(`Error checking for updates: ${errorText(error)}`);
     } finally {
       this._checking = false;
     }
@@ -103,7 +103,7 @@ export class AppUpdateManager {
 
   _showForceUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
     if (context === null) {
-      debugLog('Context is null, cannot show force update dialog');
+      logger.debug('Context is null, cannot show force update dialog');
       return;
     }
     const closable = !blockingDialogs().allowed;
@@ -121,7 +121,7 @@ export class AppUpdateManager {
 
   _showOptionalUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
     if (context === null) {
-      debugLog('Context is null, cannot show optional update dialog');
+      logger.debug('Context is null, cannot show optional update dialog');
       return;
     }
     const request: DialogRequest = {
@@ -141,7 +141,7 @@ export class AppUpdateManager {
     if (!isDownloadUrl(url)) return;
     urlLauncher()
       .open(url.trim())
-      .catch((error: unknown) => debugLog(`Error opening download page: ${errorText(error)}`));
+      .catch((error: unknown) => logger.debug(`Error opening download page: ${errorText(error)}`));
   }
 
   private _downloadAction(release: UpdateRelease) {

@@ -1,0 +1,71 @@
+/**
+ * How a call of the data layer went wrong, by what the app can do about it: wait for the
+ * network, try again, or tell the user the service said no.
+ */
+export type ProblemKind =
+  /** The request never got through: no network, or the service could not be reached. */
+  | 'offline'
+  /** No complete reply within the time limit. */
+  | 'timeout'
+  /** The service understood and said no (4xx other than 404): its message says why. */
+  | 'refused'
+  | 'notFound'
+  /** The service failed (5xx). */
+  | 'server'
+  /** A reply came but could not be read: not JSON, not the envelope, a record that does not fit. */
+  | 'unreadable';
+
+export interface Problem {
+  readonly kind: ProblemKind;
+  /** The HTTP status, when a reply came. */
+  readonly status: number | null;
+  /** The service's own text for the user (its envelope's message), when it gave one. */
+  readonly message: string | null;
+  /** What went wrong in technical English, for the log only; never shown. */
+  readonly detail: string;
+}
+
+export type Result<T> = { readonly kind: 'ok'; readonly value: T } | Problem;
+
+export const ok = <T>(value: T): Result<T> => ({ kind: 'ok', value });
+
+export function problem(
+  kind: ProblemKind,
+  detail: string,
+  status: number | null = null,
+  message: string | null = null,
+): Problem {
+  return { kind, status, message, detail };
+}
+
+export const isOk = <T>(result: Result<T>): result is { kind: 'ok'; value: T } =>
+  result.kind === 'ok';
+
+/** The kind of failure for a reply's status. */
+export function problemKindOfStatus(status: number): ProblemKind {
+  if (status === 404) return 'notFound';
+  if (status >= 500) return 'server';
+  return 'refused';
+}
+
+/** What a screen shows for each problem; the service's own message wins where it gave one. */
+export const PROBLEM_TEXTS: Readonly<Record<ProblemKind, string>> = {
+  offline: 'اتصال به اینترنت یا سرور برقرار نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
+  timeout: 'پاسخ سرور بیش از حد طول کشید. لطفاً دوباره تلاش کنید.',
+  refused: 'درخواست پذیرفته نشد.',
+  notFound: 'آنچه خواستید پیدا نشد.',
+  server: 'سرور با مشکل روبه‌رو شد. لطفاً کمی بعد دوباره تلاش کنید.',
+  unreadable: 'پاسخ سرور قابل خواندن نبود. لطفاً دوباره تلاش کنید.',
+};
+
+// The service's message is shown only when it is written for the user: Persian, not a stack trace.
+const PERSIAN = /[\u0600-\u06FF]/;
+const LATIN = /[A-Za-z]/;
+
+/** The Persian text a screen shows for the problem; never technical English. */
+export function problemText(failure: Pick<Problem, 'kind' | 'message'>): string {
+  const message = failure.message?.trim() ?? '';
+  const readable = message !== '' && PERSIAN.test(message) && !LATIN.test(message);
+  if (readable && (failure.kind === 'refused' || failure.kind === 'notFound')) return message;
+  return PROBLEM_TEXTS[failure.kind];
+}

@@ -8,15 +8,38 @@ import { OfflineStorageService } from './offline_storage_service';
 import { SleepTimerService } from './sleep_timer_service';
 import { VoiceService } from './voice_service';
 
-/** Playback, downloads, listening history, the sleep timer, connectivity and speech. */
-export function createDeviceServices(_data: CoreDataServices, _platform: PagePlatform) {
+/** Playback, downloads, listening history, the sleep timer, connectivity and speech, built once. */
+export function createDeviceServices(data: CoreDataServices, platform: PagePlatform) {
+  const now = () => Date.now();
+  const connectivity = new ConnectivityService(platform.connectivity);
+  const offlineStorage = new OfflineStorageService(platform.documents, platform.preferenceStore);
+  const audio = new AudioService({
+    audio: platform.audio,
+    documents: platform.documents,
+    offlineStorage,
+    connectivity,
+    now,
+  });
+  const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
+  const downloads = new DownloadService({
+    offlineStorage,
+    connectivity,
+    documents: platform.documents,
+    fileDownloader: platform.fileDownloader,
+    preferences: platform.preferenceStore,
+    getEpisode: (episodeId) => data.apiService.getEpisode(episodeId),
+  });
   return {
-    audio: AudioService.instance,
-    connectivity: ConnectivityService.instance,
-    downloads: DownloadService.instance,
-    listeningHistory: ListeningHistoryService.instance,
-    offlineStorage: OfflineStorageService.instance,
-    sleepTimer: SleepTimerService.instance,
-    voice: VoiceService.instance,
+    audio,
+    connectivity,
+    downloads,
+    listeningHistory,
+    offlineStorage,
+    sleepTimer: new SleepTimerService(audio, now),
+    voice: new VoiceService(platform.textToSpeech),
+    /** What this parent kept on the device is not for the next one to sign in. */
+    clearForSignOut: () => listeningHistory.clear(),
   };
 }
+
+export type DeviceServices = ReturnType<typeof createDeviceServices>;

@@ -1,4 +1,3 @@
-import { textToSpeech } from '../platform/text_to_speech';
 import type { TextToSpeech } from '../platform/text_to_speech';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
@@ -7,18 +6,11 @@ const SETTINGS = { language: 'fa-IR', rate: 0.7, volume: 1.0, pitch: 1.2 } as co
 
 /** Prepares the speech engine for Persian and tells when it starts and stops speaking. */
 export class VoiceService {
-  private static _instance: VoiceService | null = null;
-  private readonly _engine: TextToSpeech = textToSpeech();
   onSpeechStart: (() => void) | null = null;
   /** Also run when speech is cancelled or fails, so that nobody waits for an end that never comes. */
   onSpeechComplete: (() => void) | null = null;
 
-  private constructor() {}
-
-  static get instance(): VoiceService {
-    VoiceService._instance ??= new VoiceService();
-    return VoiceService._instance;
-  }
+  constructor(private readonly _engine: TextToSpeech) {}
 
   /** True when the engine accepted the settings. */
   async initialize(): Promise<boolean> {

@@ -7,7 +7,8 @@ import { createDeviceServices } from './state/create_device_services';
 export function createPageServices(core: CoreServices, platform: PagePlatform) {
   const data = createPageDataServices(core, platform);
   const device = createDeviceServices(core, platform);
-  return { ...data, ...device };
+  // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
+  return { ...data, ...device, platform };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

@@ -3,6 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useServices } from '../../services_context';
 import type { Services } from '../../services_context';
 import type { ApiResponse } from '../records/api_response_model';
+import type {
+  Category,
+  EpisodeDetailsResponse,
+  Story,
+  StoryDetailsResponse,
+} from '../records/content_model';
 import { valueOrThrow } from './problem_error';
 import { queryKeys } from './query_keys';
 
@@ -32,7 +38,8 @@ export function useCategories() {
   const { apiService } = useServices();
   return useQuery({
     queryKey: queryKeys.categories(),
-    queryFn: async () => valueOrThrow(await apiService.getCategories()),
+    queryFn: async (): Promise<readonly Category[]> =>
+      valueOrThrow(await apiService.getCategories()),
   });
 }
 
@@ -41,7 +48,7 @@ export function useStories() {
   const { apiService } = useServices();
   return useQuery({
     queryKey: queryKeys.stories(),
-    queryFn: async () => valueOrThrow(await apiService.getStories()),
+    queryFn: async (): Promise<readonly Story[]> => valueOrThrow(await apiService.getStories()),
   });
 }
 
@@ -50,7 +57,8 @@ export function useCategoryStories(categoryId: number | null) {
   const { apiService } = useServices();
   return useQuery({
     queryKey: queryKeys.categoryStories(categoryId ?? 0),
-    queryFn: async () => valueOrThrow(await apiService.getStoriesByCategory(categoryId ?? 0)),
+    queryFn: async (): Promise<readonly Story[]> =>
+      valueOrThrow(await apiService.getStoriesByCategory(categoryId ?? 0)),
     enabled: categoryId !== null,
   });
 }
@@ -60,7 +68,7 @@ export function useStory(storyId: number) {
   const { apiService, downloads } = useServices();
   return useQuery({
     queryKey: queryKeys.story(storyId),
-    queryFn: async () =>
+    queryFn: async (): Promise<StoryDetailsResponse> =>
       orKeptCopy(await apiService.getStory(storyId), downloads, (kept) => kept.savedStory(storyId)),
   });
 }
@@ -70,7 +78,7 @@ export function useEpisode(episodeId: number) {
   const { apiService, downloads } = useServices();
   return useQuery({
     queryKey: queryKeys.episode(episodeId),
-    queryFn: async () =>
+    queryFn: async (): Promise<EpisodeDetailsResponse> =>
       orKeptCopy(await apiService.getEpisode(episodeId), downloads, (kept) =>
         kept.savedEpisode(episodeId),
       ),

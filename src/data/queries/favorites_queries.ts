@@ -12,7 +12,8 @@ export function useFavorites() {
   const { favoritesApi } = useServices();
   return useQuery({
     queryKey: queryKeys.favorites(),
-    queryFn: async () => valueOrThrow(await favoritesApi.getFavorites()),
+    queryFn: async (): Promise<FavoritesListResponse> =>
+      valueOrThrow(await favoritesApi.getFavorites()),
   });
 }
 

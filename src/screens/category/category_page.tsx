@@ -23,8 +23,8 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
-import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../services_context';
 import {
   CategoryEmptyCard,
   CategoryHeaderCard,
@@ -51,13 +51,14 @@ export function CategoryPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
   const share = useShare();
+  const { haptics } = useServices().platform;
   const query = useCategoryStories(category?.id ?? null);
   const { reloading, reload } = useReload(query.refetch);
   useLoadLog(category, query.data, query.error);
 
   const onStoryTap = (story: Story) => {
     logger.debug(`📖 CategoryPage: Story tapped - ${story.title} (ID: ${story.id})`);
-    void haptics().lightImpact();
+    void haptics.lightImpact();
     navigation.push('/story-details', { storyId: story.id });
   };
 

@@ -20,8 +20,8 @@ import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
-import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../services_context';
 import { FavoriteCard, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
 
 /** The favourites tab: the user's favourite stories as the service keeps them. */
@@ -30,6 +30,7 @@ export function FavoritesPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const snackBar = useSnackBar();
+  const { haptics } = useServices().platform;
   const query = useFavorites();
   const { reloading, reload } = useReload(query.refetch);
   const removal = useRemoveFavorite();
@@ -47,7 +48,7 @@ export function FavoritesPage() {
 
   const onStoryTap = (item: FavoriteItem) => {
     if (removing.current.has(item.storyId)) return;
-    void haptics().lightImpact();
+    void haptics.lightImpact();
     navigation.push('/story-details', { storyId: item.storyId });
   };
 

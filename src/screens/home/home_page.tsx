@@ -16,8 +16,8 @@ import { SectionHeading } from '../../components/section_heading';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import { UpdateAvailableCard } from '../../components/update_available_card';
-import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../services_context';
 import { ContinueListeningRow } from './home_continue_listening';
 import { CategoriesSection, HomeError, HomeSkeleton, StoryCard } from './home_page_sections';
 import { useHomePage } from './home_page_state';
@@ -57,6 +57,7 @@ function useErrorNotice(state: HomePageState): void {
 /** The home tab: the update offer, the category strip and the list of stories. */
 export function HomePage() {
   const state = useHomePage();
+  const { haptics } = useServices().platform;
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
   useErrorNotice(state);
@@ -68,27 +69,27 @@ export function HomePage() {
   const onCategoryTap = useCallback(
     (category: Category) => {
       logger.debug(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
-      void haptics().lightImpact();
+      void haptics.lightImpact();
       navigation.push('/category', { category: category.toJson() });
     },
-    [navigation],
+    [navigation, haptics],
   );
 
   const onContinueTap = useCallback(
     (episodeId: number) => {
-      void haptics().lightImpact();
+      void haptics.lightImpact();
       navigation.push('/episode-player', { episodeId });
     },
-    [navigation],
+    [navigation, haptics],
   );
 
   const onStoryTap = useCallback(
     (story: Story) => {
       logger.debug(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
-      void haptics().lightImpact();
+      void haptics.lightImpact();
       navigation.push('/story-details', { storyId: story.id });
     },
-    [navigation],
+    [navigation, haptics],
   );
 
   logBuild(state);

@@ -3,7 +3,7 @@ import { problemText } from '../../data/result';
 import { CircleIconButton } from '../../components/circle_icon_button';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
-import { haptics } from '../../platform/haptics';
+import { useServices } from '../../services_context';
 
 /**
  * The story's heart: adds it to the favourites or removes it, as the service agrees; a tap while
@@ -13,11 +13,12 @@ export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFav
   const add = useAddFavorite();
   const remove = useRemoveFavorite();
   const snackBar = useSnackBar();
+  const { haptics } = useServices().platform;
   const busy = add.isPending || remove.isPending;
 
   const toggle = () => {
     if (busy) return;
-    void haptics().lightImpact();
+    void haptics.lightImpact();
     const change = isFavorite ? remove : add;
     // Called only while the page is shown: a change that ends after it closed says nothing.
     change.mutate(storyId, {

@@ -25,7 +25,12 @@ export interface Problem {
   readonly detail: string;
 }
 
-export type Result<T> = { readonly kind: 'ok'; readonly value: T } | Problem;
+export interface Ok<T> {
+  readonly kind: 'ok';
+  readonly value: T;
+}
+
+export type Result<T> = Ok<T> | Problem;
 
 export const ok = <T>(value: T): Result<T> => ({ kind: 'ok', value });
 
@@ -38,8 +43,7 @@ export function problem(
   return { kind, status, message, detail };
 }
 
-export const isOk = <T>(result: Result<T>): result is { kind: 'ok'; value: T } =>
-  result.kind === 'ok';
+export const isOk = <T>(result: Result<T>): result is Ok<T> => result.kind === 'ok';
 
 /** The kind of failure for a reply's status. */
 export function problemKindOfStatus(status: number): ProblemKind {
@@ -68,4 +72,22 @@ export function problemText(failure: Pick<Problem, 'kind' | 'message'>): string 
   const readable = message !== '' && PERSIAN.test(message) && !LATIN.test(message);
   if (readable && (failure.kind === 'refused' || failure.kind === 'notFound')) return message;
   return PROBLEM_TEXTS[failure.kind];
+}
+
+/** What a call through an envelope came to: its data, or its problem. */
+export interface Enveloped<T> {
+  readonly success: boolean;
+  readonly data: T | null;
+  readonly message: string | null;
+  readonly problem: Problem | null;
+}
+
+/**
+ * The envelope as a result. A success without data is a failure: every resource read through it
+ * needs its data.
+ */
+export function resultOf<T>(response: Enveloped<T>): Result<T> {
+  if (response.success && response.data !== null) return ok(response.data);
+  if (response.problem !== null) return response.problem;
+  return problem('unreadable', 'a successful reply without data', null, response.message);
 }

@@ -1,6 +1,7 @@
 import { DateTime } from '../../utils/date_time';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
+import { redactBody } from '../../utils/redact';
 import {
   bool,
   dateTime,
@@ -76,7 +77,7 @@ export class User extends record('User', {
       return super.fromJson(json) as unknown as R;
     } catch (error) {
       logger.debug(`❌ User parsing error: ${errorText(error)}`);
-      logger.debug(`📝 User JSON: ${JSON.stringify(json)}`);
+      logger.debug(() => `📝 User JSON: ${JSON.stringify(redactBody(json))}`);
       throw error;
     }
   }
@@ -98,6 +99,8 @@ export class AuthData extends record(
     ),
     user: field('user', optional(userRecord)),
     token: field('token', optional(text())),
+    /** Given by a service that issues a refresh token of its own beside the token. */
+    refreshToken: field('refresh_token', optional(text())),
   },
   // Checked for its type only: the device never expires a sign-in by it.
   { expires_in: optional(strictInt()) },

@@ -10,7 +10,12 @@ import { DeepLinkService } from './navigation/deep_link_service';
  */
 export function createServices(settings: Settings, platform: CorePlatform) {
   const data = createCoreDataServices(settings, platform);
-  return { settings, platform, ...data, deepLinkService: DeepLinkService.instance };
+  return {
+    settings,
+    platform,
+    ...data,
+    deepLinkService: new DeepLinkService(platform.appLinks),
+  };
 }
 
 export type CoreServices = ReturnType<typeof createServices>;

@@ -1,29 +1,9 @@
-/**
- * How a call of the data layer went wrong, by what the app can do about it: wait for the
- * network, try again, or tell the user the service said no.
- */
-export type ProblemKind =
-  /** The request never got through: no network, or the service could not be reached. */
-  | 'offline'
-  /** No complete reply within the time limit. */
-  | 'timeout'
-  /** The service understood and said no (4xx other than 404): its message says why. */
-  | 'refused'
-  | 'notFound'
-  /** The service failed (5xx). */
-  | 'server'
-  /** A reply came but could not be read: not JSON, not the envelope, a record that does not fit. */
-  | 'unreadable';
+import { problem } from './records/problem';
+import type { Problem, ProblemKind } from './records/problem';
 
-export interface Problem {
-  readonly kind: ProblemKind;
-  /** The HTTP status, when a reply came. */
-  readonly status: number | null;
-  /** The service's own text for the user (its envelope's message), when it gave one. */
-  readonly message: string | null;
-  /** What went wrong in technical English, for the log only; never shown. */
-  readonly detail: string;
-}
+// The problem is a value the envelope record carries, so it is declared beside the records.
+export { problem };
+export type { Problem, ProblemKind };
 
 export interface Ok<T> {
   readonly kind: 'ok';
@@ -33,15 +13,6 @@ export interface Ok<T> {
 export type Result<T> = Ok<T> | Problem;
 
 export const ok = <T>(value: T): Result<T> => ({ kind: 'ok', value });
-
-export function problem(
-  kind: ProblemKind,
-  detail: string,
-  status: number | null = null,
-  message: string | null = null,
-): Problem {
-  return { kind, status, message, detail };
-}
 
 export const isOk = <T>(result: Result<T>): result is Ok<T> => result.kind === 'ok';
 
@@ -89,5 +60,6 @@ export interface Enveloped<T> {
 export function resultOf<T>(response: Enveloped<T>): Result<T> {
   if (response.success && response.data !== null) return ok(response.data);
   if (response.problem !== null) return response.problem;
+  if (!response.success) return problem('refused', 'success: false', null, response.message);
   return problem('unreadable', 'a successful reply without data', null, response.message);
 }

@@ -1,87 +1,80 @@
-import { resetApp } from '../../../jest/fresh_app';
-import type { FreshApp } from '../../../jest/fresh_app';
-import { json, startTestServer } from '../../../jest/test_server';
-import type { Reply, TestServer } from '../../../jest/test_server';
-import type { TokenManager } from './token_manager';
+import { json, startTestServer } from '../../jest/test_server';
+import type { Reply, TestServer } from '../../jest/test_server';
+import { DateTime } from '../utils/date_time';
+import { dataServices, recordLog } from './testing/data_fixture';
 
 let server: TestServer;
-let app: FreshApp;
 
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 
-const SIGNED_IN = { auth_token: 'old', refresh_token: 'refresh-1' };
+const SIGNED_IN = { auth_token: 'old', refresh_token: 'refresh-1', user_data: '{}' };
 const renewed = (data: Record<string, unknown>) => json(200, { success: true, data });
 
-async function loaded(
-  credentials: Record<string, string>,
-  origin = server.origin,
-): Promise<TokenManager> {
+async function loaded(credentials: Record<string, string>, origin = server.origin) {
   server.requests.length = 0;
-  app = resetApp(origin, { credentials, preferences: { user_data: '{}' } });
-  const { ApiClient } = require('./api_client') as typeof import('./api_client');
-  const manager = ApiClient.instance.tokenManager;
-  await manager.loadToken();
-  return manager;
+  recordLog();
+  const services = dataServices(origin, { credentials });
+  await services.session.loadToken();
+  const ended = jest.fn();
+  services.session.onEnded(ended);
+  return { ...services, ended };
 }
 
 const refreshBodies = () =>
   server.requests.filter((r) => r.url === '/api/v1/auth/refresh-token').map((r) => r.body);
 
-describe('TokenManager', () => {
-  it('renews a token stored without an expiry with the stored refresh token', async () => {
-    const manager = await loaded(SIGNED_IN);
+describe('the session renews its token', () => {
+  it('stored without an expiry, with the stored refresh token', async () => {
+    const { session, credentials } = await loaded(SIGNED_IN);
     server.respond(() => renewed({ token: 'new', refresh_token: 'refresh-2', expires_in: 120 }));
-    expect(manager.isTokenValid).toBe(false);
-    expect(await manager.getToken()).toBe('new');
+    expect(session.isTokenValid).toBe(false);
+    expect(await session.getToken()).toBe('new');
     expect(refreshBodies()).toEqual([JSON.stringify({ refresh_token: 'refresh-1' })]);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
-    expect(app.credentials.values.get('refresh_token')).toBe('refresh-2');
-    expect(manager.isTokenValid).toBe(true);
+    expect(credentials.values.get('refresh_token')).toBe('refresh-2');
+    expect(session.isTokenValid).toBe(true);
     // Valid now: no second refresh.
-    expect(await manager.getToken()).toBe('new');
+    expect(await session.getToken()).toBe('new');
     expect(refreshBodies()).toHaveLength(1);
   });
 
   it('gives none without a refresh token, sending and clearing nothing', async () => {
-    const manager = await loaded({ auth_token: 'old' });
-    expect(await manager.getToken()).toBeNull();
+    const { session, credentials } = await loaded({ auth_token: 'old' });
+    expect(await session.getToken()).toBeNull();
     expect(server.requests).toHaveLength(0);
-    expect(app.credentials.values.get('auth_token')).toBe('old');
+    expect(credentials.values.get('auth_token')).toBe('old');
   });
 
   it('takes an hour and keeps the refresh token when the reply names neither', async () => {
-    const manager = await loaded(SIGNED_IN);
+    const { session, credentials } = await loaded(SIGNED_IN);
     server.respond(() => renewed({ token: 'new' }));
     const before = Date.now();
-    expect(await manager.refreshToken()).toBe(true);
-    const expiry = app.credentials.values.get('token_expiry') ?? '';
+    expect(await session.refreshToken()).toBe(true);
+    const expiry = credentials.values.get('token_expiry') ?? '';
     // Stored as local wall-clock time without a zone.
     expect(expiry).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}$/);
-    const { DateTime } = require('../../utils/date_time') as typeof import('../../utils/date_time');
     const ahead = DateTime.parse(expiry).millisecondsSinceEpoch - before;
     expect(ahead).toBeGreaterThanOrEqual(3600_000);
     expect(ahead).toBeLessThan(3605_000);
-    expect(app.credentials.values.get('refresh_token')).toBe('refresh-1');
+    expect(credentials.values.get('refresh_token')).toBe('refresh-1');
     // The next renewal offers the kept refresh token, not none.
-    expect(await manager.refreshToken()).toBe(true);
+    expect(await session.refreshToken()).toBe(true);
     expect(refreshBodies()[1]).toBe(JSON.stringify({ refresh_token: 'refresh-1' }));
   });
 
   it.each([400, 401, 403])(
-    'a refusal (%i) removes all three keys and the user, and ends the session',
+    'a refusal (%i) removes the whole sign-in and ends the session',
     async (status) => {
-      const manager = await loaded({ ...SIGNED_IN, token_expiry: '2000-01-01T00:00:00.000' });
-      const { SessionManager } =
-        require('../session_manager') as typeof import('../session_manager');
-      const ended = jest.fn();
-      SessionManager.instance.addListener(ended);
+      const { session, credentials, ended } = await loaded({
+        ...SIGNED_IN,
+        token_expiry: '2000-01-01T00:00:00.000',
+      });
       server.respond(() => json(status, { success: false, message: 'نه' }));
-      expect(await manager.getToken()).toBeNull();
-      expect([...app.credentials.values.keys()]).toEqual([]);
-      expect(app.preferences.values.has('user_data')).toBe(false);
+      expect(await session.getToken()).toBeNull();
+      expect([...credentials.values.keys()]).toEqual([]);
       expect(ended).toHaveBeenCalledTimes(1);
     },
   );
@@ -96,56 +89,111 @@ describe('TokenManager', () => {
     ['a 200 with a fractional lifetime', renewed({ token: 'x', expires_in: 1.5 })],
     ['an HTML page', { status: 200, body: '<html></html>' }],
   ])('a passing failure (%s) keeps the whole sign-in', async (_name, reply) => {
-    const manager = await loaded(SIGNED_IN);
+    const { session, credentials, ended } = await loaded(SIGNED_IN);
     server.respond(() => reply);
-    expect(await manager.renew()).toEqual({ kind: 'passing' });
-    expect(Object.fromEntries(app.credentials.values)).toEqual(SIGNED_IN);
-    expect(app.preferences.values.has('user_data')).toBe(true);
+    expect(await session.renew()).toEqual({ kind: 'passing' });
+    expect(Object.fromEntries(credentials.values)).toEqual(SIGNED_IN);
+    expect(ended).not.toHaveBeenCalled();
   });
 
   it('keeps the sign-in when the service cannot be reached', async () => {
-    const manager = await loaded(SIGNED_IN, 'http://127.0.0.1:1');
-    expect(await manager.renew()).toEqual({ kind: 'passing' });
-    expect(Object.fromEntries(app.credentials.values)).toEqual(SIGNED_IN);
+    const { session, credentials } = await loaded(SIGNED_IN, 'http://127.0.0.1:1');
+    expect(await session.renew()).toEqual({ kind: 'passing' });
+    expect(Object.fromEntries(credentials.values)).toEqual(SIGNED_IN);
   });
 
   it('signs out when the renewed token cannot be saved', async () => {
-    const manager = await loaded(SIGNED_IN);
+    const { session, credentials, ended } = await loaded(SIGNED_IN);
     server.respond(() => renewed({ token: 'new' }));
-    jest.spyOn(app.credentials, 'write').mockRejectedValueOnce(new Error('keystore full'));
-    expect(await manager.renew()).toEqual({ kind: 'refused' });
-    expect([...app.credentials.values.keys()]).toEqual([]);
+    jest.spyOn(credentials, 'write').mockRejectedValueOnce(new Error('keystore full'));
+    expect(await session.renew()).toEqual({ kind: 'refused' });
+    expect([...credentials.values.keys()]).toEqual([]);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('shares one refresh between concurrent callers', async () => {
-    const manager = await loaded(SIGNED_IN);
+    const { session } = await loaded(SIGNED_IN);
     server.respond(() => ({ ...renewed({ token: 'new' }), delayMs: 50 }));
-    const tokens = await Promise.all([manager.getToken(), manager.getToken(), manager.renew()]);
+    const tokens = await Promise.all([session.getToken(), session.getToken(), session.renew()]);
     expect(tokens).toEqual(['new', 'new', { kind: 'renewed', token: 'new' }]);
     expect(refreshBodies()).toHaveLength(1);
     // A request refused with the old token after the renewal is answered with the new one.
-    expect(await manager.renewAfterRejection('old')).toEqual({ kind: 'renewed', token: 'new' });
+    expect(await session.renewAfterRejection('old')).toEqual({ kind: 'renewed', token: 'new' });
     expect(refreshBodies()).toHaveLength(1);
+  });
+
+  it('does not bring back a sign-in cleared while its renewal was under way', async () => {
+    const { session, credentials } = await loaded(SIGNED_IN);
+    server.respond(() => ({ ...renewed({ token: 'new' }), delayMs: 50 }));
+    const renewal = session.renew();
+    await session.clear();
+    expect(await renewal).toEqual({ kind: 'passing' });
+    expect(session.accessToken).toBeNull();
+    expect(credentials.values.size).toBe(0);
   });
 
   it('reads an unparseable expiry as no sign-in for the run, leaving the store alone', async () => {
     const stored = { ...SIGNED_IN, token_expiry: 'tomorrow' };
-    const manager = await loaded(stored);
-    expect(await manager.getToken()).toBeNull();
+    const { session, credentials } = await loaded(stored);
+    expect(await session.getToken()).toBeNull();
+    expect(session.accessToken).toBeNull();
     expect(server.requests).toHaveLength(0);
-    expect(Object.fromEntries(app.credentials.values)).toEqual(stored);
+    expect(Object.fromEntries(credentials.values)).toEqual(stored);
   });
 
   it('refuses a failed save with its Persian message and keeps the token held', async () => {
-    const manager = await loaded(SIGNED_IN);
+    const { session, credentials } = await loaded(SIGNED_IN);
     server.respond(() => renewed({ token: 'new', expires_in: 600 }));
-    await manager.refreshToken();
-    app.credentials.failWith = new Error('locked');
-    const { DateTime } = require('../../utils/date_time') as typeof import('../../utils/date_time');
-    await expect(manager.saveToken('other', null, DateTime.now())).rejects.toMatchObject({
+    await session.refreshToken();
+    credentials.failWith = new Error('locked');
+    await expect(session.saveToken('other', null, DateTime.now())).rejects.toMatchObject({
       message: 'خطا در ذخیره توکن',
       type: 'unknown',
     });
-    expect(await manager.getToken()).toBe('new');
+    expect(await session.getToken()).toBe('new');
+  });
+});
+
+describe('the stored sign-in', () => {
+  it('is held at once and stored, with the refresh token the sign-in gave', async () => {
+    const { session, credentials } = await loaded({ token_expiry: '2999-01-01T00:00:00.000' });
+    await session.signIn('tok', 'ref', '{"id":1}');
+    expect(session.accessToken).toBe('tok');
+    expect(Object.fromEntries(credentials.values)).toEqual({
+      auth_token: 'tok',
+      refresh_token: 'ref',
+      user_data: '{"id":1}',
+    });
+    // Without a refresh token of its own, the token serves as both.
+    await session.signIn('tok-2', null, null);
+    expect(credentials.values.get('refresh_token')).toBe('tok-2');
+    expect(await session.isSignedIn()).toBe(true);
+  });
+
+  it('keeps the new held token when the store fails, and load passes the failure on', async () => {
+    const { session, credentials } = await loaded({});
+    credentials.failWith = new Error('keystore locked');
+    await expect(session.signIn('a', null, null)).rejects.toThrow('keystore locked');
+    expect(session.accessToken).toBe('a');
+    await expect(session.load()).rejects.toThrow('keystore locked');
+  });
+
+  it('is cleared in one step: nothing held, every key tried, the first failure passed on', async () => {
+    const { session, credentials } = await loaded(SIGNED_IN);
+    const remove = jest.spyOn(credentials, 'remove');
+    remove.mockRejectedValueOnce(new Error('disk full'));
+    await expect(session.clear()).rejects.toThrow('disk full');
+    expect(session.accessToken).toBeNull();
+    expect(remove).toHaveBeenCalledTimes(4);
+    expect([...credentials.values.keys()]).toEqual(['auth_token']);
+  });
+
+  it.each([
+    [{}, false],
+    [{ auth_token: '' }, false],
+    [{ auth_token: 'x' }, true],
+  ])('isSignedIn with %p is %p', async (credentials, expected) => {
+    const { session } = await loaded(credentials);
+    expect(await session.isSignedIn()).toBe(expected);
   });
 });

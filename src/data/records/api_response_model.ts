@@ -1,8 +1,8 @@
 import { jsonKindOf, readMessage } from '../../utils/json';
 import { combineHashes, hashString, textOf, valueEquals, valueHash } from '../../utils/value';
 import type { ValueRecord } from '../../utils/value';
-import { problem as problemOf } from '../result';
-import type { Problem } from '../result';
+import { problem as problemOf } from './problem';
+import type { Problem } from './problem';
 import { bool, field, int, jsonObject, optional, readAs, record, recordOf } from './codec';
 import type { Kind } from './codec';
 

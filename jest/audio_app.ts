@@ -14,7 +14,7 @@ import { AudioService } from '../src/state/audio_service';
 import { ConnectivityService } from '../src/state/connectivity_service';
 import { ListeningHistoryService } from '../src/state/listening_history_service';
 import { OfflineStorageService } from '../src/state/offline_storage_service';
-import { logger } from '../src/utils/logger';
+import { recordLog } from './log_lines';
 
 export const DOWNLOADS = 'file:///documents/downloads';
 
@@ -36,14 +36,6 @@ export class TestClock {
   follow(): void {
     this._follow = true;
   }
-}
-
-/** Every debug line written from now on in this test. */
-export function recordLog(): () => string[] {
-  const spy = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  spy.mockClear();
-  return () =>
-    spy.mock.calls.map(([line]) => (typeof line === 'function' ? String(line()) : String(line)));
 }
 
 export interface DeviceFakes {
@@ -116,22 +108,6 @@ export function startAudioApp(fakes: DeviceFakes = deviceFakes()): AudioApp {
     },
     logLines: recordLog(),
   };
-}
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets pending promise steps run. */

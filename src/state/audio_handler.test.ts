@@ -1,4 +1,5 @@
-import { DOWNLOADS, deferred, episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { DOWNLOADS, episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { deferred } from '../../jest/deferred';
 import type { AudioApp } from '../../jest/audio_app';
 import { LumoraAudioHandler } from './audio_handler';
 import type { MediaItem, PlaybackState } from './audio_handler';

@@ -1,4 +1,5 @@
-import { deferred, episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { deferred } from '../../jest/deferred';
 import type { AudioApp } from '../../jest/audio_app';
 import type { PlayerState } from '../platform/audio';
 import { AudioPlayerState, audioPlayerStateText } from './audio_service';

@@ -1,4 +1,4 @@
-import { recordLog } from '../../jest/audio_app';
+import { recordLog } from '../../jest/log_lines';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { FakeConnectivityMonitor } from '../platform/connectivity/fake_connectivity_monitor';
 import { ConnectivityService, connectionTypeText } from './connectivity_service';

@@ -1,4 +1,4 @@
-import { recordLog } from '../../jest/audio_app';
+import { recordLog } from '../../jest/log_lines';
 import { episodeCoreJson, storyCoreJson } from '../data/records/__fixtures__/content_json';
 import { EpisodeDetails } from '../data/records/content_model';
 import { MemoryPreferenceStore } from '../platform/preference_store/memory_preference_store';

@@ -1,4 +1,5 @@
-import { DOWNLOADS, recordLog } from '../../jest/audio_app';
+import { DOWNLOADS } from '../../jest/audio_app';
+import { recordLog } from '../../jest/log_lines';
 import { MemoryDocuments } from '../platform/documents/memory_documents';
 import { MemoryPreferenceStore } from '../platform/preference_store/memory_preference_store';
 import { OfflineStorageService } from './offline_storage_service';

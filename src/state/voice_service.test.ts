@@ -1,4 +1,4 @@
-import { recordLog } from '../../jest/audio_app';
+import { recordLog } from '../../jest/log_lines';
 import { FakeTextToSpeech } from '../platform/text_to_speech/fake_text_to_speech';
 import { VoiceService } from './voice_service';
 

@@ -49,7 +49,9 @@ const snack = (kind: 'error' | 'success') =>
 
 describe('EpisodePlayerPage', () => {
   it('loads the episode, plays it with its first scene, reports the play once, and hides the bars', async () => {
-    await openPlayer();
+    app = startPlayerApp();
+    const listeners = app.platform.appLifecycle.listenerCount;
+    await app.open();
     expect(app.getEpisode).toHaveBeenCalledWith(70);
     expect(screen.getByTestId('player.storyTitle')).toHaveTextContent('شیر و موش');
     expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
@@ -59,11 +61,13 @@ describe('EpisodePlayerPage', () => {
     expect(app.trackPlay).toHaveBeenCalledTimes(1);
     expect(app.trackPlay).toHaveBeenCalledWith(70);
     expect(app.platform.systemInterface.immersive).toBe(true);
-    expect(app.platform.appLifecycle.listenerCount).toBe(1);
+    expect(app.platform.appLifecycle.listenerCount).toBe(listeners + 1);
   });
 
   it('stops the audio, restores the bars and lets go of the app on leaving', async () => {
-    await openPlayer();
+    app = startPlayerApp();
+    const listeners = app.platform.appLifecycle.listenerCount;
+    await app.open();
     await playAt(3_000);
     fireEvent.press(screen.getByTestId('player.back'));
     await advance(1_000);
@@ -71,7 +75,7 @@ describe('EpisodePlayerPage', () => {
     expect(app.player().commands.at(-1)).toBe('stop');
     expect(app.services.audio.currentState).toBe('stopped');
     expect(app.platform.systemInterface.immersive).toBe(false);
-    expect(app.platform.appLifecycle.listenerCount).toBe(0);
+    expect(app.platform.appLifecycle.listenerCount).toBe(listeners);
   });
 
   it('follows the timeline: B fades in over A in its last seconds and becomes the scene at 11 s', async () => {

@@ -18,6 +18,8 @@ export interface DownloadApp {
   readonly platform: FakePlatform;
   readonly files: MemoryDocuments;
   readonly downloader: ScriptedFileDownloader;
+  /** The network the device is on, which a test changes. */
+  readonly connectivity: FakePlatform['connectivity'];
   readonly downloads: Services['downloads'];
   readonly offline: Services['offlineStorage'];
 }
@@ -61,6 +63,7 @@ export function startDownloadApp(
     platform: { ...platform, documents: files, fileDownloader: downloader },
     files,
     downloader,
+    connectivity: platform.connectivity,
     downloads: services.downloads,
     offline: services.offlineStorage,
   };

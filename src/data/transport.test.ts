@@ -106,7 +106,11 @@ describe('the transport', () => {
     jest.restoreAllMocks();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const line = jest.fn(() => 'line');
-    const release = jest.replaceProperty(globalThis as { __DEV__: boolean }, '__DEV__', false);
+    const release = jest.replaceProperty(
+      globalThis as unknown as { __DEV__: boolean },
+      '__DEV__',
+      false,
+    );
     try {
       await transport.send({ ...get('/x'), log: { request: line, reply: line } });
     } finally {

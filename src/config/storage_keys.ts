@@ -6,7 +6,10 @@ export const StorageKeys = {
   refreshToken: 'refresh_token',
   /** Credential store: when the bearer token runs out. */
   tokenExpiry: 'token_expiry',
-  /** Preference store: the signed-in user as JSON text. */
+  /**
+   * Credential store: the signed-in user as JSON text (earlier installations kept it in the
+   * preference store, from which the credential store takes it on first read).
+   */
   userData: 'user_data',
   /** Preference store: the list of downloaded episodes. */
   downloadedContent: 'downloaded_content',

@@ -41,5 +41,3 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
     clearForSignOut: () => listeningHistory.clear(),
   };
 }
-
-export type DeviceServices = ReturnType<typeof createDeviceServices>;

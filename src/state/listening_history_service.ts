@@ -9,9 +9,9 @@ import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** The store is written at most this often while an episode plays. */
-export const WRITE_INTERVAL_MS = 5000;
+const WRITE_INTERVAL_MS = 5000;
 /** This close to its end an episode counts as heard to the end. */
-export const FINISHED_WITHIN_MS = 10_000;
+const FINISHED_WITHIN_MS = 10_000;
 /** Under this nothing is worth resuming. */
 const MINIMUM_POSITION_MS = 1000;
 const KEPT_EPISODES = 100;

@@ -5,8 +5,3 @@ import type { ConnectivityService } from './connectivity_service';
 export function failureMessage(connectivity: ConnectivityService, message: string): string {
   return connectivity.isConnected ? message : OfflineTexts.needsNetwork;
 }
-
-/** What to add to a failure without a text of its own: that a network is needed, while offline. */
-export function offlineNotice(connectivity: ConnectivityService): string | null {
-  return connectivity.isConnected ? null : OfflineTexts.needsNetwork;
-}

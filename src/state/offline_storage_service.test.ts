@@ -76,6 +76,5 @@ describe('OfflineStorageService', () => {
     app.preferences.failWith = new Error('store gone');
     await expect(service.setDownloaded('episode_3', true)).rejects.toThrow('store gone');
     expect([...service.downloadedContent]).toEqual(['episode_2']);
-    expect(service.contentPath('episode_3')).toBe(`${DOWNLOADS}/episode_3.mp3`);
   });
 });

@@ -51,12 +51,12 @@ export class OfflineStorageService {
   /** The file of a content id ("episode_42" → …/downloads/episode_42.mp3) when it is there. */
   getLocalAudioPath(contentId: string): string | null {
     if (this._downloadsDirectory === null) return null;
-    const path = this.contentPath(contentId);
+    const path = this._contentPath(contentId);
     return path !== null && this._documents.fileExistsSync(path) ? path : null;
   }
 
   /** Where the audio of a content id lies once downloaded; null without a downloads directory. */
-  contentPath(contentId: string): string | null {
+  private _contentPath(contentId: string): string | null {
     return this._downloadsDirectory === null
       ? null
       : `${this._downloadsDirectory}/${contentId}.mp3`;

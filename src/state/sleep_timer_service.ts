@@ -8,7 +8,7 @@ export type SleepTimerChoice = 15 | 30 | 45 | 'endOfEpisode';
 export const SLEEP_TIMER_CHOICES: readonly SleepTimerChoice[] = [15, 30, 45, 'endOfEpisode'];
 
 /** Over this last stretch the volume falls to silence. */
-export const FADE_MS = 10_000;
+const FADE_MS = 10_000;
 const TICK_MS = 250;
 
 export interface SleepTimer {

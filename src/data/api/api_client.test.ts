@@ -1,8 +1,7 @@
 import { json, startTestServer } from '../../../jest/test_server';
 import type { RecordedRequest, Reply, TestServer } from '../../../jest/test_server';
 import { dataServices, recordLog } from '../testing/data_fixture';
-import { TransportErrorKind } from './api_exceptions';
-import type { TransportError } from './api_exceptions';
+import type { TransportErrorKind, TransportError } from './api_exceptions';
 import { _LoggingInterceptor } from './logging_interceptor';
 
 let server: TestServer;

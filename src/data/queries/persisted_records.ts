@@ -38,7 +38,16 @@ const favoritesCodec: Codec = {
     keptFavorites.write(
       (value as FavoritesListResponse).favorites.map(
         ({ storyId, story }) =>
-          new KeptFavorite({ ...story, storyId, categoryName: story.category.name }),
+          // The records keep their values behind accessors, which a spread would not copy.
+          new KeptFavorite({
+            storyId,
+            id: story.id,
+            title: story.title,
+            subtitle: story.subtitle,
+            imageUrl: story.imageUrl,
+            avgRating: story.avgRating,
+            categoryName: story.category.name,
+          }),
       ),
     ),
   read: (json) =>

@@ -50,5 +50,3 @@ export function createPageDataServices(
     versionCheck: new VersionCheckService(core.transport, platform.packageInformation),
   };
 }
-
-export type PageDataServices = ReturnType<typeof createPageDataServices>;

@@ -119,7 +119,7 @@ export class Transport {
   ) {}
 
   /** The full address of a path with its query. */
-  url(path: string, query: Readonly<Record<string, string>> = {}): string {
+  private _url(path: string, query: Readonly<Record<string, string>> = {}): string {
     const bare = path.split(/[?#]/, 1)[0] ?? '';
     const pairs = Object.entries(query).map(
       ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
@@ -150,7 +150,7 @@ export class Transport {
   }
 
   private async _exchange(request: TransportRequest, token: string | null) {
-    const url = this.url(request.path, request.query);
+    const url = this._url(request.path, request.query);
     const headers: Record<string, string> = { ...JSON_HEADERS, ...request.headers };
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     const log = request.log ?? DEFAULT_LOG;

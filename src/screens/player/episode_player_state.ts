@@ -1,14 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 
 import type { EpisodeDetailsResponse } from '../../data/records/content_model';
 import { problemOf, useEpisode } from '../../data/queries';
 import { PROBLEM_TEXTS, problemText } from '../../data/result';
 import { resumeSnackBar } from '../../components/resume_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
+import type { SnackBarMessenger } from '../../components/snack_bar_host';
 import { useServices } from '../../services_context';
 import type { AudioService } from '../../state/audio_service';
 import type { ConnectivityService } from '../../state/connectivity_service';
 import { EpisodePositionTracker } from '../../state/episode_position_tracker';
+import type { ListeningHistoryService } from '../../state/listening_history_service';
 import { failureMessage } from '../../state/network_message';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { errorText } from '../../utils/json';
@@ -37,6 +40,63 @@ function loadFailureText(error: unknown, connectivity: ConnectivityService): str
   return failureMessage(connectivity, missing ? PlayerTexts.episodeNotFound : text);
 }
 
+/** The tracker of the episode's place while it plays; none before playback starts. */
+interface FollowedPlace {
+  tracker: EpisodePositionTracker | null;
+}
+
+/** What starting playback needs of the page that asks for it. */
+interface PlayingPage {
+  readonly audio: AudioService;
+  readonly listeningHistory: ListeningHistoryService;
+  readonly snackBar: SnackBarMessenger;
+  /** Set once the page has closed: every later step gives up. */
+  readonly closed: RefObject<boolean>;
+  readonly place: FollowedPlace;
+}
+
+function showError(page: PlayingPage, text: string): void {
+  if (!page.closed.current) page.snackBar.showSnackBar(playerSnackBar(text, 'error'));
+}
+
+/** Offers to start again from the beginning instead of the kept place. */
+function offerBeginning(page: PlayingPage, tracker: EpisodePositionTracker, kept: number): void {
+  page.snackBar.showSnackBar(
+    resumeSnackBar(kept, () => {
+      page.snackBar.hideCurrentSnackBar();
+      void tracker.startFromBeginning();
+    }),
+  );
+}
+
+/** Plays the loaded episode from where it was left, following its place from then on. */
+async function startEpisodePlayback(
+  page: PlayingPage,
+  response: EpisodeDetailsResponse,
+): Promise<void> {
+  const { audio, closed } = page;
+  try {
+    await audio.initialize();
+    if (closed.current) return;
+    // A retry's load follows the place anew.
+    void page.place.tracker?.end();
+    const tracker = new EpisodePositionTracker(response.episode, audio, page.listeningHistory);
+    page.place.tracker = tracker;
+    const kept = await tracker.keptPosition();
+    if (closed.current) return;
+    const artwork = ArtworkUtils.getCurrentArtworkUrl(response, 0);
+    await audio.playEpisode(response.episode, artwork, kept ?? 0);
+    // Closing the page meanwhile gave the start up.
+    if (closed.current) return;
+    logger.debug(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
+    tracker.start();
+    if (kept !== null) offerBeginning(page, tracker, kept);
+  } catch (error) {
+    logFailure('❌ Error starting episode playback: ', error);
+    showError(page, PlayerTexts.playbackError);
+  }
+}
+
 /**
  * Loads the episode and plays it for as long as the page is shown: each successful load (the
  * opening, a retry) starts playback once, from where the episode was left, and reports a play;
@@ -48,7 +108,8 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
   const snackBar = useSnackBar();
   const query = useEpisode(episodeId);
   const closed = useRef(false);
-  const tracker = useRef<EpisodePositionTracker | null>(null);
+  // Each start of playback follows the place with a tracker of its own.
+  const [place] = useState<FollowedPlace>(() => ({ tracker: null }));
   const started = useRef(false);
 
   useEffect(() => {
@@ -58,65 +119,35 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
     const stopLifecycle = platform.appLifecycle.onChange((state) => {
       // In the background the story goes on; only an app on its way out stops it.
       if (state === 'detached') {
-        void tracker.current?.end();
+        void place.tracker?.end();
         void audio.stop();
       } else if (state !== 'resumed') {
-        void tracker.current?.keepNow();
+        void place.tracker?.keepNow();
       }
     });
     void platform.systemInterface.enterImmersive();
     return () => {
       closed.current = true;
       // The place is kept before the stop sets the position back to zero.
-      void tracker.current?.end();
+      void place.tracker?.end();
       void audio.stop();
       stopLifecycle();
       void platform.systemInterface.leaveImmersive();
     };
-  }, [audio, connectivity, platform]);
+  }, [audio, connectivity, platform, place]);
 
   const response = query.data ?? null;
   useEffect(() => {
     if (response === null || started.current) return;
     started.current = true;
-    const showError = (text: string) => {
-      if (!closed.current) snackBar.showSnackBar(playerSnackBar(text, 'error'));
-    };
-    const beginFrom = (kept: EpisodePositionTracker, positionMs: number) =>
-      snackBar.showSnackBar(
-        resumeSnackBar(positionMs, () => {
-          snackBar.hideCurrentSnackBar();
-          void kept.startFromBeginning();
-        }),
-      );
-    const startPlayback = async () => {
-      try {
-        await audio.initialize();
-        if (closed.current) return;
-        void tracker.current?.end();
-        const next = new EpisodePositionTracker(response.episode, audio, listeningHistory);
-        tracker.current = next;
-        const kept = await next.keptPosition();
-        if (closed.current) return;
-        const artwork = ArtworkUtils.getCurrentArtworkUrl(response, 0);
-        await audio.playEpisode(response.episode, artwork, kept ?? 0);
-        // Closing the page meanwhile gave the start up.
-        if (closed.current) return;
-        logger.debug(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
-        next.start();
-        if (kept !== null) beginFrom(next, kept);
-      } catch (error) {
-        logFailure('❌ Error starting episode playback: ', error);
-        showError(PlayerTexts.playbackError);
-      }
-    };
+    const page: PlayingPage = { audio, listeningHistory, snackBar, closed, place };
     if (response.episode.audioUrl !== '') {
-      startPlayback().catch((error: unknown) =>
+      startEpisodePlayback(page, response).catch((error: unknown) =>
         logger.debug(`❌ Error in background playback: ${errorText(error)}`),
       );
     } else {
       logger.debug('⚠️ Episode audio URL is empty');
-      showError(PlayerTexts.missingAudio);
+      showError(page, PlayerTexts.missingAudio);
     }
     // A play is reported for every successful load, whether or not the audio then starts.
     void Promise.resolve().then(() =>
@@ -126,7 +157,7 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
           logger.debug(`Failed to track episode play: ${errorText(error)}`),
         ),
     );
-  }, [response, audio, contentApi, listeningHistory, snackBar]);
+  }, [response, audio, contentApi, listeningHistory, snackBar, place]);
 
   const error = query.error;
   useEffect(() => {

@@ -43,8 +43,16 @@ describe('_makeRequest reads every reply as an envelope', () => {
     ],
     [
       'a 422 keeps its errors object',
-      json(422, { success: false, message: 'bad', errors: { phone: ['x'] } }),
-      { success: false, message: 'bad', errors: { phone: ['x'] }, problem: { kind: 'refused' } },
+      json(422, { success: false, message: 'نادرست', errors: { phone: ['x'] } }),
+      { success: false, message: 'نادرست', errors: { phone: ['x'] }, problem: { kind: 'refused' } },
+    ],
+    [
+      'a refusal whose message is technical English shows the Persian text',
+      json(400, { success: false, message: 'SQLSTATE[23000]: Integrity constraint violation' }),
+      {
+        message: PROBLEM_TEXTS.refused,
+        problem: { kind: 'refused', message: 'SQLSTATE[23000]: Integrity constraint violation' },
+      },
     ],
     [
       'a 500 without a message',

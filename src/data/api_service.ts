@@ -10,7 +10,7 @@ import { listOf, readAs, recordOf } from './records/codec';
 import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { redactBody } from '../utils/redact';
-import { isOk, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
+import { isForTheUser, isOk, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
 import type { Problem } from './result';
 import type { Session } from './session';
 import { decodeJson } from './transport';
@@ -38,9 +38,13 @@ function exchangeLog(method: string): ExchangeLog {
   };
 }
 
-/** The failure as an envelope: the user reads the Persian text, the log keeps the detail. */
+/**
+ * The failure as an envelope: the user reads the service's message when it is written for the
+ * user, else the Persian text of the problem; the log keeps the detail.
+ */
 function failed<T>(failure: Problem, errors: ApiResponse<T>['errors'] = null): ApiResponse<T> {
-  return ApiResponse.failure<T>(failure.message ?? PROBLEM_TEXTS[failure.kind], failure, errors);
+  const message = isForTheUser(failure.message) ? failure.message : PROBLEM_TEXTS[failure.kind];
+  return ApiResponse.failure<T>(message, failure, errors);
 }
 
 /**

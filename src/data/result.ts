@@ -37,11 +37,16 @@ export const PROBLEM_TEXTS: Readonly<Record<ProblemKind, string>> = {
 const PERSIAN = /[\u0600-\u06FF]/;
 const LATIN = /[A-Za-z]/;
 
+/** Whether the service's message is written for the user. */
+export function isForTheUser(message: string | null): message is string {
+  const text = message?.trim() ?? '';
+  return text !== '' && PERSIAN.test(text) && !LATIN.test(text);
+}
+
 /** The Persian text a screen shows for the problem; never technical English. */
 export function problemText(failure: Pick<Problem, 'kind' | 'message'>): string {
-  const message = failure.message?.trim() ?? '';
-  const readable = message !== '' && PERSIAN.test(message) && !LATIN.test(message);
-  if (readable && (failure.kind === 'refused' || failure.kind === 'notFound')) return message;
+  const refusal = failure.kind === 'refused' || failure.kind === 'notFound';
+  if (refusal && isForTheUser(failure.message)) return failure.message.trim();
   return PROBLEM_TEXTS[failure.kind];
 }
 

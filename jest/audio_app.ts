@@ -6,7 +6,6 @@ import {
 } from '../src/data/records/__fixtures__/content_json';
 import { FakeAudioPlatform } from '../src/platform/audio/fake_audio_platform';
 import type { FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
-import type { ConnectivityKind } from '../src/platform/connectivity';
 import { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
 import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
@@ -38,32 +37,6 @@ export class TestClock {
   }
 }
 
-export interface DeviceFakes {
-  readonly audioPlatform: FakeAudioPlatform;
-  readonly files: MemoryDocuments;
-  readonly monitor: FakeConnectivityMonitor;
-  readonly preferences: MemoryPreferenceStore;
-  readonly clock: TestClock;
-}
-
-export function deviceFakes(
-  options: {
-    files?: MemoryDocuments;
-    preferences?: Record<string, string>;
-    network?: ConnectivityKind[] | Error;
-  } = {},
-): DeviceFakes {
-  const monitor = new FakeConnectivityMonitor();
-  monitor.current = options.network ?? ['wifi'];
-  return {
-    audioPlatform: new FakeAudioPlatform(),
-    files: options.files ?? new MemoryDocuments(),
-    monitor,
-    preferences: new MemoryPreferenceStore(options.preferences),
-    clock: new TestClock(),
-  };
-}
-
 /** An episode record: episode 70 of story 7 with its narrator, changed as asked. */
 export function episodeRecord(changes: Record<string, unknown> = {}): EpisodeDetails {
   return EpisodeDetails.fromJson({
@@ -74,7 +47,12 @@ export function episodeRecord(changes: Record<string, unknown> = {}): EpisodeDet
   });
 }
 
-export interface AudioApp extends DeviceFakes {
+export interface AudioApp {
+  readonly audioPlatform: FakeAudioPlatform;
+  readonly files: MemoryDocuments;
+  readonly monitor: FakeConnectivityMonitor;
+  readonly preferences: MemoryPreferenceStore;
+  readonly clock: TestClock;
   readonly connectivity: ConnectivityService;
   readonly offlineStorage: OfflineStorageService;
   readonly audio: AudioService;
@@ -84,8 +62,15 @@ export interface AudioApp extends DeviceFakes {
   logLines(): string[];
 }
 
-/** The playback services over fake audio, documents, connectivity and preferences. */
-export function startAudioApp(fakes: DeviceFakes = deviceFakes()): AudioApp {
+/** The playback services over fake audio, documents, connectivity (Wi-Fi) and preferences. */
+export function startAudioApp(): AudioApp {
+  const fakes = {
+    audioPlatform: new FakeAudioPlatform(),
+    files: new MemoryDocuments(),
+    monitor: new FakeConnectivityMonitor(),
+    preferences: new MemoryPreferenceStore(),
+    clock: new TestClock(),
+  };
   const connectivity = new ConnectivityService(fakes.monitor);
   const offlineStorage = new OfflineStorageService(fakes.files, fakes.preferences);
   const audio = new AudioService({

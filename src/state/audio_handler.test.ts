@@ -14,11 +14,7 @@ interface Published {
   items: (MediaItem | null)[];
 }
 
-function freshHandler(): {
-  app: AudioApp & { episode: typeof episodeRecord };
-  handler: LumoraAudioHandler;
-  published: Published;
-} {
+function freshHandler(): { app: AudioApp; handler: LumoraAudioHandler; published: Published } {
   const app = startAudioApp();
   const published: Published = { states: [], items: [] };
   const handler = new LumoraAudioHandler(
@@ -34,7 +30,7 @@ function freshHandler(): {
       mediaItem: (item) => published.items.push(item),
     },
   );
-  return { app: { ...app, episode: episodeRecord }, handler, published };
+  return { app, handler, published };
 }
 
 describe('LumoraAudioHandler', () => {
@@ -65,14 +61,14 @@ describe('LumoraAudioHandler', () => {
     const { app, handler } = freshHandler();
     if (present) app.files.files.add(FILE);
     if (initialised) await handler.initialized;
-    await handler.playEpisode(app.episode());
+    await handler.playEpisode(episodeRecord());
     expect(app.player().commands).toEqual(commands);
   });
 
   it('moves to the start position after loading and before playing', async () => {
     const { app, handler } = freshHandler();
     await handler.initialized;
-    await handler.playEpisode(app.episode(), null, 205_000);
+    await handler.playEpisode(episodeRecord(), null, 205_000);
     expect(app.player().commands).toEqual([`url:${STREAM}`, 'seek:205000', 'play']);
   });
 
@@ -83,14 +79,14 @@ describe('LumoraAudioHandler', () => {
     app.player().load = async (uri) => {
       if (uri === FILE) throw new Error('Source error');
     };
-    await handler.playEpisode(app.episode());
+    await handler.playEpisode(episodeRecord());
     expect(app.player().commands).toEqual([`file:${FILE}`, `url:${STREAM}`, 'play']);
   });
 
   it('publishes the media item with its fallbacks and hands it to the media session', async () => {
     const { app, handler, published } = freshHandler();
     await handler.initialized;
-    await handler.playEpisode(app.episode({ story: null, narrator: null }));
+    await handler.playEpisode(episodeRecord({ story: null, narrator: null }));
     expect(handler.mediaItem).toEqual({
       id: 'episode_70',
       title: 'قسمت اول',
@@ -100,7 +96,7 @@ describe('LumoraAudioHandler', () => {
       artUri: null,
       playable: true,
     });
-    await handler.playEpisode(app.episode(), 'http://localhost:8787/a.png');
+    await handler.playEpisode(episodeRecord(), 'http://localhost:8787/a.png');
     handler.updateArtwork('http://localhost:8787/b.png');
     handler.updateArtwork('http://localhost:8787/b.png');
     app.player().emitDuration(301_500);
@@ -140,7 +136,7 @@ describe('LumoraAudioHandler', () => {
 
   it('refuses an episode without audio, logging it', async () => {
     const { app, handler } = freshHandler();
-    await expect(handler.playEpisode(app.episode({ audio_url: '' }))).rejects.toThrow(
+    await expect(handler.playEpisode(episodeRecord({ audio_url: '' }))).rejects.toThrow(
       'Episode audio URL is missing',
     );
     expect(app.logLines()).toContain('Error playing episode: Episode audio URL is missing');
@@ -152,7 +148,7 @@ describe('LumoraAudioHandler', () => {
     await handler.initialized;
     const load = deferred<void>();
     app.player().load = () => load.promise;
-    const stopped = handler.playEpisode(app.episode());
+    const stopped = handler.playEpisode(episodeRecord());
     await flush();
     handler.stop();
     load.reject(new Error('Playback was stopped'));
@@ -160,7 +156,7 @@ describe('LumoraAudioHandler', () => {
 
     const paused = deferred<void>();
     app.player().load = () => paused.promise;
-    const playing = handler.playEpisode(app.episode());
+    const playing = handler.playEpisode(episodeRecord());
     await flush();
     handler.pause();
     paused.resolve();

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { problemOf, useAddFavorite, useRemoveFavorite } from '../../data/queries';
 import { problemText } from '../../data/result';
 import { CircleIconButton } from '../../components/circle_icon_button';
@@ -14,14 +16,19 @@ export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFav
   const remove = useRemoveFavorite();
   const snackBar = useSnackBar();
   const { haptics } = useServices().platform;
-  const busy = add.isPending || remove.isPending;
+  // Read and changed at once on a tap, before the button can draw again.
+  const busy = useRef(false);
 
   const toggle = () => {
-    if (busy) return;
+    if (busy.current) return;
+    busy.current = true;
     void haptics.lightImpact();
     const change = isFavorite ? remove : add;
     // Called only while the page is shown: a change that ends after it closed says nothing.
     change.mutate(storyId, {
+      onSettled: () => {
+        busy.current = false;
+      },
       onSuccess: () =>
         snackBar.showSnackBar(
           unifiedSnackBar(

@@ -1,13 +1,20 @@
+import { recordLog } from '../../../../jest/log_lines';
 import { SIGNED_IN } from '../../../../jest/sample_user';
 import { createTestServices } from '../../../../jest/test_services';
 import type { FakePlatform } from '../../../../jest/test_services';
+import type { MemoryDocuments } from '../../../platform/documents/memory_documents';
+import type { ScriptedFileDownloader } from '../../../platform/file_download/scripted_file_downloader';
 import { installShareSheet } from '../../../platform/share';
 import { installUrlLauncher } from '../../../platform/url_launcher';
 import type { Services } from '../../../services_context';
 import { categoryJson, storyCoreJson } from '../../records/__fixtures__/content_json';
 import { ApiResponse } from '../../records/api_response_model';
 import { Category, Story, StoryDetailsResponse } from '../../records/content_model';
-import { Favorite, FavoriteItem, FavoritesListResponse } from '../../records/user_interaction_model';
+import {
+  Favorite,
+  FavoriteItem,
+  FavoritesListResponse,
+} from '../../records/user_interaction_model';
 import { VersionCheckResponse } from '../../records/version_check_model';
 import { problem } from '../../result';
 import type { ProblemKind } from '../../result';
@@ -80,8 +87,12 @@ export interface BrowsingFakes {
  * A signed-in parent's services over platform fakes, the catalogue answering empty, the
  * favourites failing and no newer release, until a test says otherwise.
  */
-export function browsingFakes(): BrowsingFakes {
-  const { services, platform } = createTestServices({ stored: SIGNED_IN });
+export function browsingFakes(
+  facilities: { documents?: MemoryDocuments; fileDownloader?: ScriptedFileDownloader } = {},
+): BrowsingFakes {
+  // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
+  recordLog();
+  const { services, platform } = createTestServices({ stored: SIGNED_IN, platform: facilities });
   const fakes = {
     getCategories: jest.fn(async () => answer([])),
     getStories: jest.fn(async () => answer([])),
@@ -107,5 +118,5 @@ export function browsingFakes(): BrowsingFakes {
   // The update card and the share button still reach these two through their install hooks.
   installUrlLauncher(platform.urlLauncher);
   installShareSheet(platform.shareSheet);
-  return { services, platform, ...fakes };
+  return { services, platform: { ...platform, ...facilities } as FakePlatform, ...fakes };
 }

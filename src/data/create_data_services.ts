@@ -38,15 +38,10 @@ export function createPageDataServices(
   platform: PagePlatform,
   options: PageDataOptions = {},
 ) {
-  const favoritesApi = new FavoritesApiService(core.apiService);
-  const onSignedOut: SignedOut = async () => {
-    favoritesApi.forgetLastList();
-    await options.onSignedOut?.();
-  };
   return {
-    authService: new AuthService(core.transport, core.session, onSignedOut),
+    authService: new AuthService(core.transport, core.session, options.onSignedOut),
     contentApi: new ContentApiService(core.apiService),
-    favoritesApi,
+    favoritesApi: new FavoritesApiService(core.apiService),
     versionCheck: new VersionCheckService(core.transport, platform.packageInformation),
   };
 }

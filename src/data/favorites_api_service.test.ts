@@ -151,21 +151,6 @@ describe('FavoritesApiService.removeFromFavorites', () => {
   });
 });
 
-describe('FavoritesApiService.lastList', () => {
-  it('keeps the last list loaded, less what was removed since, until forgotten', async () => {
-    expect(facade().lastList).toBeNull();
-    answer(ok([favoriteJson(), favoriteJson({ id: 2, story_id: 8 })]));
-    await facade().getFavorites();
-    answer(json(500, { success: false, message: 'خطا' }));
-    await facade().getFavorites();
-    answer(json(200, { success: true }));
-    await facade().removeFromFavorites(7);
-    expect(facade().lastList?.favorites.map((item) => item.storyId)).toEqual([8]);
-    facade().forgetLastList();
-    expect(facade().lastList).toBeNull();
-  });
-});
-
 describe('FavoritesApiService when something throws', () => {
   it.each<[keyof ApiService, (service: FavoritesApiService) => Promise<unknown>]>([
     ['getFavorites', (s) => s.getFavorites()],

@@ -37,19 +37,7 @@ function succeeded<T>(data: T, message: string | null, typeName: string): ApiRes
 
 /** The signed-in user's favourites; every outcome is an envelope, never a thrown error. */
 export class FavoritesApiService {
-  private _lastList: FavoritesListResponse | null = null;
-
   constructor(private readonly _api: ApiService) {}
-
-  /** The list of the last successful load, less what was removed since: shown while offline. */
-  get lastList(): FavoritesListResponse | null {
-    return this._lastList;
-  }
-
-  /** Forgets the kept list: it is the signed-in user's. */
-  forgetLastList(): void {
-    this._lastList = null;
-  }
 
   async addToFavorites(storyId: number): Promise<ApiResponse<FavoriteResponse>> {
     try {
@@ -68,7 +56,6 @@ export class FavoritesApiService {
     try {
       const response = await this._api.removeFromFavorites(storyId);
       if (response.success) {
-        this._dropFromLastList(storyId);
         return succeeded(new FavoriteResponse({}), response.message, 'FavoriteResponse');
       }
       return failureOf(response, REMOVE_FAILED);
@@ -82,19 +69,12 @@ export class FavoritesApiService {
       const response = await this._api.getFavorites();
       if (response.success && response.data !== null) {
         const favorites = response.data.map((favorite) => FavoriteItem.fromFavorite(favorite));
-        this._lastList = new FavoritesListResponse({ favorites });
-        return succeeded(this._lastList, response.message, 'FavoritesListResponse');
+        const list = new FavoritesListResponse({ favorites });
+        return succeeded(list, response.message, 'FavoritesListResponse');
       }
       return failureOf(response, LIST_FAILED);
     } catch (error) {
       return thrown(error);
     }
-  }
-
-  private _dropFromLastList(storyId: number): void {
-    const list = this._lastList;
-    if (list === null) return;
-    const favorites = list.favorites.filter((item) => item.storyId !== storyId);
-    this._lastList = new FavoritesListResponse({ favorites });
   }
 }

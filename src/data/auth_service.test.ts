@@ -270,6 +270,18 @@ describe('the stored sign-in', () => {
     expect(services.credentials.values.get('auth_token')).toBe('acc-1');
   });
 
+  it('keeps that refresh token when the sign-in is saved from the token and the user alone', async () => {
+    server.respond(() =>
+      json(200, { success: true, data: { user: USER, token: 'acc-2', refresh_token: 'ref-2' } }),
+    );
+    await login();
+    await auth.saveAuthData('acc-2', User.fromJson(USER));
+    expect(services.credentials.values.get('refresh_token')).toBe('ref-2');
+    // Another token than the reply's is its own refresh token, as an older service expects.
+    await auth.saveAuthData('acc-3', User.fromJson(USER));
+    expect(services.credentials.values.get('refresh_token')).toBe('acc-3');
+  });
+
   it('reads a user record an older installation left in the preference store', async () => {
     const preferences = new MemoryPreferenceStore({ user_data: JSON.stringify(USER) });
     const stored = new MigratingCredentialStore(services.credentials, () => preferences);

@@ -84,6 +84,10 @@ export type SignedOut = () => Promise<void>;
 
 /** The sign-in endpoints and the sign-in kept on the device. */
 export class AuthService {
+  // The refresh token that came with the last sign-in reply, for the token it came with: the
+  // sign-in is saved from the reply's token and user, and must not lose it.
+  private _issued: { readonly token: string; readonly refreshToken: string } | null = null;
+
   constructor(
     private readonly _transport: Transport,
     private readonly _session: Session,
@@ -107,7 +111,9 @@ export class AuthService {
    * carried none) and the user's record, all in the credential store.
    */
   async saveAuthData(token: string, user: User, refreshToken: string | null = null): Promise<void> {
-    await this._session.signIn(token, refreshToken, JSON.stringify(user.toJson()));
+    const issued = this._issued?.token === token ? this._issued.refreshToken : null;
+    this._issued = null;
+    await this._session.signIn(token, refreshToken ?? issued, JSON.stringify(user.toJson()));
     logger.debug('✅ Auth token saved and synced to ApiService');
   }
 
@@ -196,7 +202,10 @@ export class AuthService {
       return AuthResponse.failure(SharedTexts.connectionErrorPrefix + PROBLEM_TEXTS[sent.kind]);
     }
     try {
-      return readReply(texts, sent.value);
+      const response = readReply(texts, sent.value);
+      const { token, refreshToken } = response.data ?? {};
+      if (response.success && token && refreshToken) this._issued = { token, refreshToken };
+      return response;
     } catch (error) {
       logger.debug(texts.errorLine + errorText(error));
       return AuthResponse.failure(SharedTexts.connectionErrorPrefix + PROBLEM_TEXTS.unreadable);

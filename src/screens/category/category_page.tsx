@@ -70,8 +70,9 @@ export function CategoryPage() {
     });
   };
 
-  // A failed load shows its error rather than the kept list, which may be out of date.
-  const stories = query.isError ? undefined : query.data;
+  // A refresh the cache starts by itself (the app back in front, the network back) that fails
+  // keeps the list shown; the error stands only where there is nothing to show.
+  const stories = query.data;
   const loading = category !== null && (reloading || (stories === undefined && !query.isError));
   const message = category === null ? UNREADABLE_CATEGORY : problemText(problemOf(query.error));
   const color = categoryColor(category?.color ?? '');

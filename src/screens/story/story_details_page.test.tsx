@@ -143,6 +143,22 @@ describe('the story page', () => {
   );
 });
 
+describe('the story page in the background', () => {
+  it('keeps the story shown when a refresh of its own fails on coming back to the front', async () => {
+    await openStory(answer(storyDetails(FULL)));
+    fakes.getStory.mockResolvedValue(failure('server'));
+    await advance(31_000);
+    act(() => {
+      fakes.platform.appLifecycle.change('paused');
+      fakes.platform.appLifecycle.change('resumed');
+    });
+    await advance(1_600);
+    expect(fakes.getStory.mock.calls.length).toBeGreaterThan(1);
+    expect(screen.getByTestId('story.about')).toBeTruthy();
+    expect(screen.queryByTestId('story.error')).toBeNull();
+  });
+});
+
 describe("the story's heart", () => {
   it('adds the story to the favourites, then removes it, ignoring taps while one runs', async () => {
     await openStory(answer(storyDetails(FULL)));

@@ -44,8 +44,9 @@ export function StoryDetailsPage() {
   const share = useShare();
   const query = useStory(storyId);
   const { reloading, reload } = useReload(query.refetch);
-  // A failed load shows its error rather than the kept story, which may be out of date.
-  const response = query.isError ? undefined : query.data;
+  // A refresh the cache starts by itself (the app back in front, the network back) that fails
+  // keeps the story shown; the error stands only where there is nothing to show.
+  const response = query.data;
   const categoryName = response?.story.category?.name ?? null;
 
   useEffect(() => {

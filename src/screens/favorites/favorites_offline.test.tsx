@@ -11,6 +11,7 @@ import {
 import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
 import { storyCoreJson } from '../../data/records/__fixtures__/content_json';
 import { PROBLEM_TEXTS } from '../../data/result';
+import { StorageKeys } from '../../config/storage_keys';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,6 +41,26 @@ describe('the favourites page offline', () => {
     goOffline();
     act(() => screen.getByTestId('favorites.list').props.refreshControl.props.onRefresh());
     await advance(100);
+    expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
+    expect(screen.queryByTestId('favorites.error')).toBeNull();
+  });
+
+  it('shows the list an earlier run kept, after a restart without a network', async () => {
+    await openApp();
+    fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    await showFavorites();
+    // The copies are written a moment after the cache changes.
+    await advance(1_500);
+    const kept = await fakes.platform.preferenceStore.getItem(StorageKeys.queryCache);
+    expect(kept).not.toBeNull();
+    screen.unmount();
+
+    fakes = browsingFakes();
+    await fakes.platform.preferenceStore.setItem(StorageKeys.queryCache, kept ?? '');
+    fakes.platform.connectivity.current = ['none'];
+    fakes.getFavorites.mockResolvedValue(failure('offline'));
+    await renderApp(fakes.services);
+    await showFavorites();
     expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
     expect(screen.queryByTestId('favorites.error')).toBeNull();
   });

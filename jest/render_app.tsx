@@ -70,6 +70,17 @@ export async function renderApp(services: Services): Promise<RenderedApp> {
   return navigated(navigationRef);
 }
 
+const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
+
+/**
+ * Lets the loopback test server's answers arrive: real time passes for the sockets, fake time
+ * stands, and what the answers set off runs inside `act`.
+ */
+export async function waitForServer(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
+  await advance(0);
+}
+
 /** Lets pending promises and the given stretch of fake time run, inside `act`. */
 export async function advance(ms = 0): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));

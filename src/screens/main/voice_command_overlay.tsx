@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
-import { VoiceService } from '../../state/voice_service';
+import { useServices } from '../../services_context';
 import { LumoraColors } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
 
@@ -12,20 +12,20 @@ const BANNER_COLORS = ['#4CAF50', '#8BC34A'] as const;
 
 /** The main screen with a banner over it while the speech engine speaks. */
 export function VoiceCommandOverlay({ children }: { children: ReactNode }) {
+  const { voice: service } = useServices();
   const [speaking, setSpeaking] = useState(false);
 
   useEffect(() => {
-    const service = VoiceService.instance;
     let shown = true;
     const onStart = () => setSpeaking(true);
     const onEnd = () => setSpeaking(false);
-    const _initializeVoiceService = async () => {
+    const initializeVoiceService = async () => {
       await service.initialize();
       if (!shown) return;
       service.onSpeechStart = onStart;
       service.onSpeechComplete = onEnd;
     };
-    void _initializeVoiceService();
+    void initializeVoiceService();
     return () => {
       shown = false;
       // A newer overlay may have installed its own callbacks meanwhile; those stay.
@@ -33,7 +33,7 @@ export function VoiceCommandOverlay({ children }: { children: ReactNode }) {
       if (service.onSpeechComplete === onEnd) service.onSpeechComplete = null;
       service.dispose();
     };
-  }, []);
+  }, [service]);
 
   return (
     <View style={styles.area}>

@@ -6,9 +6,9 @@ export {
   useStory,
 } from './content_queries';
 export { useAddFavorite, useFavorites, useRemoveFavorite } from './favorites_queries';
-export { problemOf, ProblemError, valueOrThrow } from './problem_error';
+export { problemOf } from './problem_error';
 export { createServerState } from './query_client';
-export type { ConnectivitySource, ServerState, ServerStateFacilities } from './query_client';
+export type { ServerState } from './query_client';
 export { queryKeys } from './query_keys';
 export { QueryProvider } from './query_provider';
 export { useReload } from './use_reload';

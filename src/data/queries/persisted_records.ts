@@ -77,7 +77,7 @@ const categories = codecOf(listOf(recordOf(() => Category)));
 const stories = codecOf(listOf(recordOf(() => Story)));
 
 /** The resources kept for offline use; the update offer is asked afresh in each run. */
-export const PERSISTED_CODECS: Partial<Record<ResourceName, Codec>> = {
+const PERSISTED_CODECS: Partial<Record<ResourceName, Codec>> = {
   categories,
   stories,
   categoryStories: stories,

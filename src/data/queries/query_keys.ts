@@ -12,5 +12,5 @@ export const queryKeys = {
   updateOffer: () => ['updateOffer'] as const,
 };
 
-export type QueryKey = ReturnType<(typeof queryKeys)[keyof typeof queryKeys]>;
-export type ResourceName = QueryKey[0];
+/** The resource a key names. */
+export type ResourceName = ReturnType<(typeof queryKeys)[keyof typeof queryKeys]>[0];

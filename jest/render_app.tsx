@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 
 import { DialogHost } from '../src/components/dialog_host';
 import { SnackBarHost } from '../src/components/snack_bar_host';
-import { LumoraApp, navigationRef } from '../src/main';
+import { initializeServices, LumoraApp, navigationRef } from '../src/main';
 import type { RootRoutes } from '../src/navigation/routes';
 import { ServicesProvider } from '../src/services_context';
 import type { Services } from '../src/services_context';
@@ -61,11 +61,13 @@ export function renderWithServices(element: ReactElement, services: Services) {
 }
 
 /**
- * Draws the whole app on the given services, as the root does once the pages' services are in,
- * and lets the splash play to its hand-over. Needs fake timers.
+ * Starts the whole app on the given services as the root does (the start-up steps, then the
+ * root with the pages' services in) at `startAddress`, and lets the splash play to its hand-over.
+ * Needs fake timers.
  */
-export async function renderApp(services: Services): Promise<RenderedApp> {
-  render(<LumoraApp core={services} services={services} />);
+export async function renderApp(services: Services, startAddress = '/'): Promise<RenderedApp> {
+  await initializeServices(services);
+  render(<LumoraApp core={services} services={services} startAddress={startAddress} />);
   await advance(SPLASH_MS);
   return navigated(navigationRef);
 }

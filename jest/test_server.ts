@@ -13,6 +13,8 @@ export interface Reply {
   body?: string;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Closes the connection without an answer, as when the network goes. */
+  drop?: boolean;
 }
 
 export interface TestServer {
@@ -40,6 +42,10 @@ export async function startTestServer(): Promise<TestServer> {
       requests.push(request);
       const reply = handler(request);
       setTimeout(() => {
+        if (reply.drop === true) {
+          res.destroy();
+          return;
+        }
         res.writeHead(reply.status, { 'Content-Type': 'application/json' });
         res.end(reply.body ?? '');
       }, reply.delayMs ?? 0);

@@ -211,7 +211,8 @@ function LumoraRoot({ core, ready, platformOf }: LumoraRootProps) {
   return isReady ? <LumoraApp core={core} services={services} /> : null;
 }
 
-async function initializeServices(core: CoreServices): Promise<void> {
+/** The start-up steps, in order; a failing one stops those after it, but not the start. */
+export async function initializeServices(core: CoreServices): Promise<void> {
   try {
     await core.apiService.initialize();
     logger.debug('ApiService initialized successfully');

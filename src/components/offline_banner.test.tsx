@@ -1,32 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetApp } from '../../jest/fresh_app';
-import type { FakeConnectivityMonitor } from '../platform/connectivity/fake_connectivity_monitor';
+import { createTestServices } from '../../jest/test_services';
+import { ServicesProvider } from '../services_context';
+import { useIsConnected, useOnReconnect } from '../state/use_connectivity';
+import { OfflineBanner } from './offline_banner';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const BANNER = 'اتصال به اینترنت برقرار نیست';
 
-/** The banner and a reconnect counter over a fake monitor in a fresh registry. */
+/** The banner and a reconnect counter over a fake monitor. */
 async function showBanner() {
-  resetApp();
-  const {
-    FakeConnectivityMonitor: Monitor,
-  } = require('../platform/connectivity/fake_connectivity_monitor');
-  const monitor: FakeConnectivityMonitor = new Monitor();
+  const { services, platform } = createTestServices();
+  const monitor = platform.connectivity;
   monitor.current = ['none'];
-  require('../platform/connectivity').installConnectivityMonitor(monitor);
-  const { OfflineBanner } = require('./offline_banner');
-  const { useIsConnected, useOnReconnect } = require('../state/use_connectivity');
   const onReconnect = jest.fn();
   function Probe() {
     useOnReconnect(onReconnect);
     return useIsConnected() ? null : <OfflineBanner />;
   }
-  render(<Probe />);
-  await act(() =>
-    require('../state/connectivity_service').ConnectivityService.instance.initialize(),
+  render(
+    <ServicesProvider core={services} services={services}>
+      <Probe />
+    </ServicesProvider>,
   );
+  await act(() => services.connectivity.initialize());
   return { monitor, onReconnect };
 }
 

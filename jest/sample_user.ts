@@ -12,6 +12,6 @@ export const USER_JSON = {
 
 /** What a previous run left in the stores of a signed-in parent. */
 export const SIGNED_IN = {
-  credentials: { auth_token: 'tok' },
-  preferences: { user_data: JSON.stringify(USER_JSON) },
+  credentials: { auth_token: 'tok', user_data: JSON.stringify(USER_JSON) },
+  preferences: {},
 };

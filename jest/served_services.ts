@@ -56,7 +56,7 @@ export async function startServedApp<O extends Partial<PagePlatform> = Record<ne
   served: Served,
   options: Omit<TestServicesOptions<O>, 'origin'> = {},
 ) {
-  const app = createTestServices({
+  const app = createTestServices<O>({
     stored: SIGNED_IN,
     ...options,
     origin: served.server.origin,

@@ -3,6 +3,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
+import { setTimeout as realTimeout } from 'node:timers';
 import type { ReactElement } from 'react';
 
 import { DialogHost } from '../src/components/dialog_host';
@@ -72,15 +73,16 @@ export async function renderApp(services: Services, startAddress = '/'): Promise
   return navigated(navigationRef);
 }
 
-const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
-
 /**
  * Lets the loopback test server's answers arrive: real time passes for the sockets, fake time
  * stands, and what the answers set off runs inside `act`.
  */
-export async function waitForServer(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
-  await advance(0);
+export async function waitForServer(rounds = 8): Promise<void> {
+  // A request, its answer and what the answer sets off each take a turn of real time.
+  for (let round = 0; round < rounds; round += 1) {
+    await act(() => new Promise<void>((resolve) => realTimeout(resolve, 10)));
+    await advance(0);
+  }
 }
 
 /** Lets pending promises and the given stretch of fake time run, inside `act`. */

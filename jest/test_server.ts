@@ -1,5 +1,8 @@
 import { createServer } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+// Real time, whatever a test does with its clock: the sockets live in real time too.
+import { setTimeout as realTimeout } from 'node:timers';
 
 export interface RecordedRequest {
   method: string;
@@ -20,8 +23,8 @@ export interface Reply {
 export interface TestServer {
   readonly origin: string;
   readonly requests: RecordedRequest[];
-  /** Sets how the next requests are answered. */
-  respond(handler: (request: RecordedRequest) => Reply): void;
+  /** Sets how the next requests are answered; a promised reply goes out once it settles. */
+  respond(handler: (request: RecordedRequest) => Reply | Promise<Reply>): void;
   close(): Promise<void>;
 }
 
@@ -33,24 +36,26 @@ export const json = (status: number, body: unknown): Reply => ({
 /** A local HTTP server that records what the app sends and answers as told. */
 export async function startTestServer(): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
-  let handler: (request: RecordedRequest) => Reply = () => json(200, { success: true });
+  let handler: (request: RecordedRequest) => Reply | Promise<Reply> = () =>
+    json(200, { success: true });
   const server = createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(request);
-      const reply = handler(request);
-      setTimeout(() => {
-        if (reply.drop === true) {
-          res.destroy();
-          return;
-        }
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end(reply.body ?? '');
-      }, reply.delayMs ?? 0);
+      void Promise.resolve(handler(request)).then((reply) => answer(res, reply));
     });
   });
+  const answer = (res: ServerResponse, reply: Reply) =>
+    realTimeout(() => {
+      if (reply.drop === true) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.body ?? '');
+    }, reply.delayMs ?? 0);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -240,7 +240,10 @@ describe('update checks', () => {
     const checks = () => server.requests.filter((r) => r.url.endsWith('/version/check')).length;
     const root = render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
     await advance(2_800);
-    await advance(2_000);
+    await advance(1_999);
+    await waitForServer();
+    expect(checks()).toBe(0);
+    await advance(1);
     await waitForServer();
     expect(checks()).toBe(1);
     await advance(86_400_000);

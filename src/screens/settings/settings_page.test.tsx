@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance } from '../../../jest/render_app';
+import { advance, waitForServer } from '../../../jest/render_app';
 import { recordLog } from '../../../jest/log_lines';
 import { USER_JSON } from '../../../jest/sample_user';
 import { serveTestServer, startServedApp } from '../../../jest/served_services';
@@ -108,6 +108,7 @@ describe('signing out', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings.row.logout'));
     fireEvent.press(screen.getByTestId('settings.logout.confirm'));
+    await waitForServer();
     await advance(600);
     expect(app.platform.credentialStore.values.size).toBe(0);
     expect(app.platform.credentialStore.values.has('user_data')).toBe(false);
@@ -119,6 +120,7 @@ describe('signing out', () => {
     app.platform.preferenceStore.failWith = new Error('disk full');
     fireEvent.press(screen.getByTestId('settings.row.logout'));
     fireEvent.press(screen.getByTestId('settings.logout.confirm'));
+    await waitForServer();
     await advance(600);
     expect(app.platform.credentialStore.values.size).toBe(0);
     expect(app.routeNames()).toEqual(['/main']);

@@ -149,14 +149,14 @@ export class Transport {
     return bearer.token;
   }
 
-  private async _exchange(request: TransportRequest, token: string | null) {
+  private async _exchange(request: TransportRequest, token: string | null): Promise<Result<Reply>> {
     const url = this._url(request.path, request.query);
     const headers: Record<string, string> = { ...JSON_HEADERS, ...request.headers };
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     const log = request.log ?? DEFAULT_LOG;
     const logged = (): LoggedRequest => ({
       method: request.method,
-      url,
+      url: redactText(url),
       headers: hiddenHeaders(headers),
       query: request.query ?? {},
       body: request.body === undefined ? undefined : redactBody(request.body),

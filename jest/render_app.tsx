@@ -13,6 +13,9 @@ import type { RootRoutes } from '../src/navigation/routes';
 import { ServicesProvider } from '../src/services_context';
 import type { Services } from '../src/services_context';
 import { SwitchingThemeProvider } from '../src/theme/theme_switch';
+import { serverActivity } from './test_server';
+
+declare const fetchesInFlight: () => number;
 
 /** The splash's entrance and its hand-over, in fake time. */
 export const SPLASH_MS = 3_400;
@@ -77,11 +80,16 @@ export async function renderApp(services: Services, startAddress = '/'): Promise
  * Lets the loopback test server's answers arrive: real time passes for the sockets, fake time
  * stands, and what the answers set off runs inside `act`.
  */
-export async function waitForServer(rounds = 8): Promise<void> {
-  // A request, its answer and what the answer sets off each take a turn of real time.
-  for (let round = 0; round < rounds; round += 1) {
+export async function waitForServer(): Promise<void> {
+  // A request, its answer and what the answer sets off each take a turn of real time; the
+  // servers are done once a few turns pass without either.
+  let quiet = 0;
+  for (let round = 0; round < 300 && quiet < 3; round += 1) {
+    const before = serverActivity();
     await act(() => new Promise<void>((resolve) => realTimeout(resolve, 10)));
     await advance(0);
+    const settled = serverActivity() === before && fetchesInFlight() === 0;
+    quiet = settled ? quiet + 1 : 0;
   }
 }
 

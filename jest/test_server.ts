@@ -33,6 +33,11 @@ export const json = (status: number, body: unknown): Reply => ({
   body: JSON.stringify(body),
 });
 
+let activity = 0;
+
+/** Moves on each time any test server takes a request or sends an answer. */
+export const serverActivity = (): number => activity;
+
 /** A local HTTP server that records what the app sends and answers as told. */
 export async function startTestServer(): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
@@ -44,11 +49,13 @@ export async function startTestServer(): Promise<TestServer> {
     req.on('end', () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(request);
+      activity += 1;
       void Promise.resolve(handler(request)).then((reply) => answer(res, reply));
     });
   });
   const answer = (res: ServerResponse, reply: Reply) =>
     realTimeout(() => {
+      activity += 1;
       if (reply.drop === true) {
         res.destroy();
         return;

@@ -1,6 +1,6 @@
 import type { CoreServices } from './app_services';
 import type { PagePlatform } from './app_platform';
-import { createPageDataServices } from './data/create_data_services';
+import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
 import { createDeviceServices } from './state/create_device_services';
 

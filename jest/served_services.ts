@@ -43,6 +43,7 @@ export function serveTestServer(
   afterEach(async () => {
     cleanup();
     await waitForServer();
+    served.server.closeConnections();
   });
   return served;
 }

@@ -25,6 +25,8 @@ export interface TestServer {
   readonly requests: RecordedRequest[];
   /** Sets how the next requests are answered; a promised reply goes out once it settles. */
   respond(handler: (request: RecordedRequest) => Reply | Promise<Reply>): void;
+  /** Ends every open connection, so that no test inherits another's. */
+  closeConnections(): void;
   close(): Promise<void>;
 }
 
@@ -34,9 +36,13 @@ export const json = (status: number, body: unknown): Reply => ({
 });
 
 let activity = 0;
+let unanswered = 0;
 
 /** Moves on each time any test server takes a request or sends an answer. */
 export const serverActivity = (): number => activity;
+
+/** How many requests the test servers hold without an answer yet. */
+export const unansweredRequests = (): number => unanswered;
 
 /** A local HTTP server that records what the app sends and answers as told. */
 export async function startTestServer(): Promise<TestServer> {
@@ -50,12 +56,14 @@ export async function startTestServer(): Promise<TestServer> {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(request);
       activity += 1;
+      unanswered += 1;
       void Promise.resolve(handler(request)).then((reply) => answer(res, reply));
     });
   });
   const answer = (res: ServerResponse, reply: Reply) =>
     realTimeout(() => {
       activity += 1;
+      unanswered -= 1;
       if (reply.drop === true) {
         res.destroy();
         return;
@@ -69,6 +77,7 @@ export async function startTestServer(): Promise<TestServer> {
     origin: `http://127.0.0.1:${port}`,
     requests,
     respond: (next) => (handler = next),
+    closeConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -31,6 +31,7 @@ afterEach(async () => {
   // What the last screen asked for answers before the server goes.
   cleanup();
   await waitForServer();
+  server.closeConnections();
   jest.useRealTimers();
 });
 

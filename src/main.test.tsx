@@ -4,9 +4,8 @@ import type { ComponentType } from 'react';
 import { recordLog } from '../jest/log_lines';
 import { advance, renderApp, waitForServer } from '../jest/render_app';
 import { createTestServices } from '../jest/test_services';
-import { startTestServer } from '../jest/test_server';
+import { json, startTestServer } from '../jest/test_server';
 import type { TestServer } from '../jest/test_server';
-import { json } from '../jest/test_server';
 import { registerRootComponent } from 'expo';
 import { LumoraApp, main, navigationRef } from './main';
 

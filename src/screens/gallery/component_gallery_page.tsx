@@ -19,14 +19,12 @@ import { LumoraColors } from '../../theme/palette';
 import { SharedTexts } from '../../data/texts';
 import { AppLogo, AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { SnackBarType } from '../../components/unified_snack_bar';
+import { SnackBarType , unifiedSnackBar , UnifiedSnackBar } from '../../components/unified_snack_bar';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { CategoryCard } from '../../components/category_card';
 import { CustomDivider } from '../../components/custom_divider';
 import { PrimaryButton } from '../../components/primary_button';
 import { StandardInput } from '../../components/standard_input';
-import { unifiedSnackBar } from '../../components/unified_snack_bar';
-import { UnifiedSnackBar } from '../../components/unified_snack_bar';
 import { Form, FormKey, TextEditingController } from '../../components/form';
 import {
   SkeletonCategoryCard,

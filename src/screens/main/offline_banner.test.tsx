@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createTestServices } from '../../jest/test_services';
-import { ServicesProvider } from '../services_context';
-import { useIsConnected, useOnReconnect } from '../state/use_connectivity';
-import { OfflineBanner } from './offline_banner';
+import { createTestServices } from '../../../jest/test_services';
+import { ServicesProvider } from '../../services_context';
+import { useIsConnected, useOnReconnect } from '../../state/use_connectivity';
+import { OfflineBanner } from '../../components/offline_banner';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

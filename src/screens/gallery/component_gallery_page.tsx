@@ -19,8 +19,12 @@ import { LumoraColors } from '../../theme/palette';
 import { SharedTexts } from '../../data/texts';
 import { AppLogo, AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { LumoraWidgets, SnackBarType } from '../../components/common_widgets';
-import { UnifiedSnackBar } from '../../components/unified_snack_bar';
+import { SnackBarType , unifiedSnackBar , UnifiedSnackBar } from '../../components/unified_snack_bar';
+import { AnimatedPrimaryButton } from '../../components/animated_button';
+import { CategoryCard } from '../../components/category_card';
+import { CustomDivider } from '../../components/custom_divider';
+import { PrimaryButton } from '../../components/primary_button';
+import { StandardInput } from '../../components/standard_input';
 import { Form, FormKey, TextEditingController } from '../../components/form';
 import {
   SkeletonCategoryCard,
@@ -124,15 +128,11 @@ function ButtonsSection() {
     <Section id="buttons" title="دکمه‌ها">
       <State id="gallery.buttons.primary" caption="دکمهٔ اصلی">
         <View style={styles.centred}>
-          <LumoraWidgets.primaryButton
-            text={SharedTexts.retry}
-            onPressed={pressed}
-            testID="buttons.primary"
-          />
+          <PrimaryButton text={SharedTexts.retry} onPressed={pressed} testID="buttons.primary" />
         </View>
       </State>
       <State id="gallery.buttons.animatedIdle" caption="دکمهٔ متحرک، آماده">
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading={false}
           onPressed={pressed}
           text="ارسال کد تایید"
@@ -140,7 +140,7 @@ function ButtonsSection() {
         />
       </State>
       <State id="gallery.buttons.animatedLoading" caption="دکمهٔ متحرک، در حال بارگذاری">
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading
           onPressed={pressed}
           text="ارسال کد تایید"
@@ -172,7 +172,7 @@ function InputsSection() {
     <Section id="inputs" title="ورودی‌ها">
       <State id="gallery.inputs.valid" caption="بدون خطا">
         <Form formKey={validForm}>
-          <LumoraWidgets.standardInput
+          <StandardInput
             controller={valid}
             labelText="شماره تلفن"
             hintText="09123456789"
@@ -186,7 +186,7 @@ function InputsSection() {
       </State>
       <State id="gallery.inputs.error" caption="با خطا">
         <Form formKey={errorForm}>
-          <LumoraWidgets.standardInput
+          <StandardInput
             controller={empty}
             labelText="شماره تلفن"
             hintText="09123456789"
@@ -218,9 +218,7 @@ function SnackBarsSection() {
       <Pressable
         style={buttonViewStyles(LumoraTheme.primaryButtonStyle).container}
         onPress={() =>
-          showSnackBar(
-            LumoraWidgets.unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info),
-          )
+          showSnackBar(unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info))
         }
         accessibilityRole="button"
         testID="gallery.snackbars.show"
@@ -301,11 +299,7 @@ function CategoryCardsSection() {
       <View style={styles.wrapRow}>
         {cards.map(({ id, caption, ...card }) => (
           <State key={id} id={`gallery.categoryCards.${id}`} caption={caption}>
-            <LumoraWidgets.categoryCard
-              {...card}
-              onTap={() => undefined}
-              testID={`categoryCards.${id}`}
-            />
+            <CategoryCard {...card} onTap={() => undefined} testID={`categoryCards.${id}`} />
           </State>
         ))}
       </View>
@@ -317,7 +311,7 @@ function DividerSection() {
   return (
     <Section id="divider" title="جداکننده">
       <AppText style={styles.caption}>بالا</AppText>
-      <LumoraWidgets.customDivider />
+      <CustomDivider />
       <AppText style={styles.caption}>پایین</AppText>
     </Section>
   );

@@ -11,9 +11,10 @@ import { useMounted } from '../../utils/use_mounted';
 import { wait } from '../../utils/wait';
 import { AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { LumoraWidgets } from '../../components/common_widgets';
+import { AnimatedPrimaryButton } from '../../components/animated_button';
+import { StandardInput } from '../../components/standard_input';
 import { Form, FormKey, TextEditingController, TextInputFormatters } from '../../components/form';
-import { haptics } from '../../platform/haptics';
+import { useServices } from '../../services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
   FlexibleSpace,
@@ -49,6 +50,7 @@ function _validatePhoneNumber(text: string): string | null {
 /** The first screen of sign-in and registration: the mobile number, then a code by SMS. */
 export function PhoneInputPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const { authService, platform } = useServices();
   const isMounted = useMounted();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;
   const [controller] = useState(() => new TextEditingController());
@@ -65,10 +67,10 @@ export function PhoneInputPage() {
     sending.current = true;
     setLoading(true);
     setErrorMessage('');
-    void haptics().lightImpact();
+    void platform.haptics.lightImpact();
     try {
       const phoneNumber = AuthService.formatPhoneNumber(controller.text);
-      const reply = await AuthService.sendVerificationCode(phoneNumber);
+      const reply = await authService.sendVerificationCode(phoneNumber);
       if (!isMounted()) return;
       if (reply.success && reply.data) {
         const { isNewUser, nextStep } = reply.data;
@@ -99,7 +101,7 @@ export function PhoneInputPage() {
         <Form formKey={formKey}>
           <View style={styles.fieldRow}>
             <View style={styles.field}>
-              <LumoraWidgets.standardInput
+              <StandardInput
                 controller={controller}
                 labelText="شماره تلفن"
                 hintText="09123456789"
@@ -117,7 +119,7 @@ export function PhoneInputPage() {
         </Form>
         <Gap size={24} />
         <FormError message={errorMessage === '' ? null : errorMessage} testID="phoneInput.error" />
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void _sendVerificationCode()}
           text="ارسال کد تایید"

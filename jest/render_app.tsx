@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { setTimeout as realTimeout } from 'node:timers';
 import type { ReactElement } from 'react';
@@ -13,7 +13,7 @@ import type { RootRoutes } from '../src/navigation/routes';
 import { ServicesProvider } from '../src/services_context';
 import type { Services } from '../src/services_context';
 import { SwitchingThemeProvider } from '../src/theme/theme_switch';
-import { serverActivity } from './test_server';
+import { serverActivity, unansweredRequests } from './test_server';
 
 declare const fetchesInFlight: () => number;
 
@@ -33,20 +33,17 @@ function navigated(navigation: NavigationContainerRefWithCurrent<RootRoutes>): R
   };
 }
 
-const testQueryClient = () =>
-  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-
 const Stack = createNativeStackNavigator<{ screen: undefined }>();
 
 /**
- * Draws one element with the providers the root gives every page: the services, the query cache,
- * the theme, the snack bar and dialog hosts and a navigation stack whose only screen it is.
+ * Draws one element with the providers the root gives every page: the services, their query
+ * cache, the theme, the snack bar and dialog hosts and a navigation stack whose only screen it is.
  */
 export function renderWithServices(element: ReactElement, services: Services) {
   const navigation = createNavigationContainerRef<{ screen: undefined }>();
   const result = render(
     <ServicesProvider core={services} services={services}>
-      <QueryClientProvider client={testQueryClient()}>
+      <QueryClientProvider client={services.serverState.client}>
         <SwitchingThemeProvider>
           <SnackBarHost>
             <DialogHost>
@@ -88,7 +85,8 @@ export async function waitForServer(): Promise<void> {
     const before = serverActivity();
     await act(() => new Promise<void>((resolve) => realTimeout(resolve, 10)));
     await advance(0);
-    const settled = serverActivity() === before && fetchesInFlight() === 0;
+    // A reply a test holds back keeps its request in flight: that one is not waited for.
+    const settled = serverActivity() === before && fetchesInFlight() <= unansweredRequests();
     quiet = settled ? quiet + 1 : 0;
   }
 }

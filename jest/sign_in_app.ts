@@ -60,4 +60,3 @@ export async function advance(ms = 0): Promise<void> {
   await advanceClock(ms);
   await waitForServer();
 }
-

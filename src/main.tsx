@@ -239,12 +239,11 @@ export async function main(options: StartOptions = {}): Promise<void> {
   installGlobalErrorHandler(logUiError);
   const core = options.core ?? createServices(settings, installedCorePlatform());
   const platformOf = options.platformOf ?? ((pages) => pages.installedPagePlatform(core.platform));
+  const pagePlatform = (pages: LaterPagesModule) => platformOf(pages, core);
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
-  registerRootComponent(() => (
-    <LumoraRoot core={core} ready={ready} platformOf={(pages) => platformOf(pages, core)} />
-  ));
+  registerRootComponent(() => <LumoraRoot core={core} ready={ready} platformOf={pagePlatform} />);
   const fonts = loadAppFonts();
   await initializeServices(core);
   await fonts;

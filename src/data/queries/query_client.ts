@@ -64,6 +64,8 @@ export function createQueryClient(isOnline: () => boolean): QueryClient {
         networkMode: 'offlineFirst',
         gcTime: KEPT_MS,
         staleTime: 30_000,
+        // A screen shown while the network was away loads again as soon as it is back.
+        refetchOnReconnect: 'always',
         retry: (failureCount, error) => {
           const { kind } = problemOf(error);
           if (kind === 'offline' && !isOnline()) return false;

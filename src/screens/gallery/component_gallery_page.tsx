@@ -19,13 +19,13 @@ import { LumoraColors } from '../../theme/palette';
 import { SharedTexts } from '../../data/texts';
 import { AppLogo, AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { SnackBarType , unifiedSnackBar , UnifiedSnackBar } from '../../components/unified_snack_bar';
+import { SnackBarType, unifiedSnackBar, UnifiedSnackBar } from '../../components/unified_snack_bar';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { CategoryCard } from '../../components/category_card';
 import { CustomDivider } from '../../components/custom_divider';
 import { PrimaryButton } from '../../components/primary_button';
 import { StandardInput } from '../../components/standard_input';
-import { Form, FormKey, TextEditingController } from '../../components/form';
+import { Form, useForm } from '../../components/form';
 import {
   SkeletonCategoryCard,
   SkeletonLoader,
@@ -157,10 +157,10 @@ function ButtonsSection() {
 const requirePhone = (text: string) => (text === '' ? 'لطفاً شماره تلفن خود را وارد کنید' : null);
 
 function InputsSection() {
-  const [valid] = useState(() => new TextEditingController('09123456789'));
-  const [empty] = useState(() => new TextEditingController());
-  const [validForm] = useState(() => new FormKey());
-  const [errorForm] = useState(() => new FormKey());
+  const [valid, setValid] = useState('09123456789');
+  const [empty, setEmpty] = useState('');
+  const validForm = useForm();
+  const errorForm = useForm();
 
   // The second field shows the state a failed send attempt leaves.
   useEffect(() => {
@@ -171,9 +171,10 @@ function InputsSection() {
   return (
     <Section id="inputs" title="ورودی‌ها">
       <State id="gallery.inputs.valid" caption="بدون خطا">
-        <Form formKey={validForm}>
+        <Form form={validForm}>
           <StandardInput
-            controller={valid}
+            value={valid}
+            onChangeText={setValid}
             labelText="شماره تلفن"
             hintText="09123456789"
             validator={requirePhone}
@@ -185,9 +186,10 @@ function InputsSection() {
         </Form>
       </State>
       <State id="gallery.inputs.error" caption="با خطا">
-        <Form formKey={errorForm}>
+        <Form form={errorForm}>
           <StandardInput
-            controller={empty}
+            value={empty}
+            onChangeText={setEmpty}
             labelText="شماره تلفن"
             hintText="09123456789"
             validator={requirePhone}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../data/auth_service';
@@ -13,7 +13,7 @@ import { AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
-import { Form, FormKey, TextEditingController, TextInputFormatters } from '../../components/form';
+import { Form, TextInputFormatters, useForm } from '../../components/form';
 import { useServices } from '../../services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
@@ -53,23 +53,21 @@ export function PhoneInputPage() {
   const { authService, platform } = useServices();
   const isMounted = useMounted();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;
-  const [controller] = useState(() => new TextEditingController());
-  const [formKey] = useState(() => new FormKey());
+  const [phone, setPhone] = useState('');
+  const form = useForm();
   const [isLoading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   // Two taps in one frame both see the flag of the last drawing, so the running request is tracked here.
   const sending = useRef(false);
 
-  useEffect(() => () => controller.dispose(), [controller]);
-
   const _sendVerificationCode = async () => {
-    if (sending.current || !formKey.validate()) return;
+    if (sending.current || !form.validate()) return;
     sending.current = true;
     setLoading(true);
     setErrorMessage('');
     void platform.haptics.lightImpact();
     try {
-      const phoneNumber = AuthService.formatPhoneNumber(controller.text);
+      const phoneNumber = AuthService.formatPhoneNumber(phone);
       const reply = await authService.sendVerificationCode(phoneNumber);
       if (!isMounted()) return;
       if (reply.success && reply.data) {
@@ -98,11 +96,12 @@ export function PhoneInputPage() {
       <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
       <Gap size={compact ? 32 : 48} />
       <SignInCard>
-        <Form formKey={formKey}>
+        <Form form={form}>
           <View style={styles.fieldRow}>
             <View style={styles.field}>
               <StandardInput
-                controller={controller}
+                value={phone}
+                onChangeText={setPhone}
                 labelText="شماره تلفن"
                 hintText="09123456789"
                 validator={_validatePhoneNumber}

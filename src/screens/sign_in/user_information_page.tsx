@@ -10,7 +10,7 @@ import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
-import { Form, FormKey, TextEditingController } from '../../components/form';
+import { Form, useForm } from '../../components/form';
 import { useServices } from '../../services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
@@ -64,9 +64,9 @@ export function UserInformationPage({ route, navigation }: Props) {
   const { authService, platform } = useServices();
   const [notifier] = useState(() => new RegistrationNotifier(authService));
   const { isLoading, errorMessage } = useStore(notifier.store);
-  const [formKey] = useState(() => new FormKey());
-  const [firstName] = useState(() => new TextEditingController());
-  const [lastName] = useState(() => new TextEditingController());
+  const form = useForm();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
 
   useEffect(() => {
     notifier.initializeRegistration(phoneNumber, verificationCode);
@@ -90,18 +90,10 @@ export function UserInformationPage({ route, navigation }: Props) {
     return notifier.subscribe(onChange);
   }, [navigation, notifier]);
 
-  useEffect(
-    () => () => {
-      firstName.dispose();
-      lastName.dispose();
-    },
-    [firstName, lastName],
-  );
-
   const _completeRegistration = async () => {
-    if (notifier.state.isLoading || !formKey.validate()) return;
+    if (notifier.state.isLoading || !form.validate()) return;
     void platform.haptics.lightImpact();
-    notifier.updateUserInfo(firstName.text.trim(), lastName.text.trim());
+    notifier.updateUserInfo(firstName.trim(), lastName.trim());
     await notifier.completeRegistration();
   };
 
@@ -115,9 +107,10 @@ export function UserInformationPage({ route, navigation }: Props) {
       <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
       <Gap size={48} />
       <SignInCard>
-        <Form formKey={formKey}>
+        <Form form={form}>
           <StandardInput
-            controller={firstName}
+            value={firstName}
+            onChangeText={setFirstName}
             labelText="نام"
             hintText="علی"
             validator={_validateFirstName}
@@ -128,7 +121,8 @@ export function UserInformationPage({ route, navigation }: Props) {
           />
           <Gap size={24} />
           <StandardInput
-            controller={lastName}
+            value={lastName}
+            onChangeText={setLastName}
             labelText="نام خانوادگی"
             hintText="احمدی"
             validator={_validateLastName}

@@ -8,7 +8,9 @@ async function loadFace(name: FaceName): Promise<void> {
   try {
     await loadAsync({ [name]: FONT_SOURCES[name] });
   } catch (error) {
-    logger.debug(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
+    logger.debug(
+      `⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`,
+    );
   }
 }
 

@@ -41,7 +41,12 @@ export async function loadOnce(
   text: string,
   condition: Condition,
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // The page's policy allows no evaluated script, which the wait below needs; the bench measures
+  // the load, not the policy.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    bypassCSP: true,
+  });
   try {
     const page = await context.newPage();
     const client = await context.newCDPSession(page);

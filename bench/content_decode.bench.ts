@@ -1,6 +1,14 @@
+import { performance } from 'node:perf_hooks';
+
+import { readSettings } from '../src/config/settings';
+import { createCoreDataServices } from '../src/data/create_data_services';
 import { listOf, readAs, recordOf } from '../src/data/records/codec';
 import { Story } from '../src/data/records/content_model';
+import { FakeAppLinkReceiver } from '../src/platform/app_links/fake_app_link_receiver';
+import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
+import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
 import { measure, perSecond } from './measure';
+import type { Timing } from './measure';
 
 const STORY_COUNT = 10_000;
 
@@ -109,7 +117,53 @@ function storyJson(id: number, random: () => number): Record<string, unknown> {
 
 const stories = listOf(recordOf(() => Story));
 
-export function run(): void {
+/** As `measure`, for a task that completes later. */
+async function measureAsync(
+  task: () => Promise<unknown>,
+  warmups = 10,
+  runs = 30,
+): Promise<Timing> {
+  for (let i = 0; i < warmups; i++) await task();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await task();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const middle = Math.floor(times.length / 2);
+  const medianMs =
+    times.length % 2 === 1
+      ? (times[middle] as number)
+      : ((times[middle - 1] as number) + (times[middle] as number)) / 2;
+  return { medianMs, runs };
+}
+
+/**
+ * The story list as the app reads it in a release build: the transport takes the reply's text,
+ * the request routine reads the envelope and the records, the log writes nothing. The network
+ * is left out: the reply is answered at once from memory.
+ */
+function replyPath(text: string): () => Promise<unknown> {
+  const body = `{"success":true,"data":${text}}`;
+  globalThis.fetch = async () =>
+    new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  const { apiService } = createCoreDataServices(
+    readSettings({ EXPO_PUBLIC_API_BASE_URL: 'https://lumora.example/api/v1' }),
+    {
+      credentialStore: new MemoryCredentialStore(),
+      preferenceStore: new MemoryPreferenceStore(),
+      appLinks: new FakeAppLinkReceiver(),
+    },
+  );
+  return async () => {
+    const reply = await apiService.getStories();
+    if (!reply.success) throw new Error(`The reply path failed: ${reply.problem?.detail ?? ''}`);
+    return reply;
+  };
+}
+
+export async function run(): Promise<void> {
   const random = generator(20_240_501);
   const text = JSON.stringify(
     Array.from({ length: STORY_COUNT }, (_, i) => storyJson(i + 1, random)),
@@ -119,6 +173,7 @@ export function run(): void {
   const decode = measure(() => readAs(stories, JSON.parse(text), 'stories'));
   const parsed: unknown = JSON.parse(text);
   const readersOnly = measure(() => readAs(stories, parsed, 'stories'));
+  const whole = await measureAsync(replyPath(text));
 
   console.log(
     `content decode: ${STORY_COUNT.toLocaleString('en-US')} stories, ${text.length.toLocaleString('en-US')} characters`,
@@ -133,6 +188,9 @@ export function run(): void {
     `  readers alone          ${readersOnly.medianMs.toFixed(1)} ms  ${perSecond(STORY_COUNT, readersOnly)} records/s`,
   );
   console.log(
-    `  decode / JSON.parse    ${(decode.medianMs / parseOnly.medianMs).toFixed(2)}×  (medians of ${decode.runs} runs)`,
+    `  whole reply path       ${whole.medianMs.toFixed(1)} ms  ${perSecond(STORY_COUNT, whole)} records/s  (transport, envelope, records)`,
+  );
+  console.log(
+    `  decode / JSON.parse    ${(whole.medianMs / parseOnly.medianMs).toFixed(2)}×  (the whole reply path; medians of ${whole.runs} runs)`,
   );
 }

@@ -7,14 +7,15 @@ interface Counts {
   seconds: number;
   reportsPerSecond: number;
   page: number;
+  scene: number;
   bar: number;
   all: number;
 }
 
 /**
  * React commits of the player page while an episode plays, the player reporting its position
- * four times a second: the page should draw once per whole second (when the scene can change),
- * the progress bar likewise for its clock.
+ * four times a second: the page itself should not draw at all, its scene once per whole second
+ * (when the picture can change), the progress bar likewise for its clock.
  */
 export function run(): void {
   const folder = mkdtempSync(join(tmpdir(), 'player-bench-'));
@@ -31,6 +32,7 @@ export function run(): void {
       `player page: ${counts.seconds} s of playback, ${counts.reportsPerSecond} position reports a second`,
     );
     console.log(`  commits in which the page drew   ${rate(counts.page)} /s`);
+    console.log(`  commits in which the scene drew  ${rate(counts.scene)} /s`);
     console.log(`  commits in which the bar drew    ${rate(counts.bar)} /s`);
     // The rest are the played part's width updates, an animated view inside the bar: React
     // Native commits those too, to keep its tree in step; a browser sets them on the element.

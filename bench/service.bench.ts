@@ -10,6 +10,10 @@ const ROOT = join(__dirname, '..');
 const CONNECTIONS = 50;
 const SECONDS = 5;
 const ROUNDS = 3;
+/** Sequential reads timed in each round, right after a play report and after another read. */
+const READS = 300;
+/** What browsers and the app's HTTP client send; the kept bodies are kept compressed too. */
+const TAKES_GZIP = { 'accept-encoding': 'gzip, deflate, br' };
 
 interface Running {
   child: ChildProcess;
@@ -17,13 +21,39 @@ interface Running {
   token: string;
 }
 
-async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
+async function post(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return (await response.json()) as Record<string, unknown>;
+}
+
+async function listening(child: ChildProcess, name: string): Promise<string> {
+  for await (const line of createInterface({ input: child.stdout! })) {
+    const url = /listening on (http:\/\/\S+)$/.exec(line)?.[1];
+    if (url !== undefined) return url;
+  }
+  throw new Error(`the ${name} server did not start`);
+}
+
+// The floor every figure is read against: Fastify answering a constant, in a process of its own.
+const HELLO = `
+const app = require('fastify')();
+app.get('/', async () => ({ hello: 'world' }));
+app.listen({ host: '127.0.0.1', port: 0 }).then((url) => console.log('listening on ' + url));
+`;
+
+async function startHello(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['-e', HELLO], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return { child, url: await listening(child, 'hello-world') };
 }
 
 /** Starts a development service and signs a listener in on it, as the app would be. */
@@ -38,12 +68,7 @@ async function start(folder: string, name: string, replyCache: 'on' | 'off'): Pr
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  let base: string | undefined;
-  for await (const line of createInterface({ input: child.stdout! })) {
-    base = /listening on (http:\/\/\S+\/api\/v1)$/.exec(line)?.[1];
-    if (base !== undefined) break;
-  }
-  if (base === undefined) throw new Error(`the ${name} service did not start`);
+  const base = await listening(child, name);
   const phone = '09123456789';
   await post(`${base}/auth/send-verification-code`, { phone_number: phone });
   const sms = JSON.parse(readFileSync(outbox, 'utf8').trim()) as { body: string };
@@ -64,57 +89,115 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+async function rate(url: string, headers: Record<string, string> = {}): Promise<number> {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: { ...TAKES_GZIP, ...headers },
+  });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${url}: ${result.non2xx} refusals and ${result.errors} errors`);
+  return result.requests.average;
+}
+
+/** Milliseconds of one request, read to its end. */
+async function timed(url: string, init?: RequestInit): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(url, init);
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return performance.now() - started;
+}
+
+/**
+ * Median times of a signed-in GET /stories right after a play report and right after
+ * another read (a hit), and of the hello-world, one request at a time.
+ */
+async function readTimes(
+  running: Running,
+  hello: string,
+): Promise<{ afterPlay: number; hit: number; hello: number }> {
+  const authorization = { authorization: `Bearer ${running.token}` };
+  const stories = `${running.base}/stories`;
+  const play = `${running.base}/episodes/1/play`;
+  const times = { afterPlay: [] as number[], hit: [] as number[], hello: [] as number[] };
+  await timed(stories, { headers: authorization });
+  for (let i = 0; i < READS; i++) {
+    times.hello.push(await timed(hello));
+    times.hit.push(await timed(stories, { headers: authorization }));
+    await timed(play, {
+      method: 'POST',
+      headers: { ...authorization, 'content-type': 'application/json' },
+    });
+    times.afterPlay.push(await timed(stories, { headers: authorization }));
+  }
+  return { afterPlay: median(times.afterPlay), hit: median(times.hit), hello: median(times.hello) };
+}
+
 /**
  * GET /stories (the home screen's 50-story page) against two services side by side, one
- * building every reply and one serving kept bodies, in interleaved rounds; medians.
+ * building every reply and one serving kept bodies, and a bare Fastify hello-world, in
+ * interleaved rounds; every figure is a median and a ratio to the hello-world's.
  */
 export async function run(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'lumora-service-bench-'));
-  const services: Running[] = [];
+  const children: ChildProcess[] = [];
   try {
+    const hello = await startHello();
+    children.push(hello.child);
     // One after the other, so that the second finds the media the first made.
-    services.push(await start(folder, 'built', 'off'));
-    services.push(await start(folder, 'kept', 'on'));
-    const modes = [
-      { name: 'anonymous', headers: (): Record<string, string> => ({}) },
+    const built = await start(folder, 'built', 'off');
+    children.push(built.child);
+    const kept = await start(folder, 'kept', 'on');
+    children.push(kept.child);
+    const subjects: { name: string; url: string; headers: Record<string, string> }[] = [
+      { name: 'built per request, anonymous', url: `${built.base}/stories`, headers: {} },
+      { name: 'kept bodies, anonymous', url: `${kept.base}/stories`, headers: {} },
       {
-        name: 'signed in',
-        headers: (running: Running): Record<string, string> => ({
-          authorization: `Bearer ${running.token}`,
-        }),
+        name: 'built per request, signed in',
+        url: `${built.base}/stories`,
+        headers: { authorization: `Bearer ${built.token}` },
+      },
+      {
+        name: 'kept bodies, signed in',
+        url: `${kept.base}/stories`,
+        headers: { authorization: `Bearer ${kept.token}` },
       },
     ];
-    const rates = modes.map(() => services.map(() => [] as number[]));
-    const latencies = modes.map(() => services.map(() => [] as number[]));
+    const helloRates: number[] = [];
+    const rates = subjects.map(() => [] as number[]);
+    const reads = { afterPlay: [] as number[], hit: [] as number[], hello: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const [m, mode] of modes.entries()) {
-        for (const [s, running] of services.entries()) {
-          const result = await autocannon({
-            url: `${running.base}/stories`,
-            connections: CONNECTIONS,
-            duration: SECONDS,
-            headers: mode.headers(running),
-          });
-          if (result.non2xx > 0 || result.errors > 0)
-            throw new Error(`${result.non2xx} refusals and ${result.errors} errors`);
-          rates[m]![s]!.push(result.requests.average);
-          latencies[m]![s]!.push(result.latency.p50);
-        }
-      }
+      helloRates.push(await rate(hello.url));
+      for (const [s, subject] of subjects.entries())
+        rates[s]!.push(await rate(subject.url, subject.headers));
+      const times = await readTimes(kept, hello.url);
+      for (const key of ['afterPlay', 'hit', 'hello'] as const) reads[key].push(times[key]);
     }
+    const floor = median(helloRates);
     console.log(
-      `GET /stories, ${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${SECONDS} s (medians)`,
+      `GET /stories taking gzip, ${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${SECONDS} s (medians),` +
+        ` against a bare Fastify hello-world at ${Math.round(floor)} req/s`,
     );
-    for (const [m, mode] of modes.entries()) {
-      const [built, kept] = rates[m]!.map(median) as [number, number];
-      const [builtMs, keptMs] = latencies[m]!.map(median) as [number, number];
+    for (const [s, subject] of subjects.entries()) {
+      const value = median(rates[s]!);
       console.log(
-        `  ${mode.name.padEnd(9)}  built per request ${Math.round(built)} req/s (p50 ${builtMs} ms)` +
-          `  served from memory ${Math.round(kept)} req/s (p50 ${keptMs} ms)  ×${(kept / built).toFixed(1)}`,
+        `  ${subject.name.padEnd(30)} ${String(Math.round(value)).padStart(6)} req/s  ${(value / floor).toFixed(3)}× hello-world`,
       );
     }
+    const [afterPlay, hit, helloMs] = [reads.afterPlay, reads.hit, reads.hello].map(median) as [
+      number,
+      number,
+      number,
+    ];
+    console.log(
+      `One request at a time (${READS} per round, kept bodies, signed in): hello-world ${helloMs.toFixed(3)} ms,` +
+        ` a hit ${(hit / helloMs).toFixed(2)}× hello-world, a read right after a play report` +
+        ` ${(afterPlay / helloMs).toFixed(2)}× hello-world = ${(afterPlay / hit).toFixed(2)}× a hit`,
+    );
   } finally {
-    for (const { child } of services) {
+    for (const child of children) {
       child.kill('SIGTERM');
       if (child.exitCode === null) await once(child, 'exit');
     }

@@ -32,10 +32,10 @@ test('a stored sign-in whose token has expired renews itself once and the favour
   page,
 }) => {
   const service = own as OwnService;
-  const token = await service.signUp(uniquePhone());
+  const { token, refreshToken } = await service.register(uniquePhone());
   await new Promise((resolve) => setTimeout(resolve, (TOKEN_TTL_SECONDS + 1) * 1000));
   await routeTo(page, service);
-  await storeSignIn(page, token);
+  await storeSignIn(page, token, refreshToken);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const renewed: string[] = [];
@@ -54,7 +54,7 @@ test('a stored sign-in whose token has expired renews itself once and the favour
   await expect(page.getByTestId('phoneInput')).toHaveCount(0);
   await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
   expect(renewed).toHaveLength(1);
-  for (const secret of [token, ...renewed]) {
+  for (const secret of [token, refreshToken, ...renewed]) {
     expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });
@@ -63,12 +63,12 @@ test('a renewal the service refuses ends on the sign-in page with the message', 
   page,
 }) => {
   const service = own as OwnService;
-  const token = await service.signUp(uniquePhone());
+  const { token, refreshToken } = await service.register(uniquePhone());
   // Signing out elsewhere revokes the sign-in, the refresh token with it.
   const logout = await service.post('/auth/logout', {}, token);
   test.skip(logout.success !== true, 'this development service has no sign-out');
   await routeTo(page, service);
-  await storeSignIn(page, token);
+  await storeSignIn(page, token, refreshToken);
   await page.goto(appUrl('/'));
   await openFavorites(page);
   await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 15_000 });

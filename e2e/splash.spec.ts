@@ -16,12 +16,13 @@ test('shows the splash right to left in Persian, then the sign-in when nothing i
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa-IR');
   await expect(page).toHaveTitle('لومورا');
   await expectSplash(page);
-  // The tagline fades in by 1.8 s; the screenshot shows the settled entrance.
+  // The tagline fades in by 1.8 s and the splash leaves at 2.8 s; the screenshot shows the settled
+  // entrance. Polled often, so that a busy machine's late look does not find the splash gone.
   const taglineOpacity = () =>
     page
       .getByText('داستان‌های جذاب برای کودکان')
       .evaluate((element) => getComputedStyle(element.parentElement as Element).opacity);
-  await expect.poll(taglineOpacity, { timeout: 5_000 }).toBe('1');
+  await expect.poll(taglineOpacity, { timeout: 5_000, intervals: [50] }).toBe('1');
   await page.screenshot({ path: 'test-results/splash.png' });
   await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, service, signUpThroughService, test } from './fixtures';
+import { storeSignIn } from './support/own_service';
 
 /** The paths of the page's script and of one exported face. */
 async function exportedFiles(page: Page) {
@@ -58,4 +59,69 @@ test('a second visit takes the faces and the script from the browser cache', asy
   await page.waitForLoadState('networkidle');
   const fromNetwork = [...answered].filter(([id]) => !cached.has(id)).map(([, path]) => path);
   expect(fromNetwork.filter((path) => /\.(js|woff2|ttf)$/.test(path))).toEqual([]);
+});
+
+test('every answer carries the safety headers; the policy lets the page reach only its API', async ({
+  page,
+  request,
+}) => {
+  const { script, face } = await exportedFiles(page);
+  const apiOrigin = new URL(service.apiUrl()).origin;
+  for (const path of ['/', '/login', script, face, '/no-such-file.js']) {
+    const headers = (await request.get(appUrl(path))).headers();
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+    expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+    const policy = Object.fromEntries(
+      (headers['content-security-policy'] ?? '').split(';').map((directive) => {
+        const [name = '', ...sources] = directive.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+    expect(policy['frame-ancestors'], path).toEqual(["'none'"]);
+    expect(policy['object-src'], path).toEqual(["'none'"]);
+    expect(policy['script-src'], path).toEqual(["'self'"]);
+    for (const directive of ['connect-src', 'img-src', 'media-src']) {
+      expect(policy[directive], `${path} ${directive}`).toContain(apiOrigin);
+    }
+  }
+});
+
+test('methods other than GET and HEAD are refused with 405', async ({ request }) => {
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'OPTIONS', 'PROPFIND']) {
+    const reply = await request.fetch(appUrl('/'), { method });
+    expect(reply.status(), method).toBe(405);
+    expect(reply.headers()['allow'], method).toBe('GET, HEAD');
+    expect(reply.headers()['content-security-policy'], method).toContain("frame-ancestors 'none'");
+    expect(await reply.body(), method).toHaveLength(0);
+  }
+  const head = await request.fetch(appUrl('/'), { method: 'HEAD' });
+  expect(head.status()).toBe(200);
+  expect(head.headers()['content-type']).toContain('text/html');
+});
+
+test('the signed-in app runs under the policy without a single violation', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { policyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  await storeSignIn(page, await signUpThroughService());
+  const apiOrigin = new URL(service.apiUrl()).origin;
+  const pictures: string[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === apiOrigin && url.pathname.startsWith('/images/') && response.ok())
+      pictures.push(url.pathname);
+  });
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('phoneInput')).toHaveCount(0);
+  await expect.poll(() => pictures.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const violations = await page.evaluate(
+    () => (window as unknown as { policyViolations: string[] }).policyViolations,
+  );
+  expect(violations).toEqual([]);
 });

@@ -1,62 +1,99 @@
-import type { EpisodeDetails } from '../src/data/records/content_model';
-import type { AudioService as AudioServiceClass } from '../src/state/audio_service';
-import type { FakeAudioPlatform, FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
-import type { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
-import type { MemoryDocuments } from '../src/platform/documents/memory_documents';
+import { EpisodeDetails } from '../src/data/records/content_model';
 import {
   episodeCoreJson,
   personJson,
   storyCoreJson,
 } from '../src/data/records/__fixtures__/content_json';
-import { resetApp } from './fresh_app';
-import type { FreshApp } from './fresh_app';
+import { FakeAudioPlatform } from '../src/platform/audio/fake_audio_platform';
+import type { FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
+import { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
+import { MemoryDocuments } from '../src/platform/documents/memory_documents';
+import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
+import { AudioService } from '../src/state/audio_service';
+import { ConnectivityService } from '../src/state/connectivity_service';
+import { ListeningHistoryService } from '../src/state/listening_history_service';
+import { OfflineStorageService } from '../src/state/offline_storage_service';
+import { recordLog } from './log_lines';
 
 export const DOWNLOADS = 'file:///documents/downloads';
 
-export interface AudioApp extends FreshApp {
-  platform: FakeAudioPlatform;
-  files: MemoryDocuments;
-  connectivity: FakeConnectivityMonitor;
-  /** The fresh registry's playback facade. */
-  audio: AudioServiceClass;
-  /** The player the handler made; there is one once the facade has been used. */
-  player(): FakeAudioPlayer;
-  /** An episode record of the fresh registry: episode 70 with story and narrator by default. */
-  episode(changes?: Record<string, unknown>): EpisodeDetails;
+/**
+ * A clock for the services: held still unless moved, so that a position worked out from it is
+ * exact however loaded the machine; `follow` hands the time to Jest's fake timers instead.
+ */
+export class TestClock {
+  private _ms = 1_000_000;
+  private _follow = false;
+
+  readonly now = (): number => (this._follow ? Date.now() : this._ms);
+
+  advance(ms: number): void {
+    this._ms += ms;
+  }
+
+  /** From now on the clock is Date.now, which fake timers move. */
+  follow(): void {
+    this._follow = true;
+  }
 }
 
-/** A fresh "process" with fake audio, documents and connectivity. */
-export function startAudioApp(origin?: string): AudioApp {
-  const app = resetApp(origin);
-  const { FakeAudioPlatform: Platform } = require('../src/platform/audio/fake_audio_platform');
-  const platform: FakeAudioPlatform = new Platform();
-  require('../src/platform/audio').installAudioPlatform(platform);
-  const { MemoryDocuments: Documents } = require('../src/platform/documents/memory_documents');
-  const files: MemoryDocuments = new Documents();
-  require('../src/platform/documents').installDocuments(files);
-  const {
-    FakeConnectivityMonitor: Monitor,
-  } = require('../src/platform/connectivity/fake_connectivity_monitor');
-  const connectivity: FakeConnectivityMonitor = new Monitor();
-  require('../src/platform/connectivity').installConnectivityMonitor(connectivity);
-  const { EpisodeDetails: Details } = require('../src/data/records/content_model');
-  return {
-    ...app,
-    platform,
-    files,
+/** An episode record: episode 70 of story 7 with its narrator, changed as asked. */
+export function episodeRecord(changes: Record<string, unknown> = {}): EpisodeDetails {
+  return EpisodeDetails.fromJson({
+    ...episodeCoreJson(),
+    story: storyCoreJson(),
+    narrator: personJson(),
+    ...changes,
+  });
+}
+
+export interface AudioApp {
+  readonly audioPlatform: FakeAudioPlatform;
+  readonly files: MemoryDocuments;
+  readonly monitor: FakeConnectivityMonitor;
+  readonly preferences: MemoryPreferenceStore;
+  readonly clock: TestClock;
+  readonly connectivity: ConnectivityService;
+  readonly offlineStorage: OfflineStorageService;
+  readonly audio: AudioService;
+  readonly history: ListeningHistoryService;
+  /** The player the handler made; there is one once the facade has been used. */
+  player(): FakeAudioPlayer;
+  logLines(): string[];
+}
+
+/** The playback services over fake audio, documents, connectivity (Wi-Fi) and preferences. */
+export function startAudioApp(): AudioApp {
+  const fakes = {
+    audioPlatform: new FakeAudioPlatform(),
+    files: new MemoryDocuments(),
+    monitor: new FakeConnectivityMonitor(),
+    preferences: new MemoryPreferenceStore(),
+    clock: new TestClock(),
+  };
+  const connectivity = new ConnectivityService(fakes.monitor);
+  const offlineStorage = new OfflineStorageService(fakes.files, fakes.preferences);
+  const audio = new AudioService({
+    audio: fakes.audioPlatform,
+    documents: fakes.files,
+    offlineStorage,
     connectivity,
-    audio: require('../src/state/audio_service').AudioService.instance,
+    now: fakes.clock.now,
+  });
+  return {
+    ...fakes,
+    connectivity,
+    offlineStorage,
+    audio,
+    history: new ListeningHistoryService(fakes.preferences, fakes.clock.now),
     player: () => {
-      const player = platform.players[0];
+      const player = fakes.audioPlatform.players[0];
       if (player === undefined) throw new Error('No player was made');
       return player;
     },
-    episode: (changes = {}) =>
-      (Details as typeof EpisodeDetails).fromJson({
-        ...episodeCoreJson(),
-        story: storyCoreJson(),
-        narrator: personJson(),
-        ...changes,
-      }),
+    logLines: recordLog(),
   };
 }
+
+/** Lets pending promise steps run. */
+export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -20,6 +20,11 @@ export interface DevService {
   readonly paths: string[];
   /** Registers a new user and gives the token the service hands out. */
   signUp(phone: string): Promise<string>;
+  /**
+   * Registers a new user and gives the token with its refresh token: the service's own when it
+   * issues one, else the token itself, as an older service renews it.
+   */
+  register(phone: string): Promise<{ token: string; refreshToken: string }>;
   stop(): Promise<void>;
 }
 
@@ -77,22 +82,27 @@ export async function startDevService(args: string[]): Promise<DevService | null
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       })
-    ).json()) as { data?: { token?: string } };
+    ).json()) as { data?: { token?: string; refresh_token?: string } };
+  const register = async (phone: string) => {
+    await post('/auth/send-verification-code', { phone_number: phone });
+    const sent = readFileSync(outbox, 'utf8').trim().split('\n').at(-1) ?? '';
+    const code = /\b\d{6}\b/.exec(sent)?.[0] ?? '';
+    const reply = await post('/auth/register', {
+      phone_number: phone,
+      verification_code: code,
+      first_name: 'سارا',
+      last_name: 'رضایی',
+      role: 'parent',
+    });
+    const token = reply.data?.token ?? '';
+    return { token, refreshToken: reply.data?.refresh_token ?? token };
+  };
   return {
     origin,
     paths,
+    register,
     async signUp(phone) {
-      await post('/auth/send-verification-code', { phone_number: phone });
-      const sent = readFileSync(outbox, 'utf8').trim().split('\n').at(-1) ?? '';
-      const code = /\b\d{6}\b/.exec(sent)?.[0] ?? '';
-      const reply = await post('/auth/register', {
-        phone_number: phone,
-        verification_code: code,
-        first_name: 'سارا',
-        last_name: 'رضایی',
-        role: 'parent',
-      });
-      return reply.data?.token ?? '';
+      return (await register(phone)).token;
     },
     async stop() {
       server.closeAllConnections();

@@ -1,24 +1,27 @@
 import { episodeDetailsResponseJson } from '../src/data/records/__fixtures__/content_json';
-import type { DownloadService } from '../src/state/download_service';
-import type { OfflineStorageService } from '../src/state/offline_storage_service';
-import type { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
 import type { ConnectivityKind } from '../src/platform/connectivity';
-import type { MemoryDocuments } from '../src/platform/documents/memory_documents';
-import type { ScriptedFileDownloader } from '../src/platform/file_download/scripted_file_downloader';
-import { resetApp } from './fresh_app';
-import type { FreshApp } from './fresh_app';
+import { MemoryDocuments } from '../src/platform/documents/memory_documents';
+import type { FileDownloader } from '../src/platform/file_download';
+import { ScriptedFileDownloader } from '../src/platform/file_download/scripted_file_downloader';
+import type { Services } from '../src/services_context';
+import { recordLog } from './log_lines';
+import { createTestServices } from './test_services';
+import type { FakePlatform } from './test_services';
 import { json } from './test_server';
 import type { TestServer } from './test_server';
 
-export const DOWNLOADS = 'file:///documents/downloads';
+export { DOWNLOADS } from './audio_app';
 export const AUDIO_URL = 'https://lumora.example/audio/70.mp3';
 
-export interface DownloadApp extends FreshApp {
-  files: MemoryDocuments;
-  downloader: ScriptedFileDownloader;
-  connectivity: FakeConnectivityMonitor;
-  downloads: DownloadService;
-  offline: OfflineStorageService;
+export interface DownloadApp {
+  readonly services: Services;
+  readonly platform: FakePlatform;
+  readonly files: MemoryDocuments;
+  readonly downloader: ScriptedFileDownloader;
+  /** The network the device is on, which a test changes. */
+  readonly connectivity: FakePlatform['connectivity'];
+  readonly downloads: Services['downloads'];
+  readonly offline: Services['offlineStorage'];
 }
 
 /** Answers every episode request with that episode, its audio at AUDIO_URL. */
@@ -32,36 +35,37 @@ export function serveEpisodes(server: TestServer): void {
 }
 
 /**
- * A fresh "process" with a scripted downloader over in-memory files. Passing the files and the
- * stored preferences of an earlier one starts the app again on the same device.
+ * The app's services over in-memory files and a scripted downloader, asking the test server for
+ * episodes. Passing the files and the stored preferences of an earlier run starts the app again
+ * on the same device.
  */
 export function startDownloadApp(
   origin: string,
-  device: { files?: MemoryDocuments; preferences?: Record<string, string> } = {},
+  device: {
+    files?: MemoryDocuments;
+    preferences?: Record<string, string>;
+    downloader?: (files: MemoryDocuments) => FileDownloader;
+  } = {},
   network: ConnectivityKind[] = ['wifi'],
 ): DownloadApp {
-  const app = resetApp(origin, { preferences: device.preferences });
-  const { MemoryDocuments: Documents } = require('../src/platform/documents/memory_documents');
-  const files: MemoryDocuments = device.files ?? new Documents();
-  require('../src/platform/documents').installDocuments(files);
-  const {
-    ScriptedFileDownloader: Downloader,
-  } = require('../src/platform/file_download/scripted_file_downloader');
-  const downloader: ScriptedFileDownloader = new Downloader(files);
-  require('../src/platform/file_download').installFileDownloader(downloader);
-  const {
-    FakeConnectivityMonitor: Monitor,
-  } = require('../src/platform/connectivity/fake_connectivity_monitor');
-  const connectivity: FakeConnectivityMonitor = new Monitor();
-  connectivity.current = network;
-  require('../src/platform/connectivity').installConnectivityMonitor(connectivity);
+  // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
+  recordLog();
+  const files = device.files ?? new MemoryDocuments();
+  const downloader = new ScriptedFileDownloader(files);
+  const { services, platform } = createTestServices({
+    origin,
+    stored: { preferences: device.preferences },
+    platform: { documents: files, fileDownloader: device.downloader?.(files) ?? downloader },
+  });
+  platform.connectivity.current = network;
   return {
-    ...app,
+    services,
+    platform: { ...platform, documents: files, fileDownloader: downloader },
     files,
     downloader,
-    connectivity,
-    downloads: require('../src/state/download_service').DownloadService.instance,
-    offline: require('../src/state/offline_storage_service').OfflineStorageService.instance,
+    connectivity: platform.connectivity,
+    downloads: services.downloads,
+    offline: services.offlineStorage,
   };
 }
 

@@ -12,8 +12,16 @@ Object.assign(globalThis, require('node:stream/web'));
 
 const undici = require('undici');
 
+// Counted, so that a test can wait for the app's requests to the loopback server to finish.
+let fetchesInFlight = 0;
+globalThis.fetchesInFlight = () => fetchesInFlight;
+const countedFetch = (...args) => {
+  fetchesInFlight += 1;
+  return undici.fetch(...args).finally(() => (fetchesInFlight -= 1));
+};
+
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: countedFetch,
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,

@@ -1,85 +1,62 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { recordLog } from './log_lines';
+import { advance as advanceClock, renderApp, waitForServer } from './render_app';
+import type { RenderedApp } from './render_app';
+import type { Served } from './served_services';
+import { emptyService } from './served_services';
+import { createTestServices } from './test_services';
+import type { FakePlatform, TestServices } from './test_services';
+import { json } from './test_server';
 
-import type { AuthResponse as AuthResponseClass } from '../src/data/records/auth_model';
-import type { AuthService as AuthServiceClass } from '../src/data/auth_service';
-import type { RecordingHaptics } from '../src/platform/haptics/recording_haptics';
-import type { FakeSmsReader } from '../src/platform/sms_reader/fake_sms_reader';
-import type { RootRoutes } from '../src/navigation/routes';
-import { resetApp } from './fresh_app';
-import type { FreshApp } from './fresh_app';
+export const SEND_CODE = '/auth/send-verification-code';
+export const LOGIN = '/auth/login';
+export const REGISTER = '/auth/register';
 
-export interface SignInApp extends FreshApp {
-  sms: FakeSmsReader;
-  haptics: RecordingHaptics;
-  /** The fresh registry's sign-in service, whose endpoint calls the tests stand in for. */
-  auth: typeof AuthServiceClass;
-  navigation: NavigationContainerRefWithCurrent<RootRoutes>;
-  /** A reply as the service's JSON would read. */
-  reply(json: Record<string, unknown>): AuthResponseClass;
-  /** The names of the routes on the stack, bottom first. */
-  routeNames(): string[];
+/** How the service answers an endpoint: a JSON body, one that comes later, or no answer at all. */
+export type Answer = Record<string, unknown> | Promise<Record<string, unknown>> | 'dropped';
+
+export interface SignInApp extends TestServices<FakePlatform>, RenderedApp {
+  /** Every log line written since the start. */
+  logLines(): string[];
+  /** Answers the endpoint at `path` so until told otherwise. */
+  answer(path: string, answer: Answer): void;
+  /** The JSON bodies sent to the endpoint at `path`, in order. */
+  sent(path: string): Record<string, unknown>[];
 }
 
 /**
- * A fresh app with a fake SMS reader and haptics, shown past its splash screen on the sign-in
- * page. Needs fake timers.
+ * The app with nobody signed in, on services pointed at the served test server, shown past its
+ * splash on the sign-in page. Needs fake timers.
  */
-export async function startSignInApp(): Promise<SignInApp> {
-  const app = resetApp();
-  const { FakeSmsReader: Reader } = require('../src/platform/sms_reader/fake_sms_reader');
-  const sms: FakeSmsReader = new Reader();
-  require('../src/platform/sms_reader').installSmsReader(sms);
-  const { RecordingHaptics: Haptics } = require('../src/platform/haptics/recording_haptics');
-  const haptics: RecordingHaptics = new Haptics();
-  require('../src/platform/haptics').installHaptics(haptics);
-  const { AuthService } = require('../src/data/auth_service');
-  const { AuthResponse } = require('../src/data/records/auth_model');
-  const { LumoraApp, navigationRef } = require('../src/main');
-  render(createElement(LumoraApp));
-  await act(() => jest.advanceTimersByTimeAsync(3_400));
-  const navigation = navigationRef as NavigationContainerRefWithCurrent<RootRoutes>;
+export async function startSignInApp(served: Served): Promise<SignInApp> {
+  const logLines = recordLog();
+  const answers = new Map<string, Answer>();
+  const pathOf = (url: string) => url.split('?')[0]?.replace(/^\/api\/v1/, '') ?? '';
+  served.server.respond((request) => {
+    const answer = answers.get(pathOf(request.url));
+    if (answer === undefined) return emptyService(request);
+    if (answer === 'dropped') return { status: 0, drop: true };
+    return Promise.resolve(answer).then((body) => json(200, body));
+  });
+  const app = createTestServices({ origin: served.server.origin });
+  const shown = await renderApp(app.services);
   return {
     ...app,
-    sms,
-    haptics,
-    auth: AuthService,
-    navigation,
-    reply: (json) => (AuthResponse as typeof AuthResponseClass).fromJson(json),
-    routeNames: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    ...shown,
+    logLines,
+    answer: (path, answer) => void answers.set(path, answer),
+    sent: (path) =>
+      served.server.requests
+        .filter((request) => pathOf(request.url) === path)
+        .map((request) => JSON.parse(request.body) as Record<string, unknown>),
   };
 }
 
-/** Lets pending promises and the given stretch of fake time run, inside `act`. */
+/**
+ * Lets the service's answers arrive, then the given stretch of fake time run, then the answers
+ * that this sets off, all inside `act`.
+ */
 export async function advance(ms = 0): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await waitForServer();
+  await advanceClock(ms);
+  await waitForServer();
 }
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-/** A promise that the test settles when it chooses. */
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export const USER_JSON = {
-  id: 7,
-  phone_number: '09123456789',
-  first_name: 'سارا',
-  last_name: 'رضایی',
-  role: 'parent',
-  status: 'active',
-  created_at: '2025-03-07T10:00:00.000Z',
-  updated_at: '2025-03-07T10:00:00.000Z',
-};

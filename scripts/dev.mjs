@@ -1,5 +1,6 @@
 // Starts the development service and a fresh web export of the app beside it; says where to open
-// the app once both answer, and stops both when either stops.
+// the app once both answer, and stops both when either stops. Arguments go to the service:
+//   npm start -- --latest-version 9.9.9 --token-ttl 5
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -70,7 +71,10 @@ await run(process.execPath, ['scripts/export_web.mjs', '--output-dir', webDir], 
 
 service = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/src/main.ts', '--host', host, '--port', String(apiPort)],
+  [
+    ...['--import', 'tsx', 'server/src/main.ts', '--host', host, '--port', String(apiPort)],
+    ...process.argv.slice(2),
+  ],
   { cwd: ROOT, stdio: 'inherit' },
 );
 service.once('exit', (code, signal) =>
@@ -81,7 +85,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 try {
-  web = await startStaticServer(webDir, webPort, host);
+  web = await startStaticServer(webDir, webPort, host, { apiBaseUrl });
   web.once('error', (error) => stopAll(`The web server failed: ${error.message}.`, 1));
   await waitUntilAnswering([`http://${host}:${apiPort}/`, `http://${host}:${webPort}/`]);
 } catch (error) {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -49,23 +50,92 @@ async function fileFor(root, urlPath) {
   return null;
 }
 
+// The app's own default base URL, for an export built without EXPO_PUBLIC_API_BASE_URL.
+const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
+const METHODS = 'GET, HEAD';
+
+/** The CSP sources of the page's inline `tag` elements, by hash, so nothing else inline runs. */
+function inlineHashes(html, tag) {
+  const sources = [];
+  for (const [, attributes, body] of html.matchAll(
+    new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'),
+  )) {
+    if (tag === 'script' && /\bsrc\s*=/i.test(attributes)) continue;
+    sources.push(` 'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+  }
+  return sources.join('');
+}
+
+/**
+ * The page's policy. Scripts, styles and faces come from the export itself; the app talks
+ * to the API origin and shows its pictures and plays its audio from there.
+ */
+function contentSecurityPolicy(html, apiOrigin) {
+  return [
+    "default-src 'self'",
+    `script-src 'self'${inlineHashes(html, 'script')}`,
+    // react-native-web writes its style rules into a style element as the screens render.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${apiOrigin}`,
+    `media-src 'self' blob: ${apiOrigin}`,
+    `connect-src 'self' ${apiOrigin}`,
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function cacheControl(urlPath, found) {
   return found && IMMUTABLE.test(urlPath) ? FOREVER : REVALIDATE;
 }
 
-/** Serves a web export; unknown paths get the app's page, which routes by itself. */
-export function startStaticServer(directory, port, host = '127.0.0.1') {
+/**
+ * Serves a web export; unknown paths get the app's page, which routes by itself.
+ * `apiBaseUrl` is the base URL the export was built with; the page may reach its origin only.
+ */
+export function startStaticServer(
+  directory,
+  port,
+  host = '127.0.0.1',
+  { apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL } = {},
+) {
   const root = resolve(directory);
+  const apiOrigin = new URL(apiBaseUrl).origin;
+  let policy = { etag: undefined, value: "default-src 'none'; frame-ancestors 'none'" };
+
+  /** The policy of the page as it is now; the page is read again only when it changed. */
+  async function policyFor(page, etag) {
+    if (policy.etag !== etag) {
+      policy = { etag, value: contentSecurityPolicy(await readFile(page.path, 'utf8'), apiOrigin) };
+    }
+    return policy.value;
+  }
+
   const server = createServer(async (request, response) => {
     try {
+      const page = await fileFor(root, '/index.html');
+      const pageVersion =
+        page && `${page.info.size.toString(16)}-${page.info.mtimeMs.toString(16)}`;
+      const safety = {
+        'Content-Security-Policy': page ? await policyFor(page, pageVersion) : policy.value,
+        'X-Content-Type-Options': 'nosniff',
+        'X-Frame-Options': 'DENY',
+        'Referrer-Policy': 'strict-origin-when-cross-origin',
+      };
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        return void response.writeHead(405, { ...safety, Allow: METHODS }).end();
+      }
       const urlPath = (request.url ?? '/').split('?')[0];
       const found = await fileFor(root, urlPath);
-      const file = found ?? (await fileFor(root, '/index.html'));
-      if (!file) return void response.writeHead(404).end();
+      const file = found ?? page;
+      if (!file) return void response.writeHead(404, safety).end();
       const gzip = COMPRESSIBLE.has(extname(file.path)) && acceptsGzip(request);
       const version = `${file.info.size.toString(16)}-${file.info.mtimeMs.toString(16)}`;
       const etag = `W/"${version}${gzip ? '-gz' : ''}"`;
       const headers = {
+        ...safety,
         'Content-Type': TYPES[extname(file.path)] ?? 'application/octet-stream',
         'Cache-Control': cacheControl(urlPath, found),
         ETag: etag,

@@ -1,57 +1,117 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { resetApp } from '../jest/fresh_app';
+import { recordLog } from '../jest/log_lines';
+import { advance, renderApp, waitForServer } from '../jest/render_app';
+import { createTestServices } from '../jest/test_services';
+import { json, startTestServer } from '../jest/test_server';
+import type { TestServer } from '../jest/test_server';
+import { registerRootComponent } from 'expo';
+import { LumoraApp, main, navigationRef } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
-function loadMain() {
-  const expo = require('expo') as { registerRootComponent: jest.Mock };
-  const { main } = require('./main') as typeof import('./main');
-  return { main, registerRootComponent: expo.registerRootComponent };
+const registered = registerRootComponent as jest.Mock;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let logLines: () => string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  server.requests.length = 0;
+  server.respond(() => json(200, { success: true, data: null }));
+  logLines = recordLog();
+});
+afterEach(async () => {
+  // What the last screen asked for answers before the server goes.
+  cleanup();
+  await waitForServer();
+  server.closeConnections();
+  jest.useRealTimers();
+});
+
+const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+function testApp(credentials: Record<string, string> = {}) {
+  return createTestServices({ origin: server.origin, stored: { credentials } });
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  delete process.env.EXPO_PUBLIC_COMPONENT_GALLERY;
-});
+/** Starts the app as the platform would, on the given services, and draws the registered root. */
+function start(app: ReturnType<typeof testApp>) {
+  const started = main({ core: app.core, platformOf: () => app.platform });
+  expect(registered).toHaveBeenCalledTimes(1);
+  const Root = registered.mock.calls[0][0] as ComponentType;
+  render(<Root />);
+  return started;
+}
+
+const started = (app: ReturnType<typeof testApp>) => {
+  const done = start(app);
+  return act(() => done);
+};
 
 describe('start-up', () => {
   it('registers the root at once and draws it only when the services are ready', async () => {
-    const app = resetApp(undefined, { credentials: { auth_token: 'stored' } });
-    const { main, registerRootComponent } = loadMain();
-    const started = main();
-    expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    const Root = registerRootComponent.mock.calls[0][0] as ComponentType;
-    render(<Root />);
+    const app = testApp({ auth_token: 'stored' });
+    const started = start(app);
     expect(screen.queryByTestId('splash')).toBeNull();
     await act(() => started);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(app.logLines()).toContain('ApiService initialized successfully');
-    const { ApiService } = require('./data/api_service') as typeof import('./data/api_service');
-    expect(ApiService.instance._getHeaders().Authorization).toBe('Bearer stored');
+    expect(logLines()).toContain('ApiService initialized successfully');
+    expect(app.core.apiService._getHeaders().Authorization).toBe('Bearer stored');
   });
 
   it('goes on to the splash screen when the credential store fails', async () => {
-    const app = resetApp();
-    app.credentials.failWith = new Error('keystore unavailable');
-    const { main, registerRootComponent } = loadMain();
-    await main();
-    const Root = registerRootComponent.mock.calls[0][0] as ComponentType;
-    render(<Root />);
-    await act(() => Promise.resolve());
+    const app = testApp();
+    app.platform.credentialStore.failWith = new Error('keystore unavailable');
+    await started(app);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(app.logLines()).toContain('Service initialization failed: keystore unavailable');
-    expect(app.logLines()).not.toContain('ApiService initialized successfully');
+    expect(logLines()).toContain('Service initialization failed: keystore unavailable');
+    expect(logLines()).not.toContain('ApiService initialized successfully');
+  });
+
+  it('initialises the three services in order, each with its line', async () => {
+    const app = testApp();
+    app.platform.appLinks.launchLink = 'https://lumora.ir/home';
+    await started(app);
+    const lines = logLines().filter((line) => line.includes('initialized successfully'));
+    expect(lines).toEqual([
+      'ApiService initialized successfully',
+      'ApiClient initialized successfully',
+      'DeepLinkService initialized successfully',
+    ]);
+    expect(logLines()).toContain('🔗 DeepLinkService: Parsed result: DeepLinkType.home');
+  });
+
+  it('skips the services after a failing one', async () => {
+    const app = testApp();
+    app.platform.credentialStore.failWith = new Error('keystore unavailable');
+    await started(app);
+    expect(logLines().some((line) => line.startsWith('ApiClient initialized'))).toBe(false);
+    expect(logLines().some((line) => line.startsWith('🔗 DeepLinkService'))).toBe(false);
+  });
+
+  it("builds the pages' services once, and draws the pages only when they are in", async () => {
+    const app = testApp({ auth_token: 'abc' });
+    const platformOf = jest.fn(() => app.platform);
+    const done = main({ core: app.core, platformOf });
+    const Root = registered.mock.calls[0][0] as ComponentType;
+    render(<Root />);
+    await act(() => done);
+    await advance(3_400);
+    expect(platformOf).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('main')).toBeTruthy();
   });
 });
 
 describe('the splash screen', () => {
-  async function startAt(credentials: Record<string, string>) {
-    const app = resetApp(undefined, { credentials });
-    const { LumoraApp } = require('./main') as typeof import('./main');
-    render(<LumoraApp />);
+  function startAt(credentials: Record<string, string>) {
+    const app = testApp(credentials);
+    render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
     return app;
   }
 
@@ -60,188 +120,153 @@ describe('the splash screen', () => {
     [{ auth_token: '' }, 'phoneInput'],
     [{}, 'phoneInput'],
   ])('with %p stored routes to %s after about 2.8 s', async (credentials, target) => {
-    await startAt(credentials);
+    startAt(credentials);
     expect(screen.getByText('داستان‌های جذاب برای کودکان')).toBeTruthy();
     expect(screen.getByText('در حال بارگذاری...')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(2799));
+    await advance(2799);
     expect(screen.queryByTestId(target)).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    await advance(1);
+    await advance(600);
     expect(screen.getByTestId(target)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('finishes its entrance once and routes to the sign-in when the store cannot be read', async () => {
-    const app = await startAt({});
-    app.credentials.failWith = new Error('locked');
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    const app = startAt({});
+    app.platform.credentialStore.failWith = new Error('locked');
+    await advance(10_000);
     expect(screen.getByTestId('phoneInput')).toBeTruthy();
-    expect(app.logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
-  });
-});
-
-describe('start-up order', () => {
-  it('initialises the three services in order, each with its line', async () => {
-    const app = resetApp();
-    app.links.launchLink = 'https://lumora.ir/home';
-    const { main } = loadMain();
-    await main();
-    const lines = app.logLines().filter((line) => line.includes('initialized successfully'));
-    expect(lines).toEqual([
-      'ApiService initialized successfully',
-      'ApiClient initialized successfully',
-      'DeepLinkService initialized successfully',
-    ]);
-    expect(app.logLines()).toContain('🔗 DeepLinkService: Parsed result: DeepLinkType.home');
-  });
-
-  it('skips the services after a failing one', async () => {
-    const app = resetApp();
-    app.credentials.failWith = new Error('keystore unavailable');
-    const { main } = loadMain();
-    await main();
-    expect(app.logLines().some((line) => line.startsWith('ApiClient initialized'))).toBe(false);
-    expect(app.logLines().some((line) => line.startsWith('🔗 DeepLinkService'))).toBe(false);
+    expect(logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
   });
 });
 
 describe('the shell around the screens', () => {
   async function shown(credentials: Record<string, string> = {}) {
-    const app = resetApp(undefined, { credentials });
-    const { DeepLinkService } =
-      require('./navigation/deep_link_service') as typeof import('./navigation/deep_link_service');
-    await DeepLinkService.instance.initialize();
-    const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
-    render(<LumoraApp />);
-    const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-    return { app, routes, navigationRef };
+    const app = testApp(credentials);
+    await app.core.apiService.initialize();
+    await app.core.deepLinkService.initialize();
+    await renderApp(app.services);
+    return app;
   }
 
   it.each([
     [{ auth_token: 'abc' }, '/main'],
     [{}, '/login'],
   ])('follows a link with %p stored to %s, with nothing below it', async (stored, route) => {
-    const { app, routes, navigationRef } = await shown(stored);
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    const app = await shown(stored);
     act(() => navigationRef.navigate('/privacy-policy'));
-    await act(() => jest.advanceTimersByTimeAsync(600));
-    act(() => app.links.deliver('https://lumora.ir/home'));
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    await advance(600);
+    act(() => app.platform.appLinks.deliver('https://lumora.ir/home'));
+    await advance(600);
     expect(routes()).toEqual([route]);
   });
 
   it('opens the main screen afresh, on its home tab, for a link taken on it', async () => {
-    const { app, navigationRef } = await shown({ auth_token: 'abc' });
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    const app = await shown({ auth_token: 'abc' });
     const before = navigationRef.getCurrentRoute()?.key;
-    act(() => app.links.deliver('https://lumora.ir/home'));
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    act(() => app.platform.appLinks.deliver('https://lumora.ir/home'));
+    await advance(600);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/main');
     expect(navigationRef.getCurrentRoute()?.key).not.toBe(before);
   });
 
   it('lets a link taken during the splash stand: the splash routes nowhere after it', async () => {
-    const { app, routes } = await shown({ auth_token: 'abc' });
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
-    act(() => app.links.deliver('https://lumora.ir/stories/4'));
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    const app = testApp({ auth_token: 'abc' });
+    await app.core.deepLinkService.initialize();
+    render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    await advance(1_000);
+    act(() => app.platform.appLinks.deliver('https://lumora.ir/stories/4'));
+    await advance(5_000);
     expect(routes()).toEqual(['/main']);
-    expect(app.logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
-  });
-
-  it('offers an update over the current screen 2 s after the splash ends', async () => {
-    const app = resetApp();
-    const { AppUpdateManager } =
-      require('./screens/updates/app_update_manager') as typeof import('./screens/updates/app_update_manager');
-    AppUpdateManager.instance.useVersionCheck({
-      checkForUpdates: async () => ({
-        success: true,
-        data: {
-          data: {
-            versionCode: '2.0.0',
-            updateType: 'Critical',
-            downloadUrl: 'https://lumora.ir/a',
-          },
-        },
-      }),
-      getCurrentVersion: async () => ({ versionName: '1.0.0' }),
-      isUpdateNeeded: () => true,
-    });
-    const { LumoraApp } = require('./main') as typeof import('./main');
-    render(<LumoraApp />);
-    await act(() => jest.advanceTimersByTimeAsync(2_800 + 1_999));
-    expect(screen.queryByTestId('update.force')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByTestId('phoneInput')).toBeTruthy();
-    expect(screen.getByText('به‌روزرسانی ضروری')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('update.download'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(app.launcher.opened).toEqual(['https://lumora.ir/a']);
-    expect(screen.queryByTestId('update.force')).toBeNull();
-  });
-
-  it('checks once on start and then daily while the root lives', async () => {
-    resetApp();
-    const { AppUpdateManager } =
-      require('./screens/updates/app_update_manager') as typeof import('./screens/updates/app_update_manager');
-    const checkForUpdates = jest.fn(async () => ({ success: false, data: null }));
-    AppUpdateManager.instance.useVersionCheck({
-      checkForUpdates,
-      getCurrentVersion: async () => ({ versionName: '1.0.0' }),
-      isUpdateNeeded: () => false,
-    });
-    const { LumoraApp } = require('./main') as typeof import('./main');
-    const root = render(<LumoraApp />);
-    await act(() => jest.advanceTimersByTimeAsync(4_800));
-    expect(checkForUpdates).toHaveBeenCalledTimes(1);
-    await act(() => jest.advanceTimersByTimeAsync(86_400_000));
-    expect(checkForUpdates).toHaveBeenCalledTimes(2);
-    root.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(2 * 86_400_000));
-    expect(checkForUpdates).toHaveBeenCalledTimes(2);
+    expect(logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
   });
 
   it('takes the user to the sign-in with a message when the session ends', async () => {
-    const { routes } = await shown({ auth_token: 'abc' });
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
-    const { SessionManager } =
-      require('./data/session_manager') as typeof import('./data/session_manager');
-    await act(() => SessionManager.instance.endSession());
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    const app = await shown({ auth_token: 'abc' });
+    await act(() => app.core.session.end('abc'));
+    await advance(600);
     expect(routes()).toEqual(['/login']);
     expect(screen.getByText('نشست شما به پایان رسید. لطفاً دوباره وارد شوید.')).toBeTruthy();
   });
 
   it('shows the speech banner over the main screen', async () => {
-    const { app } = await shown({ auth_token: 'abc' });
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    const app = await shown({ auth_token: 'abc' });
     expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
-    act(() => app.speech.handlers?.onStart());
+    act(() => app.platform.textToSpeech.handlers?.onStart());
     expect(screen.getByText('در حال پخش صدا...')).toBeTruthy();
-    act(() => app.speech.handlers?.onDone());
+    act(() => app.platform.textToSpeech.handlers?.onDone());
     expect(screen.queryByText('در حال پخش صدا...')).toBeNull();
+  });
+});
+
+describe('update offers', () => {
+  const release = (updateType: string) =>
+    json(200, {
+      success: true,
+      data: {
+        version_code: '2.0.0',
+        build_number: '9',
+        platform: 'android',
+        update_type: updateType,
+        is_latest: true,
+        download_url: 'https://lumora.ir/a',
+      },
+    });
+
+  it('offers an update over the current screen 2 s after the splash ends', async () => {
+    server.respond((request) =>
+      request.url.includes('version') ? release('Critical') : json(200, { success: true }),
+    );
+    const app = testApp();
+    render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    await advance(2_800);
+    await advance(1_999);
+    await waitForServer();
+    expect(screen.queryByTestId('update.force')).toBeNull();
+    await advance(1);
+    await waitForServer();
+    expect(screen.getByTestId('phoneInput')).toBeTruthy();
+    expect(screen.getByText('به‌روزرسانی ضروری')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('update.download'));
+    await advance(0);
+    expect(app.platform.urlLauncher.opened).toEqual(['https://lumora.ir/a']);
+    expect(screen.queryByTestId('update.force')).toBeNull();
+  });
+});
+
+describe('update checks', () => {
+  it('checks once on start and then daily while the root lives', async () => {
+    const app = testApp();
+    const checks = () => server.requests.filter((r) => r.url.endsWith('/version/check')).length;
+    const root = render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    await advance(2_800);
+    await advance(1_999);
+    await waitForServer();
+    expect(checks()).toBe(0);
+    await advance(1);
+    await waitForServer();
+    expect(checks()).toBe(1);
+    await advance(86_400_000);
+    await waitForServer();
+    expect(checks()).toBe(2);
+    root.unmount();
+    await advance(2 * 86_400_000);
+    await waitForServer();
+    expect(checks()).toBe(2);
   });
 });
 
 describe('an episode by its address', () => {
   function openAt(address: string, credentials: Record<string, string>) {
-    resetApp(undefined, { credentials });
-    jest.doMock('./platform/initial_path/opening_path', () => ({ initialPath: () => address }));
-    jest
-      .spyOn(require('./data/api_service').ApiService.instance, 'getEpisode')
-      .mockReturnValue(new Promise(() => undefined));
-    const { LumoraApp, navigationRef } = require('./main') as typeof import('./main');
-    render(<LumoraApp />);
-    return {
-      routes: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),
-    };
+    const app = testApp(credentials);
+    render(<LumoraApp core={app.services} services={app.services} startAddress={address} />);
   }
 
   it('opens the player over the main screen once the splash has played', async () => {
-    const { routes } = openAt('/episode-player?episodeId=70', { auth_token: 'abc' });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    openAt('/episode-player?episodeId=70', { auth_token: 'abc' });
+    await advance(0);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    await advance(3_400);
     expect(screen.getByTestId('player')).toBeTruthy();
     expect(routes()).toEqual(['/main', '/episode-player']);
   });
@@ -251,8 +276,8 @@ describe('an episode by its address', () => {
     ['no id', '/episode-player', { auth_token: 'abc' }, '/main'],
     ['no stored sign-in', '/episode-player?episodeId=70', {}, '/login'],
   ])('given %s, opens only the home page of the visitor', async (_, address, credentials, home) => {
-    const { routes } = openAt(address, credentials);
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
+    openAt(address, credentials);
+    await advance(3_400);
     expect(routes()).toEqual([home]);
   });
 });

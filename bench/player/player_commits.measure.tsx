@@ -1,13 +1,13 @@
 import { writeFileSync } from 'node:fs';
 
-import { advance } from '../../jest/sign_in_app';
-import { startPlayerApp } from '../../jest/player_app';
 import { act, screen } from '@testing-library/react-native';
+
+import { startPlayerApp } from '../../jest/player_app';
+import { advance } from '../../jest/render_app';
 
 interface Fiber {
   elementType: unknown;
   memoizedState: unknown;
-  alternate: Fiber | null;
   child: Fiber | null;
   sibling: Fiber | null;
 }
@@ -23,9 +23,15 @@ function named(fiber: Fiber): string {
     : '';
 }
 
-/** Whether the component ran in this commit: a bail-out keeps its hooks, a render makes new ones. */
-function rendered(fiber: Fiber): boolean {
-  return fiber.alternate !== null && fiber.memoizedState !== fiber.alternate.memoizedState;
+/**
+ * Whether the component ran since the last commit: a render makes a new list of hooks, whereas a
+ * bail-out, or a commit elsewhere in the tree, keeps the list it had.
+ */
+function ranSince(seen: Map<string, unknown>, name: string, fiber: Fiber | null): boolean {
+  if (fiber === null) return false;
+  const before = seen.get(name);
+  seen.set(name, fiber.memoizedState);
+  return before !== undefined && before !== fiber.memoizedState;
 }
 
 function find(fiber: Fiber | null, name: string): Fiber | null {
@@ -42,21 +48,24 @@ const REPORTS_PER_SECOND = 4;
 
 it('counts the player page commits over half a minute of playback', async () => {
   jest.useFakeTimers();
-  const app = await startPlayerApp();
+  const app = startPlayerApp();
   await app.open();
   const player = app.player();
   act(() => player.emitState({ playing: true, processingState: 'ready' }));
   await advance();
 
   let page = 0;
+  let scene = 0;
   let bar = 0;
   let all = 0;
+  const seen = new Map<string, unknown>();
+  const drew = (root: { current: Fiber }, name: string) =>
+    ranSince(seen, name, find(root.current, name)) ? 1 : 0;
   const count = (root: { current: Fiber }) => {
     all += 1;
-    const pageFiber = find(root.current, 'EpisodePlayerPage');
-    const barFiber = find(root.current, 'AudioProgressVisualizer');
-    if (pageFiber !== null && rendered(pageFiber)) page += 1;
-    if (barFiber !== null && rendered(barFiber)) bar += 1;
+    page += drew(root, 'EpisodePlayer');
+    scene += drew(root, 'EpisodeScene');
+    bar += drew(root, 'AudioProgressVisualizer');
   };
   listeners.add(count);
   for (let report = 1; report <= SECONDS * REPORTS_PER_SECOND; report++) {
@@ -70,7 +79,14 @@ it('counts the player page commits over half a minute of playback', async () => 
 
   writeFileSync(
     process.env.PLAYER_BENCH_OUT ?? '',
-    JSON.stringify({ seconds: SECONDS, reportsPerSecond: REPORTS_PER_SECOND, page, bar, all }),
+    JSON.stringify({
+      seconds: SECONDS,
+      reportsPerSecond: REPORTS_PER_SECOND,
+      page,
+      scene,
+      bar,
+      all,
+    }),
   );
   jest.useRealTimers();
 });

@@ -66,16 +66,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const [apiPort, webPort] = [await freePort(), await freePort()];
   const outbox = join(WORK, 'sms_outbox.jsonl');
   const webDir = join(WORK, 'web');
+  const apiBaseUrl = `http://127.0.0.1:${apiPort}/api/v1`;
   await run(process.execPath, ['scripts/export_web.mjs', '--output-dir', webDir], {
     ...process.env,
     CI: '1',
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1`,
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_COMPONENT_GALLERY: 'true',
   });
   const service = await startService(apiPort, outbox);
-  const web = await startStaticServer(webDir, webPort);
+  const web = await startStaticServer(webDir, webPort, '127.0.0.1', { apiBaseUrl });
   process.env.E2E_WEB_URL = `http://127.0.0.1:${webPort}`;
-  process.env.E2E_API_URL = `http://127.0.0.1:${apiPort}/api/v1`;
+  process.env.E2E_API_URL = apiBaseUrl;
   process.env.E2E_SMS_OUTBOX = outbox;
   return async () => {
     service.removeAllListeners('exit');

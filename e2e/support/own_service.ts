@@ -16,6 +16,11 @@ export interface OwnService {
   post(path: string, body: object, token?: string): Promise<Record<string, unknown>>;
   /** Registers a new user and gives the token the service hands out. */
   signUp(phone: string): Promise<string>;
+  /**
+   * Registers a new user and gives the token with its refresh token: the service's own when it
+   * issues one, else the token itself, as an older service renews it.
+   */
+  register(phone: string): Promise<{ token: string; refreshToken: string }>;
   stop(): void;
 }
 
@@ -55,27 +60,30 @@ export async function startOwnService(args: string[]): Promise<OwnService | null
     });
     return (await response.json()) as Record<string, unknown>;
   };
+  const register = async (phone: string) => {
+    await post('/auth/send-verification-code', { phone_number: phone });
+    const sent = readFileSync(outbox, 'utf8')
+      .split('\n')
+      .filter((line) => line.includes(phone))
+      .at(-1);
+    const code = /\b\d{6}\b/.exec(sent ?? '')?.[0];
+    if (!code) throw new Error(`No code was printed for ${phone}`);
+    const reply = await post('/auth/register', {
+      phone_number: phone,
+      verification_code: code,
+      first_name: 'سارا',
+      last_name: 'رضایی',
+      role: 'parent',
+    });
+    const data = reply.data as { token: string; refresh_token?: string };
+    return { token: data.token, refreshToken: data.refresh_token ?? data.token };
+  };
   return {
     apiUrl,
     paths: [],
     post,
-    async signUp(phone) {
-      await post('/auth/send-verification-code', { phone_number: phone });
-      const sent = readFileSync(outbox, 'utf8')
-        .split('\n')
-        .filter((line) => line.includes(phone))
-        .at(-1);
-      const code = /\b\d{6}\b/.exec(sent ?? '')?.[0];
-      if (!code) throw new Error(`No code was printed for ${phone}`);
-      const reply = await post('/auth/register', {
-        phone_number: phone,
-        verification_code: code,
-        first_name: 'سارا',
-        last_name: 'رضایی',
-        role: 'parent',
-      });
-      return (reply.data as { token: string }).token;
-    },
+    register,
+    signUp: async (phone) => (await register(phone)).token,
     stop: () => void child.kill('SIGTERM'),
   };
 }
@@ -91,12 +99,19 @@ export async function routeTo(page: Page, own: OwnService): Promise<void> {
 }
 
 /** Stores a sign-in the way an earlier installation did, so the app starts signed in. */
-export async function storeSignIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', value);
-      localStorage.setItem('refresh_token', value);
-    }
-  }, token);
+export async function storeSignIn(
+  page: Page,
+  token: string,
+  refreshToken: string = token,
+): Promise<void> {
+  await page.addInitScript(
+    ({ access, refresh }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('auth_token', access);
+        localStorage.setItem('refresh_token', refresh);
+      }
+    },
+    { access: token, refresh: refreshToken },
+  );
 }

@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { stat } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -6,10 +7,17 @@ import { Catalogue } from './catalogue.js';
 import { systemClock, type Clock } from './clock.js';
 import { VerificationCodes } from './codes.js';
 import type { ServiceContext } from './context.js';
-import type { Db } from './db.js';
+import {
+  capConnectionsPerAddress,
+  DEFAULT_CONNECTION_LIMITS,
+  serverOptions,
+  type ConnectionLimits,
+} from './connections.js';
+import { Writes, type Db } from './db.js';
 import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
-import { DEFAULT_SEND_LIMITS, sendLimiter, type SendLimits } from './limits.js';
+import { DEFAULT_SEND_LIMITS, sendGate, type SendLimits } from './limits.js';
+import { strictRange } from './ranges.js';
 import { ReplyCache } from './reply_cache.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -39,6 +47,12 @@ export interface AppOptions {
   sendLimits?: Partial<SendLimits>;
   /** Seconds an access token serves requests. */
   tokenTtlSeconds?: number;
+  /** Seconds a refresh token may be exchanged for a new pair. */
+  refreshTtlSeconds?: number;
+  /** How long a write may wait for another connection's lock before it is refused. */
+  writeWaitMs?: number;
+  /** Time limits and caps of client connections; tests shorten them. */
+  connectionLimits?: Partial<ConnectionLimits>;
   latestVersion?: string;
   updateType?: UpdateType;
   /** YYYY-MM-DD; the day the service started when not given. */
@@ -57,17 +71,41 @@ export interface AppOptions {
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? systemClock;
   const publicOrigin = options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN;
-  const context: ServiceContext = {
-    db: options.db,
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  const limits = serverOptions(connections);
+
+  // Request logging stays off: the log must never see bodies, codes or tokens.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+    frameworkErrors,
+    clientErrorHandler,
+    ...limits,
+    // Nothing here reads the Host header, so a request without one is served like any other.
+    http: { ...limits.http, requireHostHeader: false },
+  });
+  capConnectionsPerAddress(app.server, connections.perAddress);
+
+  const { db } = options;
+  const writes = new Writes(db, {
+    waitMs: options.writeWaitMs,
+    log: (line) => app.log.error(line),
     now,
-    users: new Users(options.db, now),
-    codes: new VerificationCodes(options.db, now),
-    tokens: new TokenStore(options.db, now, options.tokenTtlSeconds),
-    catalogue: new Catalogue(options.db),
-    favorites: new Favorites(options.db, now),
+  });
+  const context: ServiceContext = {
+    db,
+    now,
+    users: new Users(db, now),
+    codes: new VerificationCodes(db, writes, now),
+    tokens: new TokenStore(db, writes, now, {
+      accessSeconds: options.tokenTtlSeconds,
+      refreshSeconds: options.refreshTtlSeconds,
+    }),
+    catalogue: new Catalogue(db, writes),
+    favorites: new Favorites(db, writes, now),
     sendSms:
       options.sendSms ?? ((sms) => sendSms(sms, { outbox: options.smsOutbox, sentAt: now() })),
-    replies: new ReplyCache(options.db, options.replyCache ?? true),
+    replies: new ReplyCache(db, options.replyCache ?? true, now),
     links: originLinks(typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin),
   };
   const latest = {
@@ -77,16 +115,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     downloadUrl: options.downloadUrl ?? DEFAULT_DOWNLOAD_URL,
   };
 
-  // Request logging stays off: the log must never see bodies, codes or tokens.
-  const app = Fastify({
-    logger: options.logger ?? false,
-    logController: new LogController({ disableRequestLogging: true }),
-    frameworkErrors,
-    clientErrorHandler,
-    // Nothing here reads the Host header, so a request without one is served like any other.
-    http: { requireHostHeader: false },
-  });
-  installEnvelopeHandlers(app);
+  installEnvelopeHandlers(app, (error) => writes.refusalFor(error));
   // The web build of the app is served from another origin and sends no cookies.
   void app.register(cors, {
     origin: '*',
@@ -96,8 +125,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   void app.register(
     async (api) => {
-      const limits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
-      authRoutes(api, context, await sendLimiter(api, options.db, now, limits));
+      const sendLimits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
+      authRoutes(api, context, await sendGate(api, db, writes, now, sendLimits));
       versionRoutes(api, latest);
       void api.register(async (content) => {
         acceptEmptyJsonBodies(content);
@@ -129,13 +158,45 @@ function acceptEmptyJsonBodies(scope: FastifyInstance): void {
 /** Pictures and audio at the web origin; byte ranges are honoured, so the player can seek. */
 function serveMedia(app: FastifyInstance, folder: string): void {
   for (const kind of ['images', 'audio']) {
-    void app.register(fastifyStatic, {
-      root: join(folder, kind),
-      prefix: `/${kind}/`,
-      decorateReply: false,
-      index: false,
-      // A category's picture is also found by its icon name alone, without ".png".
-      extensions: kind === 'images' ? ['png'] : [],
+    const root = resolve(folder, kind);
+    // A category's picture is also found by its icon name alone, without ".png".
+    const extensions = kind === 'images' ? ['png'] : [];
+    void app.register(async (scope) => {
+      scope.addHook('onRequest', async (request) => {
+        const range = request.headers.range;
+        if (range === undefined) return;
+        const size = await fileSize(root, request.url.slice(kind.length + 2), extensions);
+        const strict = size === undefined ? undefined : strictRange(range, size);
+        if (strict === undefined) delete request.raw.headers.range;
+        else request.raw.headers.range = strict;
+      });
+      void scope.register(fastifyStatic, {
+        root,
+        prefix: `/${kind}/`,
+        decorateReply: false,
+        index: false,
+        extensions,
+      });
     });
   }
+}
+
+/** The size of the file a media path names, as the static files plugin finds it; none when there is none. */
+async function fileSize(
+  root: string,
+  urlPath: string,
+  extensions: string[],
+): Promise<number | undefined> {
+  let path: string;
+  try {
+    path = resolve(root, decodeURIComponent(urlPath.split('?')[0] as string));
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith(root + sep)) return undefined;
+  for (const candidate of [path, ...extensions.map((extension) => `${path}.${extension}`)]) {
+    const info = await stat(candidate).catch(() => undefined);
+    if (info?.isFile()) return info.size;
+  }
+  return undefined;
 }

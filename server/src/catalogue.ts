@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from './db.js';
+import { dataVersion, prepared, type Db, type Writes } from './db.js';
 import {
   categoryRecord,
   episodeDetailsRecord,
@@ -55,48 +55,58 @@ export interface StoryQuery {
   offset: number;
 }
 
+interface Tables {
+  categories: CategoryData[];
+  people: Map<number, PersonData>;
+}
+
 /** The user a request speaks for, or none; favourite flags are that user's. */
 type Viewer = number | undefined;
 
 /** Reads the catalogue and assembles the records the app receives. */
 export class Catalogue {
-  constructor(private readonly db: Db) {}
+  private tables: Partial<Tables> = {};
+  private version: number | undefined;
+
+  constructor(
+    private readonly db: Db,
+    private readonly writes: Writes,
+  ) {}
 
   categories(links: Links) {
     return this.categoryRows().map((row) => categoryRecord(row, links));
   }
 
   hasCategory(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+    return prepared(this.db, 'SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
   }
 
   hasStory(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM stories WHERE id = ?').get(id) !== undefined;
+    return prepared(this.db, 'SELECT 1 FROM stories WHERE id = ?').get(id) !== undefined;
   }
 
   stories(query: StoryQuery, viewer: Viewer, links: Links) {
     const category = query.categoryId ?? null;
-    const rows = this.db
-      .prepare<
-        { user: number | null; category: number | null; limit: number; offset: number },
-        StoryData
-      >(
-        `${STORY_SELECT} WHERE @category IS NULL OR s.category_id = @category
+    const rows = prepared<
+      { user: number | null; category: number | null; limit: number; offset: number },
+      StoryData
+    >(
+      this.db,
+      `${STORY_SELECT} WHERE @category IS NULL OR s.category_id = @category
          ORDER BY ${ORDER[query.sort]} LIMIT @limit OFFSET @offset`,
-      )
-      .all({ user: viewer ?? null, category, limit: query.limit, offset: query.offset });
-    const { total } = this.db
-      .prepare<{ category: number | null }, { total: number }>(
-        'SELECT COUNT(*) AS total FROM stories WHERE @category IS NULL OR category_id = @category',
-      )
-      .get({ category }) as { total: number };
+    ).all({ user: viewer ?? null, category, limit: query.limit, offset: query.offset });
+    const { total } = prepared<{ category: number | null }, { total: number }>(
+      this.db,
+      'SELECT COUNT(*) AS total FROM stories WHERE @category IS NULL OR category_id = @category',
+    ).get({ category }) as { total: number };
     const records = this.storyRecords(links);
     return { items: rows.map(records), total };
   }
 
   /** Stories by id, in the order asked for; ids without a story are left out. */
   storiesById(ids: readonly number[], viewer: Viewer, links: Links) {
-    const select = this.db.prepare<{ user: number | null; id: number }, StoryData>(
+    const select = prepared<{ user: number | null; id: number }, StoryData>(
+      this.db,
       `${STORY_SELECT} WHERE s.id = @id`,
     );
     const records = this.storyRecords(links);
@@ -114,10 +124,10 @@ export class Catalogue {
     const people = this.peopleById();
     const person = (key: number | null) => (key === null ? undefined : people.get(key));
     const crew = this.crewOf(id);
-    const episodes = this.db
-      .prepare<[number], EpisodeData>(
-        `SELECT ${EPISODE_COLUMNS} FROM episodes WHERE story_id = ? ORDER BY episode_number`,
-      )
+    const episodes = prepared<[number], EpisodeData>(
+      this.db,
+      `SELECT ${EPISODE_COLUMNS} FROM episodes WHERE story_id = ? ORDER BY episode_number`,
+    )
       .all(id)
       .map((episode) => episodeRecord(episode, this.episodePeople(episode, crew, person), links));
     const story = storyDetailsRecord(
@@ -137,9 +147,10 @@ export class Catalogue {
   }
 
   episodeDetails(id: number, viewer: Viewer, links: Links) {
-    const episode = this.db
-      .prepare<[number], EpisodeData>(`SELECT ${EPISODE_COLUMNS} FROM episodes WHERE id = ?`)
-      .get(id);
+    const episode = prepared<[number], EpisodeData>(
+      this.db,
+      `SELECT ${EPISODE_COLUMNS} FROM episodes WHERE id = ?`,
+    ).get(id);
     if (episode === undefined) return undefined;
     const row = this.storyRow(episode.story_id, viewer) as StoryData;
     const people = this.peopleById();
@@ -154,29 +165,34 @@ export class Catalogue {
 
   /** Counts one play of the episode by the user; none when there is no such episode. */
   recordPlay(episodeId: number, userId: number, at: string) {
-    return writeTransaction(this.db, () => {
-      const seen = this.db
-        .prepare('SELECT 1 FROM episode_plays WHERE episode_id = ? AND user_id = ?')
-        .get(episodeId, userId);
-      const updated = this.db
-        .prepare<[number, string, number], { play_count: number; unique_listeners: number }>(
-          `UPDATE episodes
+    return this.writes.transaction(() => {
+      const seen = prepared(
+        this.db,
+        'SELECT 1 FROM episode_plays WHERE episode_id = ? AND user_id = ?',
+      ).get(episodeId, userId);
+      const updated = prepared<
+        [number, string, number],
+        { play_count: number; unique_listeners: number }
+      >(
+        this.db,
+        `UPDATE episodes
            SET play_count = play_count + 1, unique_listeners = unique_listeners + ?, last_played_at = ?
            WHERE id = ? RETURNING play_count, unique_listeners`,
-        )
-        .get(seen === undefined ? 1 : 0, at, episodeId);
+      ).get(seen === undefined ? 1 : 0, at, episodeId);
       if (updated === undefined) return undefined;
-      this.db
-        .prepare('INSERT INTO episode_plays (user_id, episode_id, played_at) VALUES (?, ?, ?)')
-        .run(userId, episodeId, at);
+      prepared(
+        this.db,
+        'INSERT INTO episode_plays (user_id, episode_id, played_at) VALUES (?, ?, ?)',
+      ).run(userId, episodeId, at);
       return updated;
     });
   }
 
   private storyRow(id: number, viewer: Viewer): StoryData | undefined {
-    return this.db
-      .prepare<{ user: number | null; id: number }, StoryData>(`${STORY_SELECT} WHERE s.id = @id`)
-      .get({ user: viewer ?? null, id });
+    return prepared<{ user: number | null; id: number }, StoryData>(
+      this.db,
+      `${STORY_SELECT} WHERE s.id = @id`,
+    ).get({ user: viewer ?? null, id });
   }
 
   /** A builder of catalogue stories that reads the categories and people once. */
@@ -201,20 +217,45 @@ export class Catalogue {
   }
 
   private categoryRows(): CategoryData[] {
-    return this.db
-      .prepare<[], CategoryData>(
-        `SELECT c.id, c.name, c.slug, c.description, c.color, c.status, c.sort_order,
-                (SELECT COUNT(*) FROM stories s WHERE s.category_id = c.id) AS story_count,
-                c.icon_path, c.image_path, c.created_at, c.updated_at
-         FROM categories c ORDER BY c.sort_order, c.id`,
-      )
-      .all();
+    return this.fixed('categories', () => this.readCategoryRows());
   }
 
   private peopleById(): Map<number, PersonData> {
-    const rows = this.db
-      .prepare<[], PersonData>(
-        `SELECT p.id, p.name, p.bio, p.image_path, p.roles,
+    return this.fixed('people', () => this.readPeople());
+  }
+
+  /**
+   * The people and the categories with their counts change only with the catalogue, which is
+   * stored before the service serves, so they are read once; another process storing a new
+   * catalogue in the file moves the data version and has them read again.
+   */
+  private fixed<K extends keyof Tables>(name: K, read: () => Tables[K]): Tables[K] {
+    const version = dataVersion(this.db);
+    if (this.version !== version) {
+      this.tables = {};
+      this.version = version;
+    }
+    const kept = this.tables[name];
+    if (kept !== undefined) return kept;
+    const value = read();
+    this.tables[name] = value;
+    return value;
+  }
+
+  private readCategoryRows(): CategoryData[] {
+    return prepared<[], CategoryData>(
+      this.db,
+      `SELECT c.id, c.name, c.slug, c.description, c.color, c.status, c.sort_order,
+                (SELECT COUNT(*) FROM stories s WHERE s.category_id = c.id) AS story_count,
+                c.icon_path, c.image_path, c.created_at, c.updated_at
+         FROM categories c ORDER BY c.sort_order, c.id`,
+    ).all();
+  }
+
+  private readPeople(): Map<number, PersonData> {
+    const rows = prepared<[], PersonData>(
+      this.db,
+      `SELECT p.id, p.name, p.bio, p.image_path, p.roles,
                 (SELECT COUNT(DISTINCT story_id) FROM story_people WHERE person_id = p.id) AS total_stories,
                 (SELECT COUNT(*) FROM episodes
                   WHERE story_id IN (SELECT story_id FROM story_people WHERE person_id = p.id)) AS total_episodes,
@@ -222,18 +263,16 @@ export class Catalogue {
                   WHERE id IN (SELECT story_id FROM story_people WHERE person_id = p.id)) AS average_rating,
                 p.is_verified, p.last_active_at, p.created_at, p.updated_at
          FROM people p`,
-      )
-      .all();
+    ).all();
     return new Map(rows.map((row) => [row.id, row]));
   }
 
   private crewOf(storyId: number): CrewData[] {
-    return this.db
-      .prepare<[number], CrewData>(
-        `SELECT story_id, person_id, role, created_at, updated_at
+    return prepared<[number], CrewData>(
+      this.db,
+      `SELECT story_id, person_id, role, created_at, updated_at
          FROM story_people WHERE story_id = ? ORDER BY rowid`,
-      )
-      .all(storyId);
+    ).all(storyId);
   }
 
   private episodePeople(
@@ -247,13 +286,12 @@ export class Catalogue {
         const voice = link.role === 'voice_actor' ? person(link.person_id) : undefined;
         return voice === undefined ? [] : [voice];
       }),
-      timelines: this.db
-        .prepare<[number], TimelineData>(
-          `SELECT id, episode_id, image_order, start_time, end_time, image_path, scene_description,
+      timelines: prepared<[number], TimelineData>(
+        this.db,
+        `SELECT id, episode_id, image_order, start_time, end_time, image_path, scene_description,
                   transition_type, is_key_frame, voice_actor_id, created_at, updated_at
            FROM image_timelines WHERE episode_id = ? ORDER BY image_order`,
-        )
-        .all(episode.id),
+      ).all(episode.id),
       person,
     };
   }

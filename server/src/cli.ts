@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_DOWNLOAD_URL, DEFAULT_LATEST_VERSION } from './app.js';
 import { DEFAULT_SEND_LIMITS, type SendLimits } from './limits.js';
-import { DEFAULT_TOKEN_TTL_SECONDS } from './tokens.js';
+import { DEFAULT_REFRESH_TTL_SECONDS, DEFAULT_TOKEN_TTL_SECONDS } from './tokens.js';
 import { UPDATE_TYPES, type UpdateType } from './routes/version.js';
 
 const DATA_FOLDER = join(import.meta.dirname, '..', '.data');
@@ -10,7 +10,8 @@ const DATA_FOLDER = join(import.meta.dirname, '..', '.data');
 export const USAGE = [
   'Usage: tsx server/src/main.ts [--port N] [--host H] [--db FILE|:memory:] [--media DIR]',
   '  [--sms-outbox FILE] [--latest-version X.Y.Z] [--update-type optional|required|critical]',
-  '  [--download-url URL] [--token-ttl SECONDS] [--public-origin http(s)://HOST[:PORT]]',
+  '  [--download-url URL] [--token-ttl SECONDS] [--refresh-ttl SECONDS]',
+  '  [--public-origin http(s)://HOST[:PORT]]',
   '  [--sends-per-address N (per 10 minutes)] [--sends-per-number N (per day)] [--sends-per-minute N]',
   '  [--reply-cache on|off]',
 ].join('\n');
@@ -25,6 +26,7 @@ export interface CliOptions {
   updateType: UpdateType;
   downloadUrl: string;
   tokenTtlSeconds: number;
+  refreshTtlSeconds: number;
   /** None: made from the host and the port once listening. */
   publicOrigin: string | undefined;
   sendLimits: SendLimits;
@@ -79,6 +81,7 @@ export function readCli(args: string[]): CliOptions {
       'update-type': { type: 'string', default: 'optional' },
       'download-url': { type: 'string', default: DEFAULT_DOWNLOAD_URL },
       'token-ttl': { type: 'string', default: String(DEFAULT_TOKEN_TTL_SECONDS) },
+      'refresh-ttl': { type: 'string', default: String(DEFAULT_REFRESH_TTL_SECONDS) },
       'public-origin': { type: 'string' },
       'sends-per-address': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perAddress.max) },
       'sends-per-number': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perNumber.max) },
@@ -112,6 +115,7 @@ export function readCli(args: string[]): CliOptions {
     updateType,
     downloadUrl: httpUrl(values['download-url'], '--download-url').href,
     tokenTtlSeconds: count(values['token-ttl'], '--token-ttl'),
+    refreshTtlSeconds: count(values['refresh-ttl'], '--refresh-ttl'),
     publicOrigin:
       values['public-origin'] === undefined
         ? undefined

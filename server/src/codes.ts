@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Clock } from './clock.js';
-import { writeTransaction, type Db } from './db.js';
+import { prepared, type Db, type Writes } from './db.js';
 import { ApiError } from './envelope.js';
 import { sameDigest, sha256Hex } from './hashing.js';
 import { messages } from './messages.js';
@@ -49,19 +49,26 @@ type Outcome<T> = { value: T } | { refusal: ApiError };
 export class VerificationCodes {
   constructor(
     private readonly db: Db,
+    private readonly writes: Writes,
     private readonly now: Clock,
   ) {}
 
-  /** Makes a new code for `phone`, unless the last one is too recent or the number is locked. */
-  issue(phone: string): { id: number; code: string } {
+  /**
+   * Makes a new code for `phone`, unless the last one is too recent or the number is locked.
+   * `admit` runs last, in the same transaction, only for a code about to be issued: it may
+   * refuse, or count the send, so that a refused request never uses up any allowance.
+   */
+  async issue(
+    phone: string,
+    admit: (now: number) => ApiError | undefined,
+  ): Promise<{ id: number; code: string }> {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const outcome = writeTransaction(this.db, (): Outcome<number> => {
+    const outcome = await this.writes.transaction((): Outcome<number> => {
       const now = this.now().getTime();
-      const latest = this.db
-        .prepare<[string], CodeRow>(
-          `SELECT ${CODE_COLUMNS} FROM verification_codes WHERE phone = ? ORDER BY id DESC LIMIT 1`,
-        )
-        .get(phone);
+      const latest = prepared<[string], CodeRow>(
+        this.db,
+        `SELECT ${CODE_COLUMNS} FROM verification_codes WHERE phone = ? ORDER BY id DESC LIMIT 1`,
+      ).get(phone);
       const live = this.live(phone, now);
       const attempts = Math.max(0, ...live.map((row) => row.attempts));
       if (attempts >= MAX_WRONG_ATTEMPTS) return { refusal: locked(live, now) };
@@ -75,17 +82,17 @@ export class VerificationCodes {
           }),
         };
       }
-      this.db
-        .prepare(
-          'DELETE FROM verification_codes WHERE phone = ? AND (consumed = 1 OR expires_at <= ?)',
-        )
-        .run(phone, now);
-      const stored = this.db
-        .prepare<[string, string, number, number, number], { id: number }>(
-          `INSERT INTO verification_codes (phone, code_hash, expires_at, attempts, created_at)
+      const refused = admit(now);
+      if (refused !== undefined) return { refusal: refused };
+      prepared(
+        this.db,
+        'DELETE FROM verification_codes WHERE phone = ? AND (consumed = 1 OR expires_at <= ?)',
+      ).run(phone, now);
+      const stored = prepared<[string, string, number, number, number], { id: number }>(
+        this.db,
+        `INSERT INTO verification_codes (phone, code_hash, expires_at, attempts, created_at)
            VALUES (?, ?, ?, ?, ?) RETURNING id`,
-        )
-        .get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, attempts, now) as {
+      ).get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, attempts, now) as {
         id: number;
       };
       return { value: stored.id };
@@ -95,8 +102,10 @@ export class VerificationCodes {
   }
 
   /** Takes back a code that never reached the user, so asking again is not held up by the resend interval. */
-  withdraw(id: number): void {
-    this.db.prepare('DELETE FROM verification_codes WHERE id = ?').run(id);
+  async withdraw(id: number): Promise<void> {
+    await this.writes.transaction(() =>
+      prepared(this.db, 'DELETE FROM verification_codes WHERE id = ?').run(id),
+    );
   }
 
   /**
@@ -105,8 +114,8 @@ export class VerificationCodes {
    * were. The code is judged before anything about the number's account, so a wrong code
    * says nothing about whether the number is registered.
    */
-  redeem<T>(phone: string, code: string, use: () => T): T {
-    const outcome = writeTransaction(this.db, (): Outcome<T> => {
+  async redeem<T>(phone: string, code: string, use: () => T): Promise<T> {
+    const outcome = await this.writes.transaction((): Outcome<T> => {
       const now = this.now().getTime();
       const live = this.live(phone, now);
       if (live.length === 0) return { refusal: this.noLiveCode(phone) };
@@ -115,18 +124,18 @@ export class VerificationCodes {
       const hash = codeHash(phone, code);
       if (!live.some((row) => sameDigest(row.code_hash, hash))) {
         // Returned, not thrown, so the count is kept.
-        this.db
-          .prepare(
-            'UPDATE verification_codes SET attempts = ? WHERE phone = ? AND consumed = 0 AND expires_at > ?',
-          )
-          .run(attempts + 1, phone, now);
+        prepared(
+          this.db,
+          'UPDATE verification_codes SET attempts = ? WHERE phone = ? AND consumed = 0 AND expires_at > ?',
+        ).run(attempts + 1, phone, now);
         const left = MAX_WRONG_ATTEMPTS - attempts - 1;
         return { refusal: refusal(422, messages.codeWrong(left)) };
       }
       const value = use();
-      this.db
-        .prepare('UPDATE verification_codes SET consumed = 1 WHERE phone = ? AND consumed = 0')
-        .run(phone);
+      prepared(
+        this.db,
+        'UPDATE verification_codes SET consumed = 1 WHERE phone = ? AND consumed = 0',
+      ).run(phone);
       return { value };
     });
     if ('refusal' in outcome) throw outcome.refusal;
@@ -134,19 +143,19 @@ export class VerificationCodes {
   }
 
   private live(phone: string, now: number): CodeRow[] {
-    return this.db
-      .prepare<[string, number], CodeRow>(
-        `SELECT ${CODE_COLUMNS} FROM verification_codes
+    return prepared<[string, number], CodeRow>(
+      this.db,
+      `SELECT ${CODE_COLUMNS} FROM verification_codes
          WHERE phone = ? AND consumed = 0 AND expires_at > ? ORDER BY id DESC`,
-      )
-      .all(phone, now);
+    ).all(phone, now);
   }
 
   // A used code reads as no code: "already used" would tell that the number has an account.
   private noLiveCode(phone: string): ApiError {
-    const expired = this.db
-      .prepare('SELECT 1 FROM verification_codes WHERE phone = ? AND consumed = 0')
-      .get(phone);
+    const expired = prepared(
+      this.db,
+      'SELECT 1 FROM verification_codes WHERE phone = ? AND consumed = 0',
+    ).get(phone);
     return refusal(422, expired === undefined ? messages.noActiveCode : messages.codeExpired);
   }
 }

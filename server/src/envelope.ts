@@ -51,27 +51,42 @@ const frameworkRefusals: Record<string, { status: number; message: string }> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: messages.bodyTooLarge },
 };
 
-export function installEnvelopeHandlers(app: FastifyInstance): void {
+/**
+ * `refusalFor` turns failures of the database (a lock held too long, a full disk) into
+ * the 503 the client is to see; for other errors it yields none.
+ */
+export function installEnvelopeHandlers(
+  app: FastifyInstance,
+  refusalFor: (error: unknown) => ApiError | undefined,
+): void {
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send(fail(messages.notFound));
   });
 
+  const refuse = (reply: FastifyReply, refusal: ApiError) =>
+    void reply
+      .code(refusal.statusCode)
+      .headers(refusal.headers)
+      .send(fail(refusal.message, refusal.errors));
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      void reply
-        .code(error.statusCode)
-        .headers(error.headers)
-        .send(fail(error.message, error.errors));
-      return;
-    }
-    const refusal = frameworkRefusals[error.code];
-    if (refusal !== undefined) {
-      void reply.code(refusal.status).send(fail(refusal.message));
+    if (error instanceof ApiError) return refuse(reply, error);
+    const storage = refusalFor(error);
+    if (storage !== undefined) return refuse(reply, storage);
+    const framework = frameworkRefusals[error.code];
+    if (framework !== undefined) {
+      void reply.code(framework.status).send(fail(framework.message));
       return;
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      void reply.code(status).send(fail(messages.badRequest));
+      // Such as the file sender's Content-Range of a 416, which tells the client the size.
+      const { headers } = error as { headers?: unknown };
+      if (typeof headers === 'object' && headers !== null)
+        void reply.headers(headers as Record<string, string>);
+      void reply
+        .code(status)
+        .send(fail(status === 416 ? messages.rangeNotSatisfiable : messages.badRequest));
       return;
     }
     // Our own code never puts request data into error messages, so the error is safe to log whole.

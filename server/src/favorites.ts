@@ -1,5 +1,5 @@
 import type { Clock } from './clock.js';
-import type { Db } from './db.js';
+import { prepared, type Db, type Writes } from './db.js';
 
 export interface FavoriteRow {
   id: number;
@@ -12,46 +12,48 @@ export interface FavoriteRow {
 export class Favorites {
   constructor(
     private readonly db: Db,
+    private readonly writes: Writes,
     private readonly now: Clock,
   ) {}
 
   /** Newest first. */
   list(userId: number): FavoriteRow[] {
-    return this.db
-      .prepare<[number], FavoriteRow>(
-        `SELECT id, user_id, story_id, created_at FROM favorites
+    return prepared<[number], FavoriteRow>(
+      this.db,
+      `SELECT id, user_id, story_id, created_at FROM favorites
          WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-      )
-      .all(userId);
+    ).all(userId);
   }
 
   /** Adds the story; adding it again changes nothing. Yields whether it was new. */
-  add(userId: number, storyId: number): boolean {
-    const result = this.db
-      .prepare(
+  async add(userId: number, storyId: number): Promise<boolean> {
+    const result = await this.writes.transaction(() =>
+      prepared(
+        this.db,
         `INSERT INTO favorites (user_id, story_id, created_at) VALUES (?, ?, ?)
-         ON CONFLICT (user_id, story_id) DO NOTHING`,
-      )
-      .run(userId, storyId, this.now().toISOString());
+           ON CONFLICT (user_id, story_id) DO NOTHING`,
+      ).run(userId, storyId, this.now().toISOString()),
+    );
     return result.changes === 1;
   }
 
   /** Yields whether the user had the story among the favourites. */
-  remove(userId: number, storyId: number): boolean {
-    return (
-      this.db
-        .prepare('DELETE FROM favorites WHERE user_id = ? AND story_id = ?')
-        .run(userId, storyId).changes === 1
+  async remove(userId: number, storyId: number): Promise<boolean> {
+    const result = await this.writes.transaction(() =>
+      prepared(this.db, 'DELETE FROM favorites WHERE user_id = ? AND story_id = ?').run(
+        userId,
+        storyId,
+      ),
     );
+    return result.changes === 1;
   }
 
   count(storyId: number): number {
     return (
-      this.db
-        .prepare<[number], { total: number }>(
-          'SELECT COUNT(*) AS total FROM favorites WHERE story_id = ?',
-        )
-        .get(storyId) as { total: number }
+      prepared<[number], { total: number }>(
+        this.db,
+        'SELECT COUNT(*) AS total FROM favorites WHERE story_id = ?',
+      ).get(storyId) as { total: number }
     ).total;
   }
 }

@@ -1,11 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import { API_PREFIX, buildApp } from './app.js';
 import { readCli, USAGE, type CliOptions } from './cli.js';
-import { openDatabase } from './db.js';
+import { openDatabase, recordStart, type Db } from './db.js';
 import { localOrigin } from './routes/links.js';
 import { buildCatalogue } from './seed/catalogue.js';
 import { ensureMedia } from './seed/media.js';
 import { storeCatalogue } from './seed/store.js';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function main(): Promise<void> {
   let cli: CliOptions;
@@ -17,17 +19,30 @@ async function main(): Promise<void> {
     return;
   }
 
-  const db = openDatabase(cli.db);
   const catalogue = buildCatalogue();
-  storeCatalogue(db, catalogue);
+  let db: Db;
+  try {
+    db = openDatabase(cli.db);
+  } catch (error) {
+    console.error(`Could not start: ${describe(error)} (${cli.db})`);
+    process.exitCode = 1;
+    return;
+  }
+  try {
+    storeCatalogue(db, catalogue);
+    recordStart(db, new Date());
+  } catch (error) {
+    console.error(`Could not start: ${describe(error)} (${cli.db})`);
+    db.close();
+    process.exitCode = 1;
+    return;
+  }
   try {
     if ((await ensureMedia(cli.media, catalogue.media)).generated) {
       console.log(`Drew ${catalogue.media.length} pictures and tunes of the sample catalogue.`);
     }
   } catch (error) {
-    console.error(
-      `Could not make the media: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.error(`Could not make the media: ${describe(error)}`);
     db.close();
     process.exitCode = 1;
     return;
@@ -42,6 +57,7 @@ async function main(): Promise<void> {
     updateType: cli.updateType,
     downloadUrl: cli.downloadUrl,
     tokenTtlSeconds: cli.tokenTtlSeconds,
+    refreshTtlSeconds: cli.refreshTtlSeconds,
     sendLimits: cli.sendLimits,
     replyCache: cli.replyCache,
     logger: { level: 'warn' },
@@ -49,7 +65,7 @@ async function main(): Promise<void> {
   try {
     await app.listen({ host: cli.host, port: cli.port });
   } catch (error) {
-    console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`Could not start: ${describe(error)}`);
     db.close();
     process.exitCode = 1;
     return;

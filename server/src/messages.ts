@@ -66,6 +66,11 @@ export const messages = {
   notAFavorite: 'این داستان در فهرست علاقه‌مندی‌های شما نیست.',
 
   fieldRequired: (label: string) => `${label} الزامی است.`,
+  nameNoLetter: (label: string) => `${label} باید دست‌کم یک حرف داشته باشد.`,
+  nameNul: (label: string) => `${label} نباید نویسهٔ تهی (NUL) داشته باشد.`,
+  nameLineBreak: (label: string) => `${label} باید در یک سطر نوشته شود.`,
+  nameControl: (label: string) => `${label} نباید نویسه‌های کنترلی داشته باشد.`,
+  nameBidi: (label: string) => `${label} نباید نویسه‌های تغییر جهت متن داشته باشد.`,
   fieldNotText: (label: string) => `${label} باید به صورت متن ارسال شود.`,
   fieldTooLong: (label: string, max: number) =>
     `${label} نمی‌تواند بیش از ${persianNumber(max)} کاراکتر باشد.`,
@@ -85,10 +90,14 @@ export const messages = {
   mediaType: 'نوع محتوای درخواست باید application/json باشد.',
   badRequest: 'درخواست نامعتبر است.',
   badUrl: 'نشانی درخواست معتبر نیست.',
+  rangeNotSatisfiable: 'بازهٔ درخواستی از فایل بیرون است.',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   timeout: 'زمان ارسال درخواست به پایان رسید.',
   notFound: 'مسیر درخواستی پیدا نشد.',
   internal: 'خطای داخلی سرور رخ داد. لطفاً بعداً دوباره تلاش کنید.',
+  busy: 'سرور در حال حاضر مشغول است. لطفاً چند لحظه دیگر دوباره تلاش کنید.',
+  storageFull: 'فضای ذخیره‌سازی سرور پر است. لطفاً کمی بعد دوباره تلاش کنید.',
+  storageFailed: 'ذخیرهٔ اطلاعات در سرور فعلاً ممکن نیست. لطفاً کمی بعد دوباره تلاش کنید.',
 } as const;
 
 export const fieldLabels = {

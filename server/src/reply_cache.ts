@@ -1,49 +1,72 @@
-import type { Db } from './db.js';
+import { gzipSync } from 'node:zlib';
+import type { Clock } from './clock.js';
+import { dataVersion, type Db } from './db.js';
 import type { Envelope } from './envelope.js';
 
 /** Enough for every query the app makes for a few hundred listeners; older bodies are dropped. */
 const MAX_BODIES = 200;
+/** Play counts, and other listeners' favourite counts, may be served this old. */
+export const MAX_AGE_MS = 60_000;
+
+/** A reply body, and its gzip form, made the first time a client asks for it. */
+export class Body {
+  private compressed: Buffer | undefined;
+
+  constructor(readonly identity: Buffer) {}
+
+  get gzip(): Buffer {
+    return (this.compressed ??= gzipSync(this.identity));
+  }
+}
+
+interface Kept {
+  body: Body;
+  /** Whose favourite flags the body carries; none for an anonymous one. */
+  viewer: number | undefined;
+  builtAt: number;
+}
 
 /**
- * Catalogue reply bodies as UTF-8 JSON, built and encoded once per query and served from memory.
- * Any write to the database, by this process or another on the same file, empties it:
- * such writes (plays, favourites, sign-ins) are rare beside the reads, and so no write
- * can be missed that changes a count or a favourite flag in a body.
+ * Catalogue reply bodies as UTF-8 JSON, built, encoded and compressed once per query and served
+ * from memory.
+ * A write here empties only what it changes: a favourite its viewer's bodies. Counts may lag by
+ * the maximum age, so play reports, the most frequent write, keep every body. A commit by another
+ * connection on the file could have changed anything, and empties all.
  */
 export class ReplyCache {
-  private readonly bodies = new Map<string, Buffer>();
-  private stamp = '';
+  private readonly bodies = new Map<string, Kept>();
+  private version: number | undefined;
 
   constructor(
     private readonly db: Db,
     private readonly enabled: boolean,
+    private readonly now: Clock,
   ) {}
 
-  body(key: string, build: () => Envelope): Buffer {
-    if (!this.enabled) return Buffer.from(JSON.stringify(build()));
-    const stamp = this.currentStamp();
-    if (stamp !== this.stamp) {
+  body(key: string, viewer: number | undefined, build: () => Envelope): Body {
+    if (!this.enabled) return new Body(Buffer.from(JSON.stringify(build())));
+    const version = dataVersion(this.db);
+    if (version !== this.version) {
       this.bodies.clear();
-      this.stamp = stamp;
+      this.version = version;
     }
+    const at = this.now().getTime();
     const kept = this.bodies.get(key);
-    if (kept !== undefined) {
-      // Map order is insertion order: moving a hit to the end keeps the least used first.
-      this.bodies.delete(key);
+    // Map order is insertion order: moving a hit to the end keeps the least used first.
+    this.bodies.delete(key);
+    if (kept !== undefined && at - kept.builtAt < MAX_AGE_MS) {
       this.bodies.set(key, kept);
-      return kept;
+      return kept.body;
     }
-    const built = Buffer.from(JSON.stringify(build()));
-    this.bodies.set(key, built);
+    const body = new Body(Buffer.from(JSON.stringify(build())));
+    this.bodies.set(key, { body, viewer, builtAt: at });
     if (this.bodies.size > MAX_BODIES)
       this.bodies.delete(this.bodies.keys().next().value as string);
-    return built;
+    return body;
   }
 
-  // data_version moves when another connection commits; total_changes counts this one's writes.
-  private currentStamp(): string {
-    const version = this.db.pragma('data_version', { simple: true }) as number;
-    const changes = (this.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
-    return `${version}:${changes}`;
+  /** After a change to `viewer`'s favourites, whose flags their bodies carry. */
+  forgetViewer(viewer: number): void {
+    for (const [key, kept] of this.bodies) if (kept.viewer === viewer) this.bodies.delete(key);
   }
 }

@@ -1,5 +1,5 @@
 import type { Clock } from './clock.js';
-import type { Db } from './db.js';
+import { prepared, type Db } from './db.js';
 import type { Role } from './validation.js';
 
 /** A user as stored and as the app receives it: the columns are the reply's members, in its order. */
@@ -25,19 +25,19 @@ export class Users {
   ) {}
 
   findByPhone(phone: string): User | undefined {
-    return this.db
-      .prepare<[string], User>(`SELECT ${USER_COLUMNS} FROM users WHERE phone_number = ?`)
-      .get(phone);
+    return prepared<[string], User>(
+      this.db,
+      `SELECT ${USER_COLUMNS} FROM users WHERE phone_number = ?`,
+    ).get(phone);
   }
 
   /** Creates a user whose number has just been proven by a code. */
   create(input: { phone: string; firstName: string; lastName: string; role: Role }): User {
     const at = this.now().toISOString();
-    return this.db
-      .prepare<[string, string, string, string, string, string, string], User>(
-        `INSERT INTO users (phone_number, first_name, last_name, role, phone_verified_at, created_at, updated_at)
+    return prepared<[string, string, string, string, string, string, string], User>(
+      this.db,
+      `INSERT INTO users (phone_number, first_name, last_name, role, phone_verified_at, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING ${USER_COLUMNS}`,
-      )
-      .get(input.phone, input.firstName, input.lastName, input.role, at, at, at) as User;
+    ).get(input.phone, input.firstName, input.lastName, input.role, at, at, at) as User;
   }
 }

@@ -68,13 +68,26 @@ export const verificationCode: FieldReader<string> = (raw, label) => {
   return /^\d{6}$/.test(code) ? { value: code } : { error: messages.codeFormat };
 };
 
+// Checked in this order, so that each name gets the message of its first problem.
+const NAME_RULES: [RegExp, (label: string) => string][] = [
+  [/\0/u, messages.nameNul],
+  [/[\n\r\v\f\u0085\u2028\u2029]/u, messages.nameLineBreak],
+  // Embeddings, overrides and isolates can make a name read as something else beside other text.
+  [/[\u202A-\u202E\u2066-\u2069]/u, messages.nameBidi],
+  [/\p{Cc}/u, messages.nameControl],
+];
+
 export const personName: FieldReader<string> = (raw, label) => {
   const text = requiredText(raw, label);
   if ('error' in text) return text;
-  const name = text.value.trim();
+  const name = text.value.normalize('NFC').trim();
   if (name === '') return { error: messages.fieldRequired(label) };
+  for (const [pattern, message] of NAME_RULES)
+    if (pattern.test(name)) return { error: message(label) };
   if ([...name].length > NAME_MAX_LENGTH)
     return { error: messages.fieldTooLong(label, NAME_MAX_LENGTH) };
+  // Zero-width joiners and marks alone look like nothing at all.
+  if (!/\p{L}/u.test(name)) return { error: messages.nameNoLetter(label) };
   return { value: name };
 };
 

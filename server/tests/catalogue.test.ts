@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { MAX_AGE_MS } from '../src/reply_cache.js';
 import { assertRefusal, catalogue, register, startService } from './helpers.js';
 
 interface ListedStory {
@@ -101,17 +102,21 @@ test('a play report counts the play, and the listener once', async (t) => {
   };
   const before = await read();
   assert.equal(before.last_played_at, null);
-  for (const token of [first.token, first.token, second.token]) {
+  for (const [i, token] of [first.token, first.token, second.token].entries()) {
     // The app sends its JSON content type and no body.
     const reply = await service.send('POST', `/episodes/${episode.id}/play`, { token });
     assert.equal(reply.status, 200);
     assert.equal(reply.body.success, true);
+    assert.equal((reply.body.data as { play_count: number }).play_count, before.play_count + i + 1);
   }
+  const playedAt = service.now().toISOString();
+  // Catalogue replies may show counts up to a minute old.
+  service.advance(MAX_AGE_MS);
   const after = await read();
   assert.equal(after.play_count, before.play_count + 3);
   assert.equal(after.unique_listeners, before.unique_listeners + 2);
   assert.equal(after.story.total_plays, before.story.total_plays + 3);
-  assert.equal(after.last_played_at, service.now().toISOString());
+  assert.equal(after.last_played_at, playedAt);
 });
 
 test('favourite flags are the signed-in user’s, and false for everyone else', async (t) => {

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { openDatabase } from '../src/db.js';
 import { post, startCli, startServiceProcess } from './processes.js';
 
 const PHONE = '09123456789';
@@ -67,8 +71,8 @@ test(
     };
     const registered = await post(base, '/auth/register', signUp);
     assert.equal(registered.status, 201);
-    const { token } = registered.body.data as { token: string };
-    const renewed = await post(base, '/auth/refresh-token', { refresh_token: token });
+    const { refresh_token: refreshToken } = registered.body.data as { refresh_token: string };
+    const renewed = await post(base, '/auth/refresh-token', { refresh_token: refreshToken });
     assert.equal((renewed.body.data as { expires_in: number }).expires_in, 120);
     assert.equal(
       (await post(base, '/auth/login', { phone_number: PHONE, verification_code: code })).status,
@@ -129,3 +133,88 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     }),
   );
 });
+
+test(
+  'a database that cannot be opened or written stops the start with one line',
+  { timeout: 60_000 },
+  async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const directory = join(folder, 'a-folder');
+    mkdirSync(directory);
+    const notADatabase = join(folder, 'notes.sqlite');
+    writeFileSync(notADatabase, 'these are not the pages of a database\n'.repeat(200));
+    // A file whose header asks for a newer writer: SQLite opens it read-only, even for root.
+    const readOnly = join(folder, 'read-only.sqlite');
+    openDatabase(readOnly).close();
+    const bytes = readFileSync(readOnly);
+    bytes[18] = 3;
+    writeFileSync(readOnly, bytes);
+    const underAFile = join(notADatabase, 'service.sqlite');
+
+    await Promise.all(
+      [directory, notADatabase, readOnly, underAFile].map(async (db) => {
+        const child = startCli(['--port', '0', '--db', db, '--media', join(folder, 'media')]);
+        let stderr = '';
+        child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+        child.stdout.resume();
+        const [exitCode] = await once(child, 'exit');
+        assert.equal(exitCode, 1, db);
+        assert.match(stderr, /^Could not start: [^\n]+\n$/, db);
+      }),
+    );
+  },
+);
+
+/** The processes of a process group, as ps sees them. */
+function group(id: number): string[] {
+  try {
+    return execFileSync('ps', ['-o', 'pid=,args=', '-g', String(id)])
+      .toString()
+      .trim()
+      .split('\n')
+      .filter((line) => line.trim() !== '');
+  } catch {
+    // ps exits 1 when it lists nothing.
+    return [];
+  }
+}
+
+test(
+  'npm run server stops, every process of it, on Ctrl+C or a signal to npm',
+  { timeout: 180_000 },
+  async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'lumora-cli-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const root = join(import.meta.dirname, '..', '..');
+    const args = ['--port', '0', '--db', ':memory:', '--media', join(folder, 'media')];
+    // Ctrl+C signals the terminal's whole process group; a process manager signals npm alone.
+    const cases = [
+      { signal: 'SIGINT', whole: true },
+      { signal: 'SIGINT', whole: false },
+      { signal: 'SIGTERM', whole: false },
+    ] as const;
+    for (const { signal, whole } of cases) {
+      // A group of its own, as a terminal gives a command.
+      const npm = spawn('npm', ['run', '--silent', 'server', '--', ...args], {
+        cwd: root,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const id = npm.pid as number;
+      t.after(() => {
+        if (group(id).length > 0) process.kill(-id, 'SIGKILL');
+      });
+      for await (const line of createInterface({ input: npm.stdout })) {
+        if (line.includes('listening on')) break;
+      }
+      process.kill(whole ? -id : id, signal);
+      for (let waited = 0; waited < 10_000 && group(id).length > 0; waited += 200) await sleep(200);
+      assert.deepEqual(
+        group(id),
+        [],
+        `left running after ${signal} to ${whole ? 'the group' : 'npm'}`,
+      );
+    }
+  },
+);

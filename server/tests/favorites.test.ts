@@ -16,10 +16,11 @@ async function listed(service: Service, token: string): Promise<[number, number]
 
 test('favourites and play reports need a valid bearer token', async (t) => {
   const service = startService(t);
-  const { token } = await register(service, '09123456789');
+  const { token, refreshToken } = await register(service, '09123456789');
   const expired = (await register(service, '09351234567')).token;
   service.advance(30 * DAY);
-  const fresh = (await service.post('/auth/refresh-token', { refresh_token: token })).body.data as {
+  const fresh = (await service.post('/auth/refresh-token', { refresh_token: refreshToken })).body
+    .data as {
     token: string;
   };
   const requests = [
@@ -28,7 +29,15 @@ test('favourites and play reports need a valid bearer token', async (t) => {
     ['DELETE', '/favorites/1', undefined],
     ['POST', '/episodes/1/play', undefined],
   ] as const;
-  const refused = [undefined, '', 'Bearer', 'Basic abc', `Bearer ${expired}`, `Bearer ${token}`];
+  const refused = [
+    undefined,
+    '',
+    'Bearer',
+    'Basic abc',
+    `Bearer ${expired}`,
+    `Bearer ${token}`,
+    `Bearer ${refreshToken}`,
+  ];
   for (const [method, url, body] of requests) {
     for (const authorization of refused) {
       const response = await service.app.inject({

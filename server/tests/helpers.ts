@@ -101,7 +101,7 @@ export async function requestCode(service: Service, phone: string): Promise<stri
 export async function register(
   service: Service,
   phone: string,
-): Promise<{ token: string; userId: number }> {
+): Promise<{ token: string; refreshToken: string; userId: number }> {
   const code = await requestCode(service, phone);
   const reply = await service.post('/auth/register', {
     phone_number: phone,
@@ -111,8 +111,8 @@ export async function register(
     role: 'parent',
   });
   assert.equal(reply.status, 201, JSON.stringify(reply.body));
-  const data = reply.body.data as { token: string; user: { id: number } };
-  return { token: data.token, userId: data.user.id };
+  const data = reply.body.data as { token: string; refresh_token: string; user: { id: number } };
+  return { token: data.token, refreshToken: data.refresh_token, userId: data.user.id };
 }
 
 /** Another six-digit code than `code`. */

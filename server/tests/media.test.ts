@@ -46,6 +46,50 @@ test('audio is served as MP3 in byte ranges with its length, so the player can s
   }
 });
 
+test('byte ranges are read as RFC 9110 has them: digits only, one range, whole-file suffixes', async (t) => {
+  const service = startService(t, { mediaFolder: folder });
+  const path = catalogue.episodes[0]!.audio_path;
+  const bytes = file(path);
+  const size = bytes.length;
+  const whole = { status: 200, from: 0, to: size - 1 };
+  const cases: { range: string; status: number; from?: number; to?: number }[] = [
+    { range: 'bytes=1e3-2e3', ...whole },
+    { range: 'bytes=0x10-0x20', ...whole },
+    { range: 'bytes=+1-5', ...whole },
+    { range: 'bytes= 0-9', ...whole },
+    { range: 'bytes=10-5', ...whole },
+    { range: 'bytes=-', ...whole },
+    { range: 'items=0-9', ...whole },
+    { range: 'bytes=0-10,20-30', ...whole },
+    { range: 'bytes=0-5,3-9', ...whole },
+    { range: `bytes=-${size + 100}`, status: 206, from: 0, to: size - 1 },
+    { range: `bytes=-${size}`, status: 206, from: 0, to: size - 1 },
+    { range: 'BYTES=0-9', status: 206, from: 0, to: 9 },
+    { range: `bytes=${size - 1}-${size + 50}`, status: 206, from: size - 1, to: size - 1 },
+    { range: `bytes=${size}-`, status: 416 },
+    { range: `bytes=${size + 5}-${size + 9}`, status: 416 },
+    { range: 'bytes=-0', status: 416 },
+  ];
+  for (const { range, status, from, to } of cases) {
+    const response = await service.app.inject({
+      method: 'GET',
+      url: `/${path}`,
+      headers: { range },
+    });
+    assert.equal(response.statusCode, status, range);
+    if (from === undefined || to === undefined) {
+      assert.equal(response.headers['content-range'], `bytes */${size}`, range);
+      continue;
+    }
+    assert.equal(
+      response.headers['content-range'],
+      status === 206 ? `bytes ${from}-${to}/${size}` : undefined,
+      range,
+    );
+    assert.ok(response.rawPayload.equals(bytes.subarray(from, to + 1)), `the bytes of ${range}`);
+  }
+});
+
 test('every picture and tune the replies name is served from the web origin', async (t) => {
   const service = startService(t, { mediaFolder: folder });
   const origin = 'http://localhost:80';

@@ -14,8 +14,9 @@ async function exerciseSignIn(service: Service): Promise<{ codes: string[]; toke
   const codes: string[] = [];
   const tokens: string[] = [];
   const keep = (reply: { body: Record<string, unknown> }) => {
-    const token = (reply.body.data as { token?: string } | undefined)?.token;
-    if (token !== undefined) tokens.push(token);
+    const data = reply.body.data as { token?: string; refresh_token?: string } | undefined;
+    for (const token of [data?.token, data?.refresh_token])
+      if (token !== undefined) tokens.push(token);
   };
 
   codes.push(await requestCode(service, PHONE));
@@ -41,10 +42,10 @@ async function exerciseSignIn(service: Service): Promise<{ codes: string[]; toke
   const second = codes.at(-1)!;
   await service.post('/auth/login', { phone_number: PHONE, verification_code: otherCode(second) });
   keep(await service.post('/auth/login', { phone_number: PHONE, verification_code: second }));
-  keep(await service.post('/auth/refresh-token', { refresh_token: tokens[1] }));
-  await service.post('/auth/refresh-token', { refresh_token: tokens[1] });
-  await service.get('/version/check', { authorization: `Bearer ${tokens[2]}` });
-  assert.equal(tokens.length, 3);
+  keep(await service.post('/auth/refresh-token', { refresh_token: tokens[3] }));
+  await service.post('/auth/refresh-token', { refresh_token: tokens[3] });
+  await service.get('/version/check', { authorization: `Bearer ${tokens[4]}` });
+  assert.equal(tokens.length, 6);
   return { codes, tokens };
 }
 
@@ -82,7 +83,11 @@ test('the database file holds only hashes of codes and tokens', async (t) => {
   const service = startService(t, { db });
   const { codes, tokens } = await exerciseSignIn(service);
 
-  const stored = db.prepare<[], { token_hash: string }>('SELECT token_hash FROM auth_tokens').all();
+  const stored = db
+    .prepare<[], { token_hash: string }>(
+      'SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens',
+    )
+    .all();
   assert.deepEqual(stored.map((row) => row.token_hash).sort(), tokens.map(sha256Hex).sort());
   await service.app.close();
   db.close();

@@ -79,3 +79,43 @@ test('a test set-up can raise the limits', async (t) => {
   );
   assert.ok(replies.every((reply) => reply.status === 200));
 });
+
+test('refused requests for a number never use up its owner’s allowance', async (t) => {
+  const service = startService(t);
+  const replies = [];
+  for (let i = 0; i < 22; i++) replies.push(await send(service, number(7), '10.0.0.66'));
+  assert.deepEqual(
+    replies.map((reply) => reply.status),
+    [200, ...Array<number>(21).fill(429)],
+  );
+  assert.ok(replies.slice(1).every((reply) => Number(reply.headers['retry-after']) <= 60));
+  service.advance(MINUTE);
+  const owner = await send(service, number(7), '10.0.0.77');
+  assert.equal(owner.status, 200, JSON.stringify(owner.body));
+  assert.equal(service.sms.length, 2);
+});
+
+test('an IPv6 client is counted by its /64, an IPv4-mapped one as IPv4', async (t) => {
+  const cases = [
+    {
+      name: 'one /64',
+      first: '2001:db8:1:2::1',
+      rest: (i: number) => `2001:db8:1:2:${i.toString(16)}::${(i + 7).toString(16)}`,
+      other: '2001:db8:1:3::1',
+    },
+    {
+      name: 'IPv4 and IPv4-mapped',
+      first: '192.0.2.7',
+      rest: (i: number) => (i % 2 === 0 ? '::ffff:192.0.2.7' : '::ffff:c000:207'),
+      other: '192.0.2.8',
+    },
+  ];
+  for (const { name, first, rest, other } of cases) {
+    const service = startService(t);
+    assert.equal((await send(service, number(0), first)).status, 200, name);
+    for (let i = 1; i < 30; i++)
+      assert.equal((await send(service, number(i), rest(i))).status, 200, `${name} ${i}`);
+    assertRefusal(await send(service, number(30), rest(30)), 429);
+    assert.equal((await send(service, number(31), other)).status, 200, `${name}: a neighbour`);
+  }
+});

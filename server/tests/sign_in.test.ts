@@ -37,10 +37,12 @@ test('registering creates the user and signs in; logging in later finds the same
     updated_at: at,
   };
   const data = registered.body.data as Record<string, unknown>;
-  assert.deepEqual(Object.keys(data), ['user', 'token', 'is_new_user']);
+  assert.deepEqual(Object.keys(data), ['user', 'token', 'refresh_token', 'is_new_user']);
   assert.deepEqual(data.user, user);
   assert.equal(data.is_new_user, true);
   assert.match(String(data.token), /^[A-Za-z0-9_-]{43}$/);
+  assert.match(String(data.refresh_token), /^[A-Za-z0-9_-]{43}$/);
+  assert.notEqual(data.refresh_token, data.token);
 
   service.advance(60 * SECOND);
   const loginCode = await requestCode(service, '+989123456789');

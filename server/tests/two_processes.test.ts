@@ -44,7 +44,10 @@ test(
       last_name: 'رضایی',
     });
     assert.equal(registered.status, 201);
-    const { token } = registered.body.data as { token: string };
+    const { token, refresh_token: refreshToken } = registered.body.data as {
+      token: string;
+      refresh_token: string;
+    };
 
     const episode = async () => {
       const reply = await fetch(`${first.base}/episodes/1`);
@@ -66,15 +69,18 @@ test(
     assert.deepEqual([...statuses], [[200, PLAYS]]);
     assert.equal(await episode(), before + PLAYS);
 
-    // One token refreshed on both at once: both get the same successor.
+    // One refresh token used on both at once: both get the same successors.
     const refreshed = await Promise.all(
-      bases.map((base) => post(base, '/auth/refresh-token', { refresh_token: token })),
+      bases.map((base) => post(base, '/auth/refresh-token', { refresh_token: refreshToken })),
     );
     assert.deepEqual(
       refreshed.map((reply) => reply.status),
       [200, 200],
     );
-    const [a, b] = refreshed.map((reply) => (reply.body.data as { token: string }).token);
-    assert.equal(a, b);
+    const [a, b] = refreshed.map((reply) => {
+      const data = reply.body.data as { token: string; refresh_token: string };
+      return [data.token, data.refresh_token];
+    });
+    assert.deepEqual(a, b);
   },
 );

@@ -1,3 +1,4 @@
+import { interactionHint } from '../utils/interaction_hints';
 import { AccessibilityService } from './accessibility_service';
 
 describe('AccessibilityService.getInteractionHint', () => {
@@ -16,10 +17,10 @@ describe('AccessibilityService.getInteractionHint', () => {
     ['constructor', 'برای تعامل ضربه بزنید'],
     [' button', 'برای تعامل ضربه بزنید'],
   ])('%j gives %s', (kind, hint) => {
-    expect(AccessibilityService.instance.getInteractionHint(kind)).toBe(hint);
+    expect(AccessibilityService.getInteractionHint(kind)).toBe(hint);
   });
 
-  it('is one object for the whole process', () => {
-    expect(AccessibilityService.instance).toBe(AccessibilityService.instance);
+  it('gives the very hints the screens use', () => {
+    expect(AccessibilityService.getInteractionHint).toBe(interactionHint);
   });
 });

@@ -5,7 +5,7 @@ import { installHaptics } from '../platform/haptics';
 import { RecordingHaptics } from '../platform/haptics/recording_haptics';
 import { installSpectrumSources } from '../platform/spectrum';
 import { FakeSpectrumSource } from '../platform/spectrum/fake_spectrum_source';
-import * as log from '../utils/debug_log';
+import { logger as log } from '../utils/logger';
 import { AudioProgressVisualizer, _formatDuration } from './audio_progress_visualizer';
 
 const WIDTH = 300;
@@ -120,7 +120,7 @@ describe('AudioProgressVisualizer', () => {
   });
 
   it('logs the fallback when no spectrum source can be had, and releases one that was', () => {
-    const lines = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+    const lines = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     renderBar();
     expect(lines.mock.calls.map(([line]) => line)).toEqual([
       '⚠️ Real-time visualization not available: Live spectrum is not available',

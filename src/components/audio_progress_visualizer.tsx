@@ -10,7 +10,7 @@ import type { SpectrumSource } from '../platform/spectrum';
 import { Curves } from '../theme/motion';
 import { nativeDriverAvailable } from '../platform/native_driver';
 import { withOpacity } from '../theme/palette';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { AppText } from './app_text';
 import { WaveAnimation } from './wave_animation';
@@ -214,10 +214,10 @@ class ProgressBarState {
     // The source is still asked for, and released, so a platform that has one can be wired in.
     try {
       this._spectrum = spectrumSources().create();
-      debugLog('✅ Real-time audio visualization enabled');
+      logger.debug('✅ Real-time audio visualization enabled');
     } catch (error) {
-      debugLog(`⚠️ Real-time visualization not available: ${errorText(error)}`);
-      debugLog('🔄 Falling back to animated progress bar');
+      logger.debug(`⚠️ Real-time visualization not available: ${errorText(error)}`);
+      logger.debug('🔄 Falling back to animated progress bar');
     }
   }
 

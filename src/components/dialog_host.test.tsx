@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { act, createRef } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import type { DialogPresenter, DialogRequest } from './dialog_request';
-import { DialogHost } from './dialog_host';
+import { DialogHost, useDialogs } from './dialog_host';
 
 function request(overrides: Partial<DialogRequest> = {}): DialogRequest {
   return {
@@ -20,13 +20,17 @@ function request(overrides: Partial<DialogRequest> = {}): DialogRequest {
 }
 
 function host() {
-  const presenter = createRef<DialogPresenter>();
+  let presenter: DialogPresenter | null = null;
+  function Page() {
+    presenter = useDialogs();
+    return <Text>صفحه</Text>;
+  }
   render(
-    <DialogHost ref={presenter}>
-      <Text>صفحه</Text>
+    <DialogHost>
+      <Page />
     </DialogHost>,
   );
-  return (shown: DialogRequest) => act(() => presenter.current?.showDialog(shown));
+  return (shown: DialogRequest) => act(() => presenter?.showDialog(shown));
 }
 
 describe('DialogHost', () => {

@@ -1,15 +1,18 @@
-import { useCallback, useImperativeHandle, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DialogAction, DialogPresenter, DialogRequest } from './dialog_request';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
 
-export interface DialogHostProps {
-  /** Receives the presenter through which code outside the screens shows dialogs. */
-  ref: Ref<DialogPresenter>;
-  children: ReactNode;
+const DialogContext = createContext<DialogPresenter | null>(null);
+
+/** The presenter of the nearest dialog host, for what shows a dialog over every screen. */
+export function useDialogs(): DialogPresenter {
+  const presenter = useContext(DialogContext);
+  if (presenter === null) throw new Error('useDialogs() used outside DialogHost');
+  return presenter;
 }
 
 function ActionButton({ action, onClose }: { action: DialogAction; onClose: () => void }) {
@@ -40,14 +43,14 @@ function ActionButton({ action, onClose }: { action: DialogAction; onClose: () =
  * Shows the dialogs asked for through its presenter over every screen below it, one at a time.
  * The system's back action (Escape in a browser) closes any of them.
  */
-export function DialogHost({ ref, children }: DialogHostProps) {
+export function DialogHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<DialogRequest | null>(null);
-  useImperativeHandle(ref, () => ({ showDialog: setShown }), []);
+  const presenter = useMemo<DialogPresenter>(() => ({ showDialog: setShown }), []);
   const close = useCallback(() => setShown(null), []);
 
   return (
     <View style={styles.host}>
-      {children}
+      <DialogContext.Provider value={presenter}>{children}</DialogContext.Provider>
       {shown ? (
         <Modal transparent animationType="fade" onRequestClose={close}>
           <View style={styles.backdrop} testID="dialog.backdrop">

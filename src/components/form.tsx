@@ -1,43 +1,5 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-
-type Listener = () => void;
-
-/** Holds a text field's text, so that a screen can read and set it and be told of edits. */
-export class TextEditingController {
-  private _text: string;
-  private readonly _listeners = new Set<Listener>();
-
-  constructor(text = '') {
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  setText(value: string): void {
-    if (value === this._text) return;
-    this._text = value;
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  addListener(listener: Listener): void {
-    this._listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
-  }
-
-  clear(): void {
-    this.setText('');
-  }
-
-  dispose(): void {
-    this._listeners.clear();
-  }
-}
 
 /** Returns the message to show under the field, or nothing when the text is valid. */
 export type Validator = (text: string) => string | null | undefined;
@@ -95,33 +57,42 @@ export interface FormField {
  * The handle through which a screen validates the fields of its `Form`. Fields only validate when
  * asked to, never while the user types.
  */
-export class FormKey {
-  private readonly _fields = new Set<FormField>();
-
+export interface FormHandle {
   /** Validates every field (each shows its message) and tells whether all are valid. */
-  validate(): boolean {
-    let valid = true;
-    for (const field of this._fields) valid = field.validate() && valid;
-    return valid;
-  }
-
-  reset(): void {
-    for (const field of this._fields) field.reset();
-  }
-
-  register(field: FormField): () => void {
-    this._fields.add(field);
-    return () => {
-      this._fields.delete(field);
-    };
-  }
+  validate(): boolean;
+  /** Hides every field's message. */
+  reset(): void;
+  /** Adds a field for as long as it is shown; `useFormField` calls it. */
+  register(field: FormField): () => void;
 }
 
-const FormContext = createContext<FormKey | null>(null);
+/** A form's handle, the same for as long as the screen that asks for it is shown. */
+export function useForm(): FormHandle {
+  const [form] = useState<FormHandle>(() => {
+    const fields = new Set<FormField>();
+    return {
+      validate: () => {
+        let valid = true;
+        for (const field of fields) valid = field.validate() && valid;
+        return valid;
+      },
+      reset: () => {
+        for (const field of fields) field.reset();
+      },
+      register: (field) => {
+        fields.add(field);
+        return () => void fields.delete(field);
+      },
+    };
+  });
+  return form;
+}
 
-/** Groups the fields that `formKey` validates. */
-export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+const FormContext = createContext<FormHandle | null>(null);
+
+/** Groups the fields that `form` validates. */
+export function Form({ form, children }: { form: FormHandle; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
 /** Registers a field with the enclosing `Form`, if any, for as long as it is shown. */

@@ -1,25 +1,43 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { flatStyle } from '../../jest/style_queries';
-import { Form, FormKey, TextEditingController, TextInputFormatters } from './form';
+import { Form, TextInputFormatters, useForm } from './form';
+import type { FormHandle } from './form';
 import { StandardInput } from './standard_input';
 
+const validate = (form: FormHandle | null) => {
+  if (form === null) throw new Error('the form has not been drawn');
+  return form.validate();
+};
+
 describe('StandardInput', () => {
-  function renderPhoneField(controller: TextEditingController, formKey: FormKey) {
-    render(
-      <Form formKey={formKey}>
-        <StandardInput
-          controller={controller}
-          labelText="شماره تلفن"
-          hintText="09123456789"
-          validator={(text) => (text === '' ? 'لطفاً شماره تلفن خود را وارد کنید' : null)}
-          inputFormatters={[
-            TextInputFormatters.allow(/[0-9]/),
-            TextInputFormatters.lengthLimit(11),
-          ]}
-        />
-      </Form>,
-    );
+  /** A phone field in its form; gives the form's handle and the text as the screen holds it. */
+  function renderPhoneField(initial = '') {
+    const shown: { form: FormHandle | null; text: string } = { form: null, text: initial };
+    function Screen() {
+      const [text, setText] = useState(initial);
+      const form = useForm();
+      shown.form = form;
+      shown.text = text;
+      return (
+        <Form form={form}>
+          <StandardInput
+            value={text}
+            onChangeText={setText}
+            labelText="شماره تلفن"
+            hintText="09123456789"
+            validator={(text) => (text === '' ? 'لطفاً شماره تلفن خود را وارد کنید' : null)}
+            inputFormatters={[
+              TextInputFormatters.allow(/[0-9]/),
+              TextInputFormatters.lengthLimit(11),
+            ]}
+          />
+        </Form>
+      );
+    }
+    render(<Screen />);
+    return shown;
   }
 
   it.each([
@@ -28,24 +46,22 @@ describe('StandardInput', () => {
     ['Persian digits refused', '۰۹۱۲', ''],
     ['a twelfth digit refused', '091234567890', '09123456789'],
   ])('keeps %s', (_, typed, kept) => {
-    const controller = new TextEditingController();
-    renderPhoneField(controller, new FormKey());
+    const shown = renderPhoneField();
 
     fireEvent.changeText(screen.getByTestId('standardInput.field'), typed);
 
-    expect(controller.text).toBe(kept);
+    expect(shown.text).toBe(kept);
     expect(screen.getByTestId('standardInput.field').props.value).toBe(kept);
   });
 
   it('shows the validator message only when the form validates, with a red outline', () => {
-    const formKey = new FormKey();
-    renderPhoneField(new TextEditingController(), formKey);
+    const shown = renderPhoneField();
     fireEvent.changeText(screen.getByTestId('standardInput.field'), 'x');
     expect(screen.queryByTestId('standardInput.error')).toBeNull();
 
     let valid = true;
     act(() => {
-      valid = formKey.validate();
+      valid = validate(shown.form);
     });
 
     expect(valid).toBe(false);
@@ -57,12 +73,11 @@ describe('StandardInput', () => {
   });
 
   it('passes validation once the field holds text', () => {
-    const formKey = new FormKey();
-    renderPhoneField(new TextEditingController('09123456789'), formKey);
+    const shown = renderPhoneField('09123456789');
 
     let valid = false;
     act(() => {
-      valid = formKey.validate();
+      valid = validate(shown.form);
     });
 
     expect(valid).toBe(true);

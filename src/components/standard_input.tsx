@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
@@ -8,12 +8,14 @@ import { fontFace } from '../theme/fonts';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
 import { applyFormatters, useFormField } from './form';
-import type { TextEditingController, TextInputFormatter, Validator } from './form';
+import type { TextInputFormatter, Validator } from './form';
 
 export type FieldTextAlign = 'start' | 'end' | 'left' | 'right' | 'center';
 
 export interface StandardInputProps {
-  controller: TextEditingController;
+  value: string;
+  /** Gets the text as the formatters keep it. */
+  onChangeText: (text: string) => void;
   hintText?: string;
   labelText?: string;
   validator?: Validator;
@@ -40,11 +42,12 @@ function physicalAlign(
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 /**
- * A filled text field bound to a controller. It validates only when its `Form` asks, then shows
- * the validator's message under it.
+ * A filled text field showing `value`. It validates only when its `Form` asks, then shows the
+ * validator's message under it.
  */
 export function StandardInput({
-  controller,
+  value,
+  onChangeText,
   hintText,
   labelText,
   validator,
@@ -58,35 +61,28 @@ export function StandardInput({
   textInputAction,
   testID = 'standardInput',
 }: StandardInputProps) {
-  const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
-
+  // The form validates on a tap, after the text of the last edit has been drawn.
+  const latest = useRef(value);
   useEffect(() => {
-    const listener = () => setText(controller.text);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
+    latest.current = value;
+  }, [value]);
 
   const field = useMemo(
     () => ({
       validate: () => {
-        const message = validator?.(controller.text) ?? null;
+        const message = validator?.(latest.current) ?? null;
         setError(message);
         return message === null;
       },
       reset: () => setError(null),
     }),
-    [controller, validator],
+    [validator],
   );
   useFormField(field);
 
-  const onChangeText = (next: string) => {
-    const kept = applyFormatters(inputFormatters, controller.text, next);
-    controller.setText(kept);
-    // A refused edit leaves the controller unchanged, so the field must be told to show it again.
-    setText(kept);
-  };
+  const onEdit = (next: string) => onChangeText(applyFormatters(inputFormatters, value, next));
 
   const outline = error !== null ? styles.errorOutline : focused ? styles.focusedOutline : null;
   return (
@@ -100,14 +96,14 @@ export function StandardInput({
             </AppText>
           ) : null}
           <TextInput
-            value={text}
-            onChangeText={onChangeText}
+            value={value}
+            onChangeText={onEdit}
             placeholder={hintText}
             placeholderTextColor={INPUT_HINT_COLOR}
             editable={enabled}
             keyboardType={keyboardType}
             returnKeyType={textInputAction}
-            onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
+            onSubmitEditing={() => onFieldSubmitted?.(value)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[

@@ -6,7 +6,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import type { VersionData } from '../data/records/version_check_model';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { AppText } from './app_text';
 import { SvgIcon } from './svg_icon';
@@ -34,7 +34,7 @@ export async function _launchDownloadUrl(url: string): Promise<void> {
     }
     if (await urlLauncher().canOpen(url)) await urlLauncher().open(url);
   } catch (error) {
-    debugLog(`Error launching download URL: ${errorText(error)}`);
+    logger.debug(`Error launching download URL: ${errorText(error)}`);
   }
 }
 

@@ -6,7 +6,10 @@ export const StorageKeys = {
   refreshToken: 'refresh_token',
   /** Credential store: when the bearer token runs out. */
   tokenExpiry: 'token_expiry',
-  /** Preference store: the signed-in user as JSON text. */
+  /**
+   * Credential store: the signed-in user as JSON text (earlier installations kept it in the
+   * preference store, from which the credential store takes it on first read).
+   */
   userData: 'user_data',
   /** Preference store: the list of downloaded episodes. */
   downloadedContent: 'downloaded_content',
@@ -14,6 +17,8 @@ export const StorageKeys = {
   listeningPositions: 'listening_positions',
   /** Preference store: "false" when downloads may use a mobile network; on otherwise. */
   downloadWifiOnly: 'download_wifi_only',
+  /** Preference store: the loaded catalogue and favourites, kept for offline use, as JSON text. */
+  queryCache: 'query_cache',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,5 +1,3 @@
-import { settings } from '../config/settings';
-import { credentialStore } from '../platform/credential_store';
 import { ApiResponse, readErrors } from './records/api_response_model';
 import {
   Category,
@@ -9,16 +7,14 @@ import {
 } from './records/content_model';
 import { Favorite, FavoriteToggleResponse } from './records/user_interaction_model';
 import { listOf, readAs, recordOf } from './records/codec';
-import { StorageKeys } from '../config/storage_keys';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
-import { redact, redactedBody } from '../utils/redact';
-import { ApiClient } from './api/api_client';
-import { failureText, fetchWithin, readReply } from './request_failure';
-import { SessionManager } from './session_manager';
-
-// A service that never answers must not keep a screen waiting for ever.
-const TIME_LIMIT_MS = 30_000;
+import { redactBody } from '../utils/redact';
+import { isForTheUser, isOk, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
+import type { Problem } from './result';
+import type { Session } from './session';
+import { decodeJson } from './transport';
+import type { ExchangeLog, HttpMethod, Reply, Transport } from './transport';
 
 export interface RequestOptions {
   body?: Readonly<Record<string, unknown>>;
@@ -27,81 +23,73 @@ export interface RequestOptions {
   typeName?: string;
 }
 
-function buildUrl(endpoint: string, query: Record<string, string>): string {
-  const path = endpoint.split(/[?#]/, 1)[0] ?? '';
-  const pairs = Object.entries(query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
-  );
-  return `${settings.apiBaseUrl}${path}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+/** The request routine's three lines for each reply; the method as the caller passed it. */
+function exchangeLog(method: string): ExchangeLog {
+  return {
+    reply: ({ request, status, body }) =>
+      [
+        `🌐 API Request: ${method} ${request.url}`,
+        `🌐 Response Status: ${status}`,
+        `🌐 Response Body: ${typeof body === 'string' ? body : JSON.stringify(body)}`,
+      ].join('\n'),
+    failure: ({ detail }) => `❌ API Error: ${detail}`,
+  };
 }
 
-function requestInit(
-  method: string,
-  headers: Record<string, string>,
-  body?: RequestOptions['body'],
-) {
-  switch (method.toUpperCase()) {
-    case 'GET':
-    case 'DELETE':
-      return { method: method.toUpperCase(), headers };
-    case 'POST':
-    case 'PUT':
-      return {
-        method: method.toUpperCase(),
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      };
-    default:
-      throw new Error(`Unsupported HTTP method: ${method}`);
-  }
+/**
+ * The failure as an envelope: the user reads the service's message when it is written for the
+ * user, else the Persian text of the problem; the log keeps the detail.
+ */
+function failed<T>(failure: Problem, errors: ApiResponse<T>['errors'] = null): ApiResponse<T> {
+  const message = isForTheUser(failure.message) ? failure.message : PROBLEM_TEXTS[failure.kind];
+  return ApiResponse.failure<T>(message, failure, errors);
 }
 
-/** The gateway to the REST service: one request routine that turns every outcome into an envelope. */
+/**
+ * The gateway to the REST service: one request routine over the transport that turns every
+ * outcome into an envelope, and the content and favourites endpoints.
+ */
 export class ApiService {
-  private static _instance: ApiService | null = null;
-  private _authToken: string | null = null;
+  constructor(
+    private readonly _transport: Transport,
+    private readonly _session: Session,
+  ) {}
 
-  private constructor() {
-    // A session the service has ended leaves no token to send.
-    SessionManager.instance.addListener(() => (this._authToken = null));
+  /** Loads the stored sign-in; a failing credential store throws to the caller. */
+  initialize(): Promise<void> {
+    return this._session.load();
   }
 
-  static get instance(): ApiService {
-    ApiService._instance ??= new ApiService();
-    return ApiService._instance;
+  /** A sign-in's tokens: held at once, then stored. */
+  setAuthTokens(token: string, refreshToken: string): Promise<void> {
+    return this._session.signIn(token, refreshToken, null);
   }
 
-  /** Loads the stored token; a failing credential store throws to the caller. */
-  async initialize(): Promise<void> {
-    this._authToken = await credentialStore().read(StorageKeys.authToken);
+  clearAuthTokens(): Promise<void> {
+    return this._session.clear();
   }
 
-  async setAuthTokens(token: string, refreshToken: string): Promise<void> {
-    this._authToken = token;
-    const store = credentialStore();
-    await store.write(StorageKeys.authToken, token);
-    await store.write(StorageKeys.refreshToken, refreshToken);
-  }
-
-  async clearAuthTokens(): Promise<void> {
-    this._authToken = null;
-    const store = credentialStore();
-    await store.remove(StorageKeys.authToken);
-    await store.remove(StorageKeys.refreshToken);
-  }
-
+  /** The headers the transport sends with the next request. */
   _getHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {
+    const token = this._noteToken();
+    return {
       'Content-Type': 'application/json',
       Accept: 'application/json',
+      ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
     };
-    if (this._authToken !== null) {
-      headers.Authorization = `Bearer ${this._authToken}`;
-      debugLog('🔐 Using auth token: ...');
-    } else {
-      debugLog('⚠️ No auth token available for authenticated request');
-    }
-    return headers;
+  }
+
+  /** Says in the log whether the next request is authenticated; never a character of the token. */
+  private _noteToken(): string | null {
+    const token = this._session.accessToken;
+    logger.debug(
+      token === null
+        ? '⚠️ No auth token available for authenticated request'
+        : '🔐 Using auth token: ...',
+    );
+    return token;
   }
 
   /** Sends one request and reads its reply as an envelope; never throws. */
@@ -111,81 +99,88 @@ export class ApiService {
     fromJson: (data: unknown) => T,
     options: RequestOptions = {},
   ): Promise<ApiResponse<T>> {
+    const verb = method.toUpperCase() as HttpMethod;
+    if (!METHODS.includes(verb)) {
+      logger.debug(`❌ API Error: Unsupported HTTP method: ${method}`);
+      return failed(problem('refused', `Unsupported HTTP method: ${method}`));
+    }
+    this._noteToken();
+    const sent = await this._transport.send({
+      method: verb,
+      path: endpoint,
+      query: { ...options.queryParams },
+      body: verb === 'POST' || verb === 'PUT' ? options.body : undefined,
+      bearer: 'held',
+      log: exchangeLog(method),
+    });
+    if (!isOk(sent)) return failed(sent);
+    return this._readReply(sent.value, fromJson, options.typeName);
+  }
+
+  private _readReply<T>(
+    reply: Reply,
+    fromJson: (data: unknown) => T,
+    typeName?: string,
+  ): ApiResponse<T> {
+    const decoded = decodeJson(reply);
+    const json = isOk(decoded) && isJsonObject(decoded.value) ? decoded.value : null;
+    if (reply.status < 200 || reply.status > 299) return this._readRefusal(reply, json);
+    if (json === null) {
+      const detail = isOk(decoded)
+        ? `Expected a JSON object, got: ${jsonKindOf(decoded.value)}`
+        : decoded.detail;
+      logger.debug(`❌ API Error: ${detail}`);
+      return failed(problem('unreadable', detail, reply.status));
+    }
+    return this._readSuccess(reply.status, json, fromJson, typeName);
+  }
+
+  /** A reply with an error status: the service's message when it gave one, the kind by status. */
+  private _readRefusal<T>(reply: Reply, json: Record<string, unknown> | null): ApiResponse<T> {
+    const kind = problemKindOfStatus(reply.status);
+    if (json === null) {
+      logger.debug(`❌ API Error: status ${reply.status} with a body that is no JSON object`);
+      return failed(problem(kind, `status ${reply.status}, no JSON object`, reply.status));
+    }
     try {
-      const url = buildUrl(endpoint, { ...options.queryParams });
-      const sentToken = this._authToken;
-      let reply = await this._send(method, url, options.body);
-      if (reply.status === 401 && sentToken !== null) {
-        reply = (await this._renewAndRepeat(method, url, options.body, sentToken)) ?? reply;
-      }
-      const json = readReply(() => {
-        const decoded: unknown = JSON.parse(reply.text);
-        if (!isJsonObject(decoded)) {
-          throw new Error(`Expected a JSON object, got: ${jsonKindOf(decoded)}`);
-        }
-        return decoded;
-      });
-      if (reply.status >= 200 && reply.status <= 299) {
-        return this._readSuccess(json, fromJson, options.typeName);
-      }
-      return readReply(() =>
-        ApiResponse.failure<T>(readMessage(json) ?? 'Request failed', readErrors(json.errors)),
-      );
+      const message = readMessage(json);
+      const errors = readErrors(json.errors);
+      return failed(problem(kind, `status ${reply.status}`, reply.status, message), errors);
     } catch (error) {
-      debugLog(`❌ API Error: ${errorText(error)}`);
-      return ApiResponse.failure<T>(`Network error: ${failureText(error)}`);
+      logger.debug(`❌ API Error: ${errorText(error)}`);
+      return failed(problem(kind, errorText(error), reply.status));
     }
-  }
-
-  private async _send(method: string, url: string, body: RequestOptions['body']) {
-    const reply = await fetchWithin(
-      url,
-      requestInit(method, this._getHeaders(), body),
-      TIME_LIMIT_MS,
-    );
-    debugLog(`🌐 API Request: ${method} ${url}`);
-    debugLog(`🌐 Response Status: ${reply.status}`);
-    debugLog(`🌐 Response Body: ${redactedBody(reply.text)}`);
-    return reply;
-  }
-
-  /**
-   * A bearer token the service refused: one shared renewal, then the request once more. Null
-   * when there was nothing to renew with, so the first reply stands.
-   */
-  private async _renewAndRepeat(
-    method: string,
-    url: string,
-    body: RequestOptions['body'],
-    sentToken: string,
-  ): Promise<{ status: number; text: string } | null> {
-    const tokens = ApiClient.instance.tokenManager;
-    const outcome = await tokens.renewAfterRejection(sentToken);
-    if (outcome.kind !== 'renewed') return null;
-    this._authToken = outcome.token;
-    const repeat = await this._send(method, url, body);
-    if (repeat.status === 401) {
-      await tokens.clearToken();
-      await SessionManager.instance.endSession();
-    }
-    return repeat;
   }
 
   private _readSuccess<T>(
+    status: number,
     json: Record<string, unknown>,
     fromJson: (data: unknown) => T,
     typeName?: string,
   ): ApiResponse<T> {
-    debugLog(`🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
-    debugLog(`🔍 Data field type: ${jsonKindOf(json.data)}`);
-    debugLog(`🔍 Data field content: ${JSON.stringify(redact(json.data ?? null))}`);
+    logger.debug(() => `🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
+    logger.debug(() => `🔍 Data field type: ${jsonKindOf(json.data)}`);
+    logger.debug(() => `🔍 Data field content: ${JSON.stringify(redactBody(json.data ?? null))}`);
+    let response: ApiResponse<T>;
     try {
-      return ApiResponse.fromJson(json, fromJson, typeName);
+      response = ApiResponse.fromJson(json, fromJson, typeName);
     } catch (error) {
-      debugLog(`❌ Error in ApiResponse.fromJson: ${errorText(error)}`);
-      debugLog(`❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-      return ApiResponse.failure<T>(`Parsing error: ${errorText(error)}`);
+      logger.debug(`❌ Error in ApiResponse.fromJson: ${errorText(error)}`);
+      logger.debug(() => `❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      return failed(problem('unreadable', `Parsing error: ${errorText(error)}`, status));
     }
+    if (response.success) return response;
+    // The service answered, and said no.
+    const refusal = problem('refused', 'success: false', status, response.message);
+    return new ApiResponse<T>(
+      false,
+      response.data,
+      response.message,
+      response.errors,
+      response.pagination,
+      typeName,
+      refusal,
+    );
   }
 
   // ── Content and favourites endpoints ──────────────────────────────────────────────────────
@@ -266,15 +261,15 @@ function readStories(data: unknown): readonly Story[] {
 }
 
 function readStoryDetails(data: unknown): StoryDetailsResponse {
-  debugLog(`🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
+  logger.debug(`🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
   const keys = isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map';
-  debugLog(`🔍 StoryDetails JSON keys: ${keys}`);
+  logger.debug(`🔍 StoryDetails JSON keys: ${keys}`);
   if (!isJsonObject(data)) {
     throw new Error(`Expected story details object, got: ${jsonKindOf(data)}`);
   }
-  debugLog(`🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
-  debugLog(`🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`);
-  debugLog(`🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`);
+  logger.debug(`🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
+  logger.debug(`🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`);
+  logger.debug(`🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`);
   return StoryDetailsResponse.fromJson(data);
 }
 

@@ -1,14 +1,20 @@
-import { resetApp } from '../../jest/fresh_app';
-import type { FreshApp } from '../../jest/fresh_app';
 import { json, startTestServer } from '../../jest/test_server';
 import type { Reply, TestServer } from '../../jest/test_server';
-import type * as AuthModel from './records/auth_model';
-import type * as AuthServiceModule from './auth_service';
+import { MigratingCredentialStore } from '../platform/credential_store/migrating_credential_store';
+import { MemoryPreferenceStore } from '../platform/preference_store/memory_preference_store';
+import { AuthService } from './auth_service';
+import type { AuthResponse } from './records/auth_model';
+import { User, VerificationRequest } from './records/auth_model';
+import { PROBLEM_TEXTS } from './result';
+import { Session } from './session';
+import { dataServices, recordLog } from './testing/data_fixture';
+import type { Stored } from './testing/data_fixture';
 
 let server: TestServer;
-let app: FreshApp;
-let AuthService: typeof AuthServiceModule.AuthService;
-let VerificationRequest: typeof AuthModel.VerificationRequest;
+let logLines: () => string[];
+let services: ReturnType<typeof dataServices>;
+let auth: AuthService;
+let signedOut: jest.Mock<Promise<void>, []>;
 
 const USER = {
   id: 7,
@@ -27,10 +33,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function load(origin = server.origin, stored = {}) {
-  app = resetApp(origin, stored);
-  ({ AuthService } = require('./auth_service') as typeof AuthServiceModule);
-  ({ VerificationRequest } = require('./records/auth_model') as typeof AuthModel);
+function load(origin = server.origin, stored: Stored = {}) {
+  logLines = recordLog();
+  services = dataServices(origin, stored);
+  signedOut = jest.fn(async () => undefined);
+  auth = new AuthService(services.transport, services.session, signedOut);
 }
 
 beforeEach(() => {
@@ -38,18 +45,16 @@ beforeEach(() => {
   load();
 });
 
-const login = () => AuthService.loginUser(new VerificationRequest('09123456789', '482913'));
+const login = () => auth.loginUser(new VerificationRequest('09123456789', '482913'));
 const register = () =>
-  AuthService.registerUser(
-    new VerificationRequest('09123456789', '482913', 'سارا', 'رضایی', 'parent'),
-  );
+  auth.registerUser(new VerificationRequest('09123456789', '482913', 'سارا', 'رضایی', 'parent'));
 
 describe('the endpoint calls', () => {
   it('send the compact JSON body with exactly the two JSON headers', async () => {
     server.respond(() =>
       json(200, { success: true, data: { is_new_user: true, next_step: 'registration' } }),
     );
-    const response = await AuthService.sendVerificationCode('09123456789');
+    const response = await auth.sendVerificationCode('09123456789');
     expect(response.data).toMatchObject({ isNewUser: true, nextStep: 'registration' });
     const [request] = server.requests;
     expect(request?.url).toBe('/api/v1/auth/send-verification-code');
@@ -75,12 +80,12 @@ describe('the endpoint calls', () => {
     expect(server.requests[1]?.body).toBe(
       '{"phone_number":"09123456789","verification_code":"482913"}',
     );
-    const lines = app.logLines().join('\n');
-    expect(lines).toContain('📝 Request data: {"phone_number":"09123456789","first_name":"سارا"');
-    expect(lines).not.toMatch(/482913|tok-secret/);
+    const lines = logLines().join('\n');
+    expect(lines).toContain('📝 Request data: {"phone_number":"[HIDDEN]","first_name":"سارا"');
+    expect(lines).not.toMatch(/482913|tok-secret|09123456789/);
   });
 
-  it.each<[string, () => Promise<AuthModel.AuthResponse>, Reply, string]>([
+  it.each<[string, () => Promise<AuthResponse>, Reply, string]>([
     [
       'login 201 is a failure with its message',
       login,
@@ -98,7 +103,7 @@ describe('the endpoint calls', () => {
     ],
     [
       'expires_in as text',
-      () => AuthService.sendVerificationCode('09123456789'),
+      () => auth.sendVerificationCode('09123456789'),
       json(200, { success: true, data: { expires_in: '600' } }),
       'خطا در ارتباط با سرور: ',
     ],
@@ -133,7 +138,7 @@ describe('the endpoint calls', () => {
     server.respond(() => json(200, { success: false }));
     expect(await login()).toMatchObject({ success: false, message: '' });
     server.respond(() => json(200, { success: true, data: { expires_in: null } }));
-    const response = await AuthService.sendVerificationCode('09123456789');
+    const response = await auth.sendVerificationCode('09123456789');
     expect(response.data).toMatchObject({
       isNewUser: false,
       nextStep: '',
@@ -157,7 +162,11 @@ describe('the endpoint calls', () => {
     globalThis.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
       const signal = init?.signal as AbortSignal;
       if (!headersArrive) return stalled(signal);
-      return { status: 200, text: () => stalled(signal) } as unknown as Response;
+      return {
+        status: 200,
+        headers: new Headers(),
+        text: () => stalled(signal),
+      } as unknown as Response;
     }) as typeof fetch;
     jest.useFakeTimers();
     try {
@@ -172,7 +181,7 @@ describe('the endpoint calls', () => {
         success: false,
         message: 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید',
       });
-      expect(app.logLines().some((line) => line.startsWith('⏰ Login timeout: '))).toBe(true);
+      expect(logLines().some((line) => line.startsWith('⏰ Login timeout: '))).toBe(true);
     } finally {
       jest.useRealTimers();
       globalThis.fetch = realFetch;
@@ -183,9 +192,10 @@ describe('the endpoint calls', () => {
     ['an HTML page', { status: 502, body: '<html></html>' }, 'پاسخ سرور قابل خواندن نبود.'],
     ['a reply it cannot read', json(200, { success: 'yes' }), 'پاسخ سرور قابل خواندن نبود.'],
   ])('name %s in Persian, keeping the raw text for the log', async (_name, reply, text) => {
+    text = text === 'پاسخ سرور قابل خواندن نبود.' ? PROBLEM_TEXTS.unreadable : text;
     server.respond(() => reply);
     expect((await login()).message).toBe(`خطا در ارتباط با سرور: ${text}`);
-    const logged = app.logLines().find((line) => line.startsWith('❌ Login error: ')) ?? '';
+    const logged = logLines().find((line) => line.startsWith('❌ Login error: ')) ?? '';
     expect(logged).not.toContain(text);
     expect(logged.length).toBeGreaterThan('❌ Login error: '.length);
   });
@@ -194,17 +204,16 @@ describe('the endpoint calls', () => {
     const closed = await startTestServer();
     await closed.close();
     load(closed.origin);
-    const response = await AuthService.sendVerificationCode('09123456789');
-    expect(response.message).toBe('خطا در ارتباط با سرور: اتصال به اینترنت یا سرور برقرار نشد.');
-    expect(
-      app.logLines().some((line) => line.startsWith('❌ Send verification code error: ')),
-    ).toBe(true);
+    const response = await auth.sendVerificationCode('09123456789');
+    expect(response.message).toBe(`خطا در ارتباط با سرور: ${PROBLEM_TEXTS.offline}`);
+    expect(logLines().some((line) => line.startsWith('❌ Send verification code error: '))).toBe(
+      true,
+    );
   });
 });
 
 describe('User', () => {
   it('fills defaults, keeps zones and microseconds, and writes the nine keys in order', () => {
-    const { User } = require('./records/auth_model') as typeof AuthModel;
     const user = User.fromJson({ ...USER, role: null, status: undefined });
     expect(user.role).toBe('parent');
     expect(user.status).toBe('active');
@@ -217,41 +226,72 @@ describe('User', () => {
     expect(bare.phoneVerifiedAt).toBeNull();
   });
 
-  it('logs and passes on a failure', () => {
-    const { User } = require('./records/auth_model') as typeof AuthModel;
-    expect(() => User.fromJson({ id: 1.5 })).toThrow('"id"');
-    expect(app.logLines()).toEqual([
+  it('logs and passes on a failure, without the phone number', () => {
+    expect(() => User.fromJson({ id: 1.5, phone_number: '09123456789' })).toThrow('"id"');
+    expect(logLines()).toEqual([
       '❌ User parsing error: "id": expected an integer, got number',
-      '📝 User JSON: {"id":1.5}',
+      '📝 User JSON: {"id":1.5,"phone_number":"[HIDDEN]"}',
     ]);
   });
 });
 
 describe('the stored sign-in', () => {
-  it('is saved to both stores and the request service, and cleared from all', async () => {
-    const { User } = require('./records/auth_model') as typeof AuthModel;
-    const { ApiService } = require('./api_service') as typeof import('./api_service');
-    await AuthService.saveAuthData('tok-9f3', User.fromJson(USER));
-    expect(Object.fromEntries(app.credentials.values)).toEqual({
+  it('is kept in the credential store and the session, and cleared from both in one step', async () => {
+    await auth.saveAuthData('tok-9f3', User.fromJson(USER));
+    expect(Object.fromEntries(services.credentials.values)).toEqual({
       auth_token: 'tok-9f3',
       refresh_token: 'tok-9f3',
+      user_data: JSON.stringify(USER),
     });
-    expect(await AuthService.isLoggedIn()).toBe(true);
-    expect((await AuthService.getUser())?.toJson()).toEqual(USER);
-    expect(ApiService.instance._getHeaders().Authorization).toBe('Bearer tok-9f3');
+    expect(services.preferences.values.size).toBe(0);
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect((await auth.getUser())?.toJson()).toEqual(USER);
+    expect(services.apiService._getHeaders().Authorization).toBe('Bearer tok-9f3');
 
-    app.preferences.values.set('downloaded_content', '[]');
-    await AuthService.logout();
-    expect(app.credentials.values.size).toBe(0);
-    expect([...app.preferences.values.keys()]).toEqual(['downloaded_content']);
-    expect(await AuthService.getToken()).toBeNull();
-    expect(await AuthService.getUser()).toBeNull();
-    expect(ApiService.instance._getHeaders().Authorization).toBeUndefined();
-    expect(app.logLines().join('\n')).not.toContain('tok-9f3');
+    services.preferences.values.set('downloaded_content', '[]');
+    await auth.logout();
+    expect(services.credentials.values.size).toBe(0);
+    expect([...services.preferences.values.keys()]).toEqual(['downloaded_content']);
+    expect(await auth.getToken()).toBeNull();
+    expect(await auth.getUser()).toBeNull();
+    expect(services.apiService._getHeaders().Authorization).toBeUndefined();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(logLines().join('\n')).not.toContain('tok-9f3');
   });
 
-  it('moves the token store to the new user after a sign-out and a sign-in', async () => {
-    const { User } = require('./records/auth_model') as typeof AuthModel;
+  it('keeps the refresh token the sign-in reply carried', async () => {
+    server.respond(() =>
+      json(200, { success: true, data: { user: USER, token: 'acc-1', refresh_token: 'ref-1' } }),
+    );
+    const data = (await login()).data;
+    expect(data?.refreshToken).toBe('ref-1');
+    await auth.saveAuthData(data?.token ?? '', User.fromJson(USER), data?.refreshToken);
+    expect(services.credentials.values.get('refresh_token')).toBe('ref-1');
+    expect(services.credentials.values.get('auth_token')).toBe('acc-1');
+  });
+
+  it('keeps that refresh token when the sign-in is saved from the token and the user alone', async () => {
+    server.respond(() =>
+      json(200, { success: true, data: { user: USER, token: 'acc-2', refresh_token: 'ref-2' } }),
+    );
+    await login();
+    await auth.saveAuthData('acc-2', User.fromJson(USER));
+    expect(services.credentials.values.get('refresh_token')).toBe('ref-2');
+    // Another token than the reply's is its own refresh token, as an older service expects.
+    await auth.saveAuthData('acc-3', User.fromJson(USER));
+    expect(services.credentials.values.get('refresh_token')).toBe('acc-3');
+  });
+
+  it('reads a user record an older installation left in the preference store', async () => {
+    const preferences = new MemoryPreferenceStore({ user_data: JSON.stringify(USER) });
+    const stored = new MigratingCredentialStore(services.credentials, () => preferences);
+    const migrating = new AuthService(services.transport, new Session(stored, jest.fn()));
+    expect((await migrating.getUser())?.firstName).toBe('سارا');
+    expect(preferences.values.size).toBe(0);
+    expect(services.credentials.values.get('user_data')).toBe(JSON.stringify(USER));
+  });
+
+  it('moves the session to the new user after a sign-out and a sign-in', async () => {
     load(server.origin, {
       credentials: {
         auth_token: 'first',
@@ -259,61 +299,38 @@ describe('the stored sign-in', () => {
         token_expiry: '2999-01-01T00:00:00.000',
       },
     });
-    const tokens = (require('./api/api_client') as typeof import('./api/api_client')).ApiClient
-      .instance.tokenManager;
-    await tokens.loadToken();
-    expect(await tokens.getToken()).toBe('first');
-    await AuthService.logout();
-    expect(app.credentials.values.size).toBe(0);
+    const { session } = services;
+    await session.loadToken();
+    expect(await session.getToken()).toBe('first');
+    await auth.logout();
+    expect(services.credentials.values.size).toBe(0);
     server.respond(() => json(200, { success: true, data: { token: 'second-renewed' } }));
-    await AuthService.saveAuthData('second', User.fromJson(USER));
-    expect(await tokens.getToken()).toBe('second-renewed');
+    await auth.saveAuthData('second', User.fromJson(USER));
+    expect(await session.getToken()).toBe('second-renewed');
     expect(server.requests.at(-1)?.body).toBe(JSON.stringify({ refresh_token: 'second' }));
   });
 
-  it('forgets where each episode was left and the kept favourites at sign-out', async () => {
-    const kept = {
-      episode_id: 3,
-      episode_title: 'ق',
-      position_ms: 9000,
-      duration_ms: 0,
-      updated_at: 1,
-    };
-    load(server.origin, {
-      credentials: { auth_token: 'tok-1' },
-      preferences: { listening_positions: JSON.stringify([kept]) },
-    });
-    const history = require('../state/listening_history_service').ListeningHistoryService.instance;
-    await history.initialize();
-    expect(history.positionOf(3)).toBe(9000);
-    const favorites = require('./favorites_api_service').FavoritesApiService.instance;
-    const forget = jest.spyOn(favorites, 'forgetLastList');
-    await AuthService.logout();
-    expect(app.preferences.values.has('listening_positions')).toBe(false);
-    expect(history.positionOf(3)).toBeNull();
-    expect(forget).toHaveBeenCalled();
-  });
-
   it('asks the service to revoke the token at sign-out, and signs out when it cannot', async () => {
-    load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
+    load(server.origin, { credentials: { auth_token: 'tok-1', user_data: '{}' } });
     server.respond(() => json(500, {}));
-    await AuthService.logout();
+    await auth.logout();
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'POST', url: '/api/v1/auth/logout' });
     expect(request?.headers.authorization).toBe('Bearer tok-1');
-    expect(app.credentials.values.size).toBe(0);
+    expect(services.credentials.values.size).toBe(0);
 
     load('http://127.0.0.1:9', { credentials: { auth_token: 'tok-2' } });
-    await AuthService.logout();
-    expect(app.credentials.values.size).toBe(0);
+    await auth.logout();
+    expect(services.credentials.values.size).toBe(0);
   });
 
-  it('tries every removal when one fails, then passes the failure on', async () => {
-    load(server.origin, { credentials: { auth_token: 'tok-1' }, preferences: { user_data: '{}' } });
-    app.preferences.failWith = new Error('disk full');
-    await expect(AuthService.logout()).rejects.toThrow('disk full');
-    expect(app.credentials.values.size).toBe(0);
-    expect(await AuthService.isLoggedIn()).toBe(false);
+  it("forgets the device state that was the user's even when the store fails, then passes the failure on", async () => {
+    load(server.origin, { credentials: { auth_token: 'tok-1', user_data: '{}' } });
+    jest.spyOn(services.credentials, 'remove').mockRejectedValueOnce(new Error('disk full'));
+    await expect(auth.logout()).rejects.toThrow('disk full');
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect([...services.credentials.values.keys()]).toEqual(['auth_token']);
+    expect(services.session.accessToken).toBeNull();
   });
 
   it.each([
@@ -322,14 +339,14 @@ describe('the stored sign-in', () => {
     [{ auth_token: 'x' }, true],
   ])('isLoggedIn with %p is %p', async (credentials, expected) => {
     load(server.origin, { credentials });
-    expect(await AuthService.isLoggedIn()).toBe(expected);
+    expect(await auth.isLoggedIn()).toBe(expected);
   });
 
   it('passes on a stored user record that cannot be read', async () => {
-    load(server.origin, { preferences: { user_data: '{not json' } });
-    await expect(AuthService.getUser()).rejects.toThrow();
-    load(server.origin, { preferences: { user_data: '{"id":"7"}' } });
-    await expect(AuthService.getUser()).rejects.toThrow('"id"');
+    load(server.origin, { credentials: { user_data: '{not json' } });
+    await expect(auth.getUser()).rejects.toThrow();
+    load(server.origin, { credentials: { user_data: '{"id":"7"}' } });
+    await expect(auth.getUser()).rejects.toThrow('"id"');
   });
 });
 

@@ -1,26 +1,16 @@
-import { settings } from '../config/settings';
-import { credentialStore } from '../platform/credential_store';
-import { preferenceStore } from '../platform/preference_store';
 import { AuthResponse, User } from './records/auth_model';
 import type { VerificationRequest } from './records/auth_model';
-import { StorageKeys } from '../config/storage_keys';
 import { SharedTexts } from './texts';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
-import { ApiClient } from './api/api_client';
-import { ApiService } from './api_service';
-import { isSignedIn } from './sign_in_state';
-import {
-  failureText,
-  fetchWithin,
-  readReply,
-  RequestFailure,
-  RequestFailureKind,
-} from './request_failure';
-import { FavoritesApiService } from './favorites_api_service';
-import { ListeningHistoryService } from '../state/listening_history_service';
+import { redactBody } from '../utils/redact';
+import { isOk, PROBLEM_TEXTS } from './result';
+import type { Session } from './session';
+import { decodeJson } from './transport';
+import type { ExchangeLog, Reply, Transport } from './transport';
 
 const TIME_LIMIT_MS = 20_000;
+const LOGOUT_TIME_LIMIT_MS = 5_000;
 const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
 
 interface EndpointTexts {
@@ -32,10 +22,11 @@ interface EndpointTexts {
   readonly errorLine: string;
 }
 
+// The start lines name the request without the number: no log line carries a phone number.
 const SEND_CODE: EndpointTexts = {
   path: '/auth/send-verification-code',
   successStatuses: [200],
-  startLine: '📱 Sending verification code to: ',
+  startLine: '📱 Sending verification code',
   defaultFailure: 'خطا در ارسال کد',
   timeoutLine: '⏰ Send verification code timeout: ',
   errorLine: '❌ Send verification code error: ',
@@ -44,7 +35,7 @@ const SEND_CODE: EndpointTexts = {
 const LOGIN: EndpointTexts = {
   path: '/auth/login',
   successStatuses: [200],
-  startLine: '🔐 Logging in user with phone: ',
+  startLine: '🔐 Logging in user',
   defaultFailure: 'خطا در ورود',
   timeoutLine: '⏰ Login timeout: ',
   errorLine: '❌ Login error: ',
@@ -53,146 +44,109 @@ const LOGIN: EndpointTexts = {
 const REGISTER: EndpointTexts = {
   path: '/auth/register',
   successStatuses: [200, 201],
-  startLine: '🔐 Registering user with phone: ',
+  startLine: '🔐 Registering user',
   defaultFailure: 'خطا در ثبت‌نام',
   timeoutLine: '⏰ Registration timeout: ',
   errorLine: '❌ Registration error: ',
 };
 
-const LOGOUT_TIME_LIMIT_MS = 5_000;
+// The sign-in replies are not written to the log: they carry the token and the user.
+const STATUS_ONLY: ExchangeLog = {
+  reply: ({ status }) => `📡 Response status: ${status}`,
+};
 
-/** Asks the service to revoke the token; the local sign-out goes ahead whatever it answers. */
-async function revokeOnService(token: string | null): Promise<void> {
-  if (token === null || token === '') return;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOGOUT_TIME_LIMIT_MS);
+const LOGOUT_LOG: ExchangeLog = {
+  reply: ({ status }) => `📡 Logout response status: ${status}`,
+  failure: ({ kind, detail }) => `⚠️ Logout request failed (${kind}): ${detail}`,
+};
+
+function decodeObject(reply: Reply): Record<string, unknown> {
+  const decoded = decodeJson(reply);
+  if (!isOk(decoded)) throw new Error(decoded.detail);
+  if (!isJsonObject(decoded.value)) {
+    throw new Error(`Expected a JSON object, got: ${jsonKindOf(decoded.value)}`);
+  }
+  return decoded.value;
+}
+
+function readReply(texts: EndpointTexts, reply: Reply): AuthResponse {
+  const json = decodeObject(reply);
   try {
-    const response = await fetch(`${settings.apiBaseUrl}/auth/logout`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      signal: controller.signal,
-    });
-    debugLog(`📡 Logout response status: ${response.status}`);
+    if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
+    return AuthResponse.failure(readMessage(json) ?? texts.defaultFailure);
   } catch (error) {
-    debugLog(`⚠️ Logout request failed: ${errorText(error)}`);
-  } finally {
-    clearTimeout(timer);
+    throw new Error(errorText(error));
   }
 }
 
-/** Runs every step even when one fails, then passes on the first failure. */
-async function runEvery(steps: readonly (() => Promise<void>)[]): Promise<void> {
-  const failures: unknown[] = [];
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      failures.push(error);
-    }
-  }
-  if (failures.length > 0) throw failures[0];
-}
-
-function decodeObject(text: string): Record<string, unknown> {
-  const json: unknown = JSON.parse(text);
-  if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
-  return json;
-}
-
-async function callEndpoint(
-  texts: EndpointTexts,
-  phoneNumber: string,
-  body: Record<string, string>,
-): Promise<AuthResponse> {
-  debugLog(texts.startLine + phoneNumber);
-  if ('verification_code' in body) {
-    const { verification_code: _code, ...shown } = body;
-    debugLog(`📝 Request data: ${JSON.stringify(shown)}`);
-  }
-  try {
-    const reply = await fetchWithin(
-      settings.apiBaseUrl + texts.path,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(body),
-      },
-      TIME_LIMIT_MS,
-    );
-    debugLog(`📡 Response status: ${reply.status}`);
-    return readReply(() => {
-      const json = decodeObject(reply.text);
-      if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
-      return AuthResponse.failure(readMessage(json) ?? texts.defaultFailure);
-    });
-  } catch (error) {
-    if (error instanceof RequestFailure && error.kind === RequestFailureKind.timeout) {
-      debugLog(texts.timeoutLine + errorText(error));
-      return AuthResponse.failure(TIMEOUT_MESSAGE);
-    }
-    debugLog(texts.errorLine + errorText(error));
-    return AuthResponse.failure(SharedTexts.connectionErrorPrefix + failureText(error));
-  }
-}
+/** What sign-out leaves to the rest of the app: the device state that was this user's. */
+export type SignedOut = () => Promise<void>;
 
 /** The sign-in endpoints and the sign-in kept on the device. */
 export class AuthService {
-  private constructor() {}
+  // The refresh token that came with the last sign-in reply, for the token it came with: the
+  // sign-in is saved from the reply's token and user, and must not lose it.
+  private _issued: { readonly token: string; readonly refreshToken: string } | null = null;
 
-  static sendVerificationCode(phoneNumber: string): Promise<AuthResponse> {
-    return callEndpoint(SEND_CODE, phoneNumber, { phone_number: phoneNumber });
+  constructor(
+    private readonly _transport: Transport,
+    private readonly _session: Session,
+    private readonly _onSignedOut: SignedOut = async () => undefined,
+  ) {}
+
+  sendVerificationCode(phoneNumber: string): Promise<AuthResponse> {
+    return this._callEndpoint(SEND_CODE, { phone_number: phoneNumber });
   }
 
-  static loginUser(request: VerificationRequest): Promise<AuthResponse> {
-    return callEndpoint(LOGIN, request.phoneNumber, request.toJson());
+  loginUser(request: VerificationRequest): Promise<AuthResponse> {
+    return this._callEndpoint(LOGIN, request.toJson());
   }
 
-  static registerUser(request: VerificationRequest): Promise<AuthResponse> {
-    return callEndpoint(REGISTER, request.phoneNumber, request.toJson());
-  }
-
-  static async saveAuthData(token: string, user: User): Promise<void> {
-    await credentialStore().write(StorageKeys.authToken, token);
-    await preferenceStore().setItem(StorageKeys.userData, JSON.stringify(user.toJson()));
-    // The service renews a token presented as its own refresh token.
-    await ApiService.instance.setAuthTokens(token, token);
-    // The token store would otherwise keep renewing the previous sign-in until the next start.
-    await ApiClient.instance.tokenManager.loadToken();
-    debugLog('✅ Auth token saved and synced to ApiService');
-  }
-
-  static getToken(): Promise<string | null> {
-    return credentialStore().read(StorageKeys.authToken);
-  }
-
-  static async getUser(): Promise<User | null> {
-    const stored = await preferenceStore().getItem(StorageKeys.userData);
-    if (stored === null) return null;
-    return User.fromJson(decodeObject(stored));
-  }
-
-  static isLoggedIn(): Promise<boolean> {
-    return isSignedIn();
+  registerUser(request: VerificationRequest): Promise<AuthResponse> {
+    return this._callEndpoint(REGISTER, request.toJson());
   }
 
   /**
-   * Signs out on the device, trying every removal even when one fails (the first failure then
-   * reaches the caller), while the service is asked to revoke the token.
+   * Keeps a sign-in: the token, the refresh token the reply carried (the token itself when it
+   * carried none) and the user's record, all in the credential store.
    */
-  static async logout(): Promise<void> {
-    const token = await AuthService.getToken().catch(() => null);
-    const revoked = revokeOnService(token);
+  async saveAuthData(token: string, user: User, refreshToken: string | null = null): Promise<void> {
+    const issued = this._issued?.token === token ? this._issued.refreshToken : null;
+    this._issued = null;
+    await this._session.signIn(token, refreshToken ?? issued, JSON.stringify(user.toJson()));
+    logger.debug('✅ Auth token saved and synced to ApiService');
+  }
+
+  getToken(): Promise<string | null> {
+    return this._session.storedToken();
+  }
+
+  async getUser(): Promise<User | null> {
+    const stored = await this._session.storedUser();
+    if (stored === null) return null;
+    const json: unknown = JSON.parse(stored);
+    if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
+    return User.fromJson(json);
+  }
+
+  isLoggedIn(): Promise<boolean> {
+    return this._session.isSignedIn();
+  }
+
+  /**
+   * Signs out: the stored sign-in goes in one step and the device state that was this user's
+   * with it, while the service is asked to revoke the token. A failure to forget reaches the
+   * caller once every step has run.
+   */
+  async logout(): Promise<void> {
+    const token = this._session.accessToken ?? (await this.getToken().catch(() => null));
+    const revoked = this._revoke(token);
     try {
-      await runEvery([
-        () => credentialStore().remove(StorageKeys.authToken),
-        () => preferenceStore().removeItem(StorageKeys.userData),
-        () => ApiService.instance.clearAuthTokens(),
-        () => ApiClient.instance.tokenManager.clearToken(),
-        // What this parent kept is not for the next one to sign in.
-        () => ListeningHistoryService.instance.clear(),
-        async () => FavoritesApiService.instance.forgetLastList(),
-      ]);
-      debugLog('✅ Auth data cleared and synced to ApiService');
+      let failure: unknown = null;
+      await this._session.clear().catch((error: unknown) => (failure = error));
+      await this._onSignedOut().catch((error: unknown) => (failure ??= error));
+      if (failure !== null) throw failure;
+      logger.debug('✅ Auth data cleared and synced to ApiService');
     } finally {
       await revoked;
     }
@@ -208,5 +162,53 @@ export class AuthService {
 
   static isValidPhoneNumber(text: string): boolean {
     return /^(\+98|0)?9\d{9}$/.test(text);
+  }
+
+  /** The local sign-out goes ahead whatever the service answers. */
+  private async _revoke(token: string | null): Promise<void> {
+    if (token === null || token === '') return;
+    await this._transport.send({
+      method: 'POST',
+      path: '/auth/logout',
+      bearer: { token },
+      timeoutMs: LOGOUT_TIME_LIMIT_MS,
+      log: LOGOUT_LOG,
+    });
+  }
+
+  private async _callEndpoint(
+    texts: EndpointTexts,
+    body: Record<string, string>,
+  ): Promise<AuthResponse> {
+    logger.debug(texts.startLine);
+    if ('verification_code' in body) {
+      const { verification_code: _code, ...shown } = body;
+      logger.debug(() => `📝 Request data: ${JSON.stringify(redactBody(shown))}`);
+    }
+    const sent = await this._transport.send({
+      method: 'POST',
+      path: texts.path,
+      body,
+      bearer: 'none',
+      timeoutMs: TIME_LIMIT_MS,
+      log: STATUS_ONLY,
+    });
+    if (!isOk(sent)) {
+      if (sent.kind === 'timeout') {
+        logger.debug(texts.timeoutLine + sent.detail);
+        return AuthResponse.failure(TIMEOUT_MESSAGE);
+      }
+      logger.debug(texts.errorLine + sent.detail);
+      return AuthResponse.failure(SharedTexts.connectionErrorPrefix + PROBLEM_TEXTS[sent.kind]);
+    }
+    try {
+      const response = readReply(texts, sent.value);
+      const { token, refreshToken } = response.data ?? {};
+      if (response.success && token && refreshToken) this._issued = { token, refreshToken };
+      return response;
+    } catch (error) {
+      logger.debug(texts.errorLine + errorText(error));
+      return AuthResponse.failure(SharedTexts.connectionErrorPrefix + PROBLEM_TEXTS.unreadable);
+    }
   }
 }

@@ -1,60 +1,45 @@
 import type { ApiResponse } from './records/api_response_model';
 import type { Category, Story, StoryDetailsResponse } from './records/content_model';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
-import { ApiService } from './api_service';
+import type { ApiService } from './api_service';
 
 const PREFIX = '📡 ContentApiService: ';
 
 interface Texts {
-  /** The error text when the reply gives no message. */
+  /** The error text, for the user, when the reply gives no message or something throws. */
   readonly fallback: string;
-  /** What precedes the text of an error raised on the way. */
-  readonly errorPrefix: string;
   /** The log line's beginning for an error raised on the way. */
   readonly logPrefix: string;
 }
 
 const CATEGORIES: Texts = {
-  fallback: 'Failed to load categories',
-  errorPrefix: 'Error loading categories: ',
+  fallback: 'دسته‌بندی‌ها بارگذاری نشد',
   logPrefix: 'Get categories error: ',
 };
 const STORIES: Texts = {
-  fallback: 'Failed to load stories',
-  errorPrefix: 'Error loading stories: ',
+  fallback: 'داستان‌ها بارگذاری نشد',
   logPrefix: 'Get stories error: ',
 };
 const STORIES_BY_CATEGORY: Texts = { ...STORIES, logPrefix: 'Get stories by category error: ' };
 const STORY: Texts = {
-  fallback: 'Failed to load story',
-  errorPrefix: 'Error loading story: ',
+  fallback: 'داستان بارگذاری نشد',
   logPrefix: 'Get story error: ',
 };
 const TRACK_PLAY: Texts = {
-  fallback: 'Failed to track play count',
-  errorPrefix: 'Error tracking play count: ',
+  fallback: 'پخش ثبت نشد',
   logPrefix: '❌ ContentApiService: Track play count error: ',
 };
 
 /**
- * The content endpoints as screens use them: plain results, or none (false) with an error text.
- * It never throws; its loading flag and error text notify listeners on every change.
+ * The content endpoints as plain results, or none (false) with an error text in Persian. It
+ * never throws; its loading flag and last error text can be read back.
  */
-export class ContentApiService extends ChangeNotifier {
-  private static _instance: ContentApiService | null = null;
+export class ContentApiService {
   private _isLoading = false;
   private _error: string | null = null;
 
-  private constructor() {
-    super();
-  }
-
-  static get instance(): ContentApiService {
-    ContentApiService._instance ??= new ContentApiService();
-    return ContentApiService._instance;
-  }
+  constructor(private readonly _api: ApiService) {}
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -65,51 +50,55 @@ export class ContentApiService extends ChangeNotifier {
   }
 
   getCategories(): Promise<readonly Category[] | null> {
-    return this._load(CATEGORIES, () => ApiService.instance.getCategories());
+    return this._load(CATEGORIES, () => this._api.getCategories());
   }
 
   getStories(): Promise<readonly Story[] | null> {
-    return this._load(STORIES, () => ApiService.instance.getStories());
+    return this._load(STORIES, () => this._api.getStories());
   }
 
   /** The first page (ten stories) of a category, most popular first. */
   getStoriesByCategory(categoryId: number): Promise<readonly Story[] | null> {
     return this._load(
       STORIES_BY_CATEGORY,
-      () => ApiService.instance.getStoriesByCategory(categoryId),
+      () => this._api.getStoriesByCategory(categoryId),
       (response) => {
-        debugLog(`${PREFIX}getStoriesByCategory - Category ID: ${categoryId}`);
-        debugLog(
+        logger.debug(`${PREFIX}getStoriesByCategory - Category ID: ${categoryId}`);
+        logger.debug(
           `${PREFIX}API Response - Success: ${response.success}, ` +
             `Data: ${response.data?.length ?? 0} items`,
         );
         if (response.success && response.data !== null) {
-          debugLog(
+          logger.debug(
             `${PREFIX}✅ Successfully loaded ${response.data.length} stories for category ${categoryId}`,
           );
         } else {
-          debugLog(`${PREFIX}❌ Failed to load stories - Message: ${response.message ?? 'null'}`);
+          logger.debug(
+            `${PREFIX}❌ Failed to load stories - Message: ${response.message ?? 'null'}`,
+          );
         }
       },
     );
   }
 
   getStory(storyId: number): Promise<StoryDetailsResponse | null> {
-    return this._load(STORY, () => ApiService.instance.getStory(storyId));
+    return this._load(STORY, () => this._api.getStory(storyId));
   }
 
   /** Reports one play; true when the service accepted it. */
   async trackEpisodePlay(episodeId: number): Promise<boolean> {
     this._start();
     try {
-      const response = await ApiService.instance.trackEpisodePlay(episodeId);
-      this._setLoading(false);
+      const response = await this._api.trackEpisodePlay(episodeId);
+      this._isLoading = false;
       if (response.success) {
-        debugLog(`✅ ContentApiService: Successfully tracked play for episode ${episodeId}`);
+        logger.debug(`✅ ContentApiService: Successfully tracked play for episode ${episodeId}`);
         return true;
       }
-      this._setError(response.message ?? TRACK_PLAY.fallback);
-      debugLog(`❌ ContentApiService: Failed to track play count - ${response.message ?? 'null'}`);
+      this._error = response.message ?? TRACK_PLAY.fallback;
+      logger.debug(
+        `❌ ContentApiService: Failed to track play count - ${response.message ?? 'null'}`,
+      );
       return false;
     } catch (error) {
       this._fail(TRACK_PLAY, error);
@@ -126,10 +115,10 @@ export class ContentApiService extends ChangeNotifier {
     this._start();
     try {
       const response = await request();
-      this._setLoading(false);
+      this._isLoading = false;
       report?.(response);
       if (response.success && response.data !== null) return response.data;
-      this._setError(response.message ?? texts.fallback);
+      this._error = response.message ?? texts.fallback;
       return null;
     } catch (error) {
       this._fail(texts, error);
@@ -138,23 +127,13 @@ export class ContentApiService extends ChangeNotifier {
   }
 
   private _start(): void {
-    this._setLoading(true);
-    this._setError(null);
+    this._isLoading = true;
+    this._error = null;
   }
 
   private _fail(texts: Texts, error: unknown): void {
-    this._setLoading(false);
-    this._setError(texts.errorPrefix + errorText(error));
-    debugLog(texts.logPrefix + errorText(error));
-  }
-
-  private _setLoading(isLoading: boolean): void {
-    this._isLoading = isLoading;
-    this.notifyListeners();
-  }
-
-  private _setError(error: string | null): void {
-    this._error = error;
-    this.notifyListeners();
+    this._isLoading = false;
+    this._error = texts.fallback;
+    logger.debug(texts.logPrefix + errorText(error));
   }
 }

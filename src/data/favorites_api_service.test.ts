@@ -1,23 +1,29 @@
-import { serveFreshApps } from '../../jest/served_app';
-import { json } from '../../jest/test_server';
-import type { Reply } from '../../jest/test_server';
-import { storyCoreJson } from './records/__fixtures__/content_json';
+import { json, startTestServer } from '../../jest/test_server';
+import type { Reply, TestServer } from '../../jest/test_server';
 import type { ApiService } from './api_service';
-import type { FavoritesApiService } from './favorites_api_service';
+import { FavoritesApiService } from './favorites_api_service';
+import { storyCoreJson } from './records/__fixtures__/content_json';
+import { PROBLEM_TEXTS } from './result';
+import { dataServices, recordLog } from './testing/data_fixture';
 
-const served = serveFreshApps();
+let server: TestServer;
+let favorites: FavoritesApiService;
 
-function facade(): FavoritesApiService {
-  return (require('./favorites_api_service') as typeof import('./favorites_api_service'))
-    .FavoritesApiService.instance;
-}
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
 
-function api(): ApiService {
-  return (require('./api_service') as typeof import('./api_service')).ApiService.instance;
-}
+beforeEach(() => {
+  server.requests.length = 0;
+  recordLog();
+  favorites = new FavoritesApiService(dataServices(server.origin).apiService);
+});
+
+const facade = () => favorites;
 
 function answer(reply: Reply): void {
-  served.server.respond(() => reply);
+  server.respond(() => reply);
 }
 
 const ok = (data: unknown, extra: object = {}) => json(200, { success: true, data, ...extra });
@@ -41,7 +47,7 @@ describe('FavoritesApiService.getFavorites', () => {
   ])('reads the list given as %s, in order', async (_name, data) => {
     answer(ok(data, { message: 'ok' }));
     const response = await facade().getFavorites();
-    expect(served.server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/favorites' });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/favorites' });
     expect(response).toMatchObject({ success: true, message: 'ok' });
     const items = response.data?.favorites ?? [];
     expect(items.map((item) => [item.storyId, item.story.title, item.story.avgRating])).toEqual([
@@ -50,26 +56,41 @@ describe('FavoritesApiService.getFavorites', () => {
     ]);
   });
 
-  it.each<[string, Reply, string | RegExp]>([
+  it.each<[string, Reply, string, object]>([
     [
       'an object without a favorites member',
       ok({ items: [] }),
-      /^Parsing error: Expected array of favorites, got: object$/,
+      PROBLEM_TEXTS.unreadable,
+      { kind: 'unreadable', detail: 'Parsing error: Expected array of favorites, got: object' },
     ],
     [
       'one favourite without its user',
       ok([favoriteJson(), favoriteJson({ user_id: undefined })]),
-      'Parsing error: "favorites[1].user_id": required, but missing',
+      PROBLEM_TEXTS.unreadable,
+      { detail: 'Parsing error: "favorites[1].user_id": required, but missing' },
     ],
-    ['a success without data', ok(null), 'خطا در دریافت علاقه‌مندی‌ها'],
-    ['a success without data but with a message', ok(null, { message: 'خالی' }), 'خالی'],
-    ['a 401', json(401, { success: false, message: 'ابتدا وارد شوید' }), 'ابتدا وارد شوید'],
-  ])('fails for %s', async (_name, reply, message) => {
+    ['a success without data', ok(null), 'خطا در دریافت علاقه‌مندی‌ها', { kind: 'unreadable' }],
+    [
+      'a success without data but with a message',
+      ok(null, { message: 'خالی' }),
+      'خالی',
+      { kind: 'unreadable' },
+    ],
+    [
+      'a 401',
+      json(401, { success: false, message: 'ابتدا وارد شوید' }),
+      'ابتدا وارد شوید',
+      { kind: 'refused', status: 401 },
+    ],
+    ['a 500', json(500, {}), PROBLEM_TEXTS.server, { kind: 'server' }],
+    ['an HTML page', { status: 502, body: '<html>' }, PROBLEM_TEXTS.server, { kind: 'server' }],
+  ])('fails for %s', async (_name, reply, message, problem) => {
     answer(reply);
     const response = await facade().getFavorites();
     expect(response.success).toBe(false);
     expect(response.data).toBeNull();
-    expect(response.message).toMatch(message);
+    expect(response.message).toBe(message);
+    expect(response.problem).toMatchObject(problem);
   });
 });
 
@@ -77,26 +98,32 @@ describe('FavoritesApiService.addToFavorites', () => {
   it('posts the story id and acknowledges with the service message', async () => {
     answer(ok({ story_id: 7, is_favorited: true, favorite_count: 3 }, { message: 'اضافه شد' }));
     const response = await facade().addToFavorites(7);
-    expect(served.server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/favorites' });
-    expect(JSON.parse(served.server.requests[0]?.body ?? '')).toEqual({ story_id: 7 });
+    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/favorites' });
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ story_id: 7 });
     expect(response.success).toBe(true);
     expect(response.data).not.toBeNull();
     expect(response.message).toBe('اضافه شد');
   });
 
-  it.each<[string, Reply, string | RegExp]>([
+  it.each<[string, Reply, string]>([
     ['a success without data', ok(null), 'خطا در اضافه کردن به علاقه‌مندی‌ها'],
     ['a success without data but with a message', ok(null, { message: 'تکراری' }), 'تکراری'],
     [
       'data without favorite_count',
       ok({ story_id: 7, is_favorited: true }),
-      /^Parsing error: "favorite_count"/,
+      PROBLEM_TEXTS.unreadable,
     ],
   ])('fails for %s', async (_name, reply, message) => {
     answer(reply);
     const response = await facade().addToFavorites(7);
     expect(response.success).toBe(false);
-    expect(response.message).toMatch(message);
+    expect(response.message).toBe(message);
+  });
+
+  it('keeps what was wrong with the data for the log', async () => {
+    answer(ok({ story_id: 7, is_favorited: true }));
+    const response = await facade().addToFavorites(7);
+    expect(response.problem?.detail).toMatch(/^Parsing error: "favorite_count"/);
   });
 });
 
@@ -104,7 +131,7 @@ describe('FavoritesApiService.removeFromFavorites', () => {
   it('deletes by story id and succeeds without data', async () => {
     answer(json(200, { success: true, message: 'حذف شد' }));
     const response = await facade().removeFromFavorites(7);
-    expect(served.server.requests[0]).toMatchObject({
+    expect(server.requests[0]).toMatchObject({
       method: 'DELETE',
       url: '/api/v1/favorites/7',
     });
@@ -124,35 +151,17 @@ describe('FavoritesApiService.removeFromFavorites', () => {
   });
 });
 
-describe('FavoritesApiService.lastList', () => {
-  it('keeps the last list loaded, less what was removed since, until forgotten', async () => {
-    expect(facade().lastList).toBeNull();
-    answer(ok([favoriteJson(), favoriteJson({ id: 2, story_id: 8 })]));
-    await facade().getFavorites();
-    answer(json(500, { success: false, message: 'خطا' }));
-    await facade().getFavorites();
-    answer(json(200, { success: true }));
-    await facade().removeFromFavorites(7);
-    expect(facade().lastList?.favorites.map((item) => item.storyId)).toEqual([8]);
-    facade().forgetLastList();
-    expect(facade().lastList).toBeNull();
-  });
-});
-
 describe('FavoritesApiService when something throws', () => {
   it.each<[keyof ApiService, (service: FavoritesApiService) => Promise<unknown>]>([
     ['getFavorites', (s) => s.getFavorites()],
     ['addToFavorites', (s) => s.addToFavorites(7)],
     ['removeFromFavorites', (s) => s.removeFromFavorites(7)],
   ])('%s gives a failed envelope with the connection text', async (name, call) => {
-    jest.spyOn(api(), name).mockRejectedValue(new Error('boom'));
-    await expect(call(facade())).resolves.toMatchObject({
+    const throwing = { [name]: () => Promise.reject(new Error('boom')) } as unknown as ApiService;
+    await expect(call(new FavoritesApiService(throwing))).resolves.toMatchObject({
       success: false,
-      message: 'خطا در ارتباط با سرور: boom',
+      message: 'خطا در ارتباط با سرور',
+      problem: { detail: 'boom' },
     });
-  });
-
-  it('is one instance for the process', () => {
-    expect(facade()).toBe(facade());
   });
 });

@@ -1,6 +1,8 @@
-import { resetApp } from '../../jest/fresh_app';
 import { json, startTestServer } from '../../jest/test_server';
 import type { RecordedRequest, Reply, TestServer } from '../../jest/test_server';
+import { AuthService } from './auth_service';
+import { User, VerificationRequest } from './records/auth_model';
+import { dataServices, recordLog } from './testing/data_fixture';
 
 let server: TestServer;
 
@@ -9,12 +11,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+const PHONE = '09123456789';
 const CODE = '482913';
 const FIRST = 'tok-first-3f9a';
+const REFRESH = 'ref-first-51bd';
 const RENEWED = 'tok-renewed-77c1';
 const USER = {
   id: 7,
-  phone_number: '09123456789',
+  phone_number: PHONE,
   first_name: 'سارا',
   last_name: 'رضایی',
   role: 'parent',
@@ -27,10 +31,14 @@ const USER = {
 function answer(request: RecordedRequest): Reply {
   const path = request.url.replace('/api/v1', '');
   if (path === '/auth/send-verification-code') {
-    return json(200, { success: true, data: { is_new_user: false, next_step: 'login' } });
+    return json(200, {
+      success: true,
+      message: `کد به ${PHONE} فرستاده شد`,
+      data: { is_new_user: false, next_step: 'login' },
+    });
   }
   if (path === '/auth/login') {
-    return json(200, { success: true, data: { user: USER, token: FIRST } });
+    return json(200, { success: true, data: { user: USER, token: FIRST, refresh_token: REFRESH } });
   }
   if (path === '/auth/refresh-token') {
     return json(200, {
@@ -43,37 +51,49 @@ function answer(request: RecordedRequest): Reply {
   }
   return json(200, {
     success: true,
-    data: { story: 1, token: RENEWED },
+    data: { story: 1, token: RENEWED, user: { phone_number: PHONE }, sms: `کد ${CODE}` },
   });
 }
 
-it('no log line of a whole session holds a token or a code', async () => {
-  const app = resetApp(server.origin);
+it('no log line of a whole session holds a token, a code, an SMS or a phone number', async () => {
   server.respond(answer);
-  const { ApiService } = require('./api_service') as typeof import('./api_service');
-  const { ApiClient } = require('./api/api_client') as typeof import('./api/api_client');
-  const { AuthService } = require('./auth_service') as typeof import('./auth_service');
-  const { User, VerificationRequest } =
-    require('./records/auth_model') as typeof import('./records/auth_model');
-  await ApiService.instance.initialize();
-  await ApiClient.instance.initialize();
+  const logLines = recordLog();
+  const services = dataServices(server.origin);
+  const auth = new AuthService(services.transport, services.session);
+  await services.apiService.initialize();
+  await services.apiClient.initialize();
 
-  await AuthService.sendVerificationCode('09123456789');
-  const login = await AuthService.loginUser(
-    new VerificationRequest('09123456789', CODE, null, null, 'parent'),
-  );
+  await auth.sendVerificationCode(PHONE);
+  const login = await auth.loginUser(new VerificationRequest(PHONE, CODE, null, null, 'parent'));
   expect(login.data?.token).toBe(FIRST);
-  await AuthService.saveAuthData(FIRST, User.fromJson(USER));
+  await auth.saveAuthData(FIRST, User.fromJson(USER), login.data?.refreshToken);
   const replies = await Promise.all([
-    ApiService.instance._makeRequest('GET', '/stories', (data) => data),
-    ApiClient.instance.get('/me'),
+    services.apiService._makeRequest('GET', '/stories', (data) => data),
+    services.apiClient.get('/me'),
   ]);
   expect(replies[0].success).toBe(true);
   expect(replies[1].status).toBe(200);
-  await AuthService.logout();
+  // A user record that fails to read is logged too.
+  expect(() => User.fromJson({ ...USER, id: 'x' })).toThrow();
+  await auth.logout();
 
-  const log = app.logLines().join('\n');
+  const log = logLines().join('\n');
   expect(log).toContain('🌐 API Request: GET');
   expect(log).toContain('🚀 API REQUEST');
-  for (const secret of [CODE, FIRST, RENEWED]) expect(log).not.toContain(secret);
+  expect(log).toContain('📝 User JSON: ');
+  for (const secret of [CODE, FIRST, REFRESH, RENEWED, PHONE, PHONE.slice(1)]) {
+    expect(log).not.toContain(secret);
+  }
+});
+
+it('keeps the sign-in where the device protects it: no token and no phone number in the clear', async () => {
+  server.respond(answer);
+  recordLog();
+  const services = dataServices(server.origin);
+  const auth = new AuthService(services.transport, services.session);
+  const login = await auth.loginUser(new VerificationRequest(PHONE, CODE));
+  await auth.saveAuthData(FIRST, User.fromJson(USER), login.data?.refreshToken);
+  const clear = [...services.preferences.values.values()].join('\n');
+  for (const secret of [FIRST, REFRESH, PHONE]) expect(clear).not.toContain(secret);
+  expect(services.credentials.values.get('user_data')).toContain(PHONE);
 });

@@ -1,12 +1,8 @@
 /** Texts for the user that more than one module shows. */
 export const SharedTexts = {
-  /** Followed by the failure's own text. */
+  /** Followed by what went wrong, in Persian. */
   connectionErrorPrefix: 'خطا در ارتباط با سرور: ',
   connectionError: 'خطا در ارتباط با سرور',
-  /** What follows the prefixes of a failed request, by what went wrong. */
-  noNetwork: 'اتصال به اینترنت یا سرور برقرار نشد.',
-  timeout: 'پاسخ سرور بیش از حد طول کشید.',
-  unreadableReply: 'پاسخ سرور قابل خواندن نبود.',
   sessionEnded: 'نشست شما به پایان رسید. لطفاً دوباره وارد شوید.',
   back: 'بازگشت',
   retry: 'تلاش مجدد',

@@ -1,26 +1,30 @@
-import { resetApp } from '../../jest/fresh_app';
-import type { FreshApp } from '../../jest/fresh_app';
 import { json, startTestServer } from '../../jest/test_server';
 import type { Reply, TestServer } from '../../jest/test_server';
-import type { VersionCheckService } from './version_check_service';
+import { FakePackageInfo } from '../platform/package_info/fake_package_info';
+import { PROBLEM_TEXTS } from './result';
+import { dataServices, recordLog } from './testing/data_fixture';
+import { VersionCheckService } from './version_check_service';
 
 let server: TestServer;
-let app: FreshApp;
+let logLines: () => string[];
+let checker: VersionCheckService;
 
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 
+function checkerFor(origin: string, packageInfo = new FakePackageInfo()) {
+  return new VersionCheckService(dataServices(origin).transport, packageInfo);
+}
+
 beforeEach(() => {
   server.requests.length = 0;
-  app = resetApp(server.origin);
+  logLines = recordLog();
+  checker = checkerFor(server.origin);
 });
 
-function service(): VersionCheckService {
-  return (require('./version_check_service') as typeof import('./version_check_service'))
-    .VersionCheckService.instance;
-}
+const service = () => checker;
 
 const RELEASE = {
   version_code: '1.4.0',
@@ -42,7 +46,10 @@ describe('VersionCheckService.checkForUpdates', () => {
     const [request] = server.requests;
     expect(request?.url).toBe('/api/v1/version/check');
     expect(request?.headers.authorization).toBeUndefined();
-    expect(app.logLines()).toContain('🌐 Version Check Response Status: 200');
+    expect(logLines()).toContain('🌐 Version Check Response Status: 200');
+    expect(logLines()).toContain(
+      `🌐 Version Check API Request: GET ${server.origin}/api/v1/version/check`,
+    );
   });
 
   it('passes on a reply that says it failed', async () => {
@@ -52,16 +59,37 @@ describe('VersionCheckService.checkForUpdates', () => {
     expect(response.data?.data).toBeNull();
   });
 
-  it.each<[string, Reply, string]>([
-    ['a 500 reply', json(500, { success: true, data: RELEASE }), 'خطا در بررسی نسخه: 500'],
-    ['a reply without success', json(200, { data: RELEASE }), 'خطا در بررسی نسخه: "success"'],
-    ['an HTML page', { status: 200, body: '<html>' }, 'خطا در بررسی نسخه: '],
-    ['a JSON list', json(200, []), 'خطا در بررسی نسخه: Expected a JSON object, got: array'],
-  ])('turns %s into a failure', async (_case, reply, message) => {
+  it.each<[string, Reply, string, object]>([
+    [
+      'a 500 reply',
+      json(500, { success: true, data: RELEASE }),
+      'خطا در بررسی نسخه: 500',
+      { kind: 'server' },
+    ],
+    [
+      'a reply without success',
+      json(200, { data: RELEASE }),
+      `خطا در بررسی نسخه: ${PROBLEM_TEXTS.unreadable}`,
+      { kind: 'unreadable', detail: expect.stringContaining('"success"') },
+    ],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>' },
+      `خطا در بررسی نسخه: ${PROBLEM_TEXTS.unreadable}`,
+      { kind: 'unreadable' },
+    ],
+    [
+      'a JSON list',
+      json(200, []),
+      `خطا در بررسی نسخه: ${PROBLEM_TEXTS.unreadable}`,
+      { detail: 'Expected a JSON object, got: array' },
+    ],
+  ])('turns %s into a failure', async (_case, reply, message, problem) => {
     server.respond(() => reply);
     const response = await service().checkForUpdates();
     expect(response.success).toBe(false);
-    expect(response.message?.startsWith(message)).toBe(true);
+    expect(response.message).toBe(message);
+    expect(response.problem).toMatchObject(problem);
   });
 
   it('gives up on a service that does not answer within 30 s', async () => {
@@ -71,17 +99,18 @@ describe('VersionCheckService.checkForUpdates', () => {
       const pending = service().checkForUpdates();
       await jest.advanceTimersByTimeAsync(30_000);
       const response = await pending;
-      expect(response.message).toBe('خطا در بررسی نسخه: No complete reply within 30 s');
+      expect(response.message).toBe(`خطا در بررسی نسخه: ${PROBLEM_TEXTS.timeout}`);
+      expect(response.problem?.detail).toBe('No complete reply within 30 s');
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('turns an unreachable service into a failure', async () => {
-    resetApp('http://127.0.0.1:9');
-    const response = await service().checkForUpdates();
+    const response = await checkerFor('http://127.0.0.1:9').checkForUpdates();
     expect(response.success).toBe(false);
-    expect(response.message?.startsWith('خطا در بررسی نسخه: ')).toBe(true);
+    expect(response.problem?.kind).toBe('offline');
+    expect(response.message).toBe(`خطا در بررسی نسخه: ${PROBLEM_TEXTS.offline}`);
   });
 });
 
@@ -116,11 +145,8 @@ describe('VersionCheckService.isUpdateNeeded', () => {
 
 describe('VersionCheckService.getCurrentVersion', () => {
   it('asks the platform for the package information', async () => {
-    const { FakePackageInfo } = require('../platform/package_info/fake_package_info');
-    require('../platform/package_info').installPackageInformation(
-      new FakePackageInfo({ versionName: '2.1.0', buildNumber: '9' }),
-    );
-    await expect(service().getCurrentVersion()).resolves.toEqual({
+    const installed = new FakePackageInfo({ versionName: '2.1.0', buildNumber: '9' });
+    await expect(checkerFor(server.origin, installed).getCurrentVersion()).resolves.toEqual({
       versionName: '2.1.0',
       buildNumber: '9',
     });

@@ -1,35 +1,30 @@
-import { settings } from '../config/settings';
-import { packageInformation } from '../platform/package_info';
-import type { PackageInfo } from '../platform/package_info';
+import type { PackageInfo, PackageInformation } from '../platform/package_info';
 import { ApiResponse } from './records/api_response_model';
 import { VersionCheckResponse } from './records/version_check_model';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
+import { isOk, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
+import type { Problem } from './result';
+import { decodeJson } from './transport';
+import type { ExchangeLog, Transport } from './transport';
 
 const FAILURE_PREFIX = 'خطا در بررسی نسخه: ';
-// The home page waits for this check beside its content, so a service that never answers must
-// not keep it loading for ever.
-const TIME_LIMIT_MS = 30_000;
 const INT64_MAX = 2n ** 63n - 1n;
 
 // A pre-release suffix goes with everything after it: "1.2.3-rc1" is 1.2.3, not 1.2.31.
 const SUFFIXES = ['debug', 'dev', 'beta', 'alpha', 'rc'].map((word) => new RegExp(`[-_]${word}.*`));
 const VERSION = /\d+(?:\.\d+)*/;
 
-async function getWithin(url: string): Promise<{ status: number; text: string }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
-  try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    return { status: response.status, text: await response.text() };
-  } catch (error) {
-    if (controller.signal.aborted) {
-      throw new Error(`No complete reply within ${TIME_LIMIT_MS / 1000} s`);
-    }
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+const VERSION_LOG: ExchangeLog = {
+  request: ({ url }) => `🌐 Version Check API Request: GET ${url}`,
+  reply: ({ status, body }) =>
+    `🌐 Version Check Response Status: ${status}\n` +
+    `🌐 Version Check Response Body: ${typeof body === 'string' ? body : JSON.stringify(body)}`,
+  failure: ({ detail }) => `❌ Version Check Error: ${detail}`,
+};
+
+function failed(failure: Problem): ApiResponse<VersionCheckResponse> {
+  return ApiResponse.failure(FAILURE_PREFIX + PROBLEM_TEXTS[failure.kind], failure);
 }
 
 function versionNumbers(cleaned: string): bigint[] {
@@ -42,37 +37,46 @@ function versionNumbers(cleaned: string): bigint[] {
 
 /** Asks the service for the newest app version and compares version texts. */
 export class VersionCheckService {
-  private static _instance: VersionCheckService | null = null;
-
-  private constructor() {}
-
-  static get instance(): VersionCheckService {
-    VersionCheckService._instance ??= new VersionCheckService();
-    return VersionCheckService._instance;
-  }
+  constructor(
+    private readonly _transport: Transport,
+    private readonly _packageInformation: PackageInformation,
+  ) {}
 
   /** The service's version reply as an envelope; never throws. */
   async checkForUpdates(): Promise<ApiResponse<VersionCheckResponse>> {
-    const url = `${settings.apiBaseUrl}/version/check`;
+    const sent = await this._transport.send({
+      method: 'GET',
+      path: '/version/check',
+      bearer: 'none',
+      log: VERSION_LOG,
+    });
+    if (!isOk(sent)) return failed(sent);
+    const reply = sent.value;
+    if (reply.status !== 200) {
+      const failure = problem(
+        problemKindOfStatus(reply.status),
+        `status ${reply.status}`,
+        reply.status,
+      );
+      return ApiResponse.failure(FAILURE_PREFIX + reply.status, failure);
+    }
+    const decoded = decodeJson(reply);
     try {
-      debugLog(`🌐 Version Check API Request: GET ${url}`);
-      const reply = await getWithin(url);
-      debugLog(`🌐 Version Check Response Status: ${reply.status}`);
-      debugLog(`🌐 Version Check Response Body: ${reply.text}`);
-      if (reply.status !== 200) return ApiResponse.failure(FAILURE_PREFIX + reply.status);
-      const json: unknown = JSON.parse(reply.text);
-      if (!isJsonObject(json)) throw new Error(`Expected a JSON object, got: ${jsonKindOf(json)}`);
-      const body = VersionCheckResponse.fromJson(json);
+      if (!isOk(decoded)) throw new Error(decoded.detail);
+      if (!isJsonObject(decoded.value)) {
+        throw new Error(`Expected a JSON object, got: ${jsonKindOf(decoded.value)}`);
+      }
+      const body = VersionCheckResponse.fromJson(decoded.value);
       return new ApiResponse(body.success, body, body.message, null, null, 'VersionCheckResponse');
     } catch (error) {
-      debugLog(`❌ Version Check Error: ${errorText(error)}`);
-      return ApiResponse.failure(FAILURE_PREFIX + errorText(error));
+      logger.debug(`❌ Version Check Error: ${errorText(error)}`);
+      return failed(problem('unreadable', errorText(error), reply.status));
     }
   }
 
   /** The installed app's package information; rejects when the platform cannot tell. */
   getCurrentVersion(): Promise<PackageInfo> {
-    return packageInformation().read();
+    return this._packageInformation.read();
   }
 
   /** Whether `newest` is a later version than `installed`; an unreadable version says yes. */
@@ -93,7 +97,7 @@ export class VersionCheckService {
       }
       return false;
     } catch (error) {
-      debugLog(`❌ Version comparison error: ${errorText(error)}`);
+      logger.debug(`❌ Version comparison error: ${errorText(error)}`);
       return true;
     }
   }

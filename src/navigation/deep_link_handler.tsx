@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 
 import { deepLinkTypeText } from './deep_link_model';
 import type { DeepLinkResult } from './deep_link_model';
-import { isSignedIn } from '../data/sign_in_state';
-import { DeepLinkService } from './deep_link_service';
-import { debugLog } from '../utils/debug_log';
+import { useCoreServices } from '../services_context';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 export interface DeepLinkHandlerProps {
@@ -19,25 +18,26 @@ export interface DeepLinkHandlerProps {
  * opened without a stored sign-in leads to the sign-in instead.
  */
 export function DeepLinkHandler({ children, resetTo }: DeepLinkHandlerProps) {
+  const { deepLinkService, session } = useCoreServices();
   useEffect(() => {
     let shown = true;
-    const _navigateToHome = async () => {
-      const signedIn = await isSignedIn();
+    const navigateToHome = async () => {
+      const signedIn = await session.isSignedIn();
       if (shown) resetTo(signedIn ? '/main' : '/login');
     };
-    const _handleDeepLink = (result: DeepLinkResult) => {
-      debugLog(`🔗 DeepLinkHandler: Handling deep link: ${deepLinkTypeText(result.type)}`);
+    const handleDeepLink = (result: DeepLinkResult) => {
+      logger.debug(`🔗 DeepLinkHandler: Handling deep link: ${deepLinkTypeText(result.type)}`);
       if (!shown) return;
-      _navigateToHome().catch((error: unknown) =>
-        debugLog(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
+      navigateToHome().catch((error: unknown) =>
+        logger.debug(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
       );
     };
-    const subscription = DeepLinkService.instance.deepLinkStream.listen(_handleDeepLink);
+    const stop = deepLinkService.onDeepLink(handleDeepLink);
     return () => {
       shown = false;
-      subscription.cancel();
+      stop();
     };
-  }, [resetTo]);
+  }, [deepLinkService, session, resetTo]);
 
   return children;
 }

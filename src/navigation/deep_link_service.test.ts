@@ -1,25 +1,23 @@
-import { resetApp } from '../../jest/fresh_app';
-import type { DeepLinkService } from './deep_link_service';
+import { recordLog } from '../../jest/log_lines';
+import { FakeAppLinkReceiver } from '../platform/app_links/fake_app_link_receiver';
+import { DeepLinkService } from './deep_link_service';
 
 function fresh() {
-  const app = resetApp();
-  const receiver = app.links;
-  const { DeepLinkService: Service } =
-    require('./deep_link_service') as typeof import('./deep_link_service');
-  const service: DeepLinkService = Service.instance;
-  return { app, receiver, service };
+  const logLines = recordLog();
+  const receiver = new FakeAppLinkReceiver();
+  return { logLines, receiver, service: new DeepLinkService(receiver) };
 }
 
 describe('DeepLinkService', () => {
-  it('logs the launch link before anyone listens, then broadcasts later links', async () => {
-    const { app, receiver, service } = fresh();
+  it('logs the launch link before anyone listens, then tells of later links', async () => {
+    const { logLines, receiver, service } = fresh();
     receiver.launchLink = 'https://lumora.ir/home';
     const heard: string[] = [];
     await service.initialize();
-    service.deepLinkStream.listen((result) => heard.push(result.type));
+    service.onDeepLink((result) => heard.push(result.type));
     receiver.deliver('https://lumora.ir/stories/1');
     expect(heard).toEqual(['defaultApp']);
-    expect(app.logLines()).toEqual([
+    expect(logLines()).toEqual([
       '🔗 DeepLinkService: Initial link: https://lumora.ir/home',
       '🔗 DeepLinkService: Handling link: https://lumora.ir/home',
       '🔗 DeepLinkService: Parsed result: DeepLinkType.home',
@@ -30,19 +28,19 @@ describe('DeepLinkService', () => {
   });
 
   it('reports a failing receiver and does not throw', async () => {
-    const { app, receiver, service } = fresh();
+    const { logLines, receiver, service } = fresh();
     receiver.initialFailure = new Error('no intent');
     await expect(service.initialize()).resolves.toBeUndefined();
-    expect(app.logLines()).toEqual(['🔗 DeepLinkService: Initialization failed: no intent']);
+    expect(logLines()).toEqual(['🔗 DeepLinkService: Initialization failed: no intent']);
   });
 
-  it('delivers each result only to the listeners present, and not after they cancel', async () => {
+  it('tells each result only to the listeners present, and not after they stop', async () => {
     const { receiver, service } = fresh();
     await service.initialize();
     const first = jest.fn();
-    const subscription = service.deepLinkStream.listen(first);
+    const stop = service.onDeepLink(first);
     receiver.deliver('https://lumora.ir/home');
-    subscription.cancel();
+    stop();
     receiver.deliver('https://lumora.ir/home');
     expect(first).toHaveBeenCalledTimes(1);
   });

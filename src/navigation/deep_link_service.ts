@@ -1,45 +1,43 @@
-import { appLinkReceiver } from '../platform/app_links';
+import type { AppLinkReceiver } from '../platform/app_links/app_link_receiver';
 import { DeepLinkResult, deepLinkTypeText } from './deep_link_model';
-import { Broadcast } from '../utils/broadcast';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** Receives the app links the system hands over and announces what each asks for. */
 export class DeepLinkService {
-  private static _instance: DeepLinkService | null = null;
-  readonly deepLinkStream = new Broadcast<DeepLinkResult>();
+  private readonly _listeners = new Set<(result: DeepLinkResult) => void>();
 
-  private constructor() {}
-
-  static get instance(): DeepLinkService {
-    DeepLinkService._instance ??= new DeepLinkService();
-    return DeepLinkService._instance;
-  }
+  constructor(private readonly _receiver: AppLinkReceiver) {}
 
   /** Never throws. */
   async initialize(): Promise<void> {
     try {
-      const receiver = appLinkReceiver();
-      receiver.listen((link) => this._handleIncomingLink(link));
-      const initial = await receiver.initialLink();
+      this._receiver.listen((link) => this._handleIncomingLink(link));
+      const initial = await this._receiver.initialLink();
       if (initial !== null) {
-        debugLog(`🔗 DeepLinkService: Initial link: ${initial}`);
+        logger.debug(`🔗 DeepLinkService: Initial link: ${initial}`);
         this._handleIncomingLink(initial);
       }
-      debugLog('🔗 DeepLinkService: Initialized successfully');
+      logger.debug('🔗 DeepLinkService: Initialized successfully');
     } catch (error) {
-      debugLog(`🔗 DeepLinkService: Initialization failed: ${errorText(error)}`);
+      logger.debug(`🔗 DeepLinkService: Initialization failed: ${errorText(error)}`);
     }
+  }
+
+  /** Tells `listener` what each link that arrives from now on asks for; gives the way to stop. */
+  onDeepLink(listener: (result: DeepLinkResult) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   private _handleIncomingLink(link: string): void {
     try {
-      debugLog(`🔗 DeepLinkService: Handling link: ${link}`);
+      logger.debug(`🔗 DeepLinkService: Handling link: ${link}`);
       const result = DeepLinkResult.fromUrl(link);
-      debugLog(`🔗 DeepLinkService: Parsed result: ${deepLinkTypeText(result.type)}`);
-      this.deepLinkStream.send(result);
+      logger.debug(`🔗 DeepLinkService: Parsed result: ${deepLinkTypeText(result.type)}`);
+      for (const listener of [...this._listeners]) listener(result);
     } catch (error) {
-      debugLog(`🔗 DeepLinkService: Error parsing link: ${errorText(error)}`);
+      logger.debug(`🔗 DeepLinkService: Error parsing link: ${errorText(error)}`);
     }
   }
 }

@@ -1,12 +1,7 @@
-// The pages after the splash, as one chunk: pages split one by one would share most of their
-// code, which the web build then loads with the first screen as a common chunk.
-export { CategoryPage } from '../screens/category/category_page';
-export { EpisodePlayerPage } from '../screens/player/episode_player_page';
-export { MainScreen } from '../screens/main/main_screen';
-export { PhoneInputPage } from '../screens/sign_in/phone_input_page';
-export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
-export { StoryDetailsPage } from '../screens/story/story_details_page';
-export { TermsOfServicePage } from '../screens/information/terms_of_service_page';
-export { UserInformationPage } from '../screens/sign_in/user_information_page';
-export { VerificationPage } from '../screens/sign_in/verification_page';
+// The pages' chunk: the pages after the splash with what only they need: their services, the
+// installed facilities they use, the query cache's frame and the update checks.
+export * as pages from './pages';
 export { UpdateChecks } from '../screens/updates/update_checks';
+export { createPageServices } from '../page_services';
+export { installedPagePlatform } from '../page_platform';
+export { KeptServerState, PageFrame } from './page_frame';

@@ -1,10 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createTestServices } from '../../jest/test_services';
+import { ServicesProvider } from '../services_context';
 import { lazyPage } from './lazy_page';
+import type { LazyPage } from './lazy_page';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`سلام ${name}`}</Text>;
+}
+
+function show(page: LazyPage<{ name: string }>) {
+  const { core, services } = createTestServices();
+  return render(
+    <ServicesProvider core={core} services={services}>
+      <page.Page name="سارا" />
+    </ServicesProvider>,
+  );
 }
 
 describe('lazyPage', () => {
@@ -13,7 +25,7 @@ describe('lazyPage', () => {
     const page = lazyPage('Greeting', load);
 
     await Promise.all([page.preload(), page.preload()]);
-    render(<page.Page name="سارا" />);
+    show(page);
 
     expect(screen.getByTestId('greeting').props.children).toBe('سلام سارا');
     expect(load).toHaveBeenCalledTimes(1);
@@ -26,7 +38,7 @@ describe('lazyPage', () => {
       () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
     );
 
-    render(<page.Page name="سارا" />);
+    show(page);
     expect(screen.queryByTestId('greeting')).toBeNull();
     await act(async () => arrive(Greeting));
 
@@ -40,11 +52,26 @@ describe('lazyPage', () => {
       .mockResolvedValueOnce(Greeting);
     const page = lazyPage('Greeting', load);
 
-    render(<page.Page name="سارا" />);
+    show(page);
     const retry = await screen.findByText('بارگذاری صفحه ممکن نشد. برای تلاش دوباره بزنید.');
     fireEvent.press(retry);
 
     expect(await screen.findByTestId('greeting')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+});
+
+it("waits for the pages' services as well as for its code", async () => {
+  const page = lazyPage('Greeting', async () => Greeting);
+  await page.preload();
+  const { core, services } = createTestServices();
+  const shown = (ready: boolean) => (
+    <ServicesProvider core={core} services={ready ? services : null}>
+      <page.Page name="سارا" />
+    </ServicesProvider>
+  );
+  const root = render(shown(false));
+  expect(screen.queryByTestId('greeting')).toBeNull();
+  root.rerender(shown(true));
+  expect(screen.getByTestId('greeting')).toBeTruthy();
 });

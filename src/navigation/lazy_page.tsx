@@ -3,13 +3,14 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
 import { AppText } from '../components/app_text';
+import { usePageServicesReady } from '../services_context';
 
-export interface LazyPage<P extends object> {
-  /** The page: drawn at once when its code is in, else as soon as it arrives. */
+export interface LazyPage<P extends object = never> {
+  /** The page: drawn at once when its code and the pages' services are in, else once they are. */
   readonly Page: ComponentType<P>;
   /** Fetches the page's code; the same request for every caller. */
   preload(): Promise<void>;
@@ -42,6 +43,7 @@ export function lazyPage<P extends object>(
 
   function Page(props: P) {
     const isMounted = useMounted();
+    const servicesReady = usePageServicesReady();
     const [state, setState] = useState<'loading' | 'ready' | 'failed'>(
       component === undefined ? 'loading' : 'ready',
     );
@@ -51,15 +53,15 @@ export function lazyPage<P extends object>(
       preload().then(
         () => isMounted() && setState('ready'),
         (error: unknown) => {
-          debugLog(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
+          logger.debug(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
           if (isMounted()) setState('failed');
         },
       );
     }, [isMounted, state]);
 
     const Loaded = component;
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    if (state === 'failed') {
+    if (Loaded !== undefined && servicesReady) return <Loaded {...props} />;
+    if (Loaded === undefined && state === 'failed') {
       return (
         <Pressable
           style={styles.center}

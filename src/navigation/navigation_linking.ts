@@ -7,5 +7,9 @@ export const navigationLinking: LinkingOptions<RootRoutes> | undefined = undefin
 
 /** Without a browser's history no stack comes back once replaced, so nothing needs guarding. */
 export const visitorGuard:
-  | ((state: NavigationState | undefined, reset: (home: '/main' | '/login') => void) => void)
+  | ((
+      state: NavigationState | undefined,
+      reset: (home: '/main' | '/login') => void,
+      isSignedIn: () => Promise<boolean>,
+    ) => void)
   | undefined = undefined;

@@ -1,6 +1,5 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
-import { isSignedIn } from '../data/sign_in_state';
 import { addressOf, linkingConfig, stackAllowed } from './linking';
 import type {
   navigationLinking as linkingContract,
@@ -25,6 +24,7 @@ export const navigationLinking = {
 export const visitorGuard = ((
   state: NavigationState | undefined,
   reset: (home: '/main' | '/login') => void,
+  isSignedIn: () => Promise<boolean>,
 ) => {
   const names = state?.routes.map((route) => route.name) ?? [];
   // The splash decides by itself; the gallery is for anyone.

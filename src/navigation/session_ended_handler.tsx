@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
-import { SessionManager } from '../data/session_manager';
 import { SharedTexts } from '../data/texts';
 import { useSnackBar } from '../components/snack_bar_host';
 import { SnackBarType, unifiedSnackBar } from '../components/unified_snack_bar';
+import { useCoreServices } from '../services_context';
 
 export interface SessionEndedHandlerProps {
   children: ReactNode;
@@ -12,18 +12,21 @@ export interface SessionEndedHandlerProps {
   resetTo: (route: '/login') => void;
 }
 
-/** When the service ends the session, the user is told so on the sign-in page. */
+/**
+ * The one place that owns what follows when the service ends the session (the session has
+ * cleared itself by then): the sign-in page, and a message saying why.
+ */
 export function SessionEndedHandler({ children, resetTo }: SessionEndedHandlerProps) {
+  const { session } = useCoreServices();
   const messenger = useSnackBar();
-  useEffect(() => {
-    const onEnded = () => {
-      resetTo('/login');
-      messenger.showSnackBar(unifiedSnackBar(SharedTexts.sessionEnded, SnackBarType.warning));
-    };
-    const sessions = SessionManager.instance;
-    sessions.addListener(onEnded);
-    return () => sessions.removeListener(onEnded);
-  }, [messenger, resetTo]);
+  useEffect(
+    () =>
+      session.onEnded(() => {
+        resetTo('/login');
+        messenger.showSnackBar(unifiedSnackBar(SharedTexts.sessionEnded, SnackBarType.warning));
+      }),
+    [session, messenger, resetTo],
+  );
 
   return children;
 }

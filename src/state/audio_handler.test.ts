@@ -1,36 +1,55 @@
-import { DOWNLOADS, startAudioApp } from '../../jest/audio_app';
+import { DOWNLOADS, episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { deferred } from '../../jest/deferred';
 import type { AudioApp } from '../../jest/audio_app';
-import { deferred } from '../../jest/sign_in_app';
-import type { LumoraAudioHandler as Handler } from './audio_handler';
+import { LumoraAudioHandler } from './audio_handler';
+import type { MediaItem, PlaybackState } from './audio_handler';
 
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const flush = settle;
 
 const FILE = `${DOWNLOADS}/episode_70.mp3`;
 const STREAM = 'https://lumora.example/audio/70.mp3';
 
-function freshHandler(): { app: AudioApp; handler: Handler } {
+interface Published {
+  states: PlaybackState[];
+  items: (MediaItem | null)[];
+}
+
+function freshHandler(): { app: AudioApp; handler: LumoraAudioHandler; published: Published } {
   const app = startAudioApp();
-  const { LumoraAudioHandler } = require('./audio_handler');
-  return { app, handler: new LumoraAudioHandler() };
+  const published: Published = { states: [], items: [] };
+  const handler = new LumoraAudioHandler(
+    {
+      audio: app.audioPlatform,
+      documents: app.files,
+      offlineStorage: app.offlineStorage,
+      connectivity: app.connectivity,
+      now: app.clock.now,
+    },
+    {
+      playbackState: (state) => published.states.push(state),
+      mediaItem: (item) => published.items.push(item),
+    },
+  );
+  return { app, handler, published };
 }
 
 describe('LumoraAudioHandler', () => {
   it('sets up the session, the offline store and connectivity, then publishes the first state', async () => {
-    const { app, handler } = freshHandler();
+    const { app, handler, published } = freshHandler();
+    expect(published.states).toEqual([]);
     await handler.initialized;
-    expect(app.platform.session.configurations).toBe(1);
-    expect(handler.playbackState.value).toMatchObject({
-      processingState: 'idle',
-      playing: false,
-      systemActions: new Set(['seek', 'seekForward', 'seekBackward']),
-      androidCompactActionIndices: [0, 1, 3],
-      queueIndex: 0,
-    });
-    expect(handler.playbackState.value.controls.map((control) => control.label)).toEqual([
-      'Previous',
-      'Play',
-      'Next',
-      'Stop',
+    expect(app.audioPlatform.session.configurations).toBe(1);
+    expect(app.offlineStorage.downloadsDirectory).toBe(DOWNLOADS);
+    expect(app.connectivity.connectionType).toBe('wifi');
+    expect(published.states).toEqual([
+      {
+        processingState: 'idle',
+        playing: false,
+        updatePosition: 0,
+        updateTime: app.clock.now(),
+        speed: 1,
+        errorMessage: null,
+      },
     ]);
   });
 
@@ -42,14 +61,14 @@ describe('LumoraAudioHandler', () => {
     const { app, handler } = freshHandler();
     if (present) app.files.files.add(FILE);
     if (initialised) await handler.initialized;
-    await handler.playEpisode(app.episode());
+    await handler.playEpisode(episodeRecord());
     expect(app.player().commands).toEqual(commands);
   });
 
   it('moves to the start position after loading and before playing', async () => {
     const { app, handler } = freshHandler();
     await handler.initialized;
-    await handler.playEpisode(app.episode(), null, 205_000);
+    await handler.playEpisode(episodeRecord(), null, 205_000);
     expect(app.player().commands).toEqual([`url:${STREAM}`, 'seek:205000', 'play']);
   });
 
@@ -60,15 +79,15 @@ describe('LumoraAudioHandler', () => {
     app.player().load = async (uri) => {
       if (uri === FILE) throw new Error('Source error');
     };
-    await handler.playEpisode(app.episode());
+    await handler.playEpisode(episodeRecord());
     expect(app.player().commands).toEqual([`file:${FILE}`, `url:${STREAM}`, 'play']);
   });
 
   it('publishes the media item with its fallbacks and hands it to the media session', async () => {
-    const { app, handler } = freshHandler();
+    const { app, handler, published } = freshHandler();
     await handler.initialized;
-    await handler.playEpisode(app.episode({ story: null, narrator: null }));
-    expect(handler.mediaItem.value).toEqual({
+    await handler.playEpisode(episodeRecord({ story: null, narrator: null }));
+    expect(handler.mediaItem).toEqual({
       id: 'episode_70',
       title: 'قسمت اول',
       album: 'Lumora',
@@ -77,18 +96,19 @@ describe('LumoraAudioHandler', () => {
       artUri: null,
       playable: true,
     });
-    await handler.playEpisode(app.episode(), 'http://localhost:8787/a.png');
+    await handler.playEpisode(episodeRecord(), 'http://localhost:8787/a.png');
     handler.updateArtwork('http://localhost:8787/b.png');
     handler.updateArtwork('http://localhost:8787/b.png');
     app.player().emitDuration(301_500);
-    expect(handler.mediaItem.value).toMatchObject({
+    expect(handler.mediaItem).toMatchObject({
       album: 'شیر و موش',
       artist: 'مریم',
       duration: 301_500,
       artUri: 'http://localhost:8787/b.png',
     });
     handler.stop();
-    expect(handler.mediaItem.value).toBeNull();
+    expect(handler.mediaItem).toBeNull();
+    expect(published.items.at(-1)).toBeNull();
     expect(app.player().mediaSession).toEqual([
       { title: 'قسمت اول', album: 'Lumora', artist: 'vuza' },
       {
@@ -110,13 +130,13 @@ describe('LumoraAudioHandler', () => {
   it('changes nothing when artwork comes with no media item', async () => {
     const { app, handler } = freshHandler();
     handler.updateArtwork('http://localhost:8787/b.png');
-    expect(handler.mediaItem.value).toBeNull();
+    expect(handler.mediaItem).toBeNull();
     expect(app.player().mediaSession).toEqual([]);
   });
 
   it('refuses an episode without audio, logging it', async () => {
     const { app, handler } = freshHandler();
-    await expect(handler.playEpisode(app.episode({ audio_url: '' }))).rejects.toThrow(
+    await expect(handler.playEpisode(episodeRecord({ audio_url: '' }))).rejects.toThrow(
       'Episode audio URL is missing',
     );
     expect(app.logLines()).toContain('Error playing episode: Episode audio URL is missing');
@@ -128,7 +148,7 @@ describe('LumoraAudioHandler', () => {
     await handler.initialized;
     const load = deferred<void>();
     app.player().load = () => load.promise;
-    const stopped = handler.playEpisode(app.episode());
+    const stopped = handler.playEpisode(episodeRecord());
     await flush();
     handler.stop();
     load.reject(new Error('Playback was stopped'));
@@ -136,7 +156,7 @@ describe('LumoraAudioHandler', () => {
 
     const paused = deferred<void>();
     app.player().load = () => paused.promise;
-    const playing = handler.playEpisode(app.episode());
+    const playing = handler.playEpisode(episodeRecord());
     await flush();
     handler.pause();
     paused.resolve();
@@ -150,11 +170,16 @@ describe('LumoraAudioHandler', () => {
     await handler.initialized;
     const player = app.player();
     player.emitState({ playing: true, processingState: 'ready' });
-    expect(handler.playbackState.value.controls[1]?.label).toBe('Pause');
+    expect(handler.playbackState).toMatchObject({ processingState: 'ready', playing: true });
+    app.clock.advance(40);
     player.emitPosition(4_250);
-    expect(handler.playbackState.value).toMatchObject({ updatePosition: 4_250, playing: true });
+    expect(handler.playbackState).toMatchObject({
+      updatePosition: 4_250,
+      updateTime: app.clock.now(),
+      playing: true,
+    });
     player.emitError('Connection reset');
-    expect(handler.playbackState.value).toMatchObject({
+    expect(handler.playbackState).toMatchObject({
       processingState: 'idle',
       playing: false,
       errorMessage: 'Connection reset',

@@ -1,47 +1,25 @@
-import { audioPlatform } from '../platform/audio';
 import type {
+  AudioPlatform,
   MediaSessionItem,
   PlayerState,
   ProcessingState,
   StreamingAudioPlayer,
 } from '../platform/audio';
-import { documents } from '../platform/documents';
+import type { Documents } from '../platform/documents/documents';
 import type { EpisodeDetails, Person } from '../data/records/content_model';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
-import { ObservableValue } from '../utils/observable_value';
-import { ConnectivityService } from './connectivity_service';
-import { OfflineStorageService } from './offline_storage_service';
-
-export type MediaAction =
-  | 'skipToPrevious'
-  | 'play'
-  | 'pause'
-  | 'skipToNext'
-  | 'stop'
-  | 'seek'
-  | 'seekForward'
-  | 'seekBackward';
-
-export interface MediaControl {
-  readonly icon: string;
-  readonly label: string;
-  readonly action: MediaAction;
-}
+import type { ConnectivityService } from './connectivity_service';
+import type { OfflineStorageService } from './offline_storage_service';
 
 /** The playback state in the form a system media session takes. Times in milliseconds. */
 export interface PlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[];
   readonly updatePosition: number;
   /** When the record was made (ms since the epoch). */
   readonly updateTime: number;
-  readonly bufferedPosition: number;
   readonly speed: number;
-  readonly queueIndex: number;
   /** Set when the source failed after it had started. */
   readonly errorMessage: string | null;
 }
@@ -57,16 +35,20 @@ export interface MediaItem {
   readonly playable: boolean;
 }
 
-const PREVIOUS: MediaControl = {
-  icon: 'skip_previous',
-  label: 'Previous',
-  action: 'skipToPrevious',
-};
-const PLAY: MediaControl = { icon: 'play_arrow', label: 'Play', action: 'play' };
-const PAUSE: MediaControl = { icon: 'pause', label: 'Pause', action: 'pause' };
-const NEXT: MediaControl = { icon: 'skip_next', label: 'Next', action: 'skipToNext' };
-const STOP: MediaControl = { icon: 'stop', label: 'Stop', action: 'stop' };
-const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set(['seek', 'seekForward', 'seekBackward']);
+/** What the handler stands on: the platform's player and files, and the two stores it waits for. */
+export interface AudioHandlerDeps {
+  readonly audio: AudioPlatform;
+  readonly documents: Documents;
+  readonly offlineStorage: OfflineStorageService;
+  readonly connectivity: ConnectivityService;
+  readonly now: () => number;
+}
+
+/** Where the handler hands each new playback state and media item. */
+export interface AudioHandlerSink {
+  playbackState(state: PlaybackState): void;
+  mediaItem(item: MediaItem | null): void;
+}
 
 function sessionItem(item: MediaItem): MediaSessionItem {
   return {
@@ -95,22 +77,30 @@ function sameSessionItem(a: MediaSessionItem | null, b: MediaSessionItem | null)
  */
 export class LumoraAudioHandler {
   readonly player: StreamingAudioPlayer;
-  readonly playbackState: ObservableValue<PlaybackState>;
-  readonly mediaItem = new ObservableValue<MediaItem | null>(null);
   /** Settles once the session, the offline store and the connectivity monitor are ready. */
   readonly initialized: Promise<void>;
-  private readonly _offlineStorage = OfflineStorageService.instance;
-  private readonly _connectivity = ConnectivityService.instance;
+  private _playbackState: PlaybackState;
+  private _mediaItem: MediaItem | null = null;
   /** Counts play and stop requests, so that a superseded load does not start playing. */
   private _request = 0;
   private _shownInSession: MediaSessionItem | null = null;
   private _playWhenReady = false;
 
-  constructor() {
-    this.player = audioPlatform().createPlayer();
-    this.playbackState = new ObservableValue(this._transformPlayerState(this.player.playerState));
-    this.mediaItem.listen((item) => this._showInMediaSession(item));
+  constructor(
+    private readonly _deps: AudioHandlerDeps,
+    private readonly _sink: AudioHandlerSink,
+  ) {
+    this.player = _deps.audio.createPlayer();
+    this._playbackState = this._transformPlayerState(this.player.playerState);
     this.initialized = this._initialize();
+  }
+
+  get playbackState(): PlaybackState {
+    return this._playbackState;
+  }
+
+  get mediaItem(): MediaItem | null {
+    return this._mediaItem;
   }
 
   /** Whether the player is meant to play, also while it is still loading or buffering. */
@@ -130,7 +120,7 @@ export class LumoraAudioHandler {
       const id = this._getEpisodeId(episode);
       const audioUrl = this._getEpisodeAudioUrl(episode);
       if (!audioUrl) throw new Error('Episode audio URL is missing');
-      this.mediaItem.set({
+      this._setMediaItem({
         id: `episode_${id}`,
         title: this._getEpisodeTitle(episode),
         album: episode.story?.title ?? 'Lumora',
@@ -146,7 +136,7 @@ export class LumoraAudioHandler {
       if (request === this._request && this._playWhenReady) this.player.play();
     } catch (error) {
       if (request !== this._request) return;
-      debugLog(`Error playing episode: ${errorText(error)}`);
+      logger.debug(`Error playing episode: ${errorText(error)}`);
       throw error;
     }
   }
@@ -167,62 +157,62 @@ export class LumoraAudioHandler {
     this._request += 1;
     this._playWhenReady = false;
     this.player.stop();
-    this.mediaItem.set(null);
+    this._setMediaItem(null);
   }
 
   updateArtwork(url: string): void {
-    const item = this.mediaItem.value;
-    if (item !== null) this.mediaItem.set({ ...item, artUri: url });
+    const item = this._mediaItem;
+    if (item !== null) this._setMediaItem({ ...item, artUri: url });
   }
 
   private async _initialize(): Promise<void> {
     try {
-      await audioPlatform().session.configureForPlayback();
+      await this._deps.audio.session.configureForPlayback();
     } catch (error) {
-      debugLog(`Audio session configuration error: ${errorText(error)}`);
+      logger.debug(`Audio session configuration error: ${errorText(error)}`);
     }
-    await this._offlineStorage.initialize();
-    await this._connectivity.initialize();
-    this.playbackState.set(this._transformPlayerState(this.player.playerState));
+    await this._deps.offlineStorage.initialize();
+    await this._deps.connectivity.initialize();
+    this._setPlaybackState(this._transformPlayerState(this.player.playerState));
     this._setupPlayerListeners();
   }
 
   /** Plays the downloaded copy when there is one that loads; a broken copy falls back to the stream. */
   private async _loadLocalFile(id: string, request: number): Promise<boolean> {
-    const path = this._offlineStorage.getLocalAudioPath(`episode_${id}`);
-    if (path === null || !(await documents().fileExists(path))) return false;
+    const path = this._deps.offlineStorage.getLocalAudioPath(`episode_${id}`);
+    if (path === null || !(await this._deps.documents.fileExists(path))) return false;
     if (request !== this._request) return false;
     try {
       await this.player.loadFile(path);
       return true;
     } catch (error) {
       if (request === this._request) {
-        debugLog(`Downloaded episode ${id} does not play, streaming it: ${errorText(error)}`);
+        logger.debug(`Downloaded episode ${id} does not play, streaming it: ${errorText(error)}`);
       }
       return false;
     }
   }
 
   private _setupPlayerListeners(): void {
-    this.player.onPlayerState((state) => this.playbackState.set(this._transformPlayerState(state)));
+    this.player.onPlayerState((state) => this._setPlaybackState(this._transformPlayerState(state)));
     this.player.onPosition((position) =>
-      this.playbackState.set({
-        ...this.playbackState.value,
+      this._setPlaybackState({
+        ...this._playbackState,
         updatePosition: position,
-        updateTime: Date.now(),
+        updateTime: this._deps.now(),
       }),
     );
     this.player.onDuration((duration) => {
-      const item = this.mediaItem.value;
-      if (duration !== null && item !== null) this.mediaItem.set({ ...item, duration });
+      const item = this._mediaItem;
+      if (duration !== null && item !== null) this._setMediaItem({ ...item, duration });
     });
     this.player.onError((message) =>
-      this.playbackState.set({
-        ...this.playbackState.value,
+      this._setPlaybackState({
+        ...this._playbackState,
         processingState: 'idle',
         playing: false,
         errorMessage: message,
-        updateTime: Date.now(),
+        updateTime: this._deps.now(),
       }),
     );
   }
@@ -231,16 +221,22 @@ export class LumoraAudioHandler {
     return {
       processingState: state.processingState,
       playing: state.playing,
-      controls: [PREVIOUS, state.playing ? PAUSE : PLAY, NEXT, STOP],
-      systemActions: SYSTEM_ACTIONS,
-      androidCompactActionIndices: [0, 1, 3],
       updatePosition: this.player.positionMs,
-      updateTime: Date.now(),
-      bufferedPosition: this.player.bufferedPositionMs,
+      updateTime: this._deps.now(),
       speed: this.player.speed,
-      queueIndex: 0,
       errorMessage: null,
     };
+  }
+
+  private _setPlaybackState(state: PlaybackState): void {
+    this._playbackState = state;
+    this._sink.playbackState(state);
+  }
+
+  private _setMediaItem(item: MediaItem | null): void {
+    this._mediaItem = item;
+    this._showInMediaSession(item);
+    this._sink.mediaItem(item);
   }
 
   private _showInMediaSession(item: MediaItem | null): void {

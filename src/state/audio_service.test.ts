@@ -1,10 +1,10 @@
-import { startAudioApp } from '../../jest/audio_app';
+import { episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { deferred } from '../../jest/deferred';
 import type { AudioApp } from '../../jest/audio_app';
-import { deferred } from '../../jest/sign_in_app';
 import type { PlayerState } from '../platform/audio';
 import { AudioPlayerState, audioPlayerStateText } from './audio_service';
 
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const flush = settle;
 
 const PLAYER_STATES: Record<string, PlayerState> = {
   loading: { playing: false, processingState: 'loading' },
@@ -55,7 +55,7 @@ describe('AudioService', () => {
     await app.audio.initialize();
     const load = deferred<void>();
     app.player().load = () => load.promise;
-    const playing = app.audio.playEpisode(app.episode());
+    const playing = app.audio.playEpisode(episodeRecord());
     await flush();
     app.player().emitState(PLAYER_STATES.loading!);
     await app.audio.pause();
@@ -78,15 +78,16 @@ describe('AudioService', () => {
   it('follows the position and the duration, and stop clears them to the start', async () => {
     const app = startAudioApp();
     const changes = jest.fn();
-    app.audio.addListener(changes);
-    await app.audio.playEpisode(app.episode());
+    app.audio.store.subscribe(changes);
+    await app.audio.playEpisode(episodeRecord());
     expect(app.audio.duration).toBe(300_000);
     app.player().emitState(PLAYER_STATES.playing!);
     app.player().emitPosition(12_345);
     expect(app.audio.position).toBe(12_345);
     const before = changes.mock.calls.length;
     app.player().emitPosition(12_600);
-    expect(changes.mock.calls.length - before).toBe(2);
+    expect(changes.mock.calls.length - before).toBe(1);
+    expect(app.audio.store.getState()).toMatchObject({ state: 'playing', position: 12_600 });
 
     await app.audio.stop();
     expect(app.audio.currentState).toBe('stopped');
@@ -95,11 +96,20 @@ describe('AudioService', () => {
     expect(app.player().mediaSession.at(-1)).toBeNull();
   });
 
+  it('takes the duration the player finds over the episode record', async () => {
+    const app = startAudioApp();
+    await app.audio.playEpisode(episodeRecord());
+    app.player().emitState(PLAYER_STATES.playing!);
+    app.player().emitPosition(7000);
+    app.player().emitDuration(301_000);
+    expect(app.audio.store.getState()).toMatchObject({ position: 7000, duration: 301_000 });
+  });
+
   it('makes one handler for callers that arrive together', async () => {
     const app = startAudioApp();
     await Promise.all([app.audio.initialize(), app.audio.pause(), app.audio.initialize()]);
-    expect(app.platform.players).toHaveLength(1);
-    expect(app.platform.session.configurations).toBe(1);
+    expect(app.audioPlatform.players).toHaveLength(1);
+    expect(app.audioPlatform.session.configurations).toBe(1);
     expect(app.audio.audioPlayer).toBe(app.player());
     expect(
       app.logLines().filter((line) => line === 'AudioService initialized successfully'),
@@ -108,7 +118,7 @@ describe('AudioService', () => {
 
   it('reports a failed start as an error state and tries again on the next call', async () => {
     const app = startAudioApp();
-    const create = jest.spyOn(app.platform, 'createPlayer');
+    const create = jest.spyOn(app.audioPlatform, 'createPlayer');
     create.mockImplementationOnce(() => {
       throw new Error('no audio device');
     });
@@ -135,7 +145,7 @@ describe('AudioService', () => {
 
   it('passes a failed play on to the caller', async () => {
     const app = startAudioApp();
-    await expect(app.audio.playEpisode(app.episode({ audio_url: '' }))).rejects.toThrow(
+    await expect(app.audio.playEpisode(episodeRecord({ audio_url: '' }))).rejects.toThrow(
       'Episode audio URL is missing',
     );
     expect(app.logLines()).toContain(

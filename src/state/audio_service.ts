@@ -1,10 +1,12 @@
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+
 import type { StreamingAudioPlayer } from '../platform/audio';
 import type { EpisodeDetails } from '../data/records/content_model';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { LumoraAudioHandler } from './audio_handler';
-import type { PlaybackState } from './audio_handler';
+import type { AudioHandlerDeps, PlaybackState } from './audio_handler';
 
 export const AudioPlayerState = {
   stopped: 'stopped',
@@ -18,6 +20,16 @@ export type AudioPlayerState = (typeof AudioPlayerState)[keyof typeof AudioPlaye
 
 export function audioPlayerStateText(state: AudioPlayerState): string {
   return `AudioPlayerState.${state}`;
+}
+
+/** What the playback store holds. Times in milliseconds. */
+export interface Playback {
+  readonly state: AudioPlayerState;
+  readonly position: number;
+  /** 0 while unknown. */
+  readonly duration: number;
+  /** The app's one player, once the first use made it: the progress bar listens to it. */
+  readonly player: StreamingAudioPlayer | null;
 }
 
 function facadeState(state: PlaybackState): AudioPlayerState {
@@ -34,51 +46,41 @@ function facadeState(state: PlaybackState): AudioPlayerState {
   }
 }
 
-/** Where the player is now: while it plays, the recorded position moved on by the time since. */
-function currentPosition(state: PlaybackState): number {
-  if (!state.playing || state.processingState !== 'ready') return state.updatePosition;
-  return state.updatePosition + Math.trunc((Date.now() - state.updateTime) * state.speed);
-}
-
 /**
- * The app-wide playback facade: screens play, pause and stop through it and observe its
- * five-valued state and position. The handler is made at the first call and kept for the process.
+ * The app-wide playback facade: screens play, pause and stop through it and read its store (the
+ * five-valued state, the position, the duration) with selectors. The handler is made at the first
+ * call and kept for the life of the service.
  */
-export class AudioService extends ChangeNotifier {
-  private static _instance: AudioService | null = null;
-  private _currentState: AudioPlayerState = 'stopped';
-  private _position = 0;
-  private _duration = 0;
+export class AudioService {
+  readonly store: StoreApi<Playback> = createStore<Playback>(() => ({
+    state: 'stopped',
+    position: 0,
+    duration: 0,
+    player: null,
+  }));
   private _isInitialized = false;
   private _handler: LumoraAudioHandler | null = null;
   /** The initialisation under way, which every early caller waits for. */
   private _initializing: Promise<void> | null = null;
 
-  private constructor() {
-    super();
-  }
-
-  static get instance(): AudioService {
-    AudioService._instance ??= new AudioService();
-    return AudioService._instance;
-  }
+  constructor(private readonly _deps: AudioHandlerDeps) {}
 
   get currentState(): AudioPlayerState {
-    return this._currentState;
+    return this.store.getState().state;
   }
 
   /** Milliseconds. */
   get position(): number {
-    return this._position;
+    return this.store.getState().position;
   }
 
   /** Milliseconds; 0 while unknown. */
   get duration(): number {
-    return this._duration;
+    return this.store.getState().duration;
   }
 
   get audioPlayer(): StreamingAudioPlayer | null {
-    return this._handler?.player ?? null;
+    return this.store.getState().player;
   }
 
   initialize(): Promise<void> {
@@ -93,9 +95,8 @@ export class AudioService extends ChangeNotifier {
     try {
       await this._ensureInitialized();
       await this._getHandler().playEpisode(episode, artworkUrl, startPositionMs);
-      this.notifyListeners();
     } catch (error) {
-      debugLog(`AudioService playEpisode error: ${errorText(error)}`);
+      logger.debug(`AudioService playEpisode error: ${errorText(error)}`);
       throw error;
     }
   }
@@ -104,7 +105,7 @@ export class AudioService extends ChangeNotifier {
   async pause(): Promise<void> {
     try {
       await this._ensureInitialized();
-      if (this._currentState !== 'playing' && !this._loadingToPlay()) return;
+      if (this.currentState !== 'playing' && !this._loadingToPlay()) return;
       this._getHandler().pause();
       this._updateState('paused');
     } catch (error) {
@@ -115,7 +116,7 @@ export class AudioService extends ChangeNotifier {
   async resume(): Promise<void> {
     try {
       await this._ensureInitialized();
-      if (this._currentState !== 'paused') return;
+      if (this.currentState !== 'paused') return;
       this._getHandler().play();
       this._updateState('playing');
     } catch (error) {
@@ -127,8 +128,7 @@ export class AudioService extends ChangeNotifier {
     try {
       await this._ensureInitialized();
       this._getHandler().stop();
-      this._position = 0;
-      this._updateState('stopped');
+      this.store.setState({ state: 'stopped', position: 0 });
     } catch (error) {
       this._fail('stop', error);
     }
@@ -140,7 +140,7 @@ export class AudioService extends ChangeNotifier {
       await this._ensureInitialized();
       await this._getHandler().player.seek(positionMs);
     } catch (error) {
-      debugLog(`AudioService seek error: ${errorText(error)}`);
+      logger.debug(`AudioService seek error: ${errorText(error)}`);
     }
   }
 
@@ -154,7 +154,7 @@ export class AudioService extends ChangeNotifier {
       await this._ensureInitialized();
       this._getHandler().updateArtwork(url);
     } catch (error) {
-      debugLog(`AudioService updateArtwork error: ${errorText(error)}`);
+      logger.debug(`AudioService updateArtwork error: ${errorText(error)}`);
     }
   }
 
@@ -166,8 +166,7 @@ export class AudioService extends ChangeNotifier {
   }
 
   _updateState(state: AudioPlayerState): void {
-    this._currentState = state;
-    this.notifyListeners();
+    this.store.setState({ state });
   }
 
   _ensureInitialized(): Promise<void> {
@@ -178,40 +177,47 @@ export class AudioService extends ChangeNotifier {
 
   private async _initialize(): Promise<void> {
     try {
-      const handler = this._handler ?? new LumoraAudioHandler();
-      if (this._handler === null) {
-        this._handler = handler;
-        handler.playbackState.listen((state) => this._onPlaybackState(state));
-        handler.mediaItem.listen((item) => {
-          if (item === null) return;
-          this._duration = item.duration ?? 0;
-          this.notifyListeners();
-        });
-      }
-      await handler.initialized;
+      this._handler ??= this._createHandler();
+      await this._handler.initialized;
       this._isInitialized = true;
       this._updateState('stopped');
-      debugLog('AudioService initialized successfully');
+      logger.debug('AudioService initialized successfully');
     } catch (error) {
       this._updateState('error');
-      debugLog(`AudioService initialization error: ${errorText(error)}`);
+      logger.debug(`AudioService initialization error: ${errorText(error)}`);
       throw error;
     }
   }
 
-  /** Loading or buffering towards playback that was asked for. */
-  private _loadingToPlay(): boolean {
-    return this._currentState === 'loading' && this._getHandler().playWhenReady;
+  private _createHandler(): LumoraAudioHandler {
+    const handler = new LumoraAudioHandler(this._deps, {
+      playbackState: (state) => this._onPlaybackState(state),
+      mediaItem: (item) => {
+        if (item !== null) this.store.setState({ duration: item.duration ?? 0 });
+      },
+    });
+    this.store.setState({ player: handler.player });
+    return handler;
   }
 
+  /** Loading or buffering towards playback that was asked for. */
+  private _loadingToPlay(): boolean {
+    return this.currentState === 'loading' && this._getHandler().playWhenReady;
+  }
+
+  /** One replacement of the store per report of the player: the position hop to the screens. */
   private _onPlaybackState(state: PlaybackState): void {
-    this._updateState(facadeState(state));
-    this._position = currentPosition(state);
-    this.notifyListeners();
+    this.store.setState({ state: facadeState(state), position: this._currentPosition(state) });
+  }
+
+  /** Where the player is now: while it plays, the recorded position moved on by the time since. */
+  private _currentPosition(state: PlaybackState): number {
+    if (!state.playing || state.processingState !== 'ready') return state.updatePosition;
+    return state.updatePosition + Math.trunc((this._deps.now() - state.updateTime) * state.speed);
   }
 
   private _fail(operation: 'pause' | 'resume' | 'stop', error: unknown): void {
     this._updateState('error');
-    debugLog(`AudioService ${operation} error: ${errorText(error)}`);
+    logger.debug(`AudioService ${operation} error: ${errorText(error)}`);
   }
 }

@@ -1,20 +1,19 @@
-import { resetApp } from '../../jest/fresh_app';
+import { recordLog } from '../../jest/log_lines';
 import type { ConnectivityKind } from '../platform/connectivity';
-import type { FakeConnectivityMonitor } from '../platform/connectivity/fake_connectivity_monitor';
-import type { ConnectivityService as Service } from './connectivity_service';
+import { FakeConnectivityMonitor } from '../platform/connectivity/fake_connectivity_monitor';
+import { ConnectivityService, connectionTypeText } from './connectivity_service';
 
+/** The service over a monitor answering `current`, and what a reader of the connected flag hears. */
 function freshService(current: ConnectivityKind[] | Error = ['wifi']) {
-  const app = resetApp();
-  const {
-    FakeConnectivityMonitor: Monitor,
-  } = require('../platform/connectivity/fake_connectivity_monitor');
-  const monitor: FakeConnectivityMonitor = new Monitor();
+  const logLines = recordLog();
+  const monitor = new FakeConnectivityMonitor();
   monitor.current = current;
-  require('../platform/connectivity').installConnectivityMonitor(monitor);
-  const service: Service = require('./connectivity_service').ConnectivityService.instance;
+  const service = new ConnectivityService(monitor);
   const listener = jest.fn();
-  service.addListener(listener);
-  return { app, monitor, service, listener };
+  service.store.subscribe((now, before) => {
+    if (now.isConnected !== before.isConnected) listener(now.isConnected);
+  });
+  return { logLines, monitor, service, listener };
 }
 
 describe('ConnectivityService', () => {
@@ -35,28 +34,38 @@ describe('ConnectivityService', () => {
     },
   );
 
-  it('tells listeners once on start and then only when the connected flag changes', async () => {
+  it('changes the connected flag only when it changes', async () => {
     const { monitor, service, listener } = freshService(['wifi']);
     await service.initialize();
     await service.initialize();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
     monitor.change(['mobile']);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
     monitor.change(['none']);
     monitor.change([]);
     expect(service.isConnected).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener.mock.calls).toEqual([[false]]);
     monitor.change(['ethernet']);
     expect(service.isConnected).toBe(true);
     expect(service.connectionType).toBe('ethernet');
-    expect(listener).toHaveBeenCalledTimes(3);
+    expect(listener.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('replaces its state only for a change, so that no reader wakes for nothing', async () => {
+    const { monitor, service } = freshService(['wifi']);
+    await service.initialize();
+    const changes = jest.fn();
+    service.store.subscribe(changes);
+    monitor.change(['wifi', 'vpn']);
+    monitor.change(['wifi']);
+    expect(changes).not.toHaveBeenCalled();
   });
 
   it('counts a failed check as offline, quietly, and still follows changes', async () => {
-    const { app, monitor, service, listener } = freshService(new Error('no radio'));
+    const { logLines, monitor, service, listener } = freshService(new Error('no radio'));
     await service.initialize();
     expect(service.isConnected).toBe(false);
-    expect(app.logLines()).toContain('Error checking connectivity: no radio');
+    expect(logLines()).toContain('Error checking connectivity: no radio');
     expect(listener).toHaveBeenCalledTimes(1);
     monitor.change(['wifi']);
     expect(service.isConnected).toBe(true);
@@ -65,8 +74,10 @@ describe('ConnectivityService', () => {
   it('tells whether it is on Wi-Fi at every change of network, offline included', async () => {
     const { monitor, service } = freshService(['mobile']);
     await service.initialize();
-    const seen: boolean[] = [];
-    service.onWifi.listen((onWifi) => seen.push(onWifi));
+    const seen: boolean[] = [service.onWifi];
+    service.store.subscribe((now, before) => {
+      if (now.onWifi !== before.onWifi) seen.push(now.onWifi);
+    });
     monitor.change(['wifi', 'mobile']);
     monitor.change(['wifi']);
     monitor.change(['none']);
@@ -81,6 +92,10 @@ describe('ConnectivityService', () => {
     await Promise.all([service.initialize(), service.initialize()]);
     expect(check).toHaveBeenCalledTimes(1);
     expect(subscribe).toHaveBeenCalledTimes(1);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('names its kinds', () => {
+    expect(connectionTypeText('wifi')).toBe('ConnectionType.wifi');
   });
 });

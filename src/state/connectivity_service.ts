@@ -1,9 +1,9 @@
-import { connectivityMonitor } from '../platform/connectivity';
-import type { ConnectivityKind } from '../platform/connectivity';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { ConnectivityKind, ConnectivityMonitor } from '../platform/connectivity';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
-import { ObservableValue } from '../utils/observable_value';
 
 export const ConnectionType = {
   wifi: 'wifi',
@@ -20,35 +20,43 @@ export function connectionTypeText(type: ConnectionType): string {
   return `ConnectionType.${type}`;
 }
 
+/** What the device's network is now. */
+export interface Connectivity {
+  /** Whether some network is available; true until the first check says otherwise. */
+  readonly isConnected: boolean;
+  readonly onWifi: boolean;
+  /** The network in use, once one has been seen. */
+  readonly connectionType: ConnectionType | null;
+}
+
 const PREFERRED: readonly ConnectionType[] = ['wifi', 'mobile', 'ethernet', 'bluetooth', 'vpn'];
 
-/** Whether the device is on some network; listeners hear only when that changes. */
-export class ConnectivityService extends ChangeNotifier {
-  private static _instance: ConnectivityService | null = null;
-  private readonly _monitor = connectivityMonitor();
-  private _isConnected = true;
-  private _connectionType: ConnectionType | null = null;
+function connectionTypeOf(kinds: readonly ConnectivityKind[]): ConnectionType {
+  return PREFERRED.find((type) => kinds.includes(type)) ?? 'other';
+}
+
+/** Follows the device's network into its store; screens read it with selectors. */
+export class ConnectivityService {
+  readonly store: StoreApi<Connectivity> = createStore<Connectivity>(() => ({
+    isConnected: true,
+    onWifi: false,
+    connectionType: null,
+  }));
   private _initialized = false;
   private _starting: Promise<void> | null = null;
-  /** Whether the device is on Wi-Fi now; told on every change, which the connected flag is not. */
-  readonly onWifi = new ObservableValue(false);
 
-  private constructor() {
-    super();
-  }
-
-  static get instance(): ConnectivityService {
-    ConnectivityService._instance ??= new ConnectivityService();
-    return ConnectivityService._instance;
-  }
+  constructor(private readonly _monitor: ConnectivityMonitor) {}
 
   get isConnected(): boolean {
-    return this._isConnected;
+    return this.store.getState().isConnected;
   }
 
-  /** The network in use, once one has been seen. */
   get connectionType(): ConnectionType | null {
-    return this._connectionType;
+    return this.store.getState().connectionType;
+  }
+
+  get onWifi(): boolean {
+    return this.store.getState().onWifi;
   }
 
   /** Callers that come together (the banner, the player, downloads) share one start. */
@@ -63,9 +71,8 @@ export class ConnectivityService extends ChangeNotifier {
       await this._checkConnectivityStatus();
       this._monitor.onChange((kinds) => this._onConnectivityChanged(kinds));
       this._initialized = true;
-      this.notifyListeners();
     } catch (error) {
-      debugLog(`ConnectivityService initialization error: ${errorText(error)}`);
+      logger.debug(`ConnectivityService initialization error: ${errorText(error)}`);
     }
   }
 
@@ -73,9 +80,8 @@ export class ConnectivityService extends ChangeNotifier {
     try {
       this._updateConnectionStatus(await this._monitor.check());
     } catch (error) {
-      debugLog(`Error checking connectivity: ${errorText(error)}`);
-      this._isConnected = false;
-      this._setOnWifi(false);
+      logger.debug(`Error checking connectivity: ${errorText(error)}`);
+      this._set({ ...this.store.getState(), isConnected: false, onWifi: false });
     }
   }
 
@@ -83,23 +89,26 @@ export class ConnectivityService extends ChangeNotifier {
     this._updateConnectionStatus(kinds);
   }
 
-  private _updateConnectionStatus(kinds: ConnectivityKind[]): void {
-    const wasConnected = this._isConnected;
+  private _updateConnectionStatus(kinds: readonly ConnectivityKind[]): void {
+    const before = this.store.getState();
     if (kinds.length === 0 || kinds.includes('none')) {
-      this._isConnected = false;
-    } else {
-      this._isConnected = true;
-      this._connectionType = this._getConnectionType(kinds);
+      this._set({ ...before, isConnected: false, onWifi: false });
+      return;
     }
-    this._setOnWifi(this._isConnected && this._connectionType === 'wifi');
-    if (this._isConnected !== wasConnected) this.notifyListeners();
+    const connectionType = connectionTypeOf(kinds);
+    this._set({ isConnected: true, onWifi: connectionType === 'wifi', connectionType });
   }
 
-  private _setOnWifi(onWifi: boolean): void {
-    if (onWifi !== this.onWifi.value) this.onWifi.set(onWifi);
-  }
-
-  private _getConnectionType(kinds: ConnectivityKind[]): ConnectionType {
-    return PREFERRED.find((type) => kinds.includes(type)) ?? 'other';
+  /** Replaces the state only when it differs, so that no subscriber hears of a non-change. */
+  private _set(next: Connectivity): void {
+    const now = this.store.getState();
+    if (
+      next.isConnected === now.isConnected &&
+      next.onWifi === now.onWifi &&
+      next.connectionType === now.connectionType
+    ) {
+      return;
+    }
+    this.store.setState(next, true);
   }
 }

@@ -1,4 +1,4 @@
-import { documents } from '../platform/documents';
+import type { Documents } from '../platform/documents/documents';
 import { EpisodeDetailsResponse, StoryDetailsResponse } from '../data/records/content_model';
 import { isJsonObject } from '../utils/json';
 
@@ -34,16 +34,20 @@ export function downloadFileKind(
 
 /** The records kept with an episode's audio, so that the player can open it offline. */
 export async function writeRecords(
+  documents: Documents,
   path: string,
   episode: EpisodeDetailsResponse,
   story: StoryDetailsResponse | null,
 ): Promise<void> {
   const text = JSON.stringify({ episode: episode.toJson(), story: story?.toJson() ?? null });
-  await documents().writeText(path, text);
+  await documents.writeText(path, text);
 }
 
-async function readRecords(path: string): Promise<Record<string, unknown> | null> {
-  const text = await documents().readText(path);
+async function readRecords(
+  documents: Documents,
+  path: string,
+): Promise<Record<string, unknown> | null> {
+  const text = await documents.readText(path);
   if (text === null) return null;
   const json: unknown = JSON.parse(text);
   if (!isJsonObject(json)) throw new Error('The kept records are not an object');
@@ -51,14 +55,20 @@ async function readRecords(path: string): Promise<Record<string, unknown> | null
 }
 
 /** The kept episode record; null when there is none. */
-export async function readEpisodeRecord(path: string): Promise<EpisodeDetailsResponse | null> {
-  const json = await readRecords(path);
+export async function readEpisodeRecord(
+  documents: Documents,
+  path: string,
+): Promise<EpisodeDetailsResponse | null> {
+  const json = await readRecords(documents, path);
   return json === null ? null : EpisodeDetailsResponse.fromJson(json.episode);
 }
 
 /** The kept story record; null when there is none or none was kept. */
-export async function readStoryRecord(path: string): Promise<StoryDetailsResponse | null> {
-  const json = await readRecords(path);
+export async function readStoryRecord(
+  documents: Documents,
+  path: string,
+): Promise<StoryDetailsResponse | null> {
+  const json = await readRecords(documents, path);
   const story = json?.story ?? null;
   return story === null ? null : StoryDetailsResponse.fromJson(story);
 }

@@ -1,7 +1,7 @@
 import { DOWNLOADS, serveEpisodes, startDownloadApp, until } from '../../jest/download_app';
 import { startTestServer } from '../../jest/test_server';
 import type { TestServer } from '../../jest/test_server';
-import type { MemoryDocuments } from '../platform/documents/memory_documents';
+import { MemoryDocuments } from '../platform/documents/memory_documents';
 
 const AUDIO = `${DOWNLOADS}/episode_70.mp3`;
 const SIZE = 9000;
@@ -34,7 +34,7 @@ async function snapshotsOfOneDownload(): Promise<Snapshot[]> {
         app.files.sizes.get(path) ?? 0,
         app.files.texts.get(path),
       ]),
-      preferences: Object.fromEntries(app.preferences.values),
+      preferences: Object.fromEntries(app.platform.preferenceStore.values),
     });
   for (const operation of ['putFile', 'moveFile', 'deleteFile', 'writeText'] as const) {
     const original = app.files[operation].bind(app.files) as (...args: unknown[]) => unknown;
@@ -43,8 +43,8 @@ async function snapshotsOfOneDownload(): Promise<Snapshot[]> {
       take(`${operation} ${String(args[0])}`);
     });
   }
-  const setItem = app.preferences.setItem.bind(app.preferences);
-  jest.spyOn(app.preferences, 'setItem').mockImplementation(async (key, value) => {
+  const setItem = app.platform.preferenceStore.setItem.bind(app.platform.preferenceStore);
+  jest.spyOn(app.platform.preferenceStore, 'setItem').mockImplementation(async (key, value) => {
     await setItem(key, value);
     take(`store ${key}`);
   });
@@ -57,8 +57,7 @@ async function snapshotsOfOneDownload(): Promise<Snapshot[]> {
 }
 
 function deviceOf(snapshot: Snapshot): MemoryDocuments {
-  const { MemoryDocuments: Documents } = require('../platform/documents/memory_documents');
-  const files: MemoryDocuments = new Documents();
+  const files = new MemoryDocuments();
   files.directories.add(DOWNLOADS);
   for (const [path, size, text] of snapshot.files) files.putFile(path, size, text);
   return files;

@@ -29,10 +29,12 @@ beforeAll(async () => {
 afterAll(() => service.stop());
 
 async function signedInApp(): Promise<{ app: DownloadApp; downloader: FetchFileDownloader }> {
-  const app = startDownloadApp(service.origin);
-  const downloader = new FetchFileDownloader(app.files);
-  require('../platform/file_download').installFileDownloader(downloader);
-  await require('../data/api_service').ApiService.instance.setAuthTokens(token, token);
+  let downloader: FetchFileDownloader | null = null;
+  const app = startDownloadApp(service.origin, {
+    downloader: (files) => (downloader = new FetchFileDownloader(files)),
+  });
+  await app.services.apiService.setAuthTokens(token, token);
+  if (downloader === null) throw new Error('The downloader was not made');
   return { app, downloader };
 }
 
@@ -40,7 +42,7 @@ describe('DownloadService against the development service', () => {
   it('downloads an episode with real progress up to its length and keeps it whole', async () => {
     const { app, downloader } = await signedInApp();
     const seen: (number | null)[] = [];
-    app.downloads.addListener(() => {
+    app.downloads.store.subscribe(() => {
       const state = app.downloads.stateOf(episodeId);
       if (state.kind === 'downloading') seen.push(state.progress);
     });
@@ -60,7 +62,7 @@ describe('DownloadService against the development service', () => {
 
   it('leaves nothing when cancelled as the first bytes arrive', async () => {
     const { app } = await signedInApp();
-    app.downloads.addListener(() => {
+    app.downloads.store.subscribe(() => {
       if (app.downloads.stateOf(episodeId).kind === 'downloading') app.downloads.cancel(episodeId);
     });
     await expect(app.downloads.download(episodeId)).resolves.toEqual({

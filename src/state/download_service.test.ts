@@ -8,6 +8,7 @@ import {
 import type { DownloadApp } from '../../jest/download_app';
 import { startTestServer } from '../../jest/test_server';
 import type { TestServer } from '../../jest/test_server';
+import { MemoryDocuments } from '../platform/documents/memory_documents';
 import type { DownloadState } from './download_model';
 
 const AUDIO = `${DOWNLOADS}/episode_70.mp3`;
@@ -27,14 +28,14 @@ afterAll(() => server.close());
 async function downloading(app: DownloadApp) {
   await app.downloads.initialize();
   const states: DownloadState[] = [];
-  app.downloads.addListener(() => states.push(app.downloads.stateOf(70)));
+  app.downloads.store.subscribe(() => states.push(app.downloads.stateOf(70)));
   const result = app.downloads.download(70);
   await until(() => app.downloader.transfers.length > 0);
   return { result, states, transfer: app.downloader.current };
 }
 
 function listed(app: DownloadApp): unknown {
-  return JSON.parse(app.preferences.values.get('downloaded_content') ?? '[]');
+  return JSON.parse(app.platform.preferenceStore.values.get('downloaded_content') ?? '[]');
 }
 
 describe('DownloadService', () => {
@@ -91,7 +92,7 @@ describe('DownloadService', () => {
       'the list cannot be stored',
       'storage',
       (app: DownloadApp) => {
-        app.preferences.failWith = new Error('store gone');
+        app.platform.preferenceStore.failWith = new Error('store gone');
         app.downloader.current.complete(SIZE);
       },
     ],
@@ -101,7 +102,7 @@ describe('DownloadService', () => {
     transfer.progress(2500, SIZE);
     interrupt(app);
     await expect(result).resolves.toEqual({ ok: false, failure });
-    app.preferences.failWith = null;
+    app.platform.preferenceStore.failWith = null;
     expect([...app.files.files]).toEqual([]);
     expect(app.offline.getLocalAudioPath('episode_70')).toBeNull();
     expect(app.downloads.stateOf(70)).toEqual({ kind: 'notDownloaded' });
@@ -109,7 +110,6 @@ describe('DownloadService', () => {
   });
 
   it('refuses where there is no documents directory', async () => {
-    const { MemoryDocuments } = require('../platform/documents/memory_documents');
     const app = startDownloadApp(server.origin, { files: new MemoryDocuments(null) });
     await expect(app.downloads.download(70)).resolves.toEqual({
       ok: false,
@@ -158,7 +158,7 @@ describe('DownloadService on Wi-Fi only', () => {
     await until(() => app.downloads.stateOf(70).kind === 'waitingForWifi');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(app.downloader.transfers).toEqual([]);
-    app.connectivity.change(['wifi']);
+    app.platform.connectivity.change(['wifi']);
     await until(() => app.downloader.transfers.length > 0);
     app.downloader.current.complete(SIZE);
     await expect(result).resolves.toEqual({ ok: true });
@@ -168,10 +168,10 @@ describe('DownloadService on Wi-Fi only', () => {
     const app = startDownloadApp(server.origin);
     const { result, transfer } = await downloading(app);
     transfer.progress(3000, SIZE);
-    app.connectivity.change(['mobile']);
+    app.platform.connectivity.change(['mobile']);
     await until(() => app.downloads.stateOf(70).kind === 'waitingForWifi');
     expect([...app.files.files]).toEqual([]);
-    app.connectivity.change(['wifi']);
+    app.platform.connectivity.change(['wifi']);
     await until(() => app.downloader.transfers.length > 1);
     app.downloader.current.complete(SIZE);
     await expect(result).resolves.toEqual({ ok: true });
@@ -186,7 +186,7 @@ describe('DownloadService on Wi-Fi only', () => {
     await until(() => app.downloader.transfers.length > 0);
     app.downloader.current.complete(SIZE);
     await expect(result).resolves.toEqual({ ok: true });
-    expect(app.preferences.values.get('download_wifi_only')).toBe('false');
+    expect(app.platform.preferenceStore.values.get('download_wifi_only')).toBe('false');
   });
 
   it('cancels a waiting download without a transfer', async () => {

@@ -1,14 +1,16 @@
-import { documents } from '../platform/documents';
-import { fileDownloader } from '../platform/file_download';
-import { preferenceStore } from '../platform/preference_store';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { Documents } from '../platform/documents/documents';
+import type { FileDownloader } from '../platform/file_download';
+import type { PreferenceStore } from '../platform/preference_store';
+import type { ApiResponse } from '../data/records/api_response_model';
 import type { EpisodeDetailsResponse, StoryDetailsResponse } from '../data/records/content_model';
 import type { DownloadFailure, DownloadResult, DownloadState } from './download_model';
 import { StorageKeys } from '../config/storage_keys';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
-import { ApiService } from '../data/api_service';
-import { ConnectivityService } from './connectivity_service';
+import type { ConnectivityService } from './connectivity_service';
 import {
   contentIdOf,
   downloadFileKind,
@@ -18,7 +20,7 @@ import {
   writeRecords,
 } from './download_files';
 import type { DownloadPaths } from './download_files';
-import { OfflineStorageService } from './offline_storage_service';
+import type { OfflineStorageService } from './offline_storage_service';
 
 const NOT_DOWNLOADED: DownloadState = { kind: 'notDownloaded' };
 const DOWNLOADED: DownloadState = { kind: 'downloaded' };
@@ -42,49 +44,64 @@ class Job {
   wake: (() => void) | null = null;
 }
 
+/** What screens read of the downloads. */
+export interface Downloads {
+  /** Every episode not in the not-downloaded state. */
+  readonly states: ReadonlyMap<number, DownloadState>;
+  readonly wifiOnly: boolean;
+  /** False where episodes cannot be kept (the browser) and until the service has started. */
+  readonly isAvailable: boolean;
+}
+
+export interface DownloadServiceDeps {
+  readonly offlineStorage: OfflineStorageService;
+  readonly connectivity: ConnectivityService;
+  readonly documents: Documents;
+  readonly fileDownloader: FileDownloader;
+  readonly preferences: PreferenceStore;
+  /** The episode's records and its audio address, from the service. */
+  readonly getEpisode: (episodeId: number) => Promise<ApiResponse<EpisodeDetailsResponse>>;
+}
+
 /**
  * Downloads episode audio for listening without a network, into exactly the file the offline
  * store plays. The body is written under a temporary name and renamed only when complete, with
  * the episode's records beside it; whatever fails or is cancelled is removed again, and a start
  * removes what a killed process left. Downloads wait for Wi-Fi unless the user allows others.
  */
-export class DownloadService extends ChangeNotifier {
-  private static _instance: DownloadService | null = null;
-  private readonly _offline = OfflineStorageService.instance;
-  private readonly _connectivity = ConnectivityService.instance;
-  private readonly _states = new Map<number, DownloadState>();
+export class DownloadService {
+  readonly store: StoreApi<Downloads> = createStore<Downloads>(() => ({
+    states: new Map(),
+    wifiOnly: true,
+    isAvailable: false,
+  }));
+  private readonly _offline: OfflineStorageService;
+  private readonly _connectivity: ConnectivityService;
+  private readonly _documents: Documents;
   private readonly _jobs = new Map<number, Job>();
-  private _wifiOnly = true;
   private _initializing: Promise<void> | null = null;
 
-  private constructor() {
-    super();
+  constructor(private readonly _deps: DownloadServiceDeps) {
+    this._offline = _deps.offlineStorage;
+    this._connectivity = _deps.connectivity;
+    this._documents = _deps.documents;
   }
 
-  static get instance(): DownloadService {
-    DownloadService._instance ??= new DownloadService();
-    return DownloadService._instance;
-  }
-
-  /** False where episodes cannot be kept (the browser) and until `initialize` has finished. */
   get isAvailable(): boolean {
-    return this._offline.downloadsDirectory !== null;
+    return this.store.getState().isAvailable;
   }
 
   get wifiOnly(): boolean {
-    return this._wifiOnly;
+    return this.store.getState().wifiOnly;
+  }
+
+  private get _states(): ReadonlyMap<number, DownloadState> {
+    return this.store.getState().states;
   }
 
   initialize(): Promise<void> {
     this._initializing ??= this._initialize();
     return this._initializing;
-  }
-
-  /** How many episodes are downloaded; it changes far less often than the service tells. */
-  get downloadedCount(): number {
-    let count = 0;
-    for (const state of this._states.values()) if (state.kind === 'downloaded') count += 1;
-    return count;
   }
 
   stateOf(episodeId: number): DownloadState {
@@ -140,12 +157,11 @@ export class DownloadService extends ChangeNotifier {
     await Promise.all(running.map(([, job]) => job.result));
     const directory = this._offline.downloadsDirectory;
     if (directory === null) return;
-    for (const name of await documents().listFiles(directory)) {
+    for (const name of await this._documents.listFiles(directory)) {
       await this._tryDelete(`${directory}/${name}`);
     }
     await this._offline.clearDownloaded().catch((error: unknown) => this._log('unlist all', error));
-    this._states.clear();
-    this.notifyListeners();
+    this.store.setState({ states: new Map() });
   }
 
   /** Bytes taken by the downloads directory. */
@@ -153,18 +169,17 @@ export class DownloadService extends ChangeNotifier {
     await this.initialize();
     const directory = this._offline.downloadsDirectory;
     if (directory === null) return 0;
-    const names = await documents().listFiles(directory);
+    const names = await this._documents.listFiles(directory);
     const sizes = await Promise.all(
-      names.map((name) => documents().fileSize(`${directory}/${name}`)),
+      names.map((name) => this._documents.fileSize(`${directory}/${name}`)),
     );
     return sizes.reduce((sum, size) => sum + size, 0);
   }
 
   async setWifiOnly(wifiOnly: boolean): Promise<void> {
-    this._wifiOnly = wifiOnly;
-    this.notifyListeners();
+    this.store.setState({ wifiOnly });
     if (!wifiOnly) this._wakeWaiting();
-    await preferenceStore()
+    await this._deps.preferences
       .setItem(StorageKeys.downloadWifiOnly, String(wifiOnly))
       .catch((error: unknown) => this._log('keep the Wi-Fi setting', error));
   }
@@ -174,7 +189,7 @@ export class DownloadService extends ChangeNotifier {
     const directory = this._offline.downloadsDirectory;
     if (directory === null || this.stateOf(episodeId).kind !== 'downloaded') return null;
     try {
-      return await readEpisodeRecord(downloadPaths(directory, episodeId).records);
+      return await readEpisodeRecord(this._documents, downloadPaths(directory, episodeId).records);
     } catch (error) {
       this._log(`read the records of episode ${episodeId}`, error);
       return null;
@@ -188,7 +203,10 @@ export class DownloadService extends ChangeNotifier {
     for (const [episodeId, state] of this._states) {
       if (state.kind !== 'downloaded') continue;
       try {
-        const story = await readStoryRecord(downloadPaths(directory, episodeId).records);
+        const story = await readStoryRecord(
+          this._documents,
+          downloadPaths(directory, episodeId).records,
+        );
         if (story?.story.id === storyId) return story;
       } catch (error) {
         this._log(`read the records of episode ${episodeId}`, error);
@@ -200,20 +218,24 @@ export class DownloadService extends ChangeNotifier {
   private async _initialize(): Promise<void> {
     await this._offline.initialize();
     await this._connectivity.initialize();
+    let wifiOnly = true;
     try {
-      this._wifiOnly = (await preferenceStore().getItem(StorageKeys.downloadWifiOnly)) !== 'false';
+      wifiOnly = (await this._deps.preferences.getItem(StorageKeys.downloadWifiOnly)) !== 'false';
     } catch (error) {
       this._log('read the Wi-Fi setting', error);
     }
     const directory = this._offline.downloadsDirectory;
-    if (directory !== null) await this._tidy(directory);
-    this._connectivity.onWifi.listen((onWifi) => this._onWifiChange(onWifi));
-    this.notifyListeners();
+    const states =
+      directory === null ? new Map<number, DownloadState>() : await this._tidy(directory);
+    this._connectivity.store.subscribe((now, before) => {
+      if (now.onWifi !== before.onWifi) this._onWifiChange(now.onWifi);
+    });
+    this.store.setState({ states, wifiOnly, isAvailable: directory !== null });
   }
 
   /** Keeps each listed episode whose audio is there; removes every other file. */
-  private async _tidy(directory: string): Promise<void> {
-    const names = await documents().listFiles(directory);
+  private async _tidy(directory: string): Promise<Map<number, DownloadState>> {
+    const names = await this._documents.listFiles(directory);
     const audio = new Set<number>();
     for (const name of names) {
       const file = downloadFileKind(name);
@@ -230,7 +252,6 @@ export class DownloadService extends ChangeNotifier {
         await this._tryDelete(`${directory}/${name}`);
       }
     }
-    for (const episodeId of audio) this._states.set(episodeId, DOWNLOADED);
     const present = new Set([...audio].map(contentIdOf));
     for (const contentId of [...this._offline.downloadedContent]) {
       if (present.has(contentId)) continue;
@@ -238,6 +259,7 @@ export class DownloadService extends ChangeNotifier {
         .setDownloaded(contentId, false)
         .catch((error: unknown) => this._log(`unlist ${contentId}`, error));
     }
+    return new Map([...audio].map((episodeId) => [episodeId, DOWNLOADED]));
   }
 
   private async _run(
@@ -254,7 +276,7 @@ export class DownloadService extends ChangeNotifier {
         if (await this._transfer(episodeId, story, paths, job)) break;
       }
       this._setState(episodeId, DOWNLOADED);
-      debugLog(`📥 DownloadService: episode ${episodeId} downloaded`);
+      logger.debug(`📥 DownloadService: episode ${episodeId} downloaded`);
       return { ok: true };
     } catch (error) {
       const failure = job.cancelled
@@ -262,7 +284,7 @@ export class DownloadService extends ChangeNotifier {
         : error instanceof DownloadError
           ? error.failure
           : 'network';
-      debugLog(
+      logger.debug(
         `📥 DownloadService: episode ${episodeId} not downloaded (${failure}): ${errorText(error)}`,
       );
       await this._discard(episodeId, paths);
@@ -278,14 +300,14 @@ export class DownloadService extends ChangeNotifier {
     paths: DownloadPaths,
     job: Job,
   ): Promise<boolean> {
-    const reply = await ApiService.instance.getEpisode(episodeId);
+    const reply = await this._deps.getEpisode(episodeId);
     if (!reply.success || reply.data === null) {
       throw new DownloadError('network', reply.message ?? 'no episode');
     }
     if (job.cancelled) throw new DownloadError('cancelled', 'cancelled');
     job.transfer = new AbortController();
     try {
-      await fileDownloader().download(reply.data.episode.audioUrl, paths.partial, {
+      await this._deps.fileDownloader.download(reply.data.episode.audioUrl, paths.partial, {
         signal: job.transfer.signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
           const progress = totalBytes === null ? null : Math.min(1, bytesWritten / totalBytes);
@@ -302,8 +324,8 @@ export class DownloadService extends ChangeNotifier {
     }
     if (job.cancelled) throw new DownloadError('cancelled', 'cancelled');
     try {
-      await writeRecords(paths.records, reply.data, story);
-      await documents().moveFile(paths.partial, paths.audio);
+      await writeRecords(this._documents, paths.records, reply.data, story);
+      await this._documents.moveFile(paths.partial, paths.audio);
       await this._offline.setDownloaded(contentIdOf(episodeId), true);
     } catch (error) {
       throw new DownloadError('storage', error);
@@ -312,7 +334,7 @@ export class DownloadService extends ChangeNotifier {
   }
 
   private _waitForWifi(episodeId: number, job: Job): Promise<void> {
-    if (!this._wifiOnly || this._connectivity.onWifi.value || job.cancelled) {
+    if (!this.wifiOnly || this._connectivity.onWifi || job.cancelled) {
       return Promise.resolve();
     }
     this._setState(episodeId, { kind: 'waitingForWifi' });
@@ -329,7 +351,7 @@ export class DownloadService extends ChangeNotifier {
       this._wakeWaiting();
       return;
     }
-    if (!this._wifiOnly) return;
+    if (!this.wifiOnly) return;
     for (const job of this._jobs.values()) {
       if (job.transfer === null) continue;
       job.wifiLost = true;
@@ -351,19 +373,20 @@ export class DownloadService extends ChangeNotifier {
 
   private async _tryDelete(path: string): Promise<void> {
     try {
-      await documents().deleteFile(path);
+      await this._documents.deleteFile(path);
     } catch (error) {
       this._log(`delete ${path}`, error);
     }
   }
 
   private _setState(episodeId: number, state: DownloadState): void {
-    if (state.kind === 'notDownloaded') this._states.delete(episodeId);
-    else this._states.set(episodeId, state);
-    this.notifyListeners();
+    const states = new Map(this._states);
+    if (state.kind === 'notDownloaded') states.delete(episodeId);
+    else states.set(episodeId, state);
+    this.store.setState({ states });
   }
 
   private _log(what: string, error: unknown): void {
-    debugLog(`📥 DownloadService: could not ${what}: ${errorText(error)}`);
+    logger.debug(`📥 DownloadService: could not ${what}: ${errorText(error)}`);
   }
 }

@@ -1,17 +1,21 @@
-import { startAudioApp } from '../../jest/audio_app';
+import { episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { EpisodePositionTracker } from './episode_position_tracker';
 import type { ListeningHistoryService } from './listening_history_service';
 
 const PLAYING = { playing: true, processingState: 'ready' } as const;
 const PAUSED = { playing: false, processingState: 'ready' } as const;
 
+const histories: ListeningHistoryService[] = [];
+// A write still waiting for its interval would outlive the test.
+afterEach(() => Promise.all(histories.splice(0).map((history) => history.flush())));
+
 async function playingEpisode() {
   const app = startAudioApp();
-  const history: ListeningHistoryService = require('./listening_history_service')
-    .ListeningHistoryService.instance;
-  const { EpisodePositionTracker } = require('./episode_position_tracker');
-  const episode = app.episode();
+  const { history } = app;
+  histories.push(history);
+  const episode = episodeRecord();
   await app.audio.playEpisode(episode);
-  const tracker = new EpisodePositionTracker(episode);
+  const tracker = new EpisodePositionTracker(episode, app.audio, history);
   tracker.start();
   app.player().emitState(PLAYING);
   const stored = () =>
@@ -29,7 +33,7 @@ describe('EpisodePositionTracker', () => {
     expect(history.positionOf(70)).toBe(12_000);
     app.player().emitPosition(14_500);
     app.player().emitState(PAUSED);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(stored()[0]?.position_ms).toBe(14_500);
   });
 
@@ -56,7 +60,7 @@ describe('EpisodePositionTracker', () => {
   it('writes the place at once when asked, as on going to the background', async () => {
     const { app, tracker, stored } = await playingEpisode();
     app.player().emitPosition(5000);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     app.player().emitPosition(7000);
     await tracker.keepNow();
     expect(stored()[0]?.position_ms).toBe(7000);

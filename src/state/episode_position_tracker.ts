@@ -1,7 +1,6 @@
 import type { EpisodeDetails } from '../data/records/content_model';
-import { AudioService } from './audio_service';
-import type { AudioPlayerState } from './audio_service';
-import { ListeningHistoryService } from './listening_history_service';
+import type { AudioPlayerState, AudioService, Playback } from './audio_service';
+import type { ListeningHistoryService } from './listening_history_service';
 
 /**
  * Follows the playback of one episode and keeps where it is: the player page starts it with the
@@ -9,14 +8,15 @@ import { ListeningHistoryService } from './listening_history_service';
  * the background writes the place at once, as the system may end the app there.
  */
 export class EpisodePositionTracker {
-  private readonly _audio = AudioService.instance;
-  private readonly _history = ListeningHistoryService.instance;
   private _lastState: AudioPlayerState | null = null;
   private _lastSecond = -1;
-  private _active = false;
-  private readonly _onChange = () => this._follow();
+  private _unsubscribe: (() => void) | null = null;
 
-  constructor(private readonly _episode: EpisodeDetails) {}
+  constructor(
+    private readonly _episode: EpisodeDetails,
+    private readonly _audio: AudioService,
+    private readonly _history: ListeningHistoryService,
+  ) {}
 
   /** Where the episode was left, to start from; null when it starts from the beginning. */
   async keptPosition(): Promise<number | null> {
@@ -25,14 +25,12 @@ export class EpisodePositionTracker {
   }
 
   start(): void {
-    if (this._active) return;
-    this._active = true;
-    this._audio.addListener(this._onChange);
+    this._unsubscribe ??= this._audio.store.subscribe((playback) => this._follow(playback));
   }
 
   /** Writes the place now: the app went to the background, where the system may end it. */
   async keepNow(): Promise<void> {
-    if (this._active) await this._history.flush();
+    if (this._unsubscribe !== null) await this._history.flush();
   }
 
   /** Forgets the kept place and plays the episode from its start. */
@@ -42,23 +40,22 @@ export class EpisodePositionTracker {
     await this._audio.seek(0);
   }
 
-  /** Keeps the last position and writes it; later changes of the facade are not followed. */
+  /** Keeps the last position and writes it; later changes of the playback are not followed. */
   async end(): Promise<void> {
-    if (!this._active) return;
-    this._active = false;
-    this._audio.removeListener(this._onChange);
+    if (this._unsubscribe === null) return;
+    this._unsubscribe();
+    this._unsubscribe = null;
     await this._history.flush();
   }
 
-  private _follow(): void {
-    const state = this._audio.currentState;
+  private _follow({ state, position, duration }: Playback): void {
     const changed = state !== this._lastState;
     this._lastState = state;
-    const second = Math.trunc(this._audio.position / 1000);
-    // The facade tells several times a second; the history hears each second once.
+    const second = Math.trunc(position / 1000);
+    // The store changes several times a second; the history hears each second once.
     if ((state === 'playing' || state === 'paused') && (changed || second !== this._lastSecond)) {
       this._lastSecond = second;
-      this._history.keep(this._episode, this._audio.position, this._audio.duration);
+      this._history.keep(this._episode, position, duration);
     }
     if (changed && state !== 'playing' && state !== 'loading') void this._history.flush();
   }

@@ -1,34 +1,36 @@
-import { resetApp } from '../../jest/fresh_app';
-import type { FreshApp } from '../../jest/fresh_app';
+import { recordLog } from '../../jest/log_lines';
 import { episodeCoreJson, storyCoreJson } from '../data/records/__fixtures__/content_json';
-import type { EpisodeDetails } from '../data/records/content_model';
-import type { ListeningHistoryService as Service } from './listening_history_service';
+import { EpisodeDetails } from '../data/records/content_model';
+import { MemoryPreferenceStore } from '../platform/preference_store/memory_preference_store';
+import { ListeningHistoryService } from './listening_history_service';
 
 const KEY = 'listening_positions';
 
 interface History {
-  app: FreshApp;
-  history: Service;
+  preferences: MemoryPreferenceStore;
+  logLines(): string[];
+  history: ListeningHistoryService;
   episode(id: number, changes?: Record<string, unknown>): EpisodeDetails;
   stored(): { episode_id: number; position_ms: number }[];
 }
 
 /** A fresh process over the given stored positions. */
 async function startHistory(stored: Record<string, string> = {}): Promise<History> {
-  const app = resetApp(undefined, { preferences: stored });
-  const { EpisodeDetails: Details } = require('../data/records/content_model');
-  const history: Service = require('./listening_history_service').ListeningHistoryService.instance;
+  const preferences = new MemoryPreferenceStore(stored);
+  const logLines = recordLog();
+  const history = new ListeningHistoryService(preferences);
   await history.initialize();
   return {
-    app,
+    preferences,
+    logLines,
     history,
     episode: (id, changes = {}) =>
-      (Details as typeof EpisodeDetails).fromJson({
+      EpisodeDetails.fromJson({
         ...episodeCoreJson({ id, title: `قسمت ${id}` }),
         story: storyCoreJson({ image_url: `https://lumora.example/s/${id}.png` }),
         ...changes,
       }),
-    stored: () => JSON.parse(app.preferences.values.get(KEY) ?? 'null'),
+    stored: () => JSON.parse(preferences.values.get(KEY) ?? 'null'),
   };
 }
 
@@ -39,7 +41,7 @@ describe('ListeningHistoryService', () => {
     first.history.keep(first.episode(2), 25_000, 300_000);
     await first.history.flush();
 
-    const { history } = await startHistory({ [KEY]: first.app.preferences.values.get(KEY)! });
+    const { history } = await startHistory({ [KEY]: first.preferences.values.get(KEY)! });
     expect(history.continueListening.map((item) => item.episodeId)).toEqual([2, 4, 3]);
     expect(history.continueListening[0]).toMatchObject({
       episodeTitle: 'قسمت 2',
@@ -100,36 +102,31 @@ describe('ListeningHistoryService', () => {
       updated_at: 1,
     };
     const stored = text ?? JSON.stringify([good, { episode_id: 'x' }, 7]);
-    const { history, app } = await startHistory({ [KEY]: stored });
+    const { history, logLines } = await startHistory({ [KEY]: stored });
     expect(history.continueListening).toHaveLength(count);
-    expect(app.logLines().some((line) => line.startsWith('🎧 ListeningHistoryService:'))).toBe(
-      true,
-    );
+    expect(logLines().some((line) => line.startsWith('🎧 ListeningHistoryService:'))).toBe(true);
   });
 
   it('does not write over stored positions it has not read yet', async () => {
     const earlier = JSON.stringify([
       { episode_id: 3, episode_title: 'ق', position_ms: 4000, duration_ms: 0, updated_at: 1 },
     ]);
-    resetApp(undefined, { preferences: { [KEY]: earlier } });
-    const history: Service = require('./listening_history_service').ListeningHistoryService
-      .instance;
-    const { EpisodeDetails } = require('../data/records/content_model');
+    const history = new ListeningHistoryService(new MemoryPreferenceStore({ [KEY]: earlier }));
     history.keep(EpisodeDetails.fromJson(episodeCoreJson({ id: 9 })), 7000, 0);
     await history.flush();
     expect(history.continueListening.map((item) => item.episodeId)).toEqual([9, 3]);
   });
 
   it('forgets everything at sign-out, in memory and in the store', async () => {
-    const { history, episode, app } = await startHistory();
-    const listener = jest.fn();
-    history.addListener(listener);
+    const { history, episode, preferences } = await startHistory();
+    const rows: unknown[] = [];
+    history.store.subscribe(({ continueListening }) => rows.push(continueListening));
     history.keep(episode(1), 5000, 300_000);
     await history.flush();
     await history.clear();
     expect(history.continueListening).toEqual([]);
     expect(history.positionOf(1)).toBeNull();
-    expect(app.preferences.values.has(KEY)).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(preferences.values.has(KEY)).toBe(false);
+    expect(rows).toEqual([[expect.objectContaining({ episodeId: 1 })], []]);
   });
 });

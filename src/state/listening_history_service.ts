@@ -1,15 +1,17 @@
-import { preferenceStore } from '../platform/preference_store';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { PreferenceStore } from '../platform/preference_store';
 import type { EpisodeDetails } from '../data/records/content_model';
 import { ListeningPosition } from './listening_model';
 import { StorageKeys } from '../config/storage_keys';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** The store is written at most this often while an episode plays. */
-export const WRITE_INTERVAL_MS = 5000;
+const WRITE_INTERVAL_MS = 5000;
 /** This close to its end an episode counts as heard to the end. */
-export const FINISHED_WITHIN_MS = 10_000;
+const FINISHED_WITHIN_MS = 10_000;
 /** Under this nothing is worth resuming. */
 const MINIMUM_POSITION_MS = 1000;
 const KEPT_EPISODES = 100;
@@ -24,7 +26,7 @@ function readPositions(stored: string | null): ListeningPosition[] {
     try {
       positions.push(ListeningPosition.fromJson(item));
     } catch (error) {
-      debugLog(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
+      logger.debug(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
     }
   }
   return positions;
@@ -35,32 +37,50 @@ function isWorthKeeping(positionMs: number, durationMs: number): boolean {
   return durationMs <= 0 || durationMs - positionMs > FINISHED_WITHIN_MS;
 }
 
+/** The kept positions, most recent first, and the continue-listening row drawn from them. */
+export interface ListeningHistory {
+  readonly positions: readonly ListeningPosition[];
+  /** The last unfinished episodes; kept as one list between changes of its entries. */
+  readonly continueListening: readonly ListeningPosition[];
+}
+
+function historyOf(
+  positions: readonly ListeningPosition[],
+  before: ListeningHistory,
+): ListeningHistory {
+  const shown = positions.slice(0, CONTINUE_ROW_LENGTH);
+  const shownBefore = before.continueListening;
+  const same =
+    shown.length === shownBefore.length && shown.every((item, i) => item === shownBefore[i]);
+  return { positions, continueListening: same ? shownBefore : shown };
+}
+
 /**
  * Where each episode was left, kept in the preference store so that it survives a restart:
  * most recent first, an episode heard to (nearly) its end forgotten.
  */
-export class ListeningHistoryService extends ChangeNotifier {
-  private static _instance: ListeningHistoryService | null = null;
-  private _positions: readonly ListeningPosition[] = [];
-  /** Kept as one list between changes, so that screens can compare it by reference. */
-  private _continue: readonly ListeningPosition[] = [];
+export class ListeningHistoryService {
+  readonly store: StoreApi<ListeningHistory> = createStore<ListeningHistory>(() => ({
+    positions: [],
+    continueListening: [],
+  }));
   private _loading: Promise<void> | null = null;
   private _dirty = false;
   private _lastWrite = 0;
   private _writeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private constructor() {
-    super();
-  }
-
-  static get instance(): ListeningHistoryService {
-    ListeningHistoryService._instance ??= new ListeningHistoryService();
-    return ListeningHistoryService._instance;
-  }
+  constructor(
+    private readonly _preferences: PreferenceStore,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
 
   /** The last unfinished episodes, most recent first. */
   get continueListening(): readonly ListeningPosition[] {
-    return this._continue;
+    return this.store.getState().continueListening;
+  }
+
+  private get _positions(): readonly ListeningPosition[] {
+    return this.store.getState().positions;
   }
 
   /** Reads the kept positions once; an unreadable store reads as none kept. */
@@ -88,7 +108,7 @@ export class ListeningHistoryService extends ChangeNotifier {
       imageUrl: episode.story?.imageUrl ?? episode.imageUrls?.[0] ?? null,
       positionMs: Math.trunc(positionMs),
       durationMs: Math.trunc(Math.max(0, durationMs)),
-      updatedAt: Date.now(),
+      updatedAt: this._now(),
     });
     this._replace([kept, ...others].slice(0, KEPT_EPISODES));
   }
@@ -105,14 +125,14 @@ export class ListeningHistoryService extends ChangeNotifier {
     await this.initialize();
     if (!this._dirty) return;
     this._dirty = false;
-    this._lastWrite = Date.now();
+    this._lastWrite = this._now();
     try {
-      await preferenceStore().setItem(
+      await this._preferences.setItem(
         StorageKeys.listeningPositions,
         JSON.stringify(this._positions.map((item) => item.toJson())),
       );
     } catch (error) {
-      debugLog(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
+      logger.debug(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
     }
   }
 
@@ -121,42 +141,34 @@ export class ListeningHistoryService extends ChangeNotifier {
     this._cancelTimer();
     this._dirty = false;
     this._setPositions([]);
-    this.notifyListeners();
-    await preferenceStore().removeItem(StorageKeys.listeningPositions);
+    await this._preferences.removeItem(StorageKeys.listeningPositions);
   }
 
   private async _load(): Promise<void> {
     try {
-      const stored = await preferenceStore().getItem(StorageKeys.listeningPositions);
+      const stored = await this._preferences.getItem(StorageKeys.listeningPositions);
       // Positions kept while the store was being read are newer than the stored ones.
       const kept = new Set(this._positions.map((item) => item.episodeId));
       const read = readPositions(stored).filter((item) => !kept.has(item.episodeId));
       this._setPositions([...this._positions, ...read].slice(0, KEPT_EPISODES));
-      this.notifyListeners();
     } catch (error) {
-      debugLog(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
+      logger.debug(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
     }
   }
 
   private _replace(positions: readonly ListeningPosition[]): void {
     this._setPositions(positions);
     this._dirty = true;
-    this.notifyListeners();
     this._scheduleWrite();
   }
 
   private _setPositions(positions: readonly ListeningPosition[]): void {
-    const shownBefore = this._continue;
-    this._positions = positions;
-    const shown = positions.slice(0, CONTINUE_ROW_LENGTH);
-    const same =
-      shown.length === shownBefore.length && shown.every((item, i) => item === shownBefore[i]);
-    if (!same) this._continue = shown;
+    this.store.setState(historyOf(positions, this.store.getState()), true);
   }
 
   private _scheduleWrite(): void {
     if (this._writeTimer !== null) return;
-    const wait = this._lastWrite + WRITE_INTERVAL_MS - Date.now();
+    const wait = this._lastWrite + WRITE_INTERVAL_MS - this._now();
     if (wait <= 0) {
       void this.flush();
       return;

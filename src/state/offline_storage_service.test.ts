@@ -1,29 +1,26 @@
-import { resetApp } from '../../jest/fresh_app';
-import type { MemoryDocuments } from '../platform/documents/memory_documents';
-import type { OfflineStorageService as Service } from './offline_storage_service';
+import { DOWNLOADS } from '../../jest/audio_app';
+import { recordLog } from '../../jest/log_lines';
+import { MemoryDocuments } from '../platform/documents/memory_documents';
+import { MemoryPreferenceStore } from '../platform/preference_store/memory_preference_store';
+import { OfflineStorageService } from './offline_storage_service';
 
-const DOWNLOADS = 'file:///documents/downloads';
-
-function freshService(preferences: Record<string, string> = {}, root?: string | null) {
-  const app = resetApp(undefined, { preferences });
-  const { MemoryDocuments: Documents } = require('../platform/documents/memory_documents');
-  const files: MemoryDocuments = new Documents(root);
-  require('../platform/documents').installDocuments(files);
-  const service: Service = require('./offline_storage_service').OfflineStorageService.instance;
-  return { app, files, service };
+function freshService(stored: Record<string, string> = {}, root?: string | null) {
+  const logLines = recordLog();
+  const preferences = new MemoryPreferenceStore(stored);
+  const files = new MemoryDocuments(root);
+  const service = new OfflineStorageService(files, preferences);
+  return { app: { logLines, preferences }, files, service };
 }
 
 describe('OfflineStorageService', () => {
-  it('creates the downloads directory on first start, once, and tells its listeners', async () => {
+  it('creates the downloads directory on first start, once', async () => {
     const { files, service } = freshService();
-    const listener = jest.fn();
-    service.addListener(listener);
     await service.initialize();
     expect(files.directories).toEqual(new Set([DOWNLOADS]));
+    expect(service.downloadsDirectory).toBe(DOWNLOADS);
     files.directories.clear();
     await service.initialize();
     expect(files.directories.size).toBe(0);
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('answers the file of episode 7 only when it is there, and nothing before initialisation', async () => {
@@ -79,6 +76,5 @@ describe('OfflineStorageService', () => {
     app.preferences.failWith = new Error('store gone');
     await expect(service.setDownloaded('episode_3', true)).rejects.toThrow('store gone');
     expect([...service.downloadedContent]).toEqual(['episode_2']);
-    expect(service.contentPath('episode_3')).toBe(`${DOWNLOADS}/episode_3.mp3`);
   });
 });

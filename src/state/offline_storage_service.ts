@@ -1,8 +1,7 @@
-import { documents } from '../platform/documents';
-import { preferenceStore } from '../platform/preference_store';
+import type { Documents } from '../platform/documents/documents';
+import type { PreferenceStore } from '../platform/preference_store';
 import { StorageKeys } from '../config/storage_keys';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 /** The stored list of content ids: JSON text of a list of texts; anything else is refused. */
@@ -19,20 +18,15 @@ function readContentIds(stored: string | null): string[] {
  * download service writes the files and, through this store, their list. Where there is no
  * documents directory (the browser), nothing is ever found.
  */
-export class OfflineStorageService extends ChangeNotifier {
-  private static _instance: OfflineStorageService | null = null;
+export class OfflineStorageService {
   private _downloadsDirectory: string | null = null;
   private _initialized = false;
   private readonly _downloadedContent = new Set<string>();
 
-  private constructor() {
-    super();
-  }
-
-  static get instance(): OfflineStorageService {
-    OfflineStorageService._instance ??= new OfflineStorageService();
-    return OfflineStorageService._instance;
-  }
+  constructor(
+    private readonly _documents: Documents,
+    private readonly _preferences: PreferenceStore,
+  ) {}
 
   get downloadsDirectory(): string | null {
     return this._downloadsDirectory;
@@ -47,23 +41,22 @@ export class OfflineStorageService extends ChangeNotifier {
     try {
       this._downloadsDirectory = await this._prepareDownloadsDirectory();
     } catch (error) {
-      debugLog(`OfflineStorageService initialization error: ${errorText(error)}`);
+      logger.debug(`OfflineStorageService initialization error: ${errorText(error)}`);
       return;
     }
     await this._loadDownloadedContentList();
     this._initialized = true;
-    this.notifyListeners();
   }
 
   /** The file of a content id ("episode_42" → …/downloads/episode_42.mp3) when it is there. */
   getLocalAudioPath(contentId: string): string | null {
     if (this._downloadsDirectory === null) return null;
-    const path = this.contentPath(contentId);
-    return path !== null && documents().fileExistsSync(path) ? path : null;
+    const path = this._contentPath(contentId);
+    return path !== null && this._documents.fileExistsSync(path) ? path : null;
   }
 
   /** Where the audio of a content id lies once downloaded; null without a downloads directory. */
-  contentPath(contentId: string): string | null {
+  private _contentPath(contentId: string): string | null {
     return this._downloadsDirectory === null
       ? null
       : `${this._downloadsDirectory}/${contentId}.mp3`;
@@ -83,27 +76,27 @@ export class OfflineStorageService extends ChangeNotifier {
   }
 
   private async _saveDownloadedContentList(ids: ReadonlySet<string>): Promise<void> {
-    await preferenceStore().setItem(StorageKeys.downloadedContent, JSON.stringify([...ids]));
+    await this._preferences.setItem(StorageKeys.downloadedContent, JSON.stringify([...ids]));
     this._downloadedContent.clear();
     for (const id of ids) this._downloadedContent.add(id);
   }
 
   private async _prepareDownloadsDirectory(): Promise<string | null> {
-    const documentsDirectory = await documents().directory();
+    const documentsDirectory = await this._documents.directory();
     if (documentsDirectory === null) return null;
     const downloads = `${documentsDirectory}/downloads`;
-    if (!(await documents().directoryExists(downloads))) {
-      await documents().createDirectory(downloads);
+    if (!(await this._documents.directoryExists(downloads))) {
+      await this._documents.createDirectory(downloads);
     }
     return downloads;
   }
 
   private async _loadDownloadedContentList(): Promise<void> {
     try {
-      const ids = readContentIds(await preferenceStore().getItem(StorageKeys.downloadedContent));
+      const ids = readContentIds(await this._preferences.getItem(StorageKeys.downloadedContent));
       for (const id of ids) this._downloadedContent.add(id);
     } catch (error) {
-      debugLog(`Error loading downloaded content list: ${errorText(error)}`);
+      logger.debug(`Error loading downloaded content list: ${errorText(error)}`);
     }
   }
 }

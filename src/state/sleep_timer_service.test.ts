@@ -1,12 +1,13 @@
-import { startAudioApp } from '../../jest/audio_app';
-import type { SleepTimerService } from './sleep_timer_service';
+import { episodeRecord, startAudioApp } from '../../jest/audio_app';
+import { SleepTimerService } from './sleep_timer_service';
 
 const PLAYING = { playing: true, processingState: 'ready' } as const;
 
 async function playingWithTimer() {
   const app = startAudioApp();
-  const timer: SleepTimerService = require('./sleep_timer_service').SleepTimerService.instance;
-  await app.audio.playEpisode(app.episode());
+  app.clock.follow();
+  const timer = new SleepTimerService(app.audio, app.clock.now);
+  await app.audio.playEpisode(episodeRecord());
   app.player().emitState(PLAYING);
   app.player().commands.length = 0;
   return { app, timer, player: app.player() };
@@ -64,13 +65,16 @@ describe('SleepTimerService', () => {
     expect(player.commands).toEqual(['stop']);
   });
 
-  it('tells its listeners once a second, and a new choice replaces the old', async () => {
+  it('shows a new whole second once a second, and a new choice replaces the old', async () => {
     const { timer } = await playingWithTimer();
-    const listener = jest.fn();
-    timer.addListener(listener);
+    const shown: (number | null)[] = [];
+    timer.store.subscribe(({ remainingMs }) => {
+      const second = remainingMs === null ? null : Math.ceil(remainingMs / 1000);
+      if (shown.at(-1) !== second) shown.push(second);
+    });
     timer.set(30);
     await jest.advanceTimersByTimeAsync(3000);
-    expect(listener).toHaveBeenCalledTimes(4);
+    expect(shown).toEqual([1800, 1799, 1798, 1797]);
     timer.set(15);
     expect(timer.choice).toBe(15);
     expect(timer.remainingMs).toBe(15 * 60_000);

@@ -1,75 +1,75 @@
-import { ChangeNotifier } from '../utils/change_notifier';
-import { AudioService } from './audio_service';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { AudioService, Playback } from './audio_service';
 
 /** Minutes, or the end of the episode that plays. */
 export type SleepTimerChoice = 15 | 30 | 45 | 'endOfEpisode';
 export const SLEEP_TIMER_CHOICES: readonly SleepTimerChoice[] = [15, 30, 45, 'endOfEpisode'];
 
 /** Over this last stretch the volume falls to silence. */
-export const FADE_MS = 10_000;
+const FADE_MS = 10_000;
 const TICK_MS = 250;
+
+export interface SleepTimer {
+  /** Null while off. */
+  readonly choice: SleepTimerChoice | null;
+  /** Milliseconds left; null while off, or at the end of an episode whose length is unknown. */
+  readonly remainingMs: number | null;
+}
+
+const OFF: SleepTimer = { choice: null, remainingMs: null };
 
 /**
  * Pauses playback after a while or at the end of the episode, fading the volume out over the
  * last seconds first. Pausing keeps the place; the timer ends with the playback it belongs to.
  * The time left is read from the clock, so late ticks (a locked screen) still end on time.
  */
-export class SleepTimerService extends ChangeNotifier {
-  private static _instance: SleepTimerService | null = null;
-  private readonly _audio = AudioService.instance;
-  private _choice: SleepTimerChoice | null = null;
+export class SleepTimerService {
+  readonly store: StoreApi<SleepTimer> = createStore<SleepTimer>(() => OFF);
   private _deadline = 0;
-  private _remainingMs: number | null = null;
   private _ticker: ReturnType<typeof setInterval> | null = null;
   private _fading = false;
-  private readonly _onPlayback = () => {
-    const state = this._audio.currentState;
-    if (state === 'stopped' || state === 'error') this.cancel();
-  };
+  private _stopWatching: (() => void) | null = null;
 
-  private constructor() {
-    super();
-  }
+  constructor(
+    private readonly _audio: AudioService,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
 
-  static get instance(): SleepTimerService {
-    SleepTimerService._instance ??= new SleepTimerService();
-    return SleepTimerService._instance;
-  }
-
-  /** Null while off. */
   get choice(): SleepTimerChoice | null {
-    return this._choice;
+    return this.store.getState().choice;
   }
 
-  /** Milliseconds left; null while off, or at the end of an episode whose length is unknown. */
   get remainingMs(): number | null {
-    return this._remainingMs;
+    return this.store.getState().remainingMs;
   }
 
   set(choice: SleepTimerChoice): void {
-    if (this._choice === null) this._audio.addListener(this._onPlayback);
+    this._stopWatching ??= this._audio.store.subscribe((playback) => this._onPlayback(playback));
     this._restoreVolume();
-    this._choice = choice;
-    this._deadline = choice === 'endOfEpisode' ? 0 : Date.now() + choice * 60_000;
+    this._deadline = choice === 'endOfEpisode' ? 0 : this._now() + choice * 60_000;
     this._ticker ??= setInterval(() => this._tick(), TICK_MS);
-    this._tick();
+    this._tick(choice);
   }
 
   /** Off, at full volume again. */
   cancel(): void {
-    if (this._choice === null) return;
-    this._audio.removeListener(this._onPlayback);
+    if (this.choice === null) return;
+    this._unwatch();
     this._stopTicking();
-    this._choice = null;
-    this._remainingMs = null;
+    this.store.setState(OFF, true);
     this._restoreVolume();
-    this.notifyListeners();
   }
 
-  private _tick(): void {
-    const remaining = this._remaining();
-    const shownBefore = this._remainingMs === null ? null : Math.ceil(this._remainingMs / 1000);
-    this._remainingMs = remaining;
+  private _onPlayback({ state }: Playback): void {
+    if (state === 'stopped' || state === 'error') this.cancel();
+  }
+
+  private _tick(choice = this.choice): void {
+    if (choice === null) return;
+    const remaining = this._remaining(choice);
+    this.store.setState({ choice, remainingMs: remaining }, true);
     if (remaining !== null && remaining <= 0) {
       void this._finish();
       return;
@@ -78,22 +78,26 @@ export class SleepTimerService extends ChangeNotifier {
       this._fading = true;
       this._audio.setVolume(remaining / FADE_MS);
     }
-    if (remaining === null || Math.ceil(remaining / 1000) !== shownBefore) this.notifyListeners();
   }
 
-  private _remaining(): number | null {
-    if (this._choice !== 'endOfEpisode') return Math.max(0, this._deadline - Date.now());
+  private _remaining(choice: SleepTimerChoice): number | null {
+    if (choice !== 'endOfEpisode') return Math.max(0, this._deadline - this._now());
     const duration = this._audio.duration;
     return duration > 0 ? Math.max(0, duration - this._audio.position) : null;
   }
 
   private async _finish(): Promise<void> {
-    const choice = this._choice;
+    const choice = this.choice;
     this._stopTicking();
     // Pausing is the timer's own doing, not the end of the playback it watches.
-    this._audio.removeListener(this._onPlayback);
+    this._unwatch();
     await this._audio.pause();
-    if (this._choice === choice) this.cancel();
+    if (this.choice === choice) this.cancel();
+  }
+
+  private _unwatch(): void {
+    this._stopWatching?.();
+    this._stopWatching = null;
   }
 
   private _stopTicking(): void {

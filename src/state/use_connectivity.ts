@@ -1,15 +1,23 @@
 import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
 
-import { ConnectivityService } from './connectivity_service';
-import { useNotifier } from '../utils/use_notifier';
+import { useServices } from '../services_context';
+import type { Connectivity } from './connectivity_service';
 
-/** Whether the device is on a network, following every change. */
-export function useIsConnected(): boolean {
-  const service = ConnectivityService.instance;
+/** A part of the device's network state; the caller draws again only when that part changes. */
+export function useConnectivity<T>(select: (connectivity: Connectivity) => T): T {
+  const { connectivity } = useServices();
   useEffect(() => {
-    void service.initialize();
-  }, [service]);
-  return useNotifier(service, () => service.isConnected);
+    void connectivity.initialize();
+  }, [connectivity]);
+  return useStore(connectivity.store, select);
+}
+
+const isConnected = (connectivity: Connectivity) => connectivity.isConnected;
+
+/** Whether the device is on a network, following every change: the offline banner shows it. */
+export function useIsConnected(): boolean {
+  return useConnectivity(isConnected);
 }
 
 /** Calls `onReconnect` once each time the network comes back while the caller is shown. */

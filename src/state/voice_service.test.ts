@@ -1,13 +1,11 @@
-import { resetApp } from '../../jest/fresh_app';
-import type { FakeTextToSpeech } from '../platform/text_to_speech/fake_text_to_speech';
-import type { VoiceService } from './voice_service';
+import { recordLog } from '../../jest/log_lines';
+import { FakeTextToSpeech } from '../platform/text_to_speech/fake_text_to_speech';
+import { VoiceService } from './voice_service';
 
 function fresh() {
-  const app = resetApp();
-  const engine = app.speech;
-  const { VoiceService: Service } = require('./voice_service') as typeof import('./voice_service');
-  const service: VoiceService = Service.instance;
-  return { app, engine, service };
+  const logLines = recordLog();
+  const engine = new FakeTextToSpeech();
+  return { app: { logLines }, engine, service: new VoiceService(engine) };
 }
 
 describe('VoiceService', () => {

@@ -1,24 +1,16 @@
-import { textToSpeech } from '../platform/text_to_speech';
 import type { TextToSpeech } from '../platform/text_to_speech';
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
 const SETTINGS = { language: 'fa-IR', rate: 0.7, volume: 1.0, pitch: 1.2 } as const;
 
 /** Prepares the speech engine for Persian and tells when it starts and stops speaking. */
 export class VoiceService {
-  private static _instance: VoiceService | null = null;
-  private readonly _engine: TextToSpeech = textToSpeech();
   onSpeechStart: (() => void) | null = null;
   /** Also run when speech is cancelled or fails, so that nobody waits for an end that never comes. */
   onSpeechComplete: (() => void) | null = null;
 
-  private constructor() {}
-
-  static get instance(): VoiceService {
-    VoiceService._instance ??= new VoiceService();
-    return VoiceService._instance;
-  }
+  constructor(private readonly _engine: TextToSpeech) {}
 
   /** True when the engine accepted the settings. */
   async initialize(): Promise<boolean> {
@@ -30,13 +22,13 @@ export class VoiceService {
         onDone: ended,
         onCancel: ended,
         onError: (message) => {
-          debugLog(`TTS Error: ${message}`);
+          logger.debug(`TTS Error: ${message}`);
           ended();
         },
       });
       return true;
     } catch (error) {
-      debugLog(`Failed to initialize voice service: ${errorText(error)}`);
+      logger.debug(`Failed to initialize voice service: ${errorText(error)}`);
       return false;
     }
   }
@@ -44,7 +36,7 @@ export class VoiceService {
   /** Stops any speech; does not wait. */
   dispose(): void {
     void this._engine.stop().catch((error: unknown) => {
-      debugLog(`TTS Error: ${errorText(error)}`);
+      logger.debug(`TTS Error: ${errorText(error)}`);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { debugLog } from '../utils/debug_log';
+import { logger } from '../utils/logger';
 import { FONT_SOURCES } from './font_sources';
 import type { FaceName } from './font_sources';
 
@@ -8,7 +8,9 @@ async function loadFace(name: FaceName): Promise<void> {
   try {
     await loadAsync({ [name]: FONT_SOURCES[name] });
   } catch (error) {
-    debugLog(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
+    logger.debug(
+      `⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`,
+    );
   }
 }
 

@@ -1,4 +1,6 @@
-import { debugLog } from '../utils/debug_log';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+
+import { logger } from '../utils/logger';
 import faces from './font_faces.json';
 import { FONT_SOURCES } from './font_sources';
 import type { FaceName } from './font_sources';
@@ -9,17 +11,23 @@ function unquoted(family: string): string {
   return family.replace(/^["']|["']$/g, '');
 }
 
+/** Where the bundler serves a bundled file, as the asset registry it registered the file in tells. */
+function fileAddress(asset: number): string {
+  const { httpServerLocation, name, type } = getAssetByID(asset);
+  return `${httpServerLocation}/${name}.${type}`;
+}
+
 /**
  * The face the page declares under the name: the web export writes a subset of each face into the
- * page's head. A page without them (the development server) gets the app's own file, whose address
- * the asset module, fetched only then, knows.
+ * page's head. A page without them (the development server) gets the app's own file. The address
+ * comes from the asset registry that every bundled file registers in: the asset module would be a
+ * chunk that the first screen and the pages share, and so one the first screen waits for.
  */
 async function faceFor(name: FaceName): Promise<FontFace> {
   for (const face of document.fonts) {
     if (unquoted(face.family) === name) return face;
   }
-  const { Asset } = await import('expo-asset');
-  const face = new FontFace(name, `url(${Asset.fromModule(FONT_SOURCES[name]).uri})`);
+  const face = new FontFace(name, `url(${fileAddress(FONT_SOURCES[name])})`);
   document.fonts.add(face);
   return face;
 }
@@ -28,7 +36,9 @@ async function loadFace(name: FaceName): Promise<void> {
   try {
     await (await faceFor(name)).load();
   } catch (error) {
-    debugLog(`⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`);
+    logger.debug(
+      `⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`,
+    );
   }
 }
 

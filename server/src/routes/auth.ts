@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { CODE_LIFETIME_SECONDS } from '../codes.js';
 import type { ServiceContext } from '../context.js';
 import { ApiError, ok } from '../envelope.js';
+import type { SendGate } from '../limits.js';
 import { messages } from '../messages.js';
-import { bearerToken } from '../tokens.js';
+import { bearerToken, type SessionTokens } from '../tokens.js';
 import {
   opaqueToken,
   personName,
@@ -22,24 +23,26 @@ function smsFailureSummary(error: unknown): { errorName: string; errorCode?: str
     : { errorName: error.name };
 }
 
-export function authRoutes(
-  app: FastifyInstance,
-  context: ServiceContext,
-  limitSends: (request: FastifyRequest, phone: string) => Promise<void>,
-): void {
+// The sign-in replies' members; a client that reads only `token` still works.
+const signInTokens = ({ token, refreshToken }: SessionTokens) => ({
+  token,
+  refresh_token: refreshToken,
+});
+
+export function authRoutes(app: FastifyInstance, context: ServiceContext, gate: SendGate): void {
   const { users, codes, tokens } = context;
 
   app.post('/auth/send-verification-code', async (request) => {
     const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
-    await limitSends(request, phone);
-    const issued = codes.issue(phone);
+    await gate.checkAddress(request);
+    const issued = await codes.issue(phone, gate.admit(phone));
     try {
       await context.sendSms({
         to: phone,
         body: messages.smsBody(issued.code, CODE_LIFETIME_SECONDS / 60),
       });
     } catch (error) {
-      codes.withdraw(issued.id);
+      await codes.withdraw(issued.id);
       request.log.error(smsFailureSummary(error), 'SMS delivery failed');
       throw new ApiError(502, messages.smsFailed);
     }
@@ -57,10 +60,10 @@ export function authRoutes(
       verification_code: verificationCode,
     });
     // Refusing inside keeps the code usable for registering.
-    const signedIn = codes.redeem(input.phone_number, input.verification_code, () => {
+    const signedIn = await codes.redeem(input.phone_number, input.verification_code, () => {
       const user = users.findByPhone(input.phone_number);
       if (user === undefined) throw new ApiError(404, messages.noAccount);
-      return { user, token: tokens.issue(user.id).token };
+      return { user, ...signInTokens(tokens.issue(user.id)) };
     });
     return ok(messages.loggedIn, { ...signedIn, is_new_user: false });
   });
@@ -73,7 +76,7 @@ export function authRoutes(
       last_name: personName,
       role: userRole,
     });
-    const signedUp = codes.redeem(input.phone_number, input.verification_code, () => {
+    const signedUp = await codes.redeem(input.phone_number, input.verification_code, () => {
       if (users.findByPhone(input.phone_number) !== undefined) {
         throw new ApiError(409, messages.alreadyRegistered);
       }
@@ -83,7 +86,7 @@ export function authRoutes(
         lastName: input.last_name,
         role: input.role,
       });
-      return { user, token: tokens.issue(user.id).token };
+      return { user, ...signInTokens(tokens.issue(user.id)) };
     });
     void reply.code(201);
     return ok(messages.registered, { ...signedUp, is_new_user: true });
@@ -91,9 +94,12 @@ export function authRoutes(
 
   app.post('/auth/refresh-token', async (request) => {
     const { refresh_token: presented } = readFields(request.body, { refresh_token: opaqueToken });
-    const { token, expiresIn } = tokens.refresh(presented);
-    // The app keeps one token for both roles, so the pair is the same value.
-    return ok(messages.tokenRefreshed, { token, refresh_token: token, expires_in: expiresIn });
+    const { token, refreshToken, expiresIn } = await tokens.refresh(presented);
+    return ok(messages.tokenRefreshed, {
+      token,
+      refresh_token: refreshToken,
+      expires_in: expiresIn,
+    });
   });
 }
 
@@ -101,7 +107,7 @@ export function authRoutes(
 export function logoutRoute(app: FastifyInstance, { tokens }: ServiceContext): void {
   // Expired tokens are accepted too: they could still be refreshed, so they are revoked as well.
   app.post('/auth/logout', async (request) => {
-    tokens.revokeSignIn(bearerToken(request));
+    await tokens.revokeSignIn(bearerToken(request));
     return ok(messages.loggedOut, null);
   });
 }

@@ -15,6 +15,19 @@ import {
 
 type WithId = { Params: { id: string } };
 
+/** Whether Accept-Encoding names gzip (or any coding) without refusing it with q=0. */
+function takesGzip(request: FastifyRequest): boolean {
+  const accepted = request.headers['accept-encoding'];
+  if (accepted === undefined) return false;
+  return accepted.split(',').some((part) => {
+    const [coding = '', ...parameters] = part.trim().toLowerCase().split(';');
+    const q = parameters.find((parameter) => parameter.trim().startsWith('q='));
+    return (
+      (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.trim().slice(2)) > 0)
+    );
+  });
+}
+
 /** The signed-in user when a valid bearer token comes along; browsing works without one. */
 function viewerOf(tokens: TokenStore, request: FastifyRequest): number | undefined {
   if (request.headers.authorization === undefined) return undefined;
@@ -29,9 +42,21 @@ function viewerOf(tokens: TokenStore, request: FastifyRequest): number | undefin
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { catalogue, tokens, replies } = context;
 
-  /** Sends the body kept for `key`, building it first when there is none. */
-  function cached(reply: FastifyReply, key: string, build: () => Envelope): FastifyReply {
-    return reply.type('application/json; charset=utf-8').send(replies.body(key, build));
+  /**
+   * Sends the body kept for `key`, building it first when there is none; compressed when the
+   * client takes gzip, as browsers and the app's HTTP client do, since a page of stories is large.
+   */
+  function cached(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    viewer: number | undefined,
+    build: () => Envelope,
+  ): FastifyReply {
+    const body = replies.body(key, viewer, build);
+    void reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    if (!takesGzip(request)) return reply.send(body.identity);
+    return reply.header('content-encoding', 'gzip').send(body.gzip);
   }
 
   /** One page of stories, with the envelope's pagination member. */
@@ -48,7 +73,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     });
     const viewer = viewerOf(tokens, request);
     const key = `stories|${categoryId}|${query.sort}|${query.limit}|${query.page}|${viewer}`;
-    return cached(reply, key, () => {
+    return cached(request, reply, key, viewer, () => {
       const { items, total } = catalogue.stories(
         {
           categoryId,
@@ -70,8 +95,8 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     });
   }
 
-  app.get('/categories', async (_request, reply) =>
-    cached(reply, 'categories', () =>
+  app.get('/categories', async (request, reply) =>
+    cached(request, reply, 'categories', undefined, () =>
       ok(messages.categoriesListed, catalogue.categories(context.links)),
     ),
   );
@@ -90,7 +115,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   app.get<WithId>('/stories/:id', async (request, reply) => {
     const id = recordId(request.params.id);
     const viewer = viewerOf(tokens, request);
-    return cached(reply, `story|${id}|${viewer}`, () => {
+    return cached(request, reply, `story|${id}|${viewer}`, viewer, () => {
       const details = catalogue.storyDetails(id, viewer, context.links);
       if (details === undefined) throw new ApiError(404, messages.storyNotFound);
       return ok(messages.storyFound, details);
@@ -100,7 +125,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   app.get<WithId>('/episodes/:id', async (request, reply) => {
     const id = recordId(request.params.id);
     const viewer = viewerOf(tokens, request);
-    return cached(reply, `episode|${id}|${viewer}`, () => {
+    return cached(request, reply, `episode|${id}|${viewer}`, viewer, () => {
       const details = catalogue.episodeDetails(id, viewer, context.links);
       if (details === undefined) throw new ApiError(404, messages.episodeNotFound);
       return ok(messages.episodeFound, details);
@@ -110,7 +135,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   app.post<WithId>('/episodes/:id/play', async (request) => {
     const userId = requireUser(tokens, request);
     const id = recordId(request.params.id);
-    const counted = catalogue.recordPlay(id, userId, context.now().toISOString());
+    const counted = await catalogue.recordPlay(id, userId, context.now().toISOString());
     if (counted === undefined) throw new ApiError(404, messages.episodeNotFound);
     return ok(messages.playRecorded, { episode_id: id, play_count: counted.play_count });
   });

@@ -32,7 +32,8 @@ export function favoritesRoutes(app: FastifyInstance, context: ServiceContext): 
     const userId = requireUser(tokens, request);
     const { story_id: storyId } = readFields(request.body, { story_id: bodyId });
     if (!catalogue.hasStory(storyId)) throw new ApiError(404, messages.storyNotFound);
-    const added = favorites.add(userId, storyId);
+    const added = await favorites.add(userId, storyId);
+    context.replies.forgetViewer(userId);
     void reply.code(added ? 201 : 200);
     return ok(added ? messages.favoriteAdded : messages.favoriteKept, toggled(storyId, true));
   });
@@ -41,7 +42,8 @@ export function favoritesRoutes(app: FastifyInstance, context: ServiceContext): 
     const userId = requireUser(tokens, request);
     const storyId = recordId(request.params.id);
     if (!catalogue.hasStory(storyId)) throw new ApiError(404, messages.storyNotFound);
-    if (!favorites.remove(userId, storyId)) throw new ApiError(404, messages.notAFavorite);
+    if (!(await favorites.remove(userId, storyId))) throw new ApiError(404, messages.notAFavorite);
+    context.replies.forgetViewer(userId);
     return ok(messages.favoriteRemoved, toggled(storyId, false));
   });
 }

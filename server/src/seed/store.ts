@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { writeTransaction, type Db } from '../db.js';
+import { startupTransaction, type Db } from '../db.js';
 import type { Catalogue } from './catalogue.js';
 
 // Children before parents when clearing, parents before children when filling.
@@ -33,7 +33,7 @@ function versionOf(catalogue: Catalogue): string {
 export function storeCatalogue(db: Db, catalogue: Catalogue): { stored: boolean } {
   const version = versionOf(catalogue);
   // Read inside the write, so that two services starting on one file store it once.
-  const stored = writeTransaction(db, () => {
+  const stored = startupTransaction(db, () => {
     const current = db
       .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'")
       .get();

@@ -1,17 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { resetApp } from '../../../jest/fresh_app';
-import type { FreshApp } from '../../../jest/fresh_app';
 import { json, startTestServer } from '../../../jest/test_server';
 import type { RecordedRequest, Reply, TestServer } from '../../../jest/test_server';
-import type { ApiClient } from './api_client';
-import { TransportErrorKind } from './api_exceptions';
-import type { TransportError } from './api_exceptions';
-import { transportErrorOf } from './axios_errors';
+import { dataServices, recordLog } from '../testing/data_fixture';
+import type { TransportErrorKind, TransportError } from './api_exceptions';
+import { _LoggingInterceptor } from './logging_interceptor';
 
 let server: TestServer;
-let app: FreshApp;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -24,12 +17,14 @@ const FRESH = {
   token_expiry: '2999-01-01T00:00:00.000',
 };
 
-async function client(credentials: Record<string, string> = FRESH): Promise<ApiClient> {
+async function client(credentials: Record<string, string> = FRESH) {
   server.requests.length = 0;
-  app = resetApp(server.origin, { credentials, preferences: { user_data: '{}' } });
-  const { ApiClient } = require('./api_client') as typeof import('./api_client');
-  await ApiClient.instance.initialize();
-  return ApiClient.instance;
+  const logLines = recordLog();
+  const services = dataServices(server.origin, { credentials });
+  await services.apiClient.initialize();
+  const ended = jest.fn();
+  services.session.onEnded(ended);
+  return { ...services, api: services.apiClient, ended, logLines };
 }
 
 /** A service that knows one good token and rotates it on refresh. */
@@ -56,8 +51,8 @@ const refreshCount = () =>
   server.requests.filter((r) => r.url === '/api/v1/auth/refresh-token').length;
 
 describe('ApiClient requests', () => {
-  it('sends the base headers and the bearer token', async () => {
-    const api = await client({ ...FRESH, auth_token: 'fresh' });
+  it('sends the base headers and the bearer token, and notes the duration', async () => {
+    const { api } = await client({ ...FRESH, auth_token: 'fresh' });
     server.respond(rotatingService());
     const reply = await api.get('/stories', { page: 2 });
     expect(reply.data).toEqual({ success: true, data: '/api/v1/stories?page=2' });
@@ -66,50 +61,64 @@ describe('ApiClient requests', () => {
       'accept-language': 'fa-IR',
       accept: 'application/json',
     });
-    expect(reply.extra?.duration).toEqual(expect.any(Number));
+    expect(reply.extra.duration).toEqual(expect.any(Number));
+  });
+
+  it('renews first a token that has run out', async () => {
+    const { api } = await client({ auth_token: 'stale', refresh_token: 'stale' });
+    server.respond(rotatingService());
+    expect((await api.get('/a')).status).toBe(200);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/auth/refresh-token', '/api/v1/a']);
   });
 
   it('renews once for three concurrent 401s and repeats each request', async () => {
-    const api = await client();
+    const { api, credentials } = await client();
     server.respond(rotatingService());
     const replies = await Promise.all(['/a', '/b', '/c'].map((path) => api.get(path)));
     expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
     expect(refreshCount()).toBe(1);
-    expect(app.credentials.values.get('auth_token')).toBe('renewed');
+    expect(credentials.values.get('auth_token')).toBe('renewed');
   });
 
-  it('ends the session when the repeat is refused too', async () => {
-    const api = await client();
-    const ended = jest.fn();
-    const { SessionManager } = require('../session_manager') as typeof import('../session_manager');
-    SessionManager.instance.addListener(ended);
+  it('ends the session when the repeat is refused too, with the first refusal', async () => {
+    const { api, credentials, ended } = await client();
     server.respond(rotatingService({ afterRefresh: () => json(401, { message: 'باز هم نه' }) }));
     await expect(api.get('/a')).rejects.toMatchObject({ statusCode: 401, message: 'نشست نامعتبر' });
-    expect([...app.credentials.values.keys()]).toEqual([]);
+    expect([...credentials.values.keys()]).toEqual([]);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(refreshCount()).toBe(1);
   });
 
   it("passes on the repeat's own failure and keeps the sign-in", async () => {
-    const api = await client();
+    const { api, credentials } = await client();
     server.respond(rotatingService({ afterRefresh: () => json(503, { message: 'شلوغ' }) }));
     await expect(api.get('/a')).rejects.toMatchObject({ statusCode: 503, message: 'شلوغ' });
-    expect(app.credentials.values.get('auth_token')).toBe('renewed');
+    expect(credentials.values.get('auth_token')).toBe('renewed');
   });
 
   it('passes the 401 on when the renewal fails for a passing reason', async () => {
-    const api = await client();
+    const { api, credentials } = await client();
     server.respond((request) =>
       request.url.endsWith('/refresh-token') ? json(500, {}) : json(401, { message: 'نه' }),
     );
     await expect(api.get('/a')).rejects.toMatchObject({ type: 'serverError', statusCode: 401 });
-    expect(app.credentials.values.get('refresh_token')).toBe('stale');
+    expect(credentials.values.get('refresh_token')).toBe('stale');
+  });
+
+  it('throws a network error when the service cannot be reached', async () => {
+    recordLog();
+    const { apiClient } = dataServices('http://127.0.0.1:9');
+    await apiClient.initialize();
+    await expect(apiClient.get('/a')).rejects.toMatchObject({
+      type: 'networkError',
+      message: 'خطا در اتصال به سرور',
+    });
   });
 
   it('fails every request before it is initialised', async () => {
-    resetApp(server.origin);
-    const { ApiClient } = require('./api_client') as typeof import('./api_client');
-    await expect(ApiClient.instance.get('/a')).rejects.toThrow('before initialize');
+    recordLog();
+    const { apiClient } = dataServices(server.origin);
+    await expect(apiClient.get('/a')).rejects.toThrow('before initialize');
   });
 });
 
@@ -126,33 +135,21 @@ describe('ApiClient error mapping', () => {
     ['connectionError', null, null, { type: 'networkError', message: 'خطا در اتصال به سرور' }],
     ['unknown', null, null, { type: 'unknown', message: 'خطای نامشخص رخ داد' }],
   ])('maps %s with status %p', async (kind, status, body, expected) => {
-    const api = await client();
+    const { api } = await client();
     const error: TransportError = { kind, status, body, message: 'raw' };
     expect(api._handleTransportError(error)).toMatchObject(expected);
-  });
-
-  it.each<[string, unknown, TransportErrorKind | null]>([
-    ['a time-out', new AxiosError('timeout', 'ETIMEDOUT'), TransportErrorKind.receiveTimeout],
-    ['a cancellation', new AxiosError('canceled', 'ERR_CANCELED'), TransportErrorKind.cancel],
-    ['no network', new AxiosError('Network Error', 'ERR_NETWORK'), 'connectionError'],
-    ['a refused connection', new AxiosError('refused', 'ECONNREFUSED'), 'connectionError'],
-    ['an expired certificate', new AxiosError('cert', 'CERT_HAS_EXPIRED'), 'badCertificate'],
-    ['an unknown code', new AxiosError('odd', 'ERR_ODD'), 'unknown'],
-    ['a plain error', new Error('not a transport error'), null],
-  ])("reads %s from axios's codes", (_name, error, kind) => {
-    expect(transportErrorOf(error)?.kind ?? null).toBe(kind);
   });
 });
 
 describe('ApiClient logging', () => {
   it('hides the bearer token, cookies and token members in every block', async () => {
-    const api = await client({ ...FRESH, auth_token: 'secret-bearer' });
+    const { api, logLines } = await client({ ...FRESH, auth_token: 'secret-bearer' });
     server.respond(() => ({
       status: 200,
       body: JSON.stringify({ data: { token: 'secret-a', refresh_token: 'secret-b', name: 'x' } }),
     }));
     await api.get('/me');
-    const log = app.logLines().join('\n');
+    const log = logLines().join('\n');
     expect(log).toContain('   Authorization: Bearer [HIDDEN]');
     expect(log).toContain('"token": "[HIDDEN]"');
     expect(log).toContain('"refresh_token": "[HIDDEN]"');
@@ -160,13 +157,13 @@ describe('ApiClient logging', () => {
   });
 
   it('writes the request, reply and error blocks with their fixed lines', async () => {
-    const api = await client({ ...FRESH, auth_token: 'fresh' });
+    const { api, logLines } = await client({ ...FRESH, auth_token: 'fresh' });
     server.respond(() => json(418, { message: 'قوری' }));
     await expect(api.get('/pot', { size: 'small' })).rejects.toBeTruthy();
-    const log = app.logLines().join('\n');
+    const log = logLines().join('\n');
     const rule = '='.repeat(80);
     expect(log).toContain(`${rule}\n🚀 API REQUEST - `);
-    expect(log).toContain(`📍 ENDPOINT: GET ${server.origin}/api/v1/pot`);
+    expect(log).toContain(`📍 ENDPOINT: GET ${server.origin}/api/v1/pot\n`);
     expect(log).toContain('🔍 QUERY PARAMETERS:\n   size: small');
     expect(log).toContain('🚨 ERROR TYPE: badResponse\n📊 STATUS: 418');
     expect(log).toContain('📦 REQUEST DATA:\n   No request data');
@@ -174,32 +171,28 @@ describe('ApiClient logging', () => {
   });
 
   it('shows what is unknown as "Unknown" and an error without a reply as "No Response"', () => {
-    resetApp(server.origin);
-    const { loggingInterceptor } =
-      require('./logging_interceptor') as typeof import('./logging_interceptor');
-    const log = jest.spyOn(require('../../utils/debug_log'), 'debugLog');
-    const config = {
-      method: 'get',
-      url: '/x',
-      headers: new AxiosHeaders(),
-    } as InternalAxiosRequestConfig;
-    loggingInterceptor.response({
-      status: 418,
-      statusText: '',
-      data: '',
-      headers: new AxiosHeaders({ 'set-cookie': 'session=secret-cookie' }),
-      config,
-    } as AxiosResponse);
-    void loggingInterceptor
-      .error(new AxiosError('Network Error', 'ERR_NETWORK', config))
-      .catch(() => undefined);
-    const [reply, error] = log.mock.calls.map(([block]) => String(block));
+    const request = {
+      method: 'GET',
+      url: 'http://x/api/v1/x',
+      headers: {},
+      query: {},
+      body: undefined,
+    } as const;
+    const reply =
+      _LoggingInterceptor.reply?.({
+        request,
+        status: 299,
+        headers: { 'set-cookie': '[HIDDEN]' },
+        body: '',
+        durationMs: 4,
+      }) ?? '';
+    const error =
+      _LoggingInterceptor.failure?.({ request, kind: 'offline', detail: 'fetch failed' }) ?? '';
     expect(reply).toContain(
-      '📊 STATUS: 418 Unknown\n⏱️  DURATION: Unknownms\n📏 CONTENT LENGTH: Unknown',
+      '📊 STATUS: 299 Unknown\n⏱️  DURATION: 4ms\n📏 CONTENT LENGTH: Unknown',
     );
     expect(reply).toContain('   set-cookie: [HIDDEN]');
-    expect(reply).not.toContain('secret-cookie');
-    expect(error).toContain('📊 STATUS: No Response');
+    expect(error).toContain('🚨 ERROR TYPE: connectionError\n📊 STATUS: No Response');
     expect(error).not.toContain('ERROR RESPONSE');
   });
 });

@@ -1,7 +1,7 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { settings } from '../../config/settings';
-import { SessionManager } from '../session_manager';
+import type { Session } from '../session';
+import { decodeJson } from '../transport';
+import type { Transport } from '../transport';
+import { isOk } from '../result';
 import {
   ApiErrorTexts,
   ApiException,
@@ -10,126 +10,81 @@ import {
   TransportErrorKind,
 } from './api_exceptions';
 import type { TransportError } from './api_exceptions';
-import { loadAxios } from './axios_loader';
-import { transportErrorOf } from './axios_errors';
-import { loggingInterceptor } from './logging_interceptor';
-import './request_extra';
-import { TokenManager } from './token_manager';
+import { _LoggingInterceptor, errorKindOf } from './logging_interceptor';
 
-const TIME_LIMIT_MS = 30_000;
-
-const bearerOf = (config: InternalAxiosRequestConfig): string | null =>
-  /^Bearer (.+)$/.exec(String(config.headers.get('Authorization') ?? ''))?.[1] ?? null;
-
-const statusOf = (error: unknown): number | undefined =>
-  (error as Partial<AxiosError>).response?.status;
-
-const _TimingInterceptor = {
-  request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.extra = { ...config.extra, start_time: Date.now() };
-    return config;
-  },
-  response(response: AxiosResponse): AxiosResponse {
-    const start = response.config.extra?.start_time;
-    if (start !== undefined) response.extra = { ...response.extra, duration: Date.now() - start };
-    return response;
-  },
-};
-
-/** Sends the bearer token, and answers a 401 with one shared renewal and one repeat. */
-class _AuthInterceptor {
-  constructor(
-    private readonly _tokens: TokenManager,
-    private readonly _client: () => AxiosInstance,
-  ) {}
-
-  request = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const token = await this._tokens.getToken();
-    if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  };
-
-  error = async (error: unknown): Promise<AxiosResponse> => {
-    const config = (error as Partial<AxiosError>).config;
-    if (statusOf(error) !== 401 || config === undefined || config.extra?.repeated) throw error;
-    const sent = bearerOf(config);
-    const outcome = await (sent === null
-      ? this._tokens.renew()
-      : this._tokens.renewAfterRejection(sent));
-    if (outcome.kind !== 'renewed') throw error;
-    config.headers.set('Authorization', `Bearer ${outcome.token}`);
-    config.extra = { ...config.extra, repeated: true };
-    try {
-      return await this._client().request(config);
-    } catch (repeatError) {
-      // Only a refusal of the fresh token ends the session; any other failure is the repeat's own.
-      if (statusOf(repeatError) !== 401) throw repeatError;
-      await this._tokens.clearToken();
-      await SessionManager.instance.endSession();
-      throw error;
-    }
-  };
+/** A reply as the client hands it back: status, headers, the decoded body and its timing. */
+export interface ApiClientResponse<T> {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body decoded as JSON, or its text when it is not JSON; for the caller to read. */
+  readonly data: T;
+  /** What the timing stage noted: milliseconds from the request to its reply. */
+  readonly extra: { readonly duration: number };
 }
 
-const passOn = (error: unknown): Promise<never> => Promise.reject(error);
-const _ErrorInterceptor = { error: passOn };
-const _RetryInterceptor = { error: passOn };
+const BASE_HEADERS = { 'Accept-Language': 'fa-IR' } as const;
 
-/** The interceptor-based way to the service: timing, authentication, logging, error stages. */
+/**
+ * The interceptor-based way to the service. Its stages run in the transport: timing, the
+ * bearer token (renewed first when it has run out), one shared renewal and one repeat for a
+ * refused token, and the logging stage's blocks. Transport failures come out as `ApiException`.
+ */
 export class ApiClient {
-  private static _instance: ApiClient | null = null;
-  private _client: AxiosInstance | null = null;
-  readonly tokenManager = new TokenManager();
+  private _initialized = false;
 
-  private constructor() {}
-
-  static get instance(): ApiClient {
-    ApiClient._instance ??= new ApiClient();
-    return ApiClient._instance;
-  }
+  constructor(
+    private readonly _transport: Transport,
+    private readonly _session: Session,
+  ) {}
 
   async initialize(): Promise<void> {
-    const { create } = await loadAxios();
-    const client = create({
-      baseURL: settings.apiBaseUrl,
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        'Accept-Language': 'fa-IR',
-      },
-      timeout: TIME_LIMIT_MS,
-      transitional: { clarifyTimeoutError: true },
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    const auth = new _AuthInterceptor(this.tokenManager, () => client);
-    // axios runs request stages last-added first and reply stages in the order added.
-    client.interceptors.request.use(undefined, _RetryInterceptor.error);
-    client.interceptors.request.use(undefined, _ErrorInterceptor.error);
-    client.interceptors.request.use(loggingInterceptor.request);
-    client.interceptors.request.use(auth.request);
-    client.interceptors.request.use(_TimingInterceptor.request);
-    client.interceptors.response.use(_TimingInterceptor.response);
-    client.interceptors.response.use(undefined, auth.error);
-    client.interceptors.response.use(loggingInterceptor.response, loggingInterceptor.error);
-    client.interceptors.response.use(undefined, _ErrorInterceptor.error);
-    client.interceptors.response.use(undefined, _RetryInterceptor.error);
-    this._client = client;
-    await this.tokenManager.loadToken();
+    this._initialized = true;
+    await this._session.loadToken();
   }
 
-  /** GETs the path; a transport failure comes as an `ApiException`, anything else unchanged. */
+  /** GETs the path; a transport failure comes as an `ApiException`. */
   async get<T = unknown>(
     path: string,
     queryParameters?: Readonly<Record<string, unknown>>,
-  ): Promise<AxiosResponse<T>> {
-    const client = this._client;
-    if (client === null) throw new Error('ApiClient used before initialize');
-    try {
-      return await client.get<T>(path, { params: queryParameters });
-    } catch (error) {
-      const transport = transportErrorOf(error);
-      throw transport === null ? error : this._handleTransportError(transport);
+  ): Promise<ApiClientResponse<T>> {
+    if (!this._initialized) throw new Error('ApiClient used before initialize');
+    const query = Object.fromEntries(
+      Object.entries(queryParameters ?? {}).map(([key, value]) => [key, String(value)]),
+    );
+    const sent = await this._transport.send({
+      method: 'GET',
+      path,
+      query,
+      headers: BASE_HEADERS,
+      bearer: 'fresh',
+      log: _LoggingInterceptor,
+    });
+    if (!isOk(sent)) {
+      throw this._handleTransportError({
+        kind: errorKindOf(sent.kind),
+        message: sent.detail,
+        status: null,
+        body: null,
+      });
     }
+    const reply = sent.value;
+    const decoded = decodeJson(reply);
+    const data: unknown = isOk(decoded) ? decoded.value : reply.text;
+    if (reply.status < 200 || reply.status > 299) {
+      throw this._handleTransportError({
+        kind: TransportErrorKind.badResponse,
+        message: `Request failed with status code ${reply.status}`,
+        status: reply.status,
+        body: data,
+      });
+    }
+    // The caller names what it expects and reads the body with its own readers.
+    return {
+      status: reply.status,
+      headers: reply.headers,
+      data: data as T,
+      extra: { duration: reply.durationMs },
+    };
   }
 
   _handleTransportError(error: TransportError): ApiException {

@@ -43,16 +43,7 @@ export const ApiErrorTexts = {
   unknown: 'خطای نامشخص رخ داد',
   cancelled: 'درخواست لغو شد',
   connection: 'خطا در اتصال به سرور',
-  connectionCheck: 'خطا در اتصال به سرور. لطفاً اتصال اینترنت خود را بررسی کنید.',
   server: 'خطای سرور',
-  badRequest: 'درخواست نامعتبر',
-  authentication: 'احراز هویت ناموفق. لطفاً دوباره وارد شوید.',
-  forbidden: 'دسترسی به این منبع مجاز نیست.',
-  notFound: 'منبع مورد نظر یافت نشد.',
-  invalidData: 'داده‌های ارسالی نامعتبر است.',
-  tooMany: 'تعداد درخواست‌ها بیش از حد مجاز است. لطفاً کمی صبر کنید.',
-  internal: 'خطای داخلی سرور. لطفاً بعداً تلاش کنید.',
-  unavailable: 'سرویس موقتاً در دسترس نیست. لطفاً بعداً تلاش کنید.',
 } as const;
 
 /** The body's "message" when the body is a JSON object that has one. */
@@ -60,11 +51,6 @@ export function bodyMessage(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   return typeof body.message === 'string' ? body.message : null;
 }
-
-const isTimeout = (kind: TransportErrorKind) =>
-  kind === TransportErrorKind.connectionTimeout ||
-  kind === TransportErrorKind.sendTimeout ||
-  kind === TransportErrorKind.receiveTimeout;
 
 /** The API client's own error record, with a Persian message for the user. */
 export class ApiException extends Error {
@@ -80,48 +66,5 @@ export class ApiException extends Error {
 
   override toString(): string {
     return `ApiException: ${this.message} (Type: ApiExceptionType.${this.type}, Status: ${this.statusCode ?? 'null'})`;
-  }
-
-  /** The finer mapping: time-outs as such, statuses by their meaning. */
-  static fromTransportError(error: TransportError): ApiException {
-    if (isTimeout(error.kind)) {
-      return new ApiException(ApiErrorTexts.timeout, ApiExceptionType.timeout, error.status);
-    }
-    switch (error.kind) {
-      case TransportErrorKind.badResponse:
-        return ApiException._fromStatus(error.status, error.body);
-      case TransportErrorKind.cancel:
-        return new ApiException(ApiErrorTexts.cancelled, ApiExceptionType.cancelled);
-      case TransportErrorKind.connectionError:
-        return new ApiException(ApiErrorTexts.connectionCheck, ApiExceptionType.networkError);
-      default:
-        return new ApiException(ApiErrorTexts.unknown, ApiExceptionType.unknown);
-    }
-  }
-
-  private static _fromStatus(status: number | null, body: unknown): ApiException {
-    const own = bodyMessage(body);
-    const make = (message: string, type: ApiExceptionType) =>
-      new ApiException(message, type, status);
-    switch (status) {
-      case 400:
-        return make(own ?? ApiErrorTexts.badRequest, ApiExceptionType.validationError);
-      case 401:
-        return make(ApiErrorTexts.authentication, ApiExceptionType.authenticationError);
-      case 403:
-        return make(ApiErrorTexts.forbidden, ApiExceptionType.forbiddenError);
-      case 404:
-        return make(ApiErrorTexts.notFound, ApiExceptionType.notFoundError);
-      case 422:
-        return make(own ?? ApiErrorTexts.invalidData, ApiExceptionType.validationError);
-      case 429:
-        return make(ApiErrorTexts.tooMany, ApiExceptionType.serverError);
-      case 500:
-        return make(ApiErrorTexts.internal, ApiExceptionType.serverError);
-      case 503:
-        return make(ApiErrorTexts.unavailable, ApiExceptionType.serverError);
-      default:
-        return make(own ?? ApiErrorTexts.server, ApiExceptionType.serverError);
-    }
   }
 }

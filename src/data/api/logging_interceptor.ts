@@ -1,15 +1,11 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { settings } from '../../config/settings';
 import { DateTime } from '../../utils/date_time';
-import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
-import { redact } from '../../utils/redact';
-import { transportErrorOf } from './axios_errors';
+import type { ProblemKind } from '../result';
+import type { ExchangeLog, LoggedFailure, LoggedReply, LoggedRequest } from '../transport';
+import { TransportErrorKind } from './api_exceptions';
 
 const RULE = '='.repeat(80);
 const THIN_RULE = '-'.repeat(40);
-const HIDDEN = '[HIDDEN]';
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
   200: 'OK',
@@ -28,20 +24,24 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 
 const statusText = (status: number): string => STATUS_TEXTS[status] ?? 'Unknown';
 
-function headerLine(name: string, value: unknown): string {
-  const lower = name.toLowerCase();
-  if (lower === 'authorization') return `   ${name}: Bearer ${HIDDEN}`;
-  if (lower === 'set-cookie') return `   ${name}: ${HIDDEN}`;
-  return `   ${name}: ${Array.isArray(value) ? value.join(', ') : String(value)}`;
-}
+/** The client's name for a request that got no reply. */
+const ERROR_KINDS: Readonly<Record<ProblemKind, TransportErrorKind>> = {
+  offline: TransportErrorKind.connectionError,
+  timeout: TransportErrorKind.receiveTimeout,
+  refused: TransportErrorKind.badResponse,
+  notFound: TransportErrorKind.badResponse,
+  server: TransportErrorKind.badResponse,
+  unreadable: TransportErrorKind.unknown,
+};
 
-function headerLines(title: string, headers: unknown): string[] {
-  const plain =
-    headers !== null && typeof headers === 'object' && 'toJSON' in headers
-      ? (headers as { toJSON(): unknown }).toJSON()
-      : headers;
-  if (!isJsonObject(plain) || Object.keys(plain).length === 0) return [];
-  return [title, ...Object.entries(plain).map(([name, value]) => headerLine(name, value))];
+export const errorKindOf = (kind: ProblemKind): TransportErrorKind => ERROR_KINDS[kind];
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+function headerLines(title: string, headers: Readonly<Record<string, string>>): string[] {
+  const entries = Object.entries(headers);
+  if (entries.length === 0) return [];
+  return [title, ...entries.map(([name, value]) => `   ${name}: ${value}`)];
 }
 
 /** A body as indented JSON (three spaces a level), or its text form when it is not JSON. */
@@ -49,7 +49,7 @@ function bodyLines(body: unknown): string[] {
   let text: string;
   if (isJsonObject(body) || Array.isArray(body)) {
     try {
-      text = JSON.stringify(redact(body), null, 3);
+      text = JSON.stringify(body, null, 3);
     } catch {
       text = String(body);
     }
@@ -61,94 +61,87 @@ function bodyLines(body: unknown): string[] {
 
 const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
 
-function endpoint(config: InternalAxiosRequestConfig | undefined): string {
-  return `📍 ENDPOINT: ${(config?.method ?? 'get').toUpperCase()} ${settings.apiBaseUrl}${config?.url ?? ''}`;
-}
+const endpoint = (request: LoggedRequest) =>
+  `📍 ENDPOINT: ${request.method} ${request.url.split('?', 1)[0] ?? ''}`;
 
-/** Logging never fails a request: a block that cannot be written is left out. */
-function writeBlock(lines: () => string[]): void {
-  try {
-    debugLog(['', RULE, ...lines(), RULE, ''].join('\n'));
-  } catch {
-    // Nothing to report it to but the log itself.
-  }
-}
+const block = (lines: readonly string[]) => ['', RULE, ...lines, RULE, ''].join('\n');
 
-function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function requestBlock(request: LoggedRequest): string {
   const time = DateTime.now().toIso8601String();
-  const params: unknown = config.params;
-  writeBlock(() => [
+  const query = Object.entries(request.query);
+  return block([
     `🚀 API REQUEST - ${time}`,
     THIN_RULE,
-    endpoint(config),
+    endpoint(request),
     `⏰ TIMESTAMP: ${time}`,
-    ...headerLines('📋 HEADERS:', config.headers),
-    ...(isJsonObject(params) && Object.keys(params).length > 0
-      ? ['🔍 QUERY PARAMETERS:', ...Object.entries(params).map(([k, v]) => `   ${k}: ${String(v)}`)]
+    ...headerLines('📋 HEADERS:', request.headers),
+    ...(query.length > 0
+      ? ['🔍 QUERY PARAMETERS:', ...query.map(([key, value]) => `   ${key}: ${value}`)]
       : []),
-    ...(hasBody(config.data) ? ['📦 REQUEST BODY:', ...bodyLines(config.data)] : []),
+    ...(hasBody(request.body) ? ['📦 REQUEST BODY:', ...bodyLines(request.body)] : []),
   ]);
-  return config;
 }
 
-function logReply(response: AxiosResponse): AxiosResponse {
-  writeBlock(() => [
+function replyBlock(reply: LoggedReply): string {
+  return block([
     `✅ API RESPONSE - ${DateTime.now().toIso8601String()}`,
     THIN_RULE,
-    endpoint(response.config),
-    `📊 STATUS: ${response.status} ${statusText(response.status)}`,
-    `⏱️  DURATION: ${response.extra?.duration ?? 'Unknown'}ms`,
-    `📏 CONTENT LENGTH: ${contentLength(response.headers)}`,
-    ...headerLines('📋 RESPONSE HEADERS:', response.headers),
-    ...(hasBody(response.data) ? ['📦 RESPONSE BODY:', ...bodyLines(response.data)] : []),
+    endpoint(reply.request),
+    `📊 STATUS: ${reply.status} ${statusText(reply.status)}`,
+    `⏱️  DURATION: ${reply.durationMs}ms`,
+    `📏 CONTENT LENGTH: ${reply.headers['content-length'] ?? 'Unknown'}`,
+    ...headerLines('📋 RESPONSE HEADERS:', reply.headers),
+    ...(hasBody(reply.body) ? ['📦 RESPONSE BODY:', ...bodyLines(reply.body)] : []),
   ]);
-  return response;
 }
 
-function logError(error: unknown): Promise<never> {
-  const axiosError = error as Partial<AxiosError>;
-  const reply = axiosError.response;
-  const data: unknown = axiosError.config?.data;
-  writeBlock(() => [
+interface ErrorBlock {
+  readonly request: LoggedRequest;
+  readonly kind: TransportErrorKind;
+  readonly message: string;
+  readonly reply: LoggedReply | null;
+}
+
+function errorBlock({ request, kind, message, reply }: ErrorBlock): string {
+  return block([
     `❌ API ERROR - ${DateTime.now().toIso8601String()}`,
     THIN_RULE,
-    endpoint(axiosError.config),
-    `🚨 ERROR TYPE: ${transportErrorOf(error)?.kind ?? 'unknown'}`,
+    endpoint(request),
+    `🚨 ERROR TYPE: ${kind}`,
     `📊 STATUS: ${reply?.status ?? 'No Response'}`,
-    `💬 MESSAGE: ${axiosError.message ?? String(error)}`,
+    `💬 MESSAGE: ${message}`,
     '📦 REQUEST DATA:',
-    ...(hasBody(data)
-      ? bodyLines(typeof data === 'string' ? parseOrText(data) : data)
-      : ['   No request data']),
+    ...(hasBody(request.body) ? bodyLines(request.body) : ['   No request data']),
     ...(reply
       ? [
           '📦 ERROR RESPONSE BODY:',
-          ...(hasBody(reply.data) ? bodyLines(reply.data) : []),
+          ...(hasBody(reply.body) ? bodyLines(reply.body) : []),
           ...headerLines('📋 ERROR RESPONSE HEADERS:', reply.headers),
         ]
       : []),
   ]);
-  return Promise.reject(error);
 }
 
-function contentLength(headers: AxiosResponse['headers']): string {
-  const value: unknown = headers['content-length'];
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return first === undefined || first === null ? 'Unknown' : String(first);
-}
-
-/** By the time an error comes back the body has been encoded; it is read again to redact it. */
-function parseOrText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
-/** Writes one block to the debug log for each request, reply and error; never fails a request. */
-export const loggingInterceptor = {
-  request: logRequest,
-  response: logReply,
-  error: logError,
+/**
+ * The API client's logging stage: one block for each request, each reply and each error. The
+ * transport hands it only redacted values, so no token, code or phone number reaches a block.
+ */
+export const _LoggingInterceptor: ExchangeLog = {
+  request: requestBlock,
+  reply: (reply: LoggedReply) =>
+    isSuccess(reply.status)
+      ? replyBlock(reply)
+      : errorBlock({
+          request: reply.request,
+          kind: TransportErrorKind.badResponse,
+          message: `Request failed with status code ${reply.status}`,
+          reply,
+        }),
+  failure: (failure: LoggedFailure) =>
+    errorBlock({
+      request: failure.request,
+      kind: errorKindOf(failure.kind),
+      message: failure.detail,
+      reply: null,
+    }),
 };

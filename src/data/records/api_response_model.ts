@@ -1,6 +1,8 @@
 import { jsonKindOf, readMessage } from '../../utils/json';
 import { combineHashes, hashString, textOf, valueEquals, valueHash } from '../../utils/value';
 import type { ValueRecord } from '../../utils/value';
+import { problem as problemOf } from './problem';
+import type { Problem } from './problem';
 import { bool, field, int, jsonObject, optional, readAs, record, recordOf } from './codec';
 import type { Kind } from './codec';
 
@@ -16,8 +18,14 @@ export class PaginationInfo extends record('PaginationInfo', {
 const paginationRecord: Kind<PaginationInfo> = recordOf(() => PaginationInfo);
 const errorsMember = optional(jsonObject());
 
-/** The envelope of every reply; a failure never throws but comes back with `success` false. */
+/**
+ * The envelope of every reply; a failure never throws but comes back with `success` false and
+ * its problem, whose kind says what went wrong.
+ */
 export class ApiResponse<T> implements ValueRecord {
+  /** Why the call failed; null when it succeeded. */
+  readonly problem: Problem | null;
+
   constructor(
     readonly success: boolean,
     readonly data: T | null = null,
@@ -26,10 +34,21 @@ export class ApiResponse<T> implements ValueRecord {
     readonly pagination: PaginationInfo | null = null,
     /** The payload type's name, for the text form only. */
     readonly typeName: string = 'dynamic',
-  ) {}
+    problem: Problem | null = null,
+  ) {
+    // A failure without a named problem is the service's own "no".
+    this.problem = success
+      ? null
+      : (problem ?? problemOf('refused', 'success: false', null, message));
+  }
 
-  static failure<T>(message: string, errors: Readonly<Record<string, unknown>> | null = null) {
-    return new ApiResponse<T>(false, null, message, errors);
+  /** A failure whose `message` is for the user; `problem` defaults to the service's refusal. */
+  static failure<T>(
+    message: string,
+    problem: Problem | null = null,
+    errors: Readonly<Record<string, unknown>> | null = null,
+  ) {
+    return new ApiResponse<T>(false, null, message, errors, null, 'dynamic', problem);
   }
 
   /** Reads an envelope; `fromJsonT` converts a present "data" member and may throw to reject it. */

@@ -1,6 +1,7 @@
 import { DateTime } from '../../utils/date_time';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
+import { redactBody } from '../../utils/redact';
 import {
   bool,
   dateTime,
@@ -75,8 +76,8 @@ export class User extends record('User', {
       // The base reader builds on `this`, so the record is of the class it was called on.
       return super.fromJson(json) as unknown as R;
     } catch (error) {
-      debugLog(`❌ User parsing error: ${errorText(error)}`);
-      debugLog(`📝 User JSON: ${JSON.stringify(json)}`);
+      logger.debug(`❌ User parsing error: ${errorText(error)}`);
+      logger.debug(() => `📝 User JSON: ${JSON.stringify(redactBody(json))}`);
       throw error;
     }
   }
@@ -98,6 +99,8 @@ export class AuthData extends record(
     ),
     user: field('user', optional(userRecord)),
     token: field('token', optional(text())),
+    /** Given by a service that issues a refresh token of its own beside the token. */
+    refreshToken: field('refresh_token', optional(text())),
   },
   // Checked for its type only: the device never expires a sign-in by it.
   { expires_in: optional(strictInt()) },

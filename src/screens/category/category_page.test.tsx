@@ -1,43 +1,51 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import type { BrowsingApp } from '../../../jest/browsing_app';
-import { advance } from '../../../jest/sign_in_app';
-import { categoryJson, storyCoreJson } from '../../data/records/__fixtures__/content_json';
+import { advance, renderApp } from '../../../jest/render_app';
+import type { RenderedApp } from '../../../jest/render_app';
+import {
+  answer,
+  browsingFakes,
+  failure,
+  stories,
+} from '../../data/queries/__fixtures__/browsing_fakes';
+import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
+import { categoryJson } from '../../data/records/__fixtures__/content_json';
+import type { ApiResponse } from '../../data/records/api_response_model';
+import { PROBLEM_TEXTS } from '../../data/result';
+import type { ProblemKind } from '../../data/result';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let app: BrowsingApp;
-let byCategory: jest.SpyInstance;
+let fakes: BrowsingFakes;
+let app: RenderedApp;
 
 async function openCategory(
-  stories: Record<string, unknown>[] | null | Error,
+  reply: ApiResponse<unknown>,
   category: Record<string, unknown> = categoryJson({ id: 5, icon_path: 'science' }),
 ) {
-  app = await startBrowsingApp();
-  const { Story } = app.models;
-  byCategory = jest.spyOn(app.content, 'getStoriesByCategory');
-  if (stories instanceof Error) byCategory.mockRejectedValue(stories);
-  else {
-    byCategory.mockResolvedValue(
-      stories?.map((story) => Story.fromJson(storyCoreJson(story))) ?? null,
-    );
-  }
-  await act(async () => app.navigation.navigate('/category', { category }));
-  await advance(600);
+  fakes = browsingFakes();
+  fakes.getStoriesByCategory.mockResolvedValue(reply);
+  app = await renderApp(fakes.services);
+  act(() => app.navigation.navigate('/category', { category }));
+  // Long enough for the one retry of a passing failure.
+  await advance(1_600);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('the category page', () => {
   it('asks for the category by its id and averages the rated stories only', async () => {
-    await openCategory([
-      { id: 1, rating: 4, duration: 3725 },
-      { id: 2, rating: null, duration: 59 },
-      { id: 3, rating: 5, duration: 3600 },
-    ]);
-    expect(byCategory).toHaveBeenCalledWith(5);
+    await openCategory(
+      answer(
+        stories(
+          { id: 1, rating: 4, duration: 3725 },
+          { id: 2, rating: null, duration: 59 },
+          { id: 3, rating: 5, duration: 3600 },
+        ),
+      ),
+    );
+    expect(fakes.getStoriesByCategory).toHaveBeenCalledWith(5);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(text('category.story.1.duration')).toBe('01:02:05');
@@ -48,27 +56,28 @@ describe('the category page', () => {
   });
 
   it('reads 0.0 when no story is rated, and shows the empty card for an empty list', async () => {
-    await openCategory([]);
+    await openCategory(answer([]));
     expect(screen.getByTestId('category.empty')).toBeTruthy();
     expect(screen.getByText('0.0')).toBeTruthy();
   });
 
   it('opens a tapped story', async () => {
-    await openCategory([{ id: 9 }]);
+    await openCategory(answer(stories({ id: 9 })));
     fireEvent.press(screen.getByTestId('category.story.9'));
     await advance(600);
     expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: '/story-details',
       params: { storyId: 9 },
     });
+    expect(fakes.platform.haptics.lightImpacts).toBe(1);
   });
 
   it('hands a text about the category to the share sheet and says when it was only copied', async () => {
-    await openCategory([]);
-    app.shares.outcome = 'copied';
+    await openCategory(answer([]));
+    fakes.platform.shareSheet.outcome = 'copied';
     fireEvent.press(screen.getByTestId('category.share'));
     await advance();
-    expect(app.shares.shared).toEqual([
+    expect(fakes.platform.shareSheet.shared).toEqual([
       {
         text: 'دسته‌بندی حیوانات را در اپلیکیشن لومورا ببینید و داستان‌هایش را گوش کنید!',
         subject: 'حیوانات',
@@ -77,27 +86,27 @@ describe('the category page', () => {
     expect(text('snackBar.info.message')).toBe('متن در حافظه کپی شد');
   });
 
-  it.each<[string, null | Error, string]>([
-    ['no stories come back', null, 'خطا در بارگذاری داستان‌های این دسته‌بندی'],
-    ['the load raises an error', new Error('boom'), 'خطا در بارگذاری اطلاعات'],
-  ])('shows the error with a way back and a retry when %s', async (_case, failure, message) => {
-    await openCategory(failure);
-    expect(text('category.error.message')).toBe(message);
-    const { Story } = app.models;
-    byCategory.mockResolvedValue([Story.fromJson(storyCoreJson({ id: 3 }))]);
-    fireEvent.press(screen.getByTestId('category.retry'));
-    expect(screen.getByTestId('category.skeleton')).toBeTruthy();
-    await advance();
-    expect(screen.getByTestId('category.story.3')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('category.back'));
-    await advance(600);
-    expect(app.navigation.getCurrentRoute()?.name).toBe('/main');
-  });
+  it.each<ProblemKind>(['server', 'unreadable', 'offline', 'notFound'])(
+    'shows the %s error in Persian with a way back and a retry that recovers',
+    async (kind) => {
+      await openCategory(failure(kind));
+      expect(text('category.error.message')).toBe(PROBLEM_TEXTS[kind]);
+      expect(screen.queryByTestId('category.empty')).toBeNull();
+      fakes.getStoriesByCategory.mockResolvedValue(answer(stories({ id: 3 })));
+      fireEvent.press(screen.getByTestId('category.retry'));
+      expect(screen.getByTestId('category.skeleton')).toBeTruthy();
+      await advance();
+      expect(screen.getByTestId('category.story.3')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('category.back'));
+      await advance(600);
+      expect(app.navigation.getCurrentRoute()?.name).toBe('/main');
+    },
+  );
 
   it('shows the error for a category it cannot read, without asking the service', async () => {
-    await openCategory([], { id: 'five' });
+    await openCategory(answer([]), { id: 'five' });
     expect(text('category.error.message')).toBe('خطا در بارگذاری اطلاعات');
-    expect(byCategory).not.toHaveBeenCalled();
+    expect(fakes.getStoriesByCategory).not.toHaveBeenCalled();
     expect(screen.getByTestId('category.back')).toBeTruthy();
   });
 });

@@ -1,23 +1,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
+import { problemOf, useCategoryStories, useReload } from '../../data/queries';
 import { Category } from '../../data/records/content_model';
 import type { Story } from '../../data/records/content_model';
+import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
-import { ContentApiService } from '../../data/content_api_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
-import { failureMessage } from '../../state/network_message';
-import { useMounted } from '../../utils/use_mounted';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
@@ -26,8 +23,8 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
-import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../services_context';
 import {
   CategoryEmptyCard,
   CategoryHeaderCard,
@@ -36,20 +33,13 @@ import {
 } from './category_page_sections';
 
 const LOG = '📂 CategoryPage: ';
-const NONE_LOADED = 'خطا در بارگذاری داستان‌های این دسته‌بندی';
-const LOAD_FAILED = 'خطا در بارگذاری اطلاعات';
-
-interface PageState {
-  readonly stories: readonly Story[];
-  readonly isLoading: boolean;
-  readonly error: string | null;
-}
+const UNREADABLE_CATEGORY = 'خطا در بارگذاری اطلاعات';
 
 function readCategory(json: unknown): Category | null {
   try {
     return Category.fromJson(json);
   } catch (error) {
-    debugLog(`${LOG}❌ Unreadable category: ${errorText(error)}`);
+    logger.debug(() => `${LOG}❌ Unreadable category: ${errorText(error)}`);
     return null;
   }
 }
@@ -60,55 +50,15 @@ export function CategoryPage() {
   const [category] = useState(() => readCategory(route.params.category));
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
-  const isMounted = useMounted();
   const share = useShare();
-  const [store] = useState(() =>
-    createStore<PageState>()(() => ({
-      stories: [],
-      isLoading: category !== null,
-      error: category === null ? LOAD_FAILED : null,
-    })),
-  );
-  const state = useStore(store);
-
-  // The state shows loading before this runs: at first by its initial value, then by `retry`.
-  const loadStories = useCallback(async () => {
-    if (category === null) return;
-    debugLog(`${LOG}Loading stories for category ${category.name} (ID: ${category.id})`);
-    try {
-      const stories = await ContentApiService.instance.getStoriesByCategory(category.id);
-      if (!isMounted()) return;
-      debugLog(
-        `${LOG}API Response - Success: ${stories !== null && stories.length > 0}, ` +
-          `Count: ${stories?.length ?? 0}`,
-      );
-      if (stories === null) {
-        store.setState({ isLoading: false, error: failureMessage(NONE_LOADED) });
-        debugLog(`${LOG}⚠️ No stories found for category ${category.name}`);
-        return;
-      }
-      store.setState({ stories, isLoading: false, error: null });
-      debugLog(`${LOG}✅ Loaded ${stories.length} stories for category ${category.name}`);
-    } catch (error) {
-      debugLog(`${LOG}❌ Error loading stories: ${errorText(error)}`);
-      debugLog(`${LOG}❌ Error type: ${error instanceof Error ? error.name : typeof error}`);
-      debugLog(`${LOG}❌ Stack trace: ${new Error().stack ?? ''}`);
-      if (isMounted()) store.setState({ isLoading: false, error: failureMessage(LOAD_FAILED) });
-    }
-  }, [category, isMounted, store]);
-
-  useEffect(() => {
-    void loadStories();
-  }, [loadStories]);
-
-  const retry = () => {
-    store.setState({ isLoading: true, error: null });
-    void loadStories();
-  };
+  const { haptics } = useServices().platform;
+  const query = useCategoryStories(category?.id ?? null);
+  const { reloading, reload } = useReload(query.refetch);
+  useLoadLog(category, query.data, query.error);
 
   const onStoryTap = (story: Story) => {
-    debugLog(`📖 CategoryPage: Story tapped - ${story.title} (ID: ${story.id})`);
-    void haptics().lightImpact();
+    logger.debug(`📖 CategoryPage: Story tapped - ${story.title} (ID: ${story.id})`);
+    void haptics.lightImpact();
     navigation.push('/story-details', { storyId: story.id });
   };
 
@@ -120,6 +70,11 @@ export function CategoryPage() {
     });
   };
 
+  // A refresh the cache starts by itself (the app back in front, the network back) that fails
+  // keeps the list shown; the error stands only where there is nothing to show.
+  const stories = query.data;
+  const loading = category !== null && (reloading || (stories === undefined && !query.isError));
+  const message = category === null ? UNREADABLE_CATEGORY : problemText(problemOf(query.error));
   const color = categoryColor(category?.color ?? '');
   const padding = { paddingTop: insets?.top ?? 0 };
   return (
@@ -128,26 +83,26 @@ export function CategoryPage() {
         <CategoryAppBar
           title={category?.name ?? ''}
           onBack={() => navigation.goBack()}
-          onShare={state.error === null ? onShare : undefined}
+          onShare={stories === undefined ? undefined : onShare}
         />
-        {state.isLoading ? (
+        {loading ? (
           <ScrollView>
             <CategorySkeleton />
           </ScrollView>
-        ) : state.error !== null || category === null ? (
+        ) : stories === undefined || category === null ? (
           <CategoryError
-            message={state.error ?? LOAD_FAILED}
-            onRetry={category === null ? undefined : retry}
+            message={message}
+            onRetry={category === null ? undefined : () => void reload()}
           />
         ) : (
           <ScrollView contentContainerStyle={{ paddingBottom: 48 + (insets?.bottom ?? 0) }}>
-            <CategoryHeaderCard category={category} color={color} stories={state.stories} />
-            {state.stories.length === 0 ? (
+            <CategoryHeaderCard category={category} color={color} stories={stories} />
+            {stories.length === 0 ? (
               <CategoryEmptyCard />
             ) : (
               <>
                 <SectionHeading icon="assets/icons/star.svg" text={`داستان‌های ${category.name}`} />
-                {state.stories.map((story) => (
+                {stories.map((story) => (
                   <CategoryStoryCard key={story.id} story={story} onTap={onStoryTap} />
                 ))}
               </>
@@ -157,6 +112,26 @@ export function CategoryPage() {
       </View>
     </PageBackdrop>
   );
+}
+
+/** The load's outcome in the log, once per outcome. */
+function useLoadLog(
+  category: Category | null,
+  stories: readonly Story[] | undefined,
+  error: Error | null,
+): void {
+  useEffect(() => {
+    if (category === null) return;
+    logger.debug(`${LOG}Loading stories for category ${category.name} (ID: ${category.id})`);
+  }, [category]);
+  useEffect(() => {
+    if (category === null || stories === undefined) return;
+    logger.debug(`${LOG}✅ Loaded ${stories.length} stories for category ${category.name}`);
+  }, [category, stories]);
+  useEffect(() => {
+    if (category === null || error === null) return;
+    logger.debug(() => `${LOG}❌ Error loading stories: ${problemOf(error).detail}`);
+  }, [category, error]);
 }
 
 function CategoryAppBar({

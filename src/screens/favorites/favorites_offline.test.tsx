@@ -1,51 +1,76 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import { advance } from '../../../jest/sign_in_app';
+import { advance, renderApp } from '../../../jest/render_app';
+import {
+  answer,
+  browsingFakes,
+  failure,
+  favoriteJson,
+  favorites,
+} from '../../data/queries/__fixtures__/browsing_fakes';
+import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
 import { storyCoreJson } from '../../data/records/__fixtures__/content_json';
+import { PROBLEM_TEXTS } from '../../data/result';
+import { StorageKeys } from '../../config/storage_keys';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const NEEDS_NETWORK = 'برای این کار به اینترنت نیاز است؛ اتصال را بررسی کنید.';
+let fakes: BrowsingFakes;
 
-/** The favourites tab offline, with the list loaded earlier when there was one. */
-async function openOffline(keptEarlier: boolean) {
-  const app = await startBrowsingApp(() => {
-    const monitor =
-      new (require('../../platform/connectivity/fake_connectivity_monitor').FakeConnectivityMonitor)();
-    monitor.current = ['none'];
-    require('../../platform/connectivity').installConnectivityMonitor(monitor);
-  });
-  const {
-    Favorite,
-    FavoriteItem,
-    FavoritesListResponse,
-  } = require('../../data/records/user_interaction_model');
-  const item = FavoriteItem.fromFavorite(
-    Favorite.fromJson({
-      id: 1,
-      user_id: 7,
-      story_id: 7,
-      created_at: '2024-03-05T10:20:30Z',
-      story: storyCoreJson(),
-    }),
-  );
-  const kept = keptEarlier ? new FavoritesListResponse({ favorites: [item] }) : null;
-  jest.spyOn(app.favorites, 'lastList', 'get').mockReturnValue(kept);
+async function openApp() {
+  fakes = browsingFakes();
+  await renderApp(fakes.services);
+}
+
+async function showFavorites() {
   fireEvent.press(screen.getByTestId('main.tab.favorites'));
   await advance(100);
 }
 
+function goOffline() {
+  fakes.getFavorites.mockResolvedValue(failure('offline'));
+  act(() => fakes.platform.connectivity.change(['none']));
+}
+
 describe('the favourites page offline', () => {
   it('shows the list it last loaded', async () => {
-    await openOffline(true);
+    await openApp();
+    fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    await showFavorites();
+    goOffline();
+    act(() => screen.getByTestId('favorites.list').props.refreshControl.props.onRefresh());
+    await advance(100);
     expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
-    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    expect(screen.queryByTestId('favorites.error')).toBeNull();
+  });
+
+  it('shows the list an earlier run kept, after a restart without a network', async () => {
+    await openApp();
+    fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    await showFavorites();
+    // The copies are written a moment after the cache changes.
+    await advance(1_500);
+    const kept = await fakes.platform.preferenceStore.getItem(StorageKeys.queryCache);
+    expect(kept).not.toBeNull();
+    screen.unmount();
+
+    fakes = browsingFakes();
+    await fakes.platform.preferenceStore.setItem(StorageKeys.queryCache, kept ?? '');
+    fakes.platform.connectivity.current = ['none'];
+    fakes.getFavorites.mockResolvedValue(failure('offline'));
+    await renderApp(fakes.services);
+    await showFavorites();
+    expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
+    expect(screen.queryByTestId('favorites.error')).toBeNull();
   });
 
   it('says it needs the network when it has loaded nothing yet', async () => {
-    await openOffline(false);
-    expect(screen.getByText(NEEDS_NETWORK)).toBeTruthy();
+    await openApp();
+    goOffline();
+    await showFavorites();
+    expect(screen.getByTestId('favorites.error.subtitle').props.children).toBe(
+      PROBLEM_TEXTS.offline,
+    );
   });
 });

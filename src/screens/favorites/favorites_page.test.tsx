@@ -1,47 +1,47 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import type { BrowsingApp } from '../../../jest/browsing_app';
-import { advance, deferred } from '../../../jest/sign_in_app';
+import { deferred } from '../../../jest/deferred';
+import { advance, renderApp } from '../../../jest/render_app';
+import type { RenderedApp } from '../../../jest/render_app';
+import {
+  answer,
+  browsingFakes,
+  failure,
+  favoriteJson,
+  favorites,
+} from '../../data/queries/__fixtures__/browsing_fakes';
+import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
 import { storyCoreJson } from '../../data/records/__fixtures__/content_json';
 import type { ApiResponse } from '../../data/records/api_response_model';
-import type { FavoriteResponse } from '../../data/records/user_interaction_model';
+import type { FavoritesListResponse } from '../../data/records/user_interaction_model';
+import { PROBLEM_TEXTS } from '../../data/result';
+import type { ProblemKind } from '../../data/result';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let app: BrowsingApp;
+let fakes: BrowsingFakes;
+let app: RenderedApp;
 
-function favoriteJson(storyId: number, story: Record<string, unknown> | null, id = storyId) {
-  return { id, user_id: 7, story_id: storyId, created_at: '2024-03-05T10:20:30Z', story };
-}
-
-/** Answers the list with these favourites, as the service's JSON would read. */
-function listing(...favorites: Record<string, unknown>[]) {
-  const {
-    Favorite,
-    FavoriteItem,
-    FavoritesListResponse,
-  } = require('../../data/records/user_interaction_model');
-  const items = favorites.map((json) => FavoriteItem.fromFavorite(Favorite.fromJson(json)));
-  return new app.models.ApiResponse(true, new FavoritesListResponse({ favorites: items }));
-}
-
-async function openFavorites(answer: () => unknown) {
-  app = await startBrowsingApp();
-  jest.spyOn(app.favorites, 'getFavorites').mockImplementation(async () => answer() as never);
+async function openFavorites(reply: ApiResponse<FavoritesListResponse>) {
+  fakes = browsingFakes();
+  fakes.getFavorites.mockResolvedValue(reply);
+  app = await renderApp(fakes.services);
   fireEvent.press(screen.getByTestId('main.tab.favorites'));
-  await advance();
+  // Long enough for the one retry of a passing failure.
+  await advance(1_100);
 }
 
-const removal = () => deferred<ApiResponse<FavoriteResponse>>();
+const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('the favourites page', () => {
   it('lists each favourite with its rating to one decimal and no empty subtitle', async () => {
-    await openFavorites(() =>
-      listing(
-        favoriteJson(7, storyCoreJson({ id: 7, avg_rating: '3.76', subtitle: '' })),
-        favoriteJson(8, storyCoreJson({ id: 8, avg_rating: 'n/a' })),
+    await openFavorites(
+      answer(
+        favorites(
+          favoriteJson(7, storyCoreJson({ id: 7, avg_rating: '3.76', subtitle: '' })),
+          favoriteJson(8, storyCoreJson({ id: 8, avg_rating: 'n/a' })),
+        ),
       ),
     );
     const first = within(screen.getByTestId('favorites.item.7'));
@@ -52,70 +52,75 @@ describe('the favourites page', () => {
   });
 
   it('opens the favourite by its story id, also when the reply carried no story', async () => {
-    await openFavorites(() => listing(favoriteJson(12, null)));
+    await openFavorites(answer(favorites(favoriteJson(12, null))));
     fireEvent.press(screen.getByTestId('favorites.item.12'));
     await advance(600);
     expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: '/story-details',
       params: { storyId: 12 },
     });
+    expect(fakes.platform.haptics.lightImpacts).toBe(1);
   });
 
   it('removes every entry of the story once the service agrees, ignoring taps meanwhile', async () => {
-    await openFavorites(() =>
-      listing(favoriteJson(7, storyCoreJson(), 1), favoriteJson(7, storyCoreJson(), 2)),
+    await openFavorites(
+      answer(favorites(favoriteJson(7, storyCoreJson(), 1), favoriteJson(7, storyCoreJson(), 2))),
     );
-    const pending = removal();
-    const remove = jest
-      .spyOn(app.favorites, 'removeFromFavorites')
-      .mockReturnValue(pending.promise);
+    const pending = deferred<ApiResponse<unknown>>();
+    fakes.removeFromFavorites.mockReturnValue(pending.promise);
     const [button] = screen.getAllByTestId('favorites.item.7.remove');
     fireEvent.press(button!);
     fireEvent.press(button!);
     fireEvent.press(screen.getAllByTestId('favorites.item.7')[0]!);
     await advance();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(fakes.removeFromFavorites).toHaveBeenCalledTimes(1);
     expect(app.routeNames()).toEqual(['/main']);
     expect(screen.getAllByTestId('favorites.item.7')).toHaveLength(2);
-    await act(async () => pending.resolve(new app.models.ApiResponse(true, {} as never)));
+    pending.resolve(answer({}));
+    await advance();
     expect(screen.queryByTestId('favorites.item.7')).toBeNull();
     expect(screen.getByTestId('favorites.empty')).toBeTruthy();
-    expect(screen.getByTestId('snackBar.success.message').props.children).toBe(
-      'از علاقه‌مندی‌ها حذف شد',
-    );
+    expect(text('snackBar.success.message')).toBe('از علاقه‌مندی‌ها حذف شد');
   });
 
   it('keeps the card and says why when the service refuses the removal', async () => {
-    await openFavorites(() => listing(favoriteJson(7, storyCoreJson())));
-    jest
-      .spyOn(app.favorites, 'removeFromFavorites')
-      .mockResolvedValue(app.models.ApiResponse.failure('مجاز نیست'));
+    await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    fakes.removeFromFavorites.mockResolvedValue(failure('refused', 'مجاز نیست'));
     fireEvent.press(screen.getByTestId('favorites.item.7.remove'));
     await advance();
     expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
-    expect(screen.getByTestId('snackBar.error.message').props.children).toBe('مجاز نیست');
+    expect(text('snackBar.error.message')).toBe('مجاز نیست');
   });
 
-  it.each<[string, () => unknown, string]>([
-    [
-      'a failed reply',
-      () => app.models.ApiResponse.failure('سرور در دسترس نیست'),
-      'سرور در دسترس نیست',
-    ],
-    [
-      'a thrown error',
-      () => {
-        throw new Error('boom');
-      },
-      'خطا در بارگذاری علاقه‌مندی‌ها: boom',
-    ],
-  ])('shows the error state for %s, and a retry that loads again', async (_case, answer, text) => {
-    await openFavorites(answer);
-    expect(screen.getByTestId('favorites.error.subtitle').props.children).toBe(text);
-    jest.spyOn(app.favorites, 'getFavorites').mockResolvedValue(listing(favoriteJson(9, null)));
-    fireEvent.press(screen.getByTestId('favorites.error.action'));
-    expect(screen.getByTestId('favorites.skeleton')).toBeTruthy();
+  it('keeps the card and says in Persian what went wrong when the removal fails', async () => {
+    await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    fakes.removeFromFavorites.mockResolvedValue(failure('unreadable'));
+    fireEvent.press(screen.getByTestId('favorites.item.7.remove'));
     await advance();
-    expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
+    expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
+    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.unreadable);
+  });
+
+  it.each<ProblemKind>(['server', 'unreadable', 'refused', 'timeout'])(
+    'shows the %s error in Persian, and a retry that loads again',
+    async (kind) => {
+      await openFavorites(failure(kind));
+      expect(text('favorites.error.subtitle')).toBe(PROBLEM_TEXTS[kind]);
+      expect(screen.queryByTestId('favorites.empty')).toBeNull();
+      fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(9, null))));
+      fireEvent.press(screen.getByTestId('favorites.error.action'));
+      expect(screen.getByTestId('favorites.skeleton')).toBeTruthy();
+      await advance();
+      expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
+    },
+  );
+
+  it('shows the error, not the old list, when a reload fails', async () => {
+    await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    fakes.getFavorites.mockResolvedValue(failure('server'));
+    act(() => screen.getByTestId('favorites.list').props.refreshControl.props.onRefresh());
+    await advance(1_100);
+    expect(text('favorites.error.subtitle')).toBe(PROBLEM_TEXTS.server);
+    expect(screen.queryByTestId('favorites.item.7')).toBeNull();
   });
 });

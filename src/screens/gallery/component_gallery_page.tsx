@@ -19,9 +19,13 @@ import { LumoraColors } from '../../theme/palette';
 import { SharedTexts } from '../../data/texts';
 import { AppLogo, AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { LumoraWidgets, SnackBarType } from '../../components/common_widgets';
-import { UnifiedSnackBar } from '../../components/unified_snack_bar';
-import { Form, FormKey, TextEditingController } from '../../components/form';
+import { SnackBarType, unifiedSnackBar, UnifiedSnackBar } from '../../components/unified_snack_bar';
+import { AnimatedPrimaryButton } from '../../components/animated_button';
+import { CategoryCard } from '../../components/category_card';
+import { CustomDivider } from '../../components/custom_divider';
+import { PrimaryButton } from '../../components/primary_button';
+import { StandardInput } from '../../components/standard_input';
+import { Form, useForm } from '../../components/form';
 import {
   SkeletonCategoryCard,
   SkeletonLoader,
@@ -124,15 +128,11 @@ function ButtonsSection() {
     <Section id="buttons" title="دکمه‌ها">
       <State id="gallery.buttons.primary" caption="دکمهٔ اصلی">
         <View style={styles.centred}>
-          <LumoraWidgets.primaryButton
-            text={SharedTexts.retry}
-            onPressed={pressed}
-            testID="buttons.primary"
-          />
+          <PrimaryButton text={SharedTexts.retry} onPressed={pressed} testID="buttons.primary" />
         </View>
       </State>
       <State id="gallery.buttons.animatedIdle" caption="دکمهٔ متحرک، آماده">
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading={false}
           onPressed={pressed}
           text="ارسال کد تایید"
@@ -140,7 +140,7 @@ function ButtonsSection() {
         />
       </State>
       <State id="gallery.buttons.animatedLoading" caption="دکمهٔ متحرک، در حال بارگذاری">
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading
           onPressed={pressed}
           text="ارسال کد تایید"
@@ -157,10 +157,10 @@ function ButtonsSection() {
 const requirePhone = (text: string) => (text === '' ? 'لطفاً شماره تلفن خود را وارد کنید' : null);
 
 function InputsSection() {
-  const [valid] = useState(() => new TextEditingController('09123456789'));
-  const [empty] = useState(() => new TextEditingController());
-  const [validForm] = useState(() => new FormKey());
-  const [errorForm] = useState(() => new FormKey());
+  const [valid, setValid] = useState('09123456789');
+  const [empty, setEmpty] = useState('');
+  const validForm = useForm();
+  const errorForm = useForm();
 
   // The second field shows the state a failed send attempt leaves.
   useEffect(() => {
@@ -171,9 +171,10 @@ function InputsSection() {
   return (
     <Section id="inputs" title="ورودی‌ها">
       <State id="gallery.inputs.valid" caption="بدون خطا">
-        <Form formKey={validForm}>
-          <LumoraWidgets.standardInput
-            controller={valid}
+        <Form form={validForm}>
+          <StandardInput
+            value={valid}
+            onChangeText={setValid}
             labelText="شماره تلفن"
             hintText="09123456789"
             validator={requirePhone}
@@ -185,9 +186,10 @@ function InputsSection() {
         </Form>
       </State>
       <State id="gallery.inputs.error" caption="با خطا">
-        <Form formKey={errorForm}>
-          <LumoraWidgets.standardInput
-            controller={empty}
+        <Form form={errorForm}>
+          <StandardInput
+            value={empty}
+            onChangeText={setEmpty}
             labelText="شماره تلفن"
             hintText="09123456789"
             validator={requirePhone}
@@ -218,9 +220,7 @@ function SnackBarsSection() {
       <Pressable
         style={buttonViewStyles(LumoraTheme.primaryButtonStyle).container}
         onPress={() =>
-          showSnackBar(
-            LumoraWidgets.unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info),
-          )
+          showSnackBar(unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info))
         }
         accessibilityRole="button"
         testID="gallery.snackbars.show"
@@ -301,11 +301,7 @@ function CategoryCardsSection() {
       <View style={styles.wrapRow}>
         {cards.map(({ id, caption, ...card }) => (
           <State key={id} id={`gallery.categoryCards.${id}`} caption={caption}>
-            <LumoraWidgets.categoryCard
-              {...card}
-              onTap={() => undefined}
-              testID={`categoryCards.${id}`}
-            />
+            <CategoryCard {...card} onTap={() => undefined} testID={`categoryCards.${id}`} />
           </State>
         ))}
       </View>
@@ -317,7 +313,7 @@ function DividerSection() {
   return (
     <Section id="divider" title="جداکننده">
       <AppText style={styles.caption}>بالا</AppText>
-      <LumoraWidgets.customDivider />
+      <CustomDivider />
       <AppText style={styles.caption}>پایین</AppText>
     </Section>
   );

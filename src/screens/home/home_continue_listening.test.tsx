@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
+import { advance, renderApp } from '../../../jest/render_app';
 import { flatStyle } from '../../../jest/style_queries';
-import { advance } from '../../../jest/sign_in_app';
+import { browsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,12 +19,12 @@ const kept = (id: number, positionMs: number) => ({
 
 describe('the home page continue row', () => {
   it('shows the last three unfinished episodes with their progress and opens the player', async () => {
-    const app = await startBrowsingApp((started) =>
-      started.preferences.values.set(
-        'listening_positions',
-        JSON.stringify([kept(4, 50_000), kept(3, 100_000), kept(2, 10_000), kept(1, 20_000)]),
-      ),
+    const { services, platform } = browsingFakes();
+    await platform.preferenceStore.setItem(
+      'listening_positions',
+      JSON.stringify([kept(4, 50_000), kept(3, 100_000), kept(2, 10_000), kept(1, 20_000)]),
     );
+    const app = await renderApp(services);
     await advance(100);
     expect(screen.getByText('ادامه گوش دادن')).toBeTruthy();
     const cards = screen
@@ -43,7 +43,7 @@ describe('the home page continue row', () => {
   });
 
   it('is not there while nothing is left unfinished', async () => {
-    await startBrowsingApp();
+    await renderApp(browsingFakes().services);
     await advance(100);
     expect(screen.queryByTestId('home.continue')).toBeNull();
   });

@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListeningPosition } from '../../state/listening_model';
-import { ListeningHistoryService } from '../../state/listening_history_service';
+import { useContinueListening } from '../../state/device_hooks';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { ArtworkUtils } from '../../utils/artwork_utils';
-import { useNotifier } from '../../utils/use_notifier';
 import { AppText } from '../../components/app_text';
 import { GradientPicture } from '../../components/gradient_picture';
 import { SectionHeading } from '../../components/section_heading';
@@ -52,11 +50,7 @@ function ContinueCard({ item, onOpen }: { item: ListeningPosition; onOpen: (id: 
 
 /** The last unfinished episodes, most recent first; nothing at all while there are none. */
 export function ContinueListeningRow({ onOpen }: { onOpen: (episodeId: number) => void }) {
-  const history = ListeningHistoryService.instance;
-  useEffect(() => {
-    void history.initialize();
-  }, [history]);
-  const items = useNotifier(history, () => history.continueListening);
+  const items = useContinueListening();
   if (items.length === 0) return null;
   return (
     <View testID="home.continue">

@@ -1,91 +1,82 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import type { BrowsingApp } from '../../../jest/browsing_app';
-import { advance, deferred } from '../../../jest/sign_in_app';
-import { categoryJson, storyCoreJson } from '../../data/records/__fixtures__/content_json';
-import type { Category, Story } from '../../data/records/content_model';
+import { deferred } from '../../../jest/deferred';
+import { advance, renderApp } from '../../../jest/render_app';
+import type { RenderedApp } from '../../../jest/render_app';
+import {
+  answer,
+  browsingFakes,
+  categories,
+  failure,
+  release,
+  stories,
+} from '../../data/queries/__fixtures__/browsing_fakes';
+import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
+import { categoryJson } from '../../data/records/__fixtures__/content_json';
+import type { ApiResponse } from '../../data/records/api_response_model';
+import type { Story } from '../../data/records/content_model';
+import { PROBLEM_TEXTS } from '../../data/result';
+import type { ProblemKind } from '../../data/result';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const RELEASE = {
-  version_code: '2.0.0',
-  build_number: '9',
-  platform: 'android',
-  update_type: 'optional',
-  is_latest: true,
-  release_date: null,
-  download_url: 'https://lumora.example/download',
-};
+let fakes: BrowsingFakes;
+let app: RenderedApp;
 
-function records(app: BrowsingApp) {
-  const { Category: CategoryRecord, Story: StoryRecord } = app.models;
-  return {
-    categories: (...changes: Record<string, unknown>[]): Category[] =>
-      changes.map((change) => CategoryRecord.fromJson(categoryJson(change))),
-    stories: (...changes: Record<string, unknown>[]): Story[] =>
-      changes.map((change) => StoryRecord.fromJson(storyCoreJson(change))),
-  };
+async function openHome(setUp: (fakes: BrowsingFakes) => void = () => undefined) {
+  fakes = browsingFakes();
+  setUp(fakes);
+  app = await renderApp(fakes.services);
+  // Long enough for the one retry of a passing failure.
+  await advance(1_100);
 }
 
-async function openHome(setUp: (app: BrowsingApp) => void = () => undefined) {
-  const app = await startBrowsingApp(setUp);
-  await advance(100);
-  return app;
-}
-
-function offer(app: BrowsingApp, release: object) {
-  const { VersionCheckResponse } = require('../../data/records/version_check_model');
-  const body = VersionCheckResponse.fromJson({ success: true, data: release });
-  jest
-    .spyOn(app.versions, 'checkForUpdates')
-    .mockResolvedValue(new app.models.ApiResponse(true, body));
-}
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const pull = () => screen.getByTestId('home.list').props.refreshControl.props.onRefresh();
 
 describe('the home page', () => {
-  it('shows the skeleton until the first load ends, even when it fails', async () => {
-    const stories = deferred<readonly Story[] | null>();
-    await openHome((app) => jest.spyOn(app.content, 'getStories').mockReturnValue(stories.promise));
+  it('shows the skeleton until the first load ends, then the lists', async () => {
+    const pending = deferred<ApiResponse<readonly Story[]>>();
+    await openHome((fakes) => fakes.getStories.mockReturnValue(pending.promise));
     expect(screen.getByTestId('home.skeleton')).toBeTruthy();
-    await act(async () => stories.resolve(null));
+    pending.resolve(answer(stories({ id: 1 })));
+    await advance();
     expect(screen.queryByTestId('home.skeleton')).toBeNull();
+    expect(screen.getByTestId('home.story.1')).toBeTruthy();
     expect(screen.getByText('هیچ دسته‌بندی یافت نشد')).toBeTruthy();
-    expect(screen.getByText('هیچ داستانی یافت نشد')).toBeTruthy();
   });
 
   it('gives each category card its own picture or the one kept under its icon name', async () => {
-    await openHome((app) => {
-      const { categories } = records(app);
-      jest
-        .spyOn(app.content, 'getCategories')
-        .mockResolvedValue(
+    await openHome((fakes) =>
+      fakes.getCategories.mockResolvedValue(
+        answer(
           categories(
             { id: 1, image_url: 'https://cdn.example/one.png' },
             { id: 2, image_url: null, icon_path: 'art' },
             { id: 3, image_url: null, icon_path: null, color: 'not a colour' },
           ),
-        );
-    });
+        ),
+      ),
+    );
     const picture = (id: number) => screen.getByTestId(`home.category.${id}.picture`).props.source;
     expect(picture(1)).toEqual([{ uri: 'https://cdn.example/one.png' }]);
     expect(picture(2)).toEqual([{ uri: 'http://localhost:8787/images/categories/art' }]);
     expect(screen.getByTestId('home.category.3.emoji')).toBeTruthy();
-    expect(screen.queryByText('هیچ داستانی یافت نشد')).toBeTruthy();
+    expect(screen.getByText('هیچ داستانی یافت نشد')).toBeTruthy();
   });
 
   it('shows a story chip and rating only when the story has them, and opens what is tapped', async () => {
-    const app = await openHome((app) => {
-      const { categories, stories } = records(app);
-      jest.spyOn(app.content, 'getCategories').mockResolvedValue(categories({ id: 4 }));
-      jest
-        .spyOn(app.content, 'getStories')
-        .mockResolvedValue(
+    await openHome((fakes) => {
+      fakes.getCategories.mockResolvedValue(answer(categories({ id: 4 })));
+      fakes.getStories.mockResolvedValue(
+        answer(
           stories(
             { id: 1, rating: 3, category: categoryJson({ name: 'علمی' }) },
             { id: 2, title: 'بی‌امتیاز' },
           ),
-        );
+        ),
+      );
     });
     const first = within(screen.getByTestId('home.story.1'));
     expect(first.getByText('علمی')).toBeTruthy();
@@ -98,74 +89,130 @@ describe('the home page', () => {
       name: '/story-details',
       params: { storyId: 2 },
     });
-    expect(app.haptics.lightImpacts).toBe(1);
-    app.navigation.goBack();
+    expect(fakes.platform.haptics.lightImpacts).toBe(1);
+    act(() => app.navigation.goBack());
     await advance(600);
     fireEvent.press(screen.getByTestId('home.category.4'));
     await advance(600);
     expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ category: { id: 4 } });
   });
 
-  it('loads again on a pull, showing the skeleton until the load ends', async () => {
-    const app = await openHome((app) => {
-      jest.spyOn(app.content, 'getStories').mockResolvedValue(records(app).stories({ id: 1 }));
-    });
-    expect(screen.queryByTestId('home.categories')).toBeNull();
-    expect(screen.getByText('هیچ دسته‌بندی یافت نشد')).toBeTruthy();
-    const stories = deferred<readonly Story[] | null>();
-    jest.spyOn(app.content, 'getStories').mockReturnValue(stories.promise);
-    const pull = screen.getByTestId('home.list').props.refreshControl.props.onRefresh;
+  it('loads everything again on a pull, showing the skeleton until the load ends', async () => {
+    await openHome((fakes) => fakes.getStories.mockResolvedValue(answer(stories({ id: 1 }))));
+    const pending = deferred<ApiResponse<readonly Story[]>>();
+    fakes.getStories.mockReturnValue(pending.promise);
     act(() => pull());
     expect(screen.getByTestId('home.skeleton')).toBeTruthy();
-    await act(async () => stories.resolve(records(app).stories({ id: 2 })));
+    pending.resolve(answer(stories({ id: 2 })));
+    await advance();
     expect(screen.getByTestId('home.story.2')).toBeTruthy();
-    expect(app.content.getCategories).toHaveBeenCalledTimes(2);
+    expect(fakes.getCategories).toHaveBeenCalledTimes(2);
+    expect(fakes.checkForUpdates).toHaveBeenCalledTimes(2);
   });
 
   it('builds only the first cards of a long list', async () => {
-    await openHome((app) => {
-      const many = records(app).stories(...Array.from({ length: 500 }, (_, id) => ({ id })));
-      jest.spyOn(app.content, 'getStories').mockResolvedValue(many);
-    });
+    await openHome((fakes) =>
+      fakes.getStories.mockResolvedValue(
+        answer(stories(...Array.from({ length: 500 }, (_, id) => ({ id })))),
+      ),
+    );
     expect(screen.getByTestId('home.story.0')).toBeTruthy();
     expect(screen.queryByTestId('home.story.499')).toBeNull();
     expect(screen.queryAllByTestId(/^home\.story\.\d+$/).length).toBeLessThanOrEqual(12);
   });
 });
 
-describe('the update card', () => {
-  it('offers a newer release until dismissed, and stays away after a refresh', async () => {
-    const app = await openHome((app) => offer(app, RELEASE));
-    expect(screen.getByTestId('updateCard.version').props.children).toBe('نسخه 2.0.0');
-    fireEvent.press(screen.getByTestId('updateCard.download'));
-    await advance();
-    expect(app.launcher.opened).toEqual(['https://lumora.example/download']);
-    fireEvent.press(screen.getByTestId('updateCard.later'));
-    expect(screen.queryByTestId('updateCard')).toBeNull();
-    const { homePageProvider } = require('./home_page_provider');
-    await act(() => homePageProvider.notifier.loadHomePageData());
-    expect(screen.queryByTestId('updateCard')).toBeNull();
+describe('the home page when the service fails', () => {
+  it.each<[string, 'getCategories' | 'getStories' | 'both', ProblemKind]>([
+    ['both lists fail', 'both', 'server'],
+    ['the stories fail', 'getStories', 'unreadable'],
+    ['the categories fail', 'getCategories', 'offline'],
+  ])('shows the error with a retry, never empty lists, when %s', async (_case, failing, kind) => {
+    await openHome((fakes) => {
+      fakes.getCategories.mockResolvedValue(answer(categories({ id: 4 })));
+      fakes.getStories.mockResolvedValue(answer(stories({ id: 1 })));
+      for (const method of failing === 'both'
+        ? (['getCategories', 'getStories'] as const)
+        : [failing]) {
+        fakes[method].mockResolvedValue(failure(kind));
+      }
+    });
+    expect(text('home.error.message')).toBe(PROBLEM_TEXTS[kind]);
+    expect(screen.queryByText('هیچ داستانی یافت نشد')).toBeNull();
+    expect(screen.queryByText('هیچ دسته‌بندی یافت نشد')).toBeNull();
+    expect(screen.queryByTestId('home.story.1')).toBeNull();
+    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS[kind]);
+
+    fakes.getCategories.mockResolvedValue(answer(categories({ id: 4 })));
+    fakes.getStories.mockResolvedValue(answer(stories({ id: 1 })));
+    fireEvent.press(screen.getByTestId('home.retry'));
+    expect(screen.getByTestId('home.skeleton')).toBeTruthy();
+    await advance(1_100);
+    expect(screen.getByTestId('home.story.1')).toBeTruthy();
+    expect(screen.getByTestId('home.category.4')).toBeTruthy();
   });
 
-  it('offers nothing when the installed version is the newest', async () => {
-    await openHome((app) => offer(app, { ...RELEASE, version_code: '1.3.0' }));
-    expect(screen.queryByTestId('updateCard')).toBeNull();
+  it('keeps the earlier lists and tells of the failure when a refresh fails', async () => {
+    await openHome((fakes) => fakes.getStories.mockResolvedValue(answer(stories({ id: 1 }))));
+    fakes.getStories.mockResolvedValue(failure('timeout'));
+    act(() => pull());
+    await advance();
+    expect(screen.getByTestId('home.story.1')).toBeTruthy();
+    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.timeout);
+  });
+
+  it('tells of the same failure of two loads in a row both times', async () => {
+    await openHome((fakes) => fakes.getStories.mockResolvedValue(failure('server')));
+    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.server);
+    await advance(5_000);
+    expect(screen.queryByTestId('snackBar.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.retry'));
+    await advance(1_100);
+    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.server);
+    expect(text('home.error.message')).toBe(PROBLEM_TEXTS.server);
   });
 });
 
-describe('the error notice', () => {
-  it('shows the same error of two loads in a row both times', async () => {
-    const app = await openHome();
-    const { homePageProvider } = require('./home_page_provider');
-    const notifier = homePageProvider.notifier;
-    for (let round = 0; round < 2; round++) {
-      jest.spyOn(app.content, 'getStories').mockRejectedValueOnce(new Error('قطع شد'));
-      await act(() => notifier.loadHomePageData());
-      expect(screen.getByTestId('snackBar.error.message').props.children).toBe(
-        'خطا در بارگذاری اطلاعات: قطع شد',
-      );
-      await advance(5_000);
-      expect(screen.queryByTestId('snackBar.error')).toBeNull();
-    }
+describe('the update card', () => {
+  it('offers a newer release until dismissed, and stays away after a refresh', async () => {
+    await openHome((fakes) => fakes.checkForUpdates.mockResolvedValue(release('2.0.0')));
+    expect(text('updateCard.version')).toBe('نسخه 2.0.0');
+    fireEvent.press(screen.getByTestId('updateCard.download'));
+    await advance();
+    expect(fakes.platform.urlLauncher.opened).toEqual(['https://lumora.example/download']);
+    fireEvent.press(screen.getByTestId('updateCard.later'));
+    await advance();
+    expect(screen.queryByTestId('updateCard')).toBeNull();
+    fakes.checkForUpdates.mockResolvedValue(release('2.1.0'));
+    act(() => pull());
+    await advance();
+    expect(screen.queryByTestId('updateCard')).toBeNull();
+  });
+
+  it('keeps the offer when a later check finds none', async () => {
+    await openHome((fakes) => fakes.checkForUpdates.mockResolvedValue(release('1.4.0')));
+    fakes.checkForUpdates.mockResolvedValue(failure('server'));
+    act(() => pull());
+    await advance();
+    expect(text('updateCard.version')).toBe('نسخه 1.4.0');
+  });
+
+  it.each<[string, (fakes: BrowsingFakes) => void]>([
+    [
+      'the installed version is the newest',
+      (f) => f.checkForUpdates.mockResolvedValue(release('1.3.0')),
+    ],
+    ['the check fails', (f) => f.checkForUpdates.mockResolvedValue(failure('unreadable'))],
+    [
+      'the platform cannot tell the installed version',
+      (f) => {
+        f.checkForUpdates.mockResolvedValue(release('9.0.0'));
+        f.platform.packageInformation.answer = new Error('no package');
+      },
+    ],
+  ])('offers nothing when %s, and says nothing of it', async (_case, setUp) => {
+    await openHome(setUp);
+    expect(screen.queryByTestId('updateCard')).toBeNull();
+    expect(screen.queryByTestId('snackBar.error')).toBeNull();
   });
 });

@@ -1,18 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import type { Category, Story } from '../../data/records/content_model';
-import { homePageProvider } from './home_page_provider';
-import type { HomePageState } from './home_page_provider';
+import { problemText } from '../../data/result';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
-import { failureMessage } from '../../state/network_message';
-import { useMounted } from '../../utils/use_mounted';
+import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { PageBackdrop } from '../../components/page_backdrop';
@@ -20,10 +16,12 @@ import { SectionHeading } from '../../components/section_heading';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import { UpdateAvailableCard } from '../../components/update_available_card';
-import { haptics } from '../../platform/haptics';
 import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../services_context';
 import { ContinueListeningRow } from './home_continue_listening';
-import { CategoriesSection, HomeSkeleton, StoryCard } from './home_page_sections';
+import { CategoriesSection, HomeError, HomeSkeleton, StoryCard } from './home_page_sections';
+import { useHomePage } from './home_page_state';
+import type { HomePageState } from './home_page_state';
 
 const LOG = '🏠 HomePageSimple: ';
 const LOG_SECTIONS = '🔍 HOME PAGE SIMPLE: ';
@@ -31,95 +29,79 @@ const LOG_SECTIONS = '🔍 HOME PAGE SIMPLE: ';
 const ERROR_SNACK_BAR_MS = 4000;
 
 function logBuild(state: HomePageState): void {
-  debugLog(`${LOG}Building UI - Loading: ${state.isLoading}, HasData: ${state.hasData}`);
-  debugLog(`${LOG}Categories count: ${state.categories.length}`);
-  debugLog(`${LOG}Stories count: ${state.stories.length}`);
+  logger.debug(() => `${LOG}Building UI - Loading: ${state.isLoading}, HasData: ${state.hasData}`);
+  logger.debug(() => `${LOG}Categories count: ${state.categories.length}`);
+  logger.debug(() => `${LOG}Stories count: ${state.stories.length}`);
   const [firstCategory] = state.categories;
   const [firstStory] = state.stories;
-  if (firstCategory) debugLog(`${LOG}First category: ${firstCategory.name}`);
-  if (firstStory) debugLog(`${LOG}First story: ${firstStory.title}`);
+  if (firstCategory) logger.debug(() => `${LOG}First category: ${firstCategory.name}`);
+  if (firstStory) logger.debug(() => `${LOG}First story: ${firstStory.title}`);
 }
 
-/** Shows the red snack bar each time a load raises a new error. */
-function useErrorNotice(): void {
+/** Shows the red snack bar once for each load that fails, the same failure twice included. */
+function useErrorNotice(state: HomePageState): void {
   const snackBar = useSnackBar();
-  useEffect(
-    () =>
-      homePageProvider.notifier.subscribe((state, previous) => {
-        const message = state.errorMessage;
-        if (message === null || message === previous.errorMessage) return;
-        debugLog(`❌ HomePageSimple: Error detected: ${message}`);
-        snackBar.showSnackBar({
-          ...unifiedSnackBar(failureMessage(message), 'error'),
-          durationMs: ERROR_SNACK_BAR_MS,
-        });
-      }),
-    [snackBar],
-  );
+  const told = useRef(0);
+  const { problem, failures } = state;
+  useEffect(() => {
+    if (problem === null || failures <= told.current) return;
+    told.current = failures;
+    logger.debug(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
+    snackBar.showSnackBar({
+      ...unifiedSnackBar(problemText(problem), 'error'),
+      durationMs: ERROR_SNACK_BAR_MS,
+    });
+  }, [problem, failures, snackBar]);
 }
 
 /** The home tab: the update offer, the category strip and the list of stories. */
-export function HomePageSimple() {
-  const notifier = homePageProvider.notifier;
-  const state = useStore(notifier.store);
+export function HomePage() {
+  const state = useHomePage();
+  const { haptics } = useServices().platform;
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
-  const isMounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  useErrorNotice();
+  useErrorNotice(state);
 
   useEffect(() => {
-    debugLog(`${LOG}Initializing home page...`);
-    const frame = requestAnimationFrame(() => {
-      debugLog(`${LOG}Post-frame callback triggered, loading data...`);
-      void notifier.loadHomePageData();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await notifier.loadHomePageData();
-    if (isMounted()) setRefreshing(false);
-  }, [notifier, isMounted]);
+    logger.debug(`${LOG}Initializing home page...`);
+  }, []);
 
   const onCategoryTap = useCallback(
     (category: Category) => {
-      debugLog(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
-      void haptics().lightImpact();
+      logger.debug(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
+      void haptics.lightImpact();
       navigation.push('/category', { category: category.toJson() });
     },
-    [navigation],
+    [navigation, haptics],
   );
 
   const onContinueTap = useCallback(
     (episodeId: number) => {
-      void haptics().lightImpact();
+      void haptics.lightImpact();
       navigation.push('/episode-player', { episodeId });
     },
-    [navigation],
+    [navigation, haptics],
   );
 
   const onStoryTap = useCallback(
     (story: Story) => {
-      debugLog(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
-      void haptics().lightImpact();
+      logger.debug(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
+      void haptics.lightImpact();
       navigation.push('/story-details', { storyId: story.id });
     },
-    [navigation],
+    [navigation, haptics],
   );
 
   logBuild(state);
-  const showSkeleton =
-    state.isLoading ||
-    (!state.hasData && state.categories.length === 0 && state.stories.length === 0);
-
+  const { reload } = state;
   return (
     <PageBackdrop testID="home">
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
         <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
-        {showSkeleton ? (
+        {state.isLoading ? (
           <HomeSkeleton />
+        ) : !state.hasData && state.problem !== null ? (
+          <HomeError problem={state.problem} onRetry={() => void reload()} />
         ) : (
           <FlatList
             data={state.stories}
@@ -136,8 +118,8 @@ export function HomePageSimple() {
             ListFooterComponent={<View style={styles.footer} />}
             refreshControl={
               <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void onRefresh()}
+                refreshing={false}
+                onRefresh={() => void reload()}
                 colors={[LumoraColors.primary]}
                 tintColor={LumoraColors.primary}
               />
@@ -164,16 +146,14 @@ function HomeListHeader({
   onCategoryTap: (category: Category) => void;
   onContinueTap: (episodeId: number) => void;
 }) {
-  const notifier = homePageProvider.notifier;
-  debugLog(`${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`);
-  if (state.stories.length === 0) debugLog(`${LOG_SECTIONS}No stories to display`);
+  logger.debug(
+    () => `${LOG_SECTIONS}Building stories section with ${state.stories.length} stories`,
+  );
+  if (state.stories.length === 0) logger.debug(`${LOG_SECTIONS}No stories to display`);
   return (
     <View>
-      {state.updateAvailable !== null && !state.isUpdateDismissed ? (
-        <UpdateAvailableCard
-          versionData={state.updateAvailable}
-          onDismiss={() => notifier.dismissUpdate()}
-        />
+      {state.updateAvailable !== null ? (
+        <UpdateAvailableCard versionData={state.updateAvailable} onDismiss={state.dismissUpdate} />
       ) : null}
       <ContinueListeningRow onOpen={onContinueTap} />
       <CategoriesSection categories={state.categories} onTap={onCategoryTap} />

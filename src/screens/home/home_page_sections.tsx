@@ -3,15 +3,19 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import { settings } from '../../config/settings';
 import type { Category, Story } from '../../data/records/content_model';
+import { problemText } from '../../data/result';
+import type { Problem } from '../../data/result';
+import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { CoverPicture } from '../../components/cover_picture';
 import { DEFAULT_CATEGORY_ICON } from '../../components/category_icon';
 import { CategoryCard } from '../../components/category_card';
+import { PrimaryButton } from '../../components/primary_button';
 import { SectionHeading } from '../../components/section_heading';
 import {
   SkeletonCategoryCard,
@@ -65,9 +69,9 @@ export function CategoriesSection({
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }) {
-  debugLog(`${LOG}Building categories section with ${categories.length} categories`);
+  logger.debug(() => `${LOG}Building categories section with ${categories.length} categories`);
   if (categories.length === 0) {
-    debugLog(`${LOG}No categories to display`);
+    logger.debug(`${LOG}No categories to display`);
     return <AppText style={styles.emptyText}>هیچ دسته‌بندی یافت نشد</AppText>;
   }
   return (
@@ -138,7 +142,36 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
   );
 }
 
+/** Instead of the lists when they could not be loaded: a failure is never drawn as no stories. */
+export function HomeError({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
+  return (
+    <View style={styles.error} testID="home.error">
+      <AppIcon name="error-outline" size={64} color={LumoraColors.error} />
+      <AppText style={styles.errorTitle}>خطا در بارگذاری</AppText>
+      <AppText style={styles.errorText} testID="home.error.message">
+        {problemText(problem)}
+      </AppText>
+      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="home.retry" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 12,
+  },
+  errorTitle: {
+    ...lightTextTheme.titleLarge,
+  },
+  errorText: {
+    ...lightTextTheme.bodyMedium,
+    color: LumoraColors.textMuted,
+    textAlign: 'center',
+  },
   gap8: {
     width: 8,
   },

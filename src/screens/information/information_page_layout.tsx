@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { settings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { lightTextTheme } from '../../theme/app_theme';
 import { useAppTheme, useThemeColor } from '../../theme/dynamic_theme';
 import { LumoraColors } from '../../theme/palette';
@@ -31,7 +31,7 @@ export function bullets(...lines: string[]): string {
 }
 
 /** The last section of both pages: how to reach the service, from the build settings. */
-export function contactBlock(): string {
+export function contactBlock(settings: Settings): string {
   return [
     `ایمیل: ${settings.supportEmail}`,
     `تلفن: ${settings.supportPhone}`,

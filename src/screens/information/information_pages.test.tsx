@@ -1,12 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { serveTestServer } from '../../../jest/served_services';
 import { advance, startSignInApp } from '../../../jest/sign_in_app';
+
+const served = serveTestServer();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function openPage(route: '/privacy-policy' | '/terms-of-service') {
-  const app = await startSignInApp();
+  const app = await startSignInApp(served);
   act(() => app.navigation.navigate(route));
   await advance();
   return app;
@@ -17,12 +20,11 @@ describe.each([
   ['/terms-of-service', 'termsOfService', 'شرایط و قوانین استفاده از لومورا', 9, 'تماس و پشتیبانی'],
 ] as const)('%s', (route, page, heading, count, contactTitle) => {
   it('numbers its sections in Persian digits and ends with the contact block', async () => {
-    await openPage(route);
+    const { settings } = await openPage(route);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByTestId(`${page}.section.${count + 1}`)).toBeNull();
     const last = within(screen.getByTestId(`${page}.section.${count}`));
     expect(last.getByText(`${'۰۱۲۳۴۵۶۷۸۹'[count]}. ${contactTitle}`)).toBeTruthy();
-    const { settings } = require('../../config/settings');
     expect(
       last.getByText(
         [

@@ -1,3 +1,4 @@
+import { useCoreServices } from '../../services_context';
 import { bullets, ClosingNote, contactBlock, InformationPage } from './information_page_layout';
 import type { InformationSection } from './information_page_layout';
 
@@ -80,12 +81,13 @@ const SECTIONS: readonly InformationSection[] = [
 
 /** What the app collects, why, and the user's rights. */
 export function PrivacyPolicyPage() {
+  const { settings } = useCoreServices();
   return (
     <InformationPage
       barTitle="سیاست حریم خصوصی"
       icon="privacy-tip"
       heading="سیاست حریم خصوصی لومورا"
-      sections={[...SECTIONS, { title: 'تماس با ما', body: contactBlock() }]}
+      sections={[...SECTIONS, { title: 'تماس با ما', body: contactBlock(settings) }]}
       closing={
         <ClosingNote>
           این سیاست حریم خصوصی ممکن است در آینده بروزرسانی شود. تغییرات مهم از طریق اپلیکیشن

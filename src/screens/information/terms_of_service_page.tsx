@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../../theme/palette';
 import { AppIcon } from '../../components/app_icon';
+import { useCoreServices } from '../../services_context';
 import { bullets, ClosingNote, contactBlock, InformationPage } from './information_page_layout';
 import type { InformationSection } from './information_page_layout';
 
@@ -95,12 +96,13 @@ const SECTIONS: readonly InformationSection[] = [
 
 /** The rules of using the service. */
 export function TermsOfServicePage() {
+  const { settings } = useCoreServices();
   return (
     <InformationPage
       barTitle="شرایط استفاده"
       icon="description"
       heading="شرایط و قوانین استفاده از لومورا"
-      sections={[...SECTIONS, { title: 'تماس و پشتیبانی', body: contactBlock() }]}
+      sections={[...SECTIONS, { title: 'تماس و پشتیبانی', body: contactBlock(settings) }]}
       closing={
         <View style={styles.closing}>
           <AppIcon name="info-outline" size={24} color={LumoraColors.textMuted} />

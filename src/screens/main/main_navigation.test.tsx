@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import { advance } from '../../../jest/sign_in_app';
-import type { FakeConnectivityMonitor } from '../../platform/connectivity/fake_connectivity_monitor';
+import { advance, renderApp, waitForServer } from '../../../jest/render_app';
+import { SIGNED_IN } from '../../../jest/sample_user';
+import { emptyService, serveTestServer } from '../../../jest/served_services';
+import { createTestServices } from '../../../jest/test_services';
+
+const served = serveTestServer();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,9 +13,26 @@ afterEach(() => jest.useRealTimers());
 const selected = (tab: string) =>
   screen.getByTestId(`main.tab.${tab}`).props.accessibilityState?.selected;
 
+async function signedIn(offline = false) {
+  const app = createTestServices({ origin: served.server.origin, stored: SIGNED_IN });
+  const monitor = app.platform.connectivity;
+  if (offline) monitor.current = ['none'];
+  // Nothing gets through while the device has no network.
+  served.server.respond((request) =>
+    Array.isArray(monitor.current) && monitor.current.includes('none')
+      ? { status: 0, drop: true }
+      : emptyService(request),
+  );
+  await renderApp(app.services);
+  await waitForServer();
+  return app;
+}
+
+const storyRequests = () => served.requestsTo('/stories').length;
+
 describe('the main tabs', () => {
   it('open on home, the first tab, which right to left is the rightmost', async () => {
-    await startBrowsingApp();
+    await signedIn();
     const tabs = screen.getAllByRole('tab').map((tab) => tab.props.testID);
     expect(tabs).toEqual(['main.tab.home', 'main.tab.favorites', 'main.tab.settings']);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
@@ -25,9 +45,9 @@ describe('the main tabs', () => {
   });
 
   it('keep only the selected page, and build home afresh on coming back', async () => {
-    const app = await startBrowsingApp();
-    await advance(100);
-    expect(app.content.getStories).toHaveBeenCalledTimes(1);
+    await signedIn();
+    expect(storyRequests()).toBe(1);
+    const firstHome = screen.getByTestId('home');
     fireEvent.press(screen.getByTestId('main.tab.favorites'));
     expect(selected('favorites')).toBe(true);
     expect(selected('home')).toBe(false);
@@ -37,30 +57,20 @@ describe('the main tabs', () => {
     expect(screen.queryByTestId('favorites')).toBeNull();
     fireEvent.press(screen.getByTestId('main.tab.home'));
     await advance(100);
-    expect(screen.getByTestId('home')).toBeTruthy();
-    expect(app.content.getStories).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home')).not.toBe(firstHome);
   });
 
   it('show a banner while offline, and reload the current tab once when the network returns', async () => {
-    let monitor: FakeConnectivityMonitor | null = null;
-    const app = await startBrowsingApp(() => {
-      const {
-        FakeConnectivityMonitor: Monitor,
-      } = require('../../platform/connectivity/fake_connectivity_monitor');
-      monitor = new Monitor();
-      monitor!.current = ['none'];
-      require('../../platform/connectivity').installConnectivityMonitor(monitor);
-    });
-    await advance(100);
+    const app = await signedIn(true);
     expect(screen.getByTestId('offline.banner')).toBeTruthy();
-    expect(app.content.getStories).toHaveBeenCalledTimes(1);
+    expect(storyRequests()).toBe(1);
 
-    act(() => monitor!.change(['wifi']));
-    await advance(100);
+    act(() => app.platform.connectivity.change(['wifi']));
+    await waitForServer();
     expect(screen.queryByTestId('offline.banner')).toBeNull();
-    expect(app.content.getStories).toHaveBeenCalledTimes(2);
-    act(() => monitor!.change(['wifi', 'mobile']));
-    await advance(100);
-    expect(app.content.getStories).toHaveBeenCalledTimes(2);
+    expect(storyRequests()).toBe(2);
+    act(() => app.platform.connectivity.change(['wifi', 'mobile']));
+    await waitForServer();
+    expect(storyRequests()).toBe(2);
   });
 });

@@ -11,11 +11,11 @@ import { useIsConnected, useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
 import { OfflineBanner } from '../../components/offline_banner';
 import { FavoritesPage } from '../favorites/favorites_page';
-import { HomePageSimple } from '../home/home_page';
+import { HomePage } from '../home/home_page';
 import { SettingsPage } from '../settings/settings_page';
 
 const TABS = [
-  { label: 'خانه', icon: 'home', key: 'home', page: HomePageSimple },
+  { label: 'خانه', icon: 'home', key: 'home', page: HomePage },
   { label: 'علاقه‌مندی', icon: 'favorite', key: 'favorites', page: FavoritesPage },
   { label: 'تنظیمات', icon: 'settings', key: 'settings', page: SettingsPage },
 ] as const;

@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetApp } from '../../../jest/fresh_app';
+import { createTestServices } from '../../../jest/test_services';
+import { ServicesProvider } from '../../services_context';
+import { VoiceCommandOverlay } from './voice_command_overlay';
 
 function fresh() {
-  const engine = resetApp().speech;
-  const { VoiceCommandOverlay } =
-    require('./voice_command_overlay') as typeof import('./voice_command_overlay');
-  const { VoiceService } =
-    require('../../state/voice_service') as typeof import('../../state/voice_service');
+  const { services, platform } = createTestServices();
   const show = (label: string) => (
-    <VoiceCommandOverlay>
-      <Text>{label}</Text>
-    </VoiceCommandOverlay>
+    <ServicesProvider core={services} services={services}>
+      <VoiceCommandOverlay>
+        <Text>{label}</Text>
+      </VoiceCommandOverlay>
+    </ServicesProvider>
   );
-  return { engine, show, service: VoiceService.instance };
+  return { engine: platform.textToSpeech, show, service: services.voice };
 }
 
 const banner = () => screen.queryByText('در حال پخش صدا...');

@@ -4,36 +4,41 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
-import { VoiceService } from '../../state/voice_service';
+import { useServices } from '../../services_context';
+import type { VoiceService } from '../../state/voice_service';
 import { LumoraColors } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
 
 const BANNER_COLORS = ['#4CAF50', '#8BC34A'] as const;
 
+/**
+ * Prepares the speech engine and tells `onSpeaking` when it starts and stops speaking, until the
+ * returned function is called; then stops any speech.
+ */
+function followSpeech(service: VoiceService, onSpeaking: (speaking: boolean) => void): () => void {
+  let shown = true;
+  const onStart = () => onSpeaking(true);
+  const onEnd = () => onSpeaking(false);
+  void service.initialize().then(() => {
+    if (!shown) return;
+    service.onSpeechStart = onStart;
+    service.onSpeechComplete = onEnd;
+  });
+  return () => {
+    shown = false;
+    // A newer overlay may have installed its own callbacks meanwhile; those stay.
+    if (service.onSpeechStart === onStart) service.onSpeechStart = null;
+    if (service.onSpeechComplete === onEnd) service.onSpeechComplete = null;
+    service.dispose();
+  };
+}
+
 /** The main screen with a banner over it while the speech engine speaks. */
 export function VoiceCommandOverlay({ children }: { children: ReactNode }) {
+  const { voice } = useServices();
   const [speaking, setSpeaking] = useState(false);
 
-  useEffect(() => {
-    const service = VoiceService.instance;
-    let shown = true;
-    const onStart = () => setSpeaking(true);
-    const onEnd = () => setSpeaking(false);
-    const _initializeVoiceService = async () => {
-      await service.initialize();
-      if (!shown) return;
-      service.onSpeechStart = onStart;
-      service.onSpeechComplete = onEnd;
-    };
-    void _initializeVoiceService();
-    return () => {
-      shown = false;
-      // A newer overlay may have installed its own callbacks meanwhile; those stay.
-      if (service.onSpeechStart === onStart) service.onSpeechStart = null;
-      if (service.onSpeechComplete === onEnd) service.onSpeechComplete = null;
-      service.dispose();
-    };
-  }, []);
+  useEffect(() => followSpeech(voice, setSpeaking), [voice]);
 
   return (
     <View style={styles.area}>

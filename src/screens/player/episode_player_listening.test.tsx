@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance } from '../../../jest/sign_in_app';
-import { startPlayerApp } from '../../../jest/player_app';
+import { DOWNLOADS } from '../../../jest/audio_app';
+import { episodeReply, startPlayerApp } from '../../../jest/player_app';
 import type { PlayerApp } from '../../../jest/player_app';
-import type { MemoryDocuments } from '../../platform/documents/memory_documents';
-import type { FakeConnectivityMonitor } from '../../platform/connectivity/fake_connectivity_monitor';
+import { advance } from '../../../jest/render_app';
+import { ApiResponse } from '../../data/records/api_response_model';
+import type { EpisodeDetailsResponse } from '../../data/records/content_model';
+import { problem, PROBLEM_TEXTS } from '../../data/result';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const DOWNLOADS = 'file:///documents/downloads';
 
 let app: PlayerApp;
 
@@ -28,7 +28,7 @@ async function leave() {
 
 describe('the player page keeping the place', () => {
   it('starts where the episode was left, says so, and starts from the beginning on request', async () => {
-    app = await startPlayerApp();
+    app = startPlayerApp();
     await app.open();
     await playAt(60_000);
     await playAt(205_400);
@@ -56,7 +56,7 @@ describe('the player page keeping the place', () => {
   });
 
   it('offers nothing for an episode heard to its end', async () => {
-    app = await startPlayerApp();
+    app = startPlayerApp();
     await app.open();
     await playAt(295_000);
     await leave();
@@ -68,36 +68,37 @@ describe('the player page keeping the place', () => {
 
 describe('the player page sleep timer', () => {
   it('is set from its sheet, shows the time left, and ends when the page is left', async () => {
-    app = await startPlayerApp();
+    app = startPlayerApp();
     await app.open();
     await playAt(1_000);
     fireEvent.press(screen.getByLabelText('تایمر خواب'));
     fireEvent.press(screen.getByText('۳۰ دقیقه'));
     await advance(1_000);
     expect(screen.getByTestId('player.sleepTimer.remaining')).toHaveTextContent('۲۹:۵۹');
-    const timer = require('../../state/sleep_timer_service').SleepTimerService.instance;
     await leave();
-    expect(timer.choice).toBeNull();
+    expect(app.services.sleepTimer.choice).toBeNull();
   });
 });
 
 describe('the player page without a network', () => {
   function offline() {
-    const monitor: FakeConnectivityMonitor =
-      new (require('../../platform/connectivity/fake_connectivity_monitor').FakeConnectivityMonitor)();
-    monitor.current = ['none'];
-    require('../../platform/connectivity').installConnectivityMonitor(monitor);
-    app.getEpisode.mockResolvedValue(app.apiReply(false, null, 'خطا در ارتباط با سرور'));
+    app.platform.connectivity.current = ['none'];
+    app.getEpisode.mockResolvedValue(
+      ApiResponse.failure<EpisodeDetailsResponse>(
+        PROBLEM_TEXTS.offline,
+        problem('offline', 'Network error: fetch failed'),
+      ),
+    );
   }
 
   it('plays a downloaded episode from its file and the records kept with it', async () => {
-    app = await startPlayerApp();
-    const files = require('../../platform/documents').documents() as MemoryDocuments;
-    const records = { episode: app.episodeReply().data!.toJson(), story: null };
+    app = startPlayerApp();
+    const files = app.platform.documents;
+    const records = { episode: episodeReply().data!.toJson(), story: null };
     files.directories.add(DOWNLOADS);
     files.putFile(`${DOWNLOADS}/episode_70.mp3`, 1000);
     files.putFile(`${DOWNLOADS}/episode_70.json`, 10, JSON.stringify(records));
-    await app.preferences.setItem('downloaded_content', '["episode_70"]');
+    await app.platform.preferenceStore.setItem('downloaded_content', '["episode_70"]');
     offline();
     await app.open();
     expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
@@ -105,7 +106,7 @@ describe('the player page without a network', () => {
   });
 
   it('says the episode needs the network when nothing of it is kept', async () => {
-    app = await startPlayerApp();
+    app = startPlayerApp();
     offline();
     await app.open();
     expect(screen.getByText('برای این کار به اینترنت نیاز است؛ اتصال را بررسی کنید.')).toBeTruthy();

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, deferred } from '../../../jest/sign_in_app';
-import { SCENES, startPlayerApp } from '../../../jest/player_app';
+import { deferred } from '../../../jest/deferred';
+import { episodeReply, SCENES, startPlayerApp } from '../../../jest/player_app';
 import type { PlayerApp } from '../../../jest/player_app';
+import { advance } from '../../../jest/render_app';
+import { ApiResponse } from '../../data/records/api_response_model';
+import type { EpisodeDetailsResponse } from '../../data/records/content_model';
+import { problem, PROBLEM_TEXTS } from '../../data/result';
+import type { ProblemKind } from '../../data/result';
+import { FakeAudioPlayer } from '../../platform/audio/fake_audio_platform';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,9 +21,16 @@ const SCENE_B = `${ORIGIN}/images/scenes/b.png`;
 let app: PlayerApp;
 
 async function openPlayer(episodeId = 70) {
-  app = await startPlayerApp();
+  app = startPlayerApp();
   await app.open(episodeId);
 }
+
+const refusal = (message: string | null) =>
+  new ApiResponse<EpisodeDetailsResponse>(false, null, message);
+
+/** A failed call as the transport reports it: its Persian text for the user, its kind. */
+const failure = (kind: ProblemKind, detail: string) =>
+  ApiResponse.failure<EpisodeDetailsResponse>(PROBLEM_TEXTS[kind], problem(kind, detail));
 
 /** Lets the player report a position, as it would while playing. */
 async function playAt(ms: number) {
@@ -36,7 +49,9 @@ const snack = (kind: 'error' | 'success') =>
 
 describe('EpisodePlayerPage', () => {
   it('loads the episode, plays it with its first scene, reports the play once, and hides the bars', async () => {
-    await openPlayer();
+    app = startPlayerApp();
+    const listeners = app.platform.appLifecycle.listenerCount;
+    await app.open();
     expect(app.getEpisode).toHaveBeenCalledWith(70);
     expect(screen.getByTestId('player.storyTitle')).toHaveTextContent('شیر و موش');
     expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
@@ -45,20 +60,22 @@ describe('EpisodePlayerPage', () => {
     expect(app.player().mediaSession[0]).toMatchObject({ artworkUrl: SCENE_A, album: 'شیر و موش' });
     expect(app.trackPlay).toHaveBeenCalledTimes(1);
     expect(app.trackPlay).toHaveBeenCalledWith(70);
-    expect(app.systemInterface.immersive).toBe(true);
-    expect(app.lifecycle.listenerCount).toBe(1);
+    expect(app.platform.systemInterface.immersive).toBe(true);
+    expect(app.platform.appLifecycle.listenerCount).toBe(listeners + 1);
   });
 
   it('stops the audio, restores the bars and lets go of the app on leaving', async () => {
-    await openPlayer();
+    app = startPlayerApp();
+    const listeners = app.platform.appLifecycle.listenerCount;
+    await app.open();
     await playAt(3_000);
     fireEvent.press(screen.getByTestId('player.back'));
     await advance(1_000);
     expect(screen.queryByTestId('player')).toBeNull();
     expect(app.player().commands.at(-1)).toBe('stop');
-    expect(app.audio.currentState).toBe('stopped');
-    expect(app.systemInterface.immersive).toBe(false);
-    expect(app.lifecycle.listenerCount).toBe(0);
+    expect(app.services.audio.currentState).toBe('stopped');
+    expect(app.platform.systemInterface.immersive).toBe(false);
+    expect(app.platform.appLifecycle.listenerCount).toBe(listeners);
   });
 
   it('follows the timeline: B fades in over A in its last seconds and becomes the scene at 11 s', async () => {
@@ -76,7 +93,7 @@ describe('EpisodePlayerPage', () => {
 
   it('re-evaluates the artwork once per whole second of playback', async () => {
     await openPlayer();
-    const updates = jest.spyOn(app.audio, 'updateArtwork');
+    const updates = jest.spyOn(app.services.audio, 'updateArtwork');
     await playAt(10_200);
     await playAt(10_700);
     await playAt(11_100);
@@ -88,24 +105,33 @@ describe('EpisodePlayerPage', () => {
   it('shows one scene alone, and the placeholder without any', async () => {
     await openPlayer();
     await playAt(0);
-    app.getEpisode.mockResolvedValue(app.episodeReply({ image_timelines: [ONE_SCENE] }));
+    app.getEpisode.mockResolvedValue(episodeReply({ image_timelines: [ONE_SCENE] }));
     fireEvent.press(screen.getByTestId('player.back'));
     await app.open(71);
     await playAt(28_000);
     expect(screen.queryByTestId('player.scene.next')).toBeNull();
     fireEvent.press(screen.getByTestId('player.back'));
-    app.getEpisode.mockResolvedValue(app.episodeReply({ image_timelines: [] }));
+    app.getEpisode.mockResolvedValue(episodeReply({ image_timelines: [] }));
     await app.open(72);
     expect(screen.getByTestId('player.scene.placeholder')).toBeTruthy();
   });
 
   it.each([
-    ['the service says no', () => app.apiReply(false, null, 'قسمت پیدا نشد'), 'قسمت پیدا نشد'],
-    ['no data comes', () => app.apiReply(true, null), 'قسمت یافت نشد'],
+    ['the service says no', () => refusal('قسمت پیدا نشد'), 'قسمت پیدا نشد'],
+    [
+      'the episode is not there',
+      () => ApiResponse.failure<EpisodeDetailsResponse>('', problem('notFound', 'HTTP 404', 404)),
+      'قسمت یافت نشد',
+    ],
+    [
+      'no data comes',
+      () => new ApiResponse<EpisodeDetailsResponse>(true, null),
+      PROBLEM_TEXTS.unreadable,
+    ],
   ])(
     'shows the error state when %s, and a retry loads and reports again',
     async (_, reply, text) => {
-      app = await startPlayerApp();
+      app = startPlayerApp();
       app.getEpisode.mockResolvedValueOnce(reply());
       await app.open();
       expect(screen.getByTestId('player.error.message')).toHaveTextContent(text);
@@ -117,46 +143,63 @@ describe('EpisodePlayerPage', () => {
     },
   );
 
-  it('shows a failed load with its reason and logs it', async () => {
-    app = await startPlayerApp();
-    app.getEpisode.mockRejectedValueOnce(new Error('boom'));
-    await app.open();
-    expect(screen.getByTestId('player.error.message')).toHaveTextContent(
-      'خطا در بارگذاری قسمت: boom',
-    );
-    expect(app.logLines()).toContain('❌ Error loading episode: boom');
-  });
+  it.each([
+    ['the service fails', 'server', 'HTTP 500: Internal Server Error'],
+    ['the reply cannot be read', 'unreadable', 'Parsing error: "success": expected a boolean'],
+    ['an HTML page comes back', 'unreadable', 'Unexpected token < in JSON at position 0'],
+    ['the service cannot be reached', 'offline', 'Network error: fetch failed'],
+    ['the reply is too slow', 'timeout', 'Request timed out after 30000 ms'],
+  ] as const)(
+    'shows a Persian error with a retry when %s, and logs the reason',
+    async (_, kind, detail) => {
+      app = startPlayerApp();
+      app.getEpisode.mockResolvedValue(failure(kind, detail));
+      await app.open();
+      await advance(5_000);
+      const message = screen.getByTestId('player.error.message');
+      expect(message).toHaveTextContent(PROBLEM_TEXTS[kind]);
+      expect(screen.getByTestId('player.error')).not.toHaveTextContent(/[A-Za-z]/);
+      expect(screen.getByTestId('player.retry')).toBeTruthy();
+      expect(screen.queryByTestId('player.episode')).toBeNull();
+      expect(app.logLines()).toContain(`❌ Error loading episode: ${detail}`);
+      app.getEpisode.mockResolvedValue(episodeReply());
+      fireEvent.press(screen.getByTestId('player.retry'));
+      await advance();
+      expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
+    },
+  );
 
   it('reports the play but says so when the episode has no audio', async () => {
-    app = await startPlayerApp();
-    app.getEpisode.mockResolvedValue(app.episodeReply({ audio_url: '' }));
+    app = startPlayerApp();
+    app.getEpisode.mockResolvedValue(episodeReply({ audio_url: '' }));
     await app.open();
     expect(snack('error')).toHaveTextContent('آدرس فایل صوتی قسمت موجود نیست');
     expect(app.trackPlay).toHaveBeenCalledTimes(1);
-    expect(app.platform.players).toHaveLength(0);
+    expect(app.platform.audio.players).toHaveLength(0);
   });
 
-  it('tells the user when playback cannot start', async () => {
-    app = await startPlayerApp();
-    app.platform.createPlayer = () => {
-      const player = new (require('../../platform/audio/fake_audio_platform').FakeAudioPlayer)();
+  it('tells the user in Persian when playback cannot start, and logs why', async () => {
+    app = startPlayerApp();
+    app.platform.audio.createPlayer = () => {
+      const player = new FakeAudioPlayer();
       player.load = () => Promise.reject(new Error('Source error'));
-      app.platform.players.push(player);
+      app.platform.audio.players.push(player);
       return player;
     };
     await app.open();
-    expect(snack('error')).toHaveTextContent('خطا در پخش قسمت: Source error');
+    expect(snack('error')).toHaveTextContent('خطا در پخش قسمت');
+    expect(snack('error')).not.toHaveTextContent('Source error');
     expect(app.logLines()).toContain('❌ Error starting episode playback: Source error');
   });
 
   it('leaves quietly when closed before the episode arrives, starting nothing', async () => {
-    app = await startPlayerApp();
-    const reply = deferred<unknown>();
+    app = startPlayerApp();
+    const reply = deferred<ApiResponse<EpisodeDetailsResponse>>();
     app.getEpisode.mockReturnValue(reply.promise);
     await app.open();
     fireEvent.press(screen.getByTestId('player.back'));
     await advance(1_000);
-    reply.resolve(app.episodeReply());
+    reply.resolve(episodeReply());
     await advance();
     expect(app.player().commands).toEqual(['stop']);
     expect(app.trackPlay).not.toHaveBeenCalled();
@@ -164,12 +207,12 @@ describe('EpisodePlayerPage', () => {
   });
 
   it('gives up a load still under way when closed, so nothing plays afterwards', async () => {
-    app = await startPlayerApp();
+    app = startPlayerApp();
     const load = deferred<void>();
-    app.platform.createPlayer = () => {
-      const player = new (require('../../platform/audio/fake_audio_platform').FakeAudioPlayer)();
+    app.platform.audio.createPlayer = () => {
+      const player = new FakeAudioPlayer();
       player.load = () => load.promise;
-      app.platform.players.push(player);
+      app.platform.audio.players.push(player);
       return player;
     };
     await app.open();
@@ -190,7 +233,7 @@ describe('EpisodePlayerPage', () => {
     fireEvent.press(screen.getByTestId('player.play_pause'));
     await advance();
     expect(app.player().commands.slice(-2)).toEqual(['pause', 'play']);
-    expect(app.haptics.lightImpacts).toBe(2);
+    expect(app.platform.haptics.lightImpacts).toBe(2);
   });
 
   it('adds the story to the favourites and takes it out again', async () => {
@@ -209,14 +252,23 @@ describe('EpisodePlayerPage', () => {
   });
 
   it.each([
-    ['refused with a message', 'reply', 'این داستان قبلاً حذف شده', 'این داستان قبلاً حذف شده'],
-    ['refused without one', 'reply', null, 'خطا در حذف از علاقه‌مندی‌ها'],
-    ['thrown', 'throw', 'offline', 'خطا در تغییر وضعیت علاقه‌مندی: offline'],
-  ])('keeps the heart when a removal is %s', async (_, how, message, text) => {
-    app = await startPlayerApp();
-    app.getEpisode.mockResolvedValue(app.episodeReply({}, true));
-    if (how === 'throw') app.removeFavorite.mockRejectedValue(new Error(message ?? ''));
-    else app.removeFavorite.mockResolvedValue(app.apiReply(false, null, message));
+    ['refused with a message', () => refusal('این داستان قبلاً حذف شده'), 'این داستان قبلاً حذف شده'],
+    ['refused without one', () => refusal(null), 'خطا در حذف از علاقه‌مندی‌ها'],
+    [
+      'refused in technical English',
+      () => refusal('Network error: پاسخ سرور قابل خواندن نبود.'),
+      'خطا در حذف از علاقه‌مندی‌ها',
+    ],
+    [
+      'unreadable',
+      () => failure('unreadable', 'Parsing error: "success": expected a boolean, got null'),
+      PROBLEM_TEXTS.unreadable,
+    ],
+    ['offline', () => failure('offline', 'Network error: fetch failed'), PROBLEM_TEXTS.offline],
+  ])('keeps the heart when a removal is %s', async (_, reply, text) => {
+    app = startPlayerApp();
+    app.getEpisode.mockResolvedValue(episodeReply({}, true));
+    app.removeFavorite.mockResolvedValue(reply());
     await app.open();
     fireEvent.press(screen.getByTestId('player.favorite'));
     await advance();
@@ -225,8 +277,8 @@ describe('EpisodePlayerPage', () => {
   });
 
   it('does nothing with the heart of an episode without story', async () => {
-    app = await startPlayerApp();
-    app.getEpisode.mockResolvedValue(app.episodeReply({ story: null }));
+    app = startPlayerApp();
+    app.getEpisode.mockResolvedValue(episodeReply({ story: null }));
     await app.open();
     fireEvent.press(screen.getByTestId('player.favorite'));
     await advance();
@@ -236,10 +288,10 @@ describe('EpisodePlayerPage', () => {
 
   it('shares the episode, and says when the text was copied instead', async () => {
     await openPlayer();
-    app.shareSheet.outcome = 'copied';
+    app.platform.shareSheet.outcome = 'copied';
     fireEvent.press(screen.getByTestId('player.share'));
     await advance();
-    expect(app.shareSheet.shared).toEqual([
+    expect(app.platform.shareSheet.shared).toEqual([
       {
         text:
           '🎧 قسمت اول از شیر و موش\n\n📱 لومورا - پلتفرم داستان‌های صوتی برای کودکان\n' +
@@ -253,10 +305,10 @@ describe('EpisodePlayerPage', () => {
   it('stops when the app is torn down, and plays on in the background', async () => {
     await openPlayer();
     await playAt(2_000);
-    act(() => app.lifecycle.change('paused'));
+    act(() => app.platform.appLifecycle.change('paused'));
     await advance();
     expect(app.player().commands.at(-1)).toBe('play');
-    act(() => app.lifecycle.change('detached'));
+    act(() => app.platform.appLifecycle.change('detached'));
     await advance();
     expect(app.player().commands.at(-1)).toBe('stop');
   });

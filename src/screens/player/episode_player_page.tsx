@@ -1,48 +1,52 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import backgroundPicture from '../../../assets/images/background.webp';
-import { SleepTimerSheet } from './sleep_timer_control';
-import { useSnackBar } from '../../components/snack_bar_host';
+import type { EpisodeDetails, ImageTimeline } from '../../data/records/content_model';
 import type { RootRoutes } from '../../navigation/routes';
-import { EpisodePlayerPageState } from './episode_player_state';
-import type { PlayerView } from './episode_player_state';
+import type { Playback } from '../../state/audio_service';
+import { usePlayback } from '../../state/device_hooks';
+import { useEpisodePlayer } from './episode_player_state';
+import { usePlayerActions } from './player_actions';
+import type { PlayerActions } from './player_actions';
 import { PlayerCard } from './player_card';
 import { PlayerError, PlayerLoading, PlayerTopBar, playerStyles } from './player_states';
 import { PlayerTexts } from './player_texts';
 import { ScenePlaceholder, TimelineBackground } from './scene_picture';
+import { SleepTimerSheet } from './sleep_timer_control';
 
 const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
+const NO_SCENES: readonly ImageTimeline[] = [];
 
 type Props = NativeStackScreenProps<RootRoutes, '/episode-player'>;
 
-function EpisodeBody({ view, page }: { view: PlayerView; page: EpisodePlayerPageState }) {
+const wholeSecond = (playback: Playback) => Math.trunc(playback.position / 1000);
+
+/** The scene of the playing second: only this part draws again as the episode plays on. */
+function EpisodeScene({ timelines }: { timelines: readonly ImageTimeline[] }) {
+  const second = usePlayback(wholeSecond);
+  return <TimelineBackground timelines={timelines} second={second} />;
+}
+
+function EpisodeBody({ episode, actions }: { episode: EpisodeDetails; actions: PlayerActions }) {
   const [sleepTimerOpen, setSleepTimerOpen] = useState(false);
-  const episode = view.response?.episode;
-  if (episode === undefined) return null;
-  const timelines = episode.imageTimelines ?? [];
+  const timelines = episode.imageTimelines ?? NO_SCENES;
   return (
     <View style={playerStyles.body} testID="player.episode">
       <View style={playerStyles.scene}>
-        {timelines.length > 0 ? (
-          <TimelineBackground timelines={timelines} second={view.second} />
-        ) : (
-          <ScenePlaceholder />
-        )}
+        {timelines.length > 0 ? <EpisodeScene timelines={timelines} /> : <ScenePlaceholder />}
       </View>
       <PlayerCard
         episode={episode}
-        player={view.player}
-        isPlaying={view.isPlaying}
-        isFavorite={view.isFavorite}
-        favoriteBusy={view.favoriteBusy}
-        onFavorite={page.toggleFavorite}
-        onPlayPause={page.togglePlayPause}
-        onShare={page.shareEpisode}
+        isFavorite={actions.isFavorite}
+        favoriteBusy={actions.favoriteBusy}
+        onFavorite={actions.toggleFavorite}
+        onPlayPause={actions.togglePlayPause}
+        onShare={actions.shareEpisode}
         onSleepTimer={() => setSleepTimerOpen(true)}
       />
       <SleepTimerSheet visible={sleepTimerOpen} onClose={() => setSleepTimerOpen(false)} />
@@ -52,24 +56,21 @@ function EpisodeBody({ view, page }: { view: PlayerView; page: EpisodePlayerPage
 
 /**
  * Plays one episode: the scene pictures follow the audio, the card holds the progress bar and the
- * controls. The audio lasts as long as the page: closing it stops playback.
+ * controls. The audio lasts as long as the player is shown: closing it stops playback.
  */
-export function EpisodePlayerPage({ route, navigation }: Props) {
-  const snackBar = useSnackBar();
+export function EpisodePlayer({ episodeId, onBack }: { episodeId: number; onBack: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const [page] = useState(() => new EpisodePlayerPageState(route.params.episodeId, snackBar));
-  const view = useSyncExternalStore(page.watch, page.view);
-
-  useEffect(() => {
-    page.initState();
-    return () => page.dispose();
-  }, [page]);
+  const load = useEpisodePlayer(episodeId);
+  const actions = usePlayerActions(load.response);
 
   let body;
-  if (view.isLoading) body = <PlayerLoading />;
-  else if (view.response === null) {
-    body = <PlayerError message={view.errorMessage} onRetry={page.retry} />;
-  } else body = <EpisodeBody view={view} page={page} />;
+  if (load.response !== null) {
+    body = <EpisodeBody episode={load.response.episode} actions={actions} />;
+  } else if (load.isLoading) {
+    body = <PlayerLoading />;
+  } else {
+    body = <PlayerError message={load.errorMessage} onRetry={load.retry} />;
+  }
 
   return (
     <View style={styles.screen} testID="player">
@@ -79,14 +80,19 @@ export function EpisodePlayerPage({ route, navigation }: Props) {
         style={[styles.safe, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >
         <PlayerTopBar
-          title={view.response?.episode.story?.title ?? PlayerTexts.storyFallback}
-          onBack={() => navigation.goBack()}
-          onShare={page.shareEpisode}
+          title={load.response?.episode.story?.title ?? PlayerTexts.storyFallback}
+          onBack={onBack}
+          onShare={actions.shareEpisode}
         />
         {body}
       </View>
     </View>
   );
+}
+
+/** The player's page: the episode of its address, and back to the page it was opened from. */
+export function EpisodePlayerPage({ route, navigation }: Props) {
+  return <EpisodePlayer episodeId={route.params.episodeId} onBack={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({

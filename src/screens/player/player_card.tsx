@@ -7,7 +7,8 @@ import { AppText } from '../../components/app_text';
 import { AudioProgressVisualizer } from '../../components/audio_progress_visualizer';
 import { SleepTimerButton } from './sleep_timer_control';
 import { SvgIcon } from '../../components/svg_icon';
-import type { StreamingAudioPlayer } from '../../platform/audio';
+import type { Playback } from '../../state/audio_service';
+import { usePlayback } from '../../state/device_hooks';
 import { PlayerTexts } from './player_texts';
 
 const CYAN = '#00BCD4';
@@ -17,8 +18,6 @@ const GREEN = '#4CAF50';
 
 export interface PlayerCardProps {
   episode: EpisodeDetails;
-  player: StreamingAudioPlayer | null;
-  isPlaying: boolean;
   isFavorite: boolean;
   favoriteBusy: boolean;
   onFavorite: () => void;
@@ -27,11 +26,15 @@ export interface PlayerCardProps {
   onSleepTimer: () => void;
 }
 
-/** The episode's title and narrator, the progress bar, the three round controls and the sleep timer. */
+const playerOf = (playback: Playback) => playback.player;
+const isPlayingNow = (playback: Playback) => playback.state === 'playing';
+
+/**
+ * The episode's title and narrator, the progress bar, the three round controls and the sleep
+ * timer. It follows the playback store for its button; the bar listens to the player itself.
+ */
 export function PlayerCard({
   episode,
-  player,
-  isPlaying,
   isFavorite,
   favoriteBusy,
   onFavorite,
@@ -39,6 +42,8 @@ export function PlayerCard({
   onShare,
   onSleepTimer,
 }: PlayerCardProps) {
+  const player = usePlayback(playerOf);
+  const isPlaying = usePlayback(isPlayingNow);
   const narrator = episode.narrator?.name;
   const line =
     PlayerTexts.episodePrefix +

@@ -1,15 +1,13 @@
 /** The player page's own texts. */
 export const PlayerTexts = {
   episodeNotFound: 'قسمت یافت نشد',
-  loadErrorPrefix: 'خطا در بارگذاری قسمت: ',
   loadError: 'خطا در بارگذاری قسمت',
   missingAudio: 'آدرس فایل صوتی قسمت موجود نیست',
-  playbackErrorPrefix: 'خطا در پخش قسمت: ',
+  playbackError: 'خطا در پخش قسمت',
   favoriteRemoved: '💔 از علاقه‌مندی‌ها حذف شد',
   favoriteAdded: '❤️ به علاقه‌مندی‌ها اضافه شد',
   removeFailed: 'خطا در حذف از علاقه‌مندی‌ها',
   addFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
-  favoriteErrorPrefix: 'خطا در تغییر وضعیت علاقه‌مندی: ',
   shareCopied: 'متن در حافظه کپی شد',
   shareFailed: 'اشتراک‌گذاری انجام نشد',
   storyFallback: 'داستان',

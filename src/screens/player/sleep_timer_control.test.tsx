@@ -1,22 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startAudioApp } from '../../../jest/audio_app';
+import { episodeRecord } from '../../../jest/audio_app';
+import { advance, renderWithServices } from '../../../jest/render_app';
+import { createTestServices } from '../../../jest/test_services';
+import { SleepTimerButton, SleepTimerChoices } from './sleep_timer_control';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 async function showControl() {
-  const app = startAudioApp();
-  await app.audio.playEpisode(app.episode());
-  app.player().emitState({ playing: true, processingState: 'ready' });
-  const { SleepTimerButton, SleepTimerChoices } = require('./sleep_timer_control');
+  const { services, platform } = createTestServices();
+  await services.audio.playEpisode(episodeRecord());
+  platform.audio.players[0]?.emitState({ playing: true, processingState: 'ready' });
   const onPress = jest.fn();
   const onChosen = jest.fn();
-  render(
+  renderWithServices(
     <>
       <SleepTimerButton onPress={onPress} />
       <SleepTimerChoices onChosen={onChosen} />
     </>,
+    services,
   );
+  await advance();
   return { onPress, onChosen };
 }
 

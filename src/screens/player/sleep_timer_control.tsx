@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
-import { SLEEP_TIMER_CHOICES, SleepTimerService } from '../../state/sleep_timer_service';
-import type { SleepTimerChoice } from '../../state/sleep_timer_service';
+import { useServices } from '../../services_context';
+import { useSleepTimer } from '../../state/device_hooks';
+import { SLEEP_TIMER_CHOICES } from '../../state/sleep_timer_service';
+import type { SleepTimer, SleepTimerChoice } from '../../state/sleep_timer_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { clockText, persianDigits } from '../../utils/clock_text';
-import { useNotifier } from '../../utils/use_notifier';
 import { BottomSheet } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';
 
@@ -26,14 +27,17 @@ export function sleepTimerChoiceText(choice: SleepTimerChoice | null): string {
   return `${persianDigits(String(choice))} دقیقه`;
 }
 
+const choiceOf = (timer: SleepTimer) => timer.choice;
+// The control shows whole seconds: the timer's quarter-second ticks in between draw nothing.
+const secondsLeft = ({ remainingMs }: SleepTimer) =>
+  remainingMs === null ? null : Math.ceil(remainingMs / 1000);
+
 /** The player's sleep timer control: a moon and the timer's name, or the time left while it runs. */
 export function SleepTimerButton({ onPress }: { onPress: () => void }) {
-  const timer = SleepTimerService.instance;
-  const choice = useNotifier(timer, () => timer.choice);
-  const remainingMs = useNotifier(timer, () => timer.remainingMs);
+  const choice = useSleepTimer(choiceOf);
+  const seconds = useSleepTimer(secondsLeft);
   const active = choice !== null;
-  const remaining =
-    remainingMs === null ? SleepTimerTexts.atEnd : clockText(Math.ceil(remainingMs / 1000) * 1000);
+  const remaining = seconds === null ? SleepTimerTexts.atEnd : clockText(seconds * 1000);
   return (
     <Pressable
       onPress={onPress}
@@ -56,8 +60,8 @@ export function SleepTimerButton({ onPress }: { onPress: () => void }) {
 
 /** The timer's choices, the current one marked; choosing one sets the timer, "off" ends it. */
 export function SleepTimerChoices({ onChosen }: { onChosen: () => void }) {
-  const timer = SleepTimerService.instance;
-  const current = useNotifier(timer, () => timer.choice);
+  const timer = useServices().sleepTimer;
+  const current = useSleepTimer(choiceOf);
   const choose = (choice: SleepTimerChoice | null) => {
     if (choice === null) timer.cancel();
     else timer.set(choice);

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import { advance } from '../../../jest/sign_in_app';
-import type { MemoryDocuments } from '../../platform/documents/memory_documents';
+import { advance } from '../../../jest/render_app';
+import { SIGNED_IN } from '../../../jest/sample_user';
+import { serveTestServer, startServedApp } from '../../../jest/served_services';
+import { MemoryDocuments } from '../../platform/documents/memory_documents';
+import { ScriptedFileDownloader } from '../../platform/file_download/scripted_file_downloader';
+
+const served = serveTestServer();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,13 +17,16 @@ let files: MemoryDocuments;
 
 /** The settings tab over fake files holding episode 70, downloaded (1.5 MB with its records). */
 async function openSettings(root: string | null = 'file:///documents') {
-  const app = await startBrowsingApp((started) => {
-    files = new (require('../../platform/documents/memory_documents').MemoryDocuments)(root);
-    files.directories.add(DOWNLOADS);
-    files.putFile(`${DOWNLOADS}/episode_70.mp3`, 1024 * 1024 + 512 * 1024 - 100);
-    files.putFile(`${DOWNLOADS}/episode_70.json`, 100, '{}');
-    require('../../platform/documents').installDocuments(files);
-    started.preferences.values.set('downloaded_content', '["episode_70"]');
+  files = new MemoryDocuments(root);
+  files.directories.add(DOWNLOADS);
+  files.putFile(`${DOWNLOADS}/episode_70.mp3`, 1024 * 1024 + 512 * 1024 - 100);
+  files.putFile(`${DOWNLOADS}/episode_70.json`, 100, '{}');
+  const app = await startServedApp(served, {
+    stored: {
+      ...SIGNED_IN,
+      preferences: { ...SIGNED_IN.preferences, downloaded_content: '["episode_70"]' },
+    },
+    platform: { documents: files, fileDownloader: new ScriptedFileDownloader(files) },
   });
   fireEvent.press(screen.getByTestId('main.tab.settings'));
   await advance(100);
@@ -34,7 +41,7 @@ describe('the settings downloads section', () => {
     fireEvent.press(screen.getByTestId('settings.downloads.confirmDelete'));
     await advance(100);
     expect([...files.files]).toEqual([]);
-    expect(app.preferences.values.get('downloaded_content')).toBe('[]');
+    expect(app.platform.preferenceStore.values.get('downloaded_content')).toBe('[]');
     expect(screen.getByTestId('settings.row.spaceUsed.subtitle')).toHaveTextContent('۰ بایت');
     expect(screen.getByText('همه دانلودها حذف شد')).toBeTruthy();
   });
@@ -45,7 +52,7 @@ describe('the settings downloads section', () => {
     expect(toggle.props.value).toBe(true);
     await act(async () => fireEvent(toggle, 'valueChange', false));
     expect(screen.getByTestId('settings.downloads.wifiOnly').props.value).toBe(false);
-    expect(app.preferences.values.get('download_wifi_only')).toBe('false');
+    expect(app.platform.preferenceStore.values.get('download_wifi_only')).toBe('false');
   });
 
   it('is not there where episodes cannot be kept', async () => {

@@ -5,12 +5,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
-import { DownloadService } from '../../state/download_service';
+import { useServices } from '../../services_context';
+import { useDownloadedCount, useDownloads } from '../../state/device_hooks';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { sizeText } from '../../utils/size_text';
 import { useMounted } from '../../utils/use_mounted';
-import { useNotifier } from '../../utils/use_notifier';
 import { AppDialog } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';
 import { CustomDivider } from '../../components/custom_divider';
@@ -32,11 +32,7 @@ export const DownloadSettingsTexts = {
 
 /** Whether this device keeps downloads; false in the browser. */
 export function useDownloadsAvailable(): boolean {
-  const service = DownloadService.instance;
-  useEffect(() => {
-    void service.initialize();
-  }, [service]);
-  return useNotifier(service, () => service.isAvailable);
+  return useDownloads((downloads) => downloads.isAvailable);
 }
 
 function Row({
@@ -80,15 +76,15 @@ function Row({
 
 /** The Wi-Fi rule for downloads, the space they take, and deleting them all. */
 export function DownloadSettingsSection({ style }: { style: StyleProp<ViewStyle> }) {
-  const service = DownloadService.instance;
+  const { downloads: service } = useServices();
   const mounted = useMounted();
   const snackBar = useSnackBar();
-  const wifiOnly = useNotifier(service, () => service.wifiOnly);
+  const wifiOnly = useDownloads((downloads) => downloads.wifiOnly);
   const [spaceUsed, setSpaceUsed] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
 
   // Measured again when an episode is kept or removed, not on every step of a transfer.
-  const downloadedCount = useNotifier(service, () => service.downloadedCount);
+  const downloadedCount = useDownloadedCount();
   useEffect(() => {
     void service.spaceUsed().then((bytes) => mounted() && setSpaceUsed(bytes));
   }, [service, mounted, downloadedCount]);

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import type { BrowsingApp } from '../../../jest/browsing_app';
-import { advance, USER_JSON } from '../../../jest/sign_in_app';
+import { advance, waitForServer } from '../../../jest/render_app';
+import { recordLog } from '../../../jest/log_lines';
+import { USER_JSON } from '../../../jest/sample_user';
+import { serveTestServer, startServedApp } from '../../../jest/served_services';
+import { FakePackageInfo } from '../../platform/package_info/fake_package_info';
 import { _formatPhoneNumber } from './settings_page';
 
 // Jest embeds no app config; the build does, and its version is the fallback.
@@ -12,16 +14,30 @@ jest.mock('expo-constants', () => ({
 }));
 const { version, android } = jest.requireActual('../../../app.config').default;
 
-beforeEach(() => jest.useFakeTimers());
+const served = serveTestServer();
+
+let logLines: () => string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  logLines = recordLog();
+});
 afterEach(() => jest.useRealTimers());
 
-let app: BrowsingApp;
+let app: Awaited<ReturnType<typeof startServedApp<{ packageInformation: FakePackageInfo }>>>;
 
 async function openSettings(
   user: Record<string, unknown> | null = USER_JSON,
-  setUp: (app: BrowsingApp) => void = () => undefined,
+  packageInformation = new FakePackageInfo(),
 ) {
-  app = await startBrowsingApp(setUp, user);
+  app = await startServedApp(served, {
+    stored: {
+      credentials: {
+        auth_token: 'tok',
+        ...(user === null ? {} : { user_data: JSON.stringify(user) }),
+      },
+    },
+    platform: { packageInformation },
+  });
   fireEvent.press(screen.getByTestId('main.tab.settings'));
   await advance();
 }
@@ -57,11 +73,9 @@ describe('the settings page', () => {
   });
 
   it("falls back to the build's own version when the platform cannot tell", async () => {
-    await openSettings(USER_JSON, (app) => {
-      app.packageInfo.answer = new Error('no package');
-    });
+    await openSettings(USER_JSON, new FakePackageInfo(new Error('no package')));
     expect(text('settings.version')).toBe(`نسخه ${ltr(`${version}+${android.versionCode}`)}`);
-    expect(app.logLines()).toContain('Error loading app version: no package');
+    expect(logLines()).toContain('Error loading app version: no package');
   });
 
   it('shows the version in the about dialog and leads from the help sheet to the guide', async () => {
@@ -85,7 +99,7 @@ describe('signing out', () => {
       fireEvent.press(screen.getByTestId('settings.row.logout'));
       fireEvent.press(screen.getByTestId(answer));
       await advance(600);
-      expect(app.credentials.values.get('auth_token')).toBe('tok');
+      expect(app.platform.credentialStore.values.get('auth_token')).toBe('tok');
       expect(app.routeNames()).toEqual(['/main']);
     },
   );
@@ -94,19 +108,21 @@ describe('signing out', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings.row.logout'));
     fireEvent.press(screen.getByTestId('settings.logout.confirm'));
+    await waitForServer();
     await advance(600);
-    expect(app.credentials.values.size).toBe(0);
-    expect(app.preferences.values.has('user_data')).toBe(false);
+    expect(app.platform.credentialStore.values.size).toBe(0);
+    expect(app.platform.credentialStore.values.has('user_data')).toBe(false);
     expect(app.routeNames()).toEqual(['/login']);
   });
 
   it('stays on the page with an error when a removal fails, having tried the others', async () => {
     await openSettings();
-    app.preferences.failWith = new Error('disk full');
+    app.platform.preferenceStore.failWith = new Error('disk full');
     fireEvent.press(screen.getByTestId('settings.row.logout'));
     fireEvent.press(screen.getByTestId('settings.logout.confirm'));
+    await waitForServer();
     await advance(600);
-    expect(app.credentials.values.size).toBe(0);
+    expect(app.platform.credentialStore.values.size).toBe(0);
     expect(app.routeNames()).toEqual(['/main']);
     expect(text('snackBar.error.message')).toBe('خروج از حساب انجام نشد، دوباره تلاش کنید');
   });

@@ -6,11 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/app_icon';
 import type { User } from '../../data/records/auth_model';
-import { AuthService } from '../../data/auth_service';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { useMounted } from '../../utils/use_mounted';
 import { AppText } from '../../components/app_text';
@@ -20,7 +19,8 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { SvgIcon } from '../../components/svg_icon';
 import { TabPageHeader } from '../../components/tab_page_header';
-import { buildPackageInfo, packageInformation } from '../../platform/package_info';
+import { buildPackageInfo } from '../../platform/package_info';
+import { useServices } from '../../services_context';
 import type { PackageInfo } from '../../platform/package_info';
 import type { RootRoutes } from '../../navigation/routes';
 import {
@@ -98,6 +98,7 @@ function SectionTitle({ icon, text }: { icon: string; text: string }) {
 /** The settings tab: who is signed in, the information pages, sign-out and the version. */
 export function SettingsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const { authService, platform } = useServices();
   const insets = useContext(SafeAreaInsetsContext);
   const snackBar = useSnackBar();
   const isMounted = useMounted();
@@ -108,26 +109,27 @@ export function SettingsPage() {
   const downloadsAvailable = useDownloadsAvailable();
 
   useEffect(() => {
-    packageInformation()
+    platform.packageInformation
       .read()
       .then((info) => isMounted() && setAppVersion(versionText(info)))
       .catch((error: unknown) => {
-        debugLog(`Error loading app version: ${errorText(error)}`);
+        logger.debug(`Error loading app version: ${errorText(error)}`);
         if (isMounted()) setAppVersion(fallbackVersion());
       });
-    AuthService.getUser()
+    authService
+      .getUser()
       .then((stored) => isMounted() && setUser(stored))
-      .catch((error: unknown) => debugLog(`Error loading user data: ${errorText(error)}`))
+      .catch((error: unknown) => logger.debug(`Error loading user data: ${errorText(error)}`))
       .finally(() => isMounted() && setLoading(false));
-  }, [isMounted]);
+  }, [authService, platform, isMounted]);
 
   const confirmLogout = async (confirmed: boolean) => {
     setOverlay(null);
     if (!confirmed || !isMounted()) return;
     try {
-      await AuthService.logout();
+      await authService.logout();
     } catch (error) {
-      debugLog(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
+      logger.debug(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
       if (isMounted()) {
         snackBar.showSnackBar(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
       }

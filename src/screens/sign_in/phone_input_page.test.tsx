@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, deferred, startSignInApp } from '../../../jest/sign_in_app';
+import { deferred } from '../../../jest/deferred';
+import { serveTestServer } from '../../../jest/served_services';
+import { advance, SEND_CODE, startSignInApp } from '../../../jest/sign_in_app';
 import type { SignInApp } from '../../../jest/sign_in_app';
-import type { AuthResponse } from '../../data/records/auth_model';
+
+const served = serveTestServer();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 let app: SignInApp;
-let send: jest.SpyInstance;
 
 const CODE_SENT = {
   success: true,
@@ -17,9 +19,12 @@ const CODE_SENT = {
 };
 
 async function openLogin() {
-  app = await startSignInApp();
-  send = jest.spyOn(app.auth, 'sendVerificationCode').mockResolvedValue(app.reply(CODE_SENT));
+  app = await startSignInApp(served);
+  app.answer(SEND_CODE, CODE_SENT);
 }
+
+/** The numbers sent for a code, in order. */
+const sentNumbers = () => app.sent(SEND_CODE).map((body) => body.phone_number);
 
 const field = () => screen.getByTestId('phoneInput.phone.field');
 const typed = () => field().props.value as string;
@@ -55,7 +60,7 @@ describe('the phone field', () => {
     fireEvent.changeText(field(), '+98 912 345 6789');
     fireEvent(field(), 'submitEditing');
     await advance();
-    expect(send).toHaveBeenCalledWith('09123456789');
+    expect(sentNumbers()).toEqual(['09123456789']);
   });
 
   it('refuses a twelfth digit', async () => {
@@ -76,7 +81,7 @@ describe('sending the code', () => {
     pressSend();
     await advance();
     expect(screen.getByTestId('phoneInput.phone.error').props.children).toBe(message);
-    expect(send).not.toHaveBeenCalled();
+    expect(sentNumbers()).toEqual([]);
   });
 
   it('sends a ten-digit number as 09…, then opens the verification page 200 ms later', async () => {
@@ -84,8 +89,8 @@ describe('sending the code', () => {
     fireEvent.changeText(field(), '9123456789');
     pressSend();
     await advance(199);
-    expect(send).toHaveBeenCalledWith('09123456789');
-    expect(app.haptics.lightImpacts).toBeGreaterThanOrEqual(1);
+    expect(sentNumbers()).toEqual(['09123456789']);
+    expect(app.platform.haptics.lightImpacts).toBeGreaterThanOrEqual(1);
     expect(app.routeNames()).toEqual(['/login']);
     await advance(1);
     expect(app.routeNames()).toEqual(['/login', '/verification']);
@@ -101,7 +106,7 @@ describe('sending the code', () => {
     ['a success without data', { success: true, message: 'بعداً' }, 'بعداً'],
   ])('shows the message of %s and stays', async (_, json, message) => {
     await openLogin();
-    send.mockResolvedValue(app.reply(json));
+    app.answer(SEND_CODE, json);
     fireEvent.changeText(field(), '09123456789');
     pressSend();
     await advance(1_000);
@@ -111,46 +116,49 @@ describe('sending the code', () => {
 
   it('shows no error box for a refusal without a message', async () => {
     await openLogin();
-    send.mockResolvedValue(app.reply({ success: false }));
+    app.answer(SEND_CODE, { success: false });
     fireEvent.changeText(field(), '09123456789');
     pressSend();
     await advance(1_000);
     expect(screen.queryByTestId('phoneInput.error')).toBeNull();
   });
 
-  it('reports an unexpected failure as a connection error', async () => {
+  it('reports a service out of reach as a connection error, in Persian only', async () => {
     await openLogin();
-    send.mockRejectedValue(new Error('boom'));
+    app.answer(SEND_CODE, 'dropped');
     fireEvent.changeText(field(), '09123456789');
     pressSend();
     await advance();
-    expect(screen.getByText('خطا در ارتباط با سرور')).toBeTruthy();
+    const message = screen.getByTestId('phoneInput.error.message').props.children as string;
+    expect(message).toMatch(/^خطا در ارتباط با سرور/);
+    expect(message).not.toMatch(/[A-Za-z]/);
   });
 
   it('sends nothing on a second tap while the request runs', async () => {
     await openLogin();
-    const pending = deferred<AuthResponse>();
-    send.mockReturnValue(pending.promise);
+    const pending = deferred<Record<string, unknown>>();
+    app.answer(SEND_CODE, pending.promise);
     fireEvent.changeText(field(), '09123456789');
     pressSend();
     pressSend();
     await advance();
     pressSend();
-    expect(send).toHaveBeenCalledTimes(1);
+    await advance();
+    expect(sentNumbers()).toHaveLength(1);
     expect(screen.getByTestId('phoneInput.send.progress')).toBeTruthy();
-    pending.resolve(app.reply({ success: false, message: 'خطا در ارسال کد' }));
+    pending.resolve({ success: false, message: 'خطا در ارسال کد' });
     await advance();
     expect(screen.queryByTestId('phoneInput.send.progress')).toBeNull();
   });
 
   it('opens nothing when the page has gone before the reply', async () => {
     await openLogin();
-    const pending = deferred<AuthResponse>();
-    send.mockReturnValue(pending.promise);
+    const pending = deferred<Record<string, unknown>>();
+    app.answer(SEND_CODE, pending.promise);
     fireEvent.changeText(field(), '09123456789');
     pressSend();
     act(() => app.navigation.reset({ index: 0, routes: [{ name: '/main' }] }));
-    pending.resolve(app.reply(CODE_SENT));
+    pending.resolve(CODE_SENT);
     await advance(1_000);
     expect(app.routeNames()).toEqual(['/main']);
   });

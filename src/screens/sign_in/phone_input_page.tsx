@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../data/auth_service';
@@ -11,9 +11,10 @@ import { useMounted } from '../../utils/use_mounted';
 import { wait } from '../../utils/wait';
 import { AppLogoVariants } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { LumoraWidgets } from '../../components/common_widgets';
-import { Form, FormKey, TextEditingController, TextInputFormatters } from '../../components/form';
-import { haptics } from '../../platform/haptics';
+import { AnimatedPrimaryButton } from '../../components/animated_button';
+import { StandardInput } from '../../components/standard_input';
+import { Form, TextInputFormatters, useForm } from '../../components/form';
+import { useServices } from '../../services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
   FlexibleSpace,
@@ -49,26 +50,25 @@ function _validatePhoneNumber(text: string): string | null {
 /** The first screen of sign-in and registration: the mobile number, then a code by SMS. */
 export function PhoneInputPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const { authService, platform } = useServices();
   const isMounted = useMounted();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;
-  const [controller] = useState(() => new TextEditingController());
-  const [formKey] = useState(() => new FormKey());
+  const [phone, setPhone] = useState('');
+  const form = useForm();
   const [isLoading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   // Two taps in one frame both see the flag of the last drawing, so the running request is tracked here.
   const sending = useRef(false);
 
-  useEffect(() => () => controller.dispose(), [controller]);
-
   const _sendVerificationCode = async () => {
-    if (sending.current || !formKey.validate()) return;
+    if (sending.current || !form.validate()) return;
     sending.current = true;
     setLoading(true);
     setErrorMessage('');
-    void haptics().lightImpact();
+    void platform.haptics.lightImpact();
     try {
-      const phoneNumber = AuthService.formatPhoneNumber(controller.text);
-      const reply = await AuthService.sendVerificationCode(phoneNumber);
+      const phoneNumber = AuthService.formatPhoneNumber(phone);
+      const reply = await authService.sendVerificationCode(phoneNumber);
       if (!isMounted()) return;
       if (reply.success && reply.data) {
         const { isNewUser, nextStep } = reply.data;
@@ -96,11 +96,12 @@ export function PhoneInputPage() {
       <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
       <Gap size={compact ? 32 : 48} />
       <SignInCard>
-        <Form formKey={formKey}>
+        <Form form={form}>
           <View style={styles.fieldRow}>
             <View style={styles.field}>
-              <LumoraWidgets.standardInput
-                controller={controller}
+              <StandardInput
+                value={phone}
+                onChangeText={setPhone}
                 labelText="شماره تلفن"
                 hintText="09123456789"
                 validator={_validatePhoneNumber}
@@ -117,7 +118,7 @@ export function PhoneInputPage() {
         </Form>
         <Gap size={24} />
         <FormError message={errorMessage === '' ? null : errorMessage} testID="phoneInput.error" />
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void _sendVerificationCode()}
           text="ارسال کد تایید"

@@ -1,21 +1,29 @@
-import { RegistrationNotifier, RegistrationState } from './registration_provider';
+import { createTestServices } from '../../../jest/test_services';
+import { RegistrationNotifier } from './registration_provider';
 
-describe('RegistrationState.copyWith', () => {
-  it('keeps what it is not given and clears the error only when told', () => {
-    const failed = new RegistrationState({ firstName: 'سارا', errorMessage: 'نادرست' });
-    expect(failed.copyWith({ isLoading: true })).toMatchObject({
+const notifierOf = () => new RegistrationNotifier(createTestServices().services.authService);
+
+describe('the registration state', () => {
+  it('keeps what a change does not name, and clears the error only on a fresh step', () => {
+    const notifier = notifierOf();
+    notifier.updateUserInfo('سارا', 'رضایی');
+    notifier.setError('نادرست');
+    notifier.setLoading();
+    expect(notifier.state).toMatchObject({
       firstName: 'سارا',
       errorMessage: 'نادرست',
       isLoading: true,
     });
-    expect(failed.copyWith({ clearErrorMessage: true }).errorMessage).toBeNull();
-    expect(failed.copyWith({ errorMessage: '' }).errorMessage).toBe('');
+    notifier.setError('');
+    expect(notifier.state.errorMessage).toBe('');
+    notifier.updateUserInfo('سارا', 'رضایی');
+    expect(notifier.state.errorMessage).toBeNull();
   });
 });
 
 describe('RegistrationNotifier', () => {
   it('refuses to register without names', async () => {
-    const notifier = new RegistrationNotifier();
+    const notifier = notifierOf();
     notifier.initializeRegistration('09123456789', '123456');
     await notifier.completeRegistration();
     expect(notifier.state).toMatchObject({
@@ -26,7 +34,7 @@ describe('RegistrationNotifier', () => {
   });
 
   it('starts a fresh attempt but keeps the names of the last one', () => {
-    const notifier = new RegistrationNotifier();
+    const notifier = notifierOf();
     notifier.updateUserInfo('سارا', 'رضایی');
     notifier.setError('نادرست');
     notifier.initializeRegistration('09351234567', '654321');
@@ -42,7 +50,7 @@ describe('RegistrationNotifier', () => {
   });
 
   it('tells its watchers each new state with the one before', () => {
-    const notifier = new RegistrationNotifier();
+    const notifier = notifierOf();
     const changes: [boolean, boolean][] = [];
     const stop = notifier.subscribe((next, previous) =>
       changes.push([previous.isLoading, next.isLoading]),

@@ -2,9 +2,9 @@ import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { VerificationRequest } from '../../data/records/auth_model';
-import { AuthService } from '../../data/auth_service';
+import type { AuthService } from '../../data/auth_service';
 import { SharedTexts } from '../../data/texts';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 
 const INITIAL = {
@@ -18,34 +18,14 @@ const INITIAL = {
   isCompleted: false,
 };
 
-type RegistrationFields = Readonly<typeof INITIAL>;
-
-/** What `copyWith` changes; `clearErrorMessage` removes the message, which leaving it out keeps. */
-export type RegistrationChanges = Partial<RegistrationFields> & {
-  readonly clearErrorMessage?: boolean;
-};
-
-// The class's fields are the table above, declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RegistrationState extends RegistrationFields {}
-
 /** The registration of a new user, from the verification page to the stored sign-in. */
-export class RegistrationState {
-  constructor(fields: Partial<RegistrationFields> = {}) {
-    Object.assign(this, INITIAL, fields);
-  }
+export type RegistrationState = Readonly<typeof INITIAL>;
 
-  copyWith({ clearErrorMessage = false, ...changes }: RegistrationChanges): RegistrationState {
-    const next = new RegistrationState({ ...this, ...changes });
-    return clearErrorMessage ? new RegistrationState({ ...next, errorMessage: null }) : next;
-  }
-}
-
-/** Owns the one `RegistrationState`; its watchers get each new state with the one before. */
+/** Owns one `RegistrationState`; its watchers get each new state with the one before. */
 export class RegistrationNotifier {
-  readonly store: StoreApi<RegistrationState> = createStore<RegistrationState>()(
-    () => new RegistrationState(),
-  );
+  readonly store: StoreApi<RegistrationState> = createStore<RegistrationState>()(() => INITIAL);
+
+  constructor(private readonly _authService: AuthService) {}
 
   get state(): RegistrationState {
     return this.store.getState();
@@ -55,8 +35,8 @@ export class RegistrationNotifier {
     return this.store.subscribe(listener);
   }
 
-  private _update(changes: RegistrationChanges): void {
-    this.store.setState(this.state.copyWith(changes), true);
+  private _update(changes: Partial<RegistrationState>): void {
+    this.store.setState(changes);
   }
 
   initializeRegistration(phoneNumber: string, verificationCode: string): void {
@@ -64,13 +44,13 @@ export class RegistrationNotifier {
       phoneNumber,
       verificationCode,
       role: 'parent',
-      clearErrorMessage: true,
+      errorMessage: null,
       isCompleted: false,
     });
   }
 
   updateUserInfo(firstName: string, lastName: string): void {
-    this._update({ firstName, lastName, clearErrorMessage: true });
+    this._update({ firstName, lastName, errorMessage: null });
   }
 
   setLoading(): void {
@@ -88,7 +68,7 @@ export class RegistrationNotifier {
       return;
     }
     this.setLoading();
-    debugLog('🔄 RegistrationProvider: Starting registration process...');
+    logger.debug('🔄 RegistrationProvider: Starting registration process...');
     try {
       const request = new VerificationRequest(
         phoneNumber,
@@ -97,35 +77,25 @@ export class RegistrationNotifier {
         lastName,
         role,
       );
-      debugLog('📤 RegistrationProvider: Sending registration request...');
-      const reply = await AuthService.registerUser(request);
-      debugLog(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
+      logger.debug('📤 RegistrationProvider: Sending registration request...');
+      const reply = await this._authService.registerUser(request);
+      logger.debug(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
       const user = reply.data?.user ?? null;
       if (!reply.success || user === null) {
-        debugLog(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
+        logger.debug(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
         this.setError(reply.message);
         return;
       }
-      debugLog('✅ RegistrationProvider: Registration successful, saving auth data...');
+      logger.debug('✅ RegistrationProvider: Registration successful, saving auth data...');
       const token = reply.data?.token ?? null;
       if (token === null) throw new Error('پاسخ سرور توکن ورود ندارد');
-      await AuthService.saveAuthData(token, user);
-      debugLog('🎉 RegistrationProvider: Setting isCompleted to true...');
-      this._update({ isLoading: false, isCompleted: true, clearErrorMessage: true });
-      debugLog('✅ RegistrationProvider: Registration completed successfully!');
+      await this._authService.saveAuthData(token, user);
+      logger.debug('🎉 RegistrationProvider: Setting isCompleted to true...');
+      this._update({ isLoading: false, isCompleted: true, errorMessage: null });
+      logger.debug('✅ RegistrationProvider: Registration completed successfully!');
     } catch (error) {
-      debugLog(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
-      this.setError(SharedTexts.connectionErrorPrefix + errorText(error));
+      logger.debug(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
+      this.setError(SharedTexts.connectionError);
     }
   }
 }
-
-let notifier: RegistrationNotifier | undefined;
-
-/** The process-wide access point to the one `RegistrationNotifier`, created on first use. */
-export const registrationProvider = {
-  get notifier(): RegistrationNotifier {
-    notifier ??= new RegistrationNotifier();
-    return notifier;
-  },
-};

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, deferred, startSignInApp, USER_JSON } from '../../../jest/sign_in_app';
+import { deferred } from '../../../jest/deferred';
+import { USER_JSON } from '../../../jest/sample_user';
+import { serveTestServer } from '../../../jest/served_services';
+import { advance, REGISTER, startSignInApp } from '../../../jest/sign_in_app';
 import type { SignInApp } from '../../../jest/sign_in_app';
-import type { AuthResponse, VerificationRequest } from '../../data/records/auth_model';
+
+const served = serveTestServer();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 let app: SignInApp;
-let register: jest.SpyInstance;
 
 const REGISTERED = { success: true, message: '', data: { user: USER_JSON, token: 'token-9' } };
 
 async function start() {
-  app = await startSignInApp();
-  register = jest.spyOn(app.auth, 'registerUser').mockResolvedValue(app.reply(REGISTERED));
+  app = await startSignInApp(served);
+  app.answer(REGISTER, REGISTERED);
 }
 
 async function open(phoneNumber = '09123456789', verificationCode = '424242') {
@@ -32,8 +35,7 @@ const fill = (first: string, last: string) => {
   fireEvent.changeText(screen.getByTestId('userInformation.lastName.field'), last);
 };
 const submit = () => fireEvent.press(screen.getByTestId('userInformation.submit'));
-const sent = () =>
-  register.mock.calls.map(([request]) => (request as VerificationRequest).toJson());
+const sent = () => app.sent(REGISTER);
 const errorBox = () => screen.queryByTestId('userInformation.error.message');
 
 describe('the name fields', () => {
@@ -47,7 +49,7 @@ describe('the name fields', () => {
     submit();
     await advance();
     expect(screen.getByTestId('userInformation.firstName.error').props.children).toBe(message);
-    expect(register).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -60,7 +62,7 @@ describe('the name fields', () => {
     submit();
     await advance();
     expect(screen.getByTestId('userInformation.lastName.error').props.children).toBe(message);
-    expect(register).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -89,8 +91,10 @@ describe('registering', () => {
     fill('سارا', 'رضایی');
     submit();
     await advance(1_000);
-    expect(app.credentials.values.get('auth_token')).toBe('token-9');
-    expect(JSON.parse(app.preferences.values.get('user_data') ?? '{}')).toMatchObject({ id: 7 });
+    expect(app.platform.credentialStore.values.get('auth_token')).toBe('token-9');
+    expect(JSON.parse(app.platform.credentialStore.values.get('user_data') ?? '{}')).toMatchObject({
+      id: 7,
+    });
     expect(app.routeNames()).toEqual(['/main']);
     expect(app.logLines()).toContain(
       '🎯 UserInformationPage: Registration completed! Navigating to main app...',
@@ -99,55 +103,57 @@ describe('registering', () => {
 
   it('shows a refusal, then succeeds on a second try without an error box meanwhile', async () => {
     await openUserInformation();
-    register.mockResolvedValueOnce(app.reply({ success: false, message: 'کد تأیید نادرست است.' }));
+    app.answer(REGISTER, { success: false, message: 'کد تأیید نادرست است.' });
     fill('سارا', 'رضایی');
     submit();
     await advance();
     expect(errorBox()?.props.children).toBe('کد تأیید نادرست است.');
 
-    const pending = deferred<AuthResponse>();
-    register.mockReturnValueOnce(pending.promise);
+    const pending = deferred<Record<string, unknown>>();
+    app.answer(REGISTER, pending.promise);
     submit();
     await advance();
     expect(errorBox()).toBeNull();
     expect(screen.getByTestId('userInformation.submit.progress')).toBeTruthy();
     submit();
-    expect(register).toHaveBeenCalledTimes(2);
-    pending.resolve(app.reply(REGISTERED));
+    await advance();
+    expect(sent()).toHaveLength(2);
+    pending.resolve(REGISTERED);
     await advance(1_000);
     expect(app.routeNames()).toEqual(['/main']);
   });
 
   it.each([
-    [
-      'without a token',
-      () => Promise.resolve(app.reply({ success: true, data: { user: USER_JSON } })),
-      'خطا در ارتباط با سرور: پاسخ سرور توکن ورود ندارد',
-    ],
-    [
-      'without a user',
-      () => Promise.resolve(app.reply({ success: true, message: 'ناقص', data: { token: 't' } })),
-      'ناقص',
-    ],
-    [
-      'that fails',
-      () => Promise.reject(new Error('socket hang up')),
-      'خطا در ارتباط با سرور: socket hang up',
-    ],
+    // Never the technical English of what went wrong: that stays in the log.
+    ['without a token', { success: true, data: { user: USER_JSON } }, 'خطا در ارتباط با سرور'],
+    ['without a user', { success: true, message: 'ناقص', data: { token: 't' } }, 'ناقص'],
   ])('shows the failure of a reply %s and stays', async (_, answer, message) => {
     await openUserInformation();
-    register.mockImplementation(answer);
+    app.answer(REGISTER, answer);
     fill('سارا', 'رضایی');
     submit();
     await advance();
     expect(errorBox()?.props.children).toBe(message);
-    expect(app.credentials.values.has('auth_token')).toBe(false);
+    expect(app.platform.credentialStore.values.has('auth_token')).toBe(false);
+    expect(app.routeNames()).toEqual(['/login', '/user-information']);
+  });
+
+  it('shows a Persian connection error when the service cannot be reached, and stays', async () => {
+    await openUserInformation();
+    app.answer(REGISTER, 'dropped');
+    fill('سارا', 'رضایی');
+    submit();
+    await advance();
+    const message = errorBox()?.props.children as string;
+    expect(message).toMatch(/^خطا در ارتباط با سرور/);
+    expect(message).not.toMatch(/[A-Za-z]/);
+    expect(app.platform.credentialStore.values.has('auth_token')).toBe(false);
     expect(app.routeNames()).toEqual(['/login', '/user-information']);
   });
 
   it('shows an empty error box for a refusal without a message', async () => {
     await openUserInformation();
-    register.mockResolvedValue(app.reply({ success: false }));
+    app.answer(REGISTER, { success: false });
     fill('سارا', 'رضایی');
     submit();
     await advance();
@@ -156,12 +162,13 @@ describe('registering', () => {
 
   it('starts afresh when opened again for another number', async () => {
     await openUserInformation();
-    register.mockResolvedValueOnce(app.reply({ success: false, message: 'نادرست' }));
+    app.answer(REGISTER, { success: false, message: 'نادرست' });
     fill('سارا', 'رضایی');
     submit();
     await advance();
     fireEvent.press(screen.getByTestId('userInformation.back'));
     await advance(1_000);
+    app.answer(REGISTER, REGISTERED);
 
     await open('09351234567', '111222');
     expect(errorBox()).toBeNull();

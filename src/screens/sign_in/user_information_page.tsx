@@ -2,15 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { registrationProvider } from './registration_provider';
+import { RegistrationNotifier } from './registration_provider';
 import type { RegistrationState } from './registration_provider';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
-import { LumoraWidgets } from '../../components/common_widgets';
-import { Form, FormKey, TextEditingController } from '../../components/form';
-import { haptics } from '../../platform/haptics';
+import { AnimatedPrimaryButton } from '../../components/animated_button';
+import { StandardInput } from '../../components/standard_input';
+import { Form, useForm } from '../../components/form';
+import { useServices } from '../../services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
   FlexibleSpace,
@@ -60,11 +61,12 @@ type Props = NativeStackScreenProps<RootRoutes, '/user-information'>;
 /** A new user's first and last name; sending them registers the user with the one-time code. */
 export function UserInformationPage({ route, navigation }: Props) {
   const { phoneNumber, verificationCode } = route.params;
-  const notifier = registrationProvider.notifier;
+  const { authService, platform } = useServices();
+  const [notifier] = useState(() => new RegistrationNotifier(authService));
   const { isLoading, errorMessage } = useStore(notifier.store);
-  const [formKey] = useState(() => new FormKey());
-  const [firstName] = useState(() => new TextEditingController());
-  const [lastName] = useState(() => new TextEditingController());
+  const form = useForm();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
 
   useEffect(() => {
     notifier.initializeRegistration(phoneNumber, verificationCode);
@@ -72,34 +74,26 @@ export function UserInformationPage({ route, navigation }: Props) {
 
   useEffect(() => {
     const _navigateToMainApp = () => {
-      debugLog('🚀 UserInformationPage: _navigateToMainApp() called');
+      logger.debug('🚀 UserInformationPage: _navigateToMainApp() called');
       navigation.reset({ index: 0, routes: [{ name: '/main' }] });
-      debugLog('✅ UserInformationPage: Navigation to MainNavigation completed');
+      logger.debug('✅ UserInformationPage: Navigation to MainNavigation completed');
     };
     const onChange = (next: RegistrationState, previous: RegistrationState) => {
-      debugLog('👂 UserInformationPage: Registration state changed');
-      debugLog(`   Previous isCompleted: ${previous.isCompleted}`);
-      debugLog(`   Next isCompleted: ${next.isCompleted}`);
+      logger.debug('👂 UserInformationPage: Registration state changed');
+      logger.debug(`   Previous isCompleted: ${previous.isCompleted}`);
+      logger.debug(`   Next isCompleted: ${next.isCompleted}`);
       if (next.isCompleted && !previous.isCompleted) {
-        debugLog('🎯 UserInformationPage: Registration completed! Navigating to main app...');
+        logger.debug('🎯 UserInformationPage: Registration completed! Navigating to main app...');
         _navigateToMainApp();
       }
     };
     return notifier.subscribe(onChange);
   }, [navigation, notifier]);
 
-  useEffect(
-    () => () => {
-      firstName.dispose();
-      lastName.dispose();
-    },
-    [firstName, lastName],
-  );
-
   const _completeRegistration = async () => {
-    if (notifier.state.isLoading || !formKey.validate()) return;
-    void haptics().lightImpact();
-    notifier.updateUserInfo(firstName.text.trim(), lastName.text.trim());
+    if (notifier.state.isLoading || !form.validate()) return;
+    void platform.haptics.lightImpact();
+    notifier.updateUserInfo(firstName.trim(), lastName.trim());
     await notifier.completeRegistration();
   };
 
@@ -113,9 +107,10 @@ export function UserInformationPage({ route, navigation }: Props) {
       <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
       <Gap size={48} />
       <SignInCard>
-        <Form formKey={formKey}>
-          <LumoraWidgets.standardInput
-            controller={firstName}
+        <Form form={form}>
+          <StandardInput
+            value={firstName}
+            onChangeText={setFirstName}
             labelText="نام"
             hintText="علی"
             validator={_validateFirstName}
@@ -125,8 +120,9 @@ export function UserInformationPage({ route, navigation }: Props) {
             testID="userInformation.firstName"
           />
           <Gap size={24} />
-          <LumoraWidgets.standardInput
-            controller={lastName}
+          <StandardInput
+            value={lastName}
+            onChangeText={setLastName}
             labelText="نام خانوادگی"
             hintText="احمدی"
             validator={_validateLastName}
@@ -139,7 +135,7 @@ export function UserInformationPage({ route, navigation }: Props) {
         </Form>
         <Gap size={24} />
         <FormError message={errorMessage} testID="userInformation.error" />
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void _completeRegistration()}
           text="تکمیل ثبت‌نام"

@@ -1,29 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, deferred, startSignInApp, USER_JSON } from '../../../jest/sign_in_app';
+import { deferred } from '../../../jest/deferred';
+import { USER_JSON } from '../../../jest/sample_user';
+import { serveTestServer } from '../../../jest/served_services';
+import { advance, LOGIN, SEND_CODE, startSignInApp } from '../../../jest/sign_in_app';
 import type { SignInApp } from '../../../jest/sign_in_app';
-import type { AuthResponse } from '../../data/records/auth_model';
 import { SMS_WITH_CODE, SMS_WITHOUT_CODE } from './__fixtures__/sms_bodies';
 
 const PHONE = '09123456789';
 const SMS = SMS_WITH_CODE[0][1];
 
+const served = serveTestServer();
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 let app: SignInApp;
-let login: jest.SpyInstance;
 
 async function openVerification(
   params: { isNewUser?: boolean; nextStep?: string } = {},
   prepare: (app: SignInApp) => void = () => undefined,
 ) {
-  app = await startSignInApp();
+  app = await startSignInApp(served);
   prepare(app);
-  login = jest
-    .spyOn(app.auth, 'loginUser')
-    .mockResolvedValue(app.reply({ success: false, message: 'کد تأیید نادرست است.' }));
+  app.answer(LOGIN, { success: false, message: 'کد تأیید نادرست است.' });
   act(() =>
     app.navigation.navigate('/verification', {
       phoneNumber: PHONE,
@@ -37,9 +38,8 @@ async function openVerification(
 const field = () => screen.getByTestId('verification.code.input');
 const fieldText = () => field().props.value as string;
 const typeCode = (text: string) => fireEvent.changeText(field(), text);
-const deliver = (body: string) => act(() => app.sms.deliver({ body }));
-const sentCodes = () =>
-  login.mock.calls.map(([request]) => (request as { verificationCode: string }).verificationCode);
+const deliver = (body: string) => act(() => app.platform.smsReader.deliver({ body }));
+const sentCodes = () => app.sent(LOGIN).map((body) => body.verification_code);
 const countdownText = () =>
   within(screen.getByTestId('verification.countdown')).getByText(/زمان باقی‌مانده/).props
     .children as string;
@@ -52,7 +52,7 @@ describe('an SMS that arrives while the page listens', () => {
       deliver(body);
       expect(fieldText()).toBe(code);
       await advance(499);
-      expect(login).not.toHaveBeenCalled();
+      expect(sentCodes()).toEqual([]);
       await advance(1);
       expect(sentCodes()).toEqual([code]);
     },
@@ -63,7 +63,7 @@ describe('an SMS that arrives while the page listens', () => {
     deliver(body);
     await advance(1_000);
     expect(fieldText()).toBe('');
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
   });
 
   it('skips the same body the second time, even one that qualified nothing', async () => {
@@ -83,7 +83,7 @@ describe('an SMS that arrives while the page listens', () => {
     deliver(SMS);
     await advance(1_000);
     expect(fieldText()).toBe('');
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
   });
 
   it('does not replace a partly entered code', async () => {
@@ -100,7 +100,7 @@ describe('an SMS that arrives while the page listens', () => {
     await advance(200);
     typeCode('12345');
     await advance(1_000);
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
 
     typeCode('123457');
     await advance(100);
@@ -121,26 +121,32 @@ describe('an SMS that arrives while the page listens', () => {
 
   it('takes a message without sender or time', async () => {
     await openVerification();
-    act(() => app.sms.deliver({}));
+    act(() => app.platform.smsReader.deliver({}));
     expect(app.logLines().join('\n')).toContain('║ Sender: Unknown');
   });
 });
 
 describe('without SMS autofill', () => {
   it.each([
-    ['refused', (a: SignInApp) => (a.sms.permission = false)],
-    ['unanswered', (a: SignInApp) => (a.sms.permission = null)],
-    ['failing', (a: SignInApp) => (a.sms.permission = new Error('consent flow unavailable'))],
+    ['refused', (a: SignInApp) => (a.platform.smsReader.permission = false)],
+    ['unanswered', (a: SignInApp) => (a.platform.smsReader.permission = null)],
+    [
+      'failing',
+      (a: SignInApp) => (a.platform.smsReader.permission = new Error('consent flow unavailable')),
+    ],
   ])('the typed code works when the permission request is %s', async (_, prepare) => {
     await openVerification({}, prepare);
-    expect(app.sms.isListening).toBe(false);
+    expect(app.platform.smsReader.isListening).toBe(false);
     typeCode('246810');
     await advance(100);
     expect(sentCodes()).toEqual(['246810']);
   });
 
   it('a listener that fails to start stops autofill', async () => {
-    await openVerification({}, (a) => (a.sms.listenFailure = new Error('no receiver')));
+    await openVerification(
+      {},
+      (a) => (a.platform.smsReader.listenFailure = new Error('no receiver')),
+    );
     expect(app.logLines().join('\n')).toContain('║ ❌ SMS LISTENER INITIALIZATION ERROR');
     typeCode('246810');
     await advance(100);
@@ -149,10 +155,10 @@ describe('without SMS autofill', () => {
 
   it('stops listening when the page closes', async () => {
     await openVerification();
-    expect(app.sms.isListening).toBe(true);
+    expect(app.platform.smsReader.isListening).toBe(true);
     fireEvent.press(screen.getByTestId('verification.back'));
     await advance(1_000);
-    expect(app.sms.isListening).toBe(false);
+    expect(app.platform.smsReader.isListening).toBe(false);
     expect(app.routeNames()).toEqual(['/login']);
   });
 });
@@ -162,7 +168,7 @@ describe('typing the code', () => {
     await openVerification();
     typeCode('135790');
     await advance(99);
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
     await advance(1);
     expect(sentCodes()).toEqual(['135790']);
     expect(app.logLines()).not.toContain('👆 Detected manual input - switching to manual mode');
@@ -184,7 +190,7 @@ describe('typing the code', () => {
     typeCode('12345');
     fireEvent(field(), 'submitEditing');
     expect(screen.getByText('کد تایید باید ۶ رقم باشد')).toBeTruthy();
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
   });
 
   it.each(['', '12345'])('asks for six digits when "%s" is submitted', async (code) => {
@@ -192,7 +198,7 @@ describe('typing the code', () => {
     typeCode(code);
     fireEvent.press(screen.getByTestId('verification.verify'));
     expect(screen.getByText('کد تایید باید ۶ رقم باشد')).toBeTruthy();
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
   });
 
   it('shows the refusal of a wrong code and signs in with the corrected one', async () => {
@@ -203,41 +209,42 @@ describe('typing the code', () => {
       'کد تأیید نادرست است.',
     );
 
-    login.mockResolvedValue(
-      app.reply({ success: true, message: '', data: { user: USER_JSON, token: 'token-1' } }),
-    );
+    app.answer(LOGIN, { success: true, message: '', data: { user: USER_JSON, token: 'token-1' } });
     typeCode('11111');
     typeCode('222222');
     await advance(100);
     await advance(600);
     expect(sentCodes()).toEqual(['111111', '222222']);
-    expect(app.credentials.values.get('auth_token')).toBe('token-1');
+    expect(app.platform.credentialStore.values.get('auth_token')).toBe('token-1');
     expect(app.routeNames()).toEqual(['/main']);
     expect(app.navigation.canGoBack()).toBe(false);
-    expect(app.haptics.lightImpacts).toBeGreaterThanOrEqual(2);
+    expect(app.platform.haptics.lightImpacts).toBeGreaterThanOrEqual(2);
   });
 
   it('reports a sign-in reply without a token as a connection failure', async () => {
     await openVerification();
-    login.mockResolvedValue(app.reply({ success: true, message: '', data: { user: USER_JSON } }));
+    app.answer(LOGIN, { success: true, message: '', data: { user: USER_JSON } });
     typeCode('111111');
     await advance(100);
-    expect(screen.getByText('خطا در ارتباط با سرور')).toBeTruthy();
-    expect(app.credentials.values.has('auth_token')).toBe(false);
+    expect(screen.getByTestId('verification.error.message').props.children).toBe(
+      'خطا در ارتباط با سرور',
+    );
+    expect(app.platform.credentialStore.values.has('auth_token')).toBe(false);
     expect(app.routeNames()).toEqual(['/login', '/verification']);
   });
 
   it('sends nothing more while a verification runs', async () => {
     await openVerification();
-    const pending = deferred<AuthResponse>();
-    login.mockReturnValue(pending.promise);
+    const pending = deferred<Record<string, unknown>>();
+    app.answer(LOGIN, pending.promise);
     typeCode('333333');
     await advance(100);
     fireEvent.press(screen.getByTestId('verification.verify'));
     fireEvent.press(screen.getByTestId('verification.verify'));
-    expect(login).toHaveBeenCalledTimes(1);
+    await advance();
+    expect(sentCodes()).toHaveLength(1);
     expect(screen.getByTestId('verification.verify.progress')).toBeTruthy();
-    pending.resolve(app.reply({ success: false, message: 'نادرست' }));
+    pending.resolve({ success: false, message: 'نادرست' });
     await advance();
     expect(screen.queryByTestId('verification.verify.progress')).toBeNull();
   });
@@ -247,7 +254,7 @@ describe('typing the code', () => {
     expect(screen.getByText('کاربر جدید هستید و نیاز به ثبت‌نام دارید')).toBeTruthy();
     typeCode('424242');
     await advance(100);
-    expect(login).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([]);
     expect(app.routeNames()).toEqual(['/login', '/verification', '/user-information']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       phoneNumber: PHONE,
@@ -257,9 +264,6 @@ describe('typing the code', () => {
 });
 
 describe('the countdown', () => {
-  // These step five minutes of fake time through the whole app a second at a time: slow, not stuck.
-  jest.setTimeout(30_000);
-
   it('runs from 05:00, turns red at 00:59 and offers a resend only at 00:00', async () => {
     await openVerification();
     expect(countdownText()).toBe('زمان باقی‌مانده: 05:00');
@@ -282,16 +286,14 @@ describe('the countdown', () => {
 
   it('restarts after a resend, clears the field and listens to SMS again', async () => {
     await openVerification();
-    const send = jest
-      .spyOn(app.auth, 'sendVerificationCode')
-      .mockResolvedValue(app.reply({ success: true, message: 'ok' }));
+    app.answer(SEND_CODE, { success: true, message: 'ok' });
     deliver(SMS);
     await advance(300_000);
     typeCode('9');
 
     fireEvent.press(screen.getByTestId('verification.resend'));
     await advance();
-    expect(send).toHaveBeenCalledWith(PHONE);
+    expect(app.sent(SEND_CODE)).toEqual([{ phone_number: PHONE }]);
     expect(screen.getByText('کد جدید ارسال شد')).toBeTruthy();
     expect(countdownText()).toBe('زمان باقی‌مانده: 05:00');
     expect(fieldText()).toBe('');
@@ -305,20 +307,16 @@ describe('the countdown', () => {
     expect(countdownText()).toBe('زمان باقی‌مانده: 04:59');
   });
 
-  it.each([
-    [
-      'a refusal',
-      (a: SignInApp) => Promise.resolve(a.reply({ success: false, message: 'لطفاً صبر کنید' })),
-      'لطفاً صبر کنید',
-    ],
-    ['a failure', () => Promise.reject(new Error('offline')), 'خطا در ارسال مجدد کد'],
+  it.each<[string, Record<string, unknown> | 'dropped', RegExp]>([
+    ['a refusal', { success: false, message: 'لطفاً صبر کنید' }, /^لطفاً صبر کنید$/],
+    ['a service out of reach', 'dropped', /^خطا در ارتباط با سرور[^A-Za-z]*$/],
   ])('shows %s of the resend and keeps the resend button', async (_, answer, message) => {
     await openVerification();
-    jest.spyOn(app.auth, 'sendVerificationCode').mockImplementation(() => answer(app));
+    app.answer(SEND_CODE, answer);
     await advance(300_000);
     fireEvent.press(screen.getByTestId('verification.resend'));
     await advance();
-    expect(screen.getByTestId('verification.error.message').props.children).toBe(message);
+    expect(screen.getByTestId('verification.error.message').props.children).toMatch(message);
     expect(screen.getByTestId('verification.resend')).toBeTruthy();
   });
 });

@@ -1,16 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { lightTextTheme } from '../../theme/app_theme';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { useMounted } from '../../utils/use_mounted';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
-import { LumoraWidgets } from '../../components/common_widgets';
-import { useSnackBar } from '../../components/snack_bar_host';
+import { AnimatedPrimaryButton } from '../../components/animated_button';
 import type { RootRoutes } from '../../navigation/routes';
 import {
   FlexibleSpace,
@@ -21,7 +19,7 @@ import {
   SignInScaffold,
   signInText,
 } from './sign_in_layout';
-import { _formatTime, CODE_LENGTH, VerificationPageState } from './verification_page_state';
+import { _formatTime, CODE_LENGTH, useVerificationPage } from './verification_page_state';
 
 type Props = NativeStackScreenProps<RootRoutes, '/verification'>;
 
@@ -30,19 +28,10 @@ type Props = NativeStackScreenProps<RootRoutes, '/verification'>;
  * verified on its own. Counts down five minutes before a new code may be asked for.
  */
 export function VerificationPage({ route, navigation }: Props) {
-  const snackBar = useSnackBar();
-  const isMounted = useMounted();
-  const [page] = useState(
-    () => new VerificationPageState(route.params, navigation, snackBar, isMounted),
-  );
+  const page = useVerificationPage(route.params, navigation);
   const { code, isLoading, errorMessage, countdown } = useStore(page.store);
   const [focused, setFocused] = useState(false);
   const { phoneNumber, isNewUser } = route.params;
-
-  useEffect(() => {
-    page.initState();
-    return () => page.dispose();
-  }, [page]);
 
   return (
     <SignInScaffold testID="verification">
@@ -94,7 +83,7 @@ export function VerificationPage({ route, navigation }: Props) {
           message={errorMessage === '' ? null : errorMessage}
           testID="verification.error"
         />
-        <LumoraWidgets.animatedPrimaryButton
+        <AnimatedPrimaryButton
           isLoading={isLoading}
           onPressed={() => void page._verifyCode()}
           text="تایید کد"

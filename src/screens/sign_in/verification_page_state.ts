@@ -1,19 +1,22 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { VerificationRequest } from '../../data/records/auth_model';
-import { AuthService } from '../../data/auth_service';
+import type { AuthService } from '../../data/auth_service';
 import { SharedTexts } from '../../data/texts';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
-import { LumoraWidgets, SnackBarType } from '../../components/common_widgets';
-import { asciiDigits, TextEditingController } from '../../components/form';
+import { asciiDigits } from '../../components/form';
+import { useSnackBar } from '../../components/snack_bar_host';
 import type { SnackBarMessenger } from '../../components/snack_bar_host';
-import { haptics } from '../../platform/haptics';
-import { smsReader } from '../../platform/sms_reader';
-import type { IncomingSms } from '../../platform/sms_reader';
+import { SnackBarType, unifiedSnackBar } from '../../components/unified_snack_bar';
+import type { Haptics } from '../../platform/haptics/haptics';
+import type { IncomingSms, SmsReader } from '../../platform/sms_reader';
+import { useServices } from '../../services_context';
+import { useMounted } from '../../utils/use_mounted';
 import type { RootRoutes } from '../../navigation/routes';
 import { readSmsCode, SMS_KEYWORD, SMS_LATIN_KEYWORD } from './verification_sms';
 
@@ -29,7 +32,7 @@ function logBlock(heading: string, ...sections: string[][]): void {
   const lines = ['', `╔${RULE}`, `║ ${heading}`];
   for (const section of sections) lines.push(`╠${RULE}`, ...section.map((line) => `║ ${line}`));
   lines.push(`╚${RULE}`, '');
-  debugLog(lines.join('\n'));
+  logger.debug(lines.join('\n'));
 }
 
 export function _formatTime(seconds: number): string {
@@ -55,7 +58,6 @@ export interface VerificationView {
  * callback always see the state as it is when they run.
  */
 export class VerificationPageState {
-  readonly _codeController = new TextEditingController();
   readonly store: StoreApi<VerificationView> = createStore<VerificationView>()(() => ({
     code: '',
     isLoading: false,
@@ -74,7 +76,16 @@ export class VerificationPageState {
     private readonly _snackBar: SnackBarMessenger,
     /** Whether the page is still shown. */
     private readonly _mounted: () => boolean,
+    private readonly _deps: {
+      readonly authService: AuthService;
+      readonly smsReader: SmsReader;
+      readonly haptics: Haptics;
+    },
   ) {}
+
+  private get _code(): string {
+    return this._view.code;
+  }
 
   private get _view(): VerificationView {
     return this.store.getState();
@@ -84,17 +95,16 @@ export class VerificationPageState {
     this.store.setState(changes);
   }
 
-  initState(): void {
-    debugLog('🚀 VerificationPage initState called');
-    this._codeController.addListener(this._onTextChanged);
+  /** Starts the countdown and the SMS listener, for as long as the page is shown. */
+  start(): void {
+    logger.debug('🚀 VerificationPage shown');
     this._startCountdown();
     void this._initSmsListener();
   }
 
-  dispose(): void {
+  stop(): void {
     if (this._countdownTimer !== null) clearTimeout(this._countdownTimer);
-    this._codeController.removeListener(this._onTextChanged);
-    smsReader().release(this._smsCallback);
+    this._deps.smsReader.release(this._smsCallback);
   }
 
   private _startCountdown(): void {
@@ -108,27 +118,27 @@ export class VerificationPageState {
     }, 1000);
   }
 
-  // Runs on every change of the field's text, typed or set by the page.
-  private readonly _onTextChanged = () => {
-    const text = this._codeController.text;
+  // Every change of the field's text, typed or set by the page, goes through here.
+  private _setCode(text: string): void {
+    if (text === this._code) return;
     this._setState({ code: text });
     if (text.length === 1 && !this._isManualInput && this._isSmsListenerActive) {
-      debugLog('👆 Detected manual input - switching to manual mode');
+      logger.debug('👆 Detected manual input - switching to manual mode');
       this._isManualInput = true;
       this._isSmsListenerActive = false;
     }
-  };
+  }
 
   /** The field's own handler: the user's edits only, never the text the page sets. */
   readonly onChanged = (next: string) => {
     // A Persian keyboard types Persian digits; the code is in ASCII digits.
     const kept = asciiDigits(next).slice(0, CODE_LENGTH);
-    if (kept === this._codeController.text) {
+    if (kept === this._code) {
       // A refused character must vanish from the field again.
       this._setState({ code: kept });
       return;
     }
-    this._codeController.setText(kept);
+    this._setCode(kept);
     if (kept.length === CODE_LENGTH) {
       void wait(TYPED_VERIFY_DELAY_MS).then(() => {
         if (this._mounted()) void this._verifyCode();
@@ -137,7 +147,7 @@ export class VerificationPageState {
   };
 
   readonly _verifyCode = async () => {
-    const typed = this._codeController.text;
+    const typed = this._code;
     if (typed.length !== CODE_LENGTH) {
       this._setState({ errorMessage: 'کد تایید باید ۶ رقم باشد' });
       return;
@@ -146,12 +156,12 @@ export class VerificationPageState {
     if (this._verifying) return;
     this._verifying = true;
     this._setState({ isLoading: true, errorMessage: '' });
-    void haptics().lightImpact();
+    void this._deps.haptics.lightImpact();
     try {
       if (this._params.nextStep === 'registration') this._registerUser(typed);
       else await this._loginUser(typed);
     } catch (error) {
-      debugLog(`❌ VerificationPage: verification failed: ${errorText(error)}`);
+      logger.debug(`❌ VerificationPage: verification failed: ${errorText(error)}`);
       if (this._mounted()) this._setState({ errorMessage: SharedTexts.connectionError });
     } finally {
       this._verifying = false;
@@ -161,7 +171,7 @@ export class VerificationPageState {
 
   private async _loginUser(typed: string): Promise<void> {
     const request = new VerificationRequest(this._params.phoneNumber, typed);
-    const reply = await AuthService.loginUser(request);
+    const reply = await this._deps.authService.loginUser(request);
     if (!this._mounted()) return;
     const user = reply.data?.user ?? null;
     if (!reply.success || user === null) {
@@ -170,7 +180,7 @@ export class VerificationPageState {
     }
     const token = reply.data?.token ?? null;
     if (token === null) throw new Error('the sign-in reply carries no token');
-    await AuthService.saveAuthData(token, user);
+    await this._deps.authService.saveAuthData(token, user);
     // The sign-in is stored: the main screen follows even if the user has just left this page.
     this._navigateToMainApp();
   }
@@ -191,17 +201,15 @@ export class VerificationPageState {
     if (this._view.countdown > 0) return;
     this._setState({ isLoading: true, errorMessage: '' });
     try {
-      const reply = await AuthService.sendVerificationCode(this._params.phoneNumber);
+      const reply = await this._deps.authService.sendVerificationCode(this._params.phoneNumber);
       if (!this._mounted()) return;
       if (reply.success) {
         this._isManualInput = false;
         this._isSmsListenerActive = true;
         this._setState({ countdown: COUNTDOWN_SECONDS });
-        this._codeController.clear();
+        this._setCode('');
         this._startCountdown();
-        this._snackBar.showSnackBar(
-          LumoraWidgets.unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success),
-        );
+        this._snackBar.showSnackBar(unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success));
       } else {
         this._setState({ errorMessage: reply.message });
       }
@@ -213,20 +221,17 @@ export class VerificationPageState {
   };
 
   private readonly _smsCallback = (message: IncomingSms) => {
-    debugLog('📞 SMS CALLBACK TRIGGERED!');
+    logger.debug('📞 SMS CALLBACK TRIGGERED!');
     this._onSmsReceived(message);
   };
 
   private async _initSmsListener(): Promise<void> {
-    logBlock('🔧 INITIALIZING SMS LISTENER', [
-      `Phone: ${this._params.phoneNumber}`,
-      `Time: ${new Date().toISOString()}`,
-    ]);
-    debugLog('📋 Requesting SMS permissions...');
-    const reader = smsReader();
+    logBlock('🔧 INITIALIZING SMS LISTENER', [`Time: ${new Date().toISOString()}`]);
+    logger.debug('📋 Requesting SMS permissions...');
+    const reader = this._deps.smsReader;
     try {
       const granted = await reader.requestPermission();
-      debugLog(`   Permission result: ${granted}`);
+      logger.debug(`   Permission result: ${granted}`);
       if (granted !== true) {
         logBlock(
           '❌ SMS PERMISSIONS DENIED',
@@ -279,24 +284,24 @@ export class VerificationPageState {
         `Page mounted: ${mounted}`,
         `Manual input: ${manual}`,
         `Listener active: ${listening}`,
-        `Field empty: ${this._codeController.text === ''}`,
+        `Field empty: ${this._code === ''}`,
       ],
     );
 
     if (!mounted || manual || !listening) {
-      debugLog('⏭️ DECISION: Skipping SMS processing');
-      debugLog(`   Reason: mounted=${mounted}, manual=${manual}, listener=${listening}`);
+      logger.debug('⏭️ DECISION: Skipping SMS processing');
+      logger.debug(`   Reason: mounted=${mounted}, manual=${manual}, listener=${listening}`);
       return;
     }
     if (body === this._lastProcessedSms) {
-      debugLog('⏭️ DECISION: Skipping duplicate SMS');
+      logger.debug('⏭️ DECISION: Skipping duplicate SMS');
       return;
     }
     this._lastProcessedSms = body;
 
     const reading = readSmsCode(body);
     if (reading.kind === 'refused') {
-      debugLog(
+      logger.debug(
         reading.reason === 'noKeyword'
           ? '❌ DECISION: SMS does not contain required keyword - IGNORING'
           : '   ❌ No 6-digit code found in SMS',
@@ -304,14 +309,14 @@ export class VerificationPageState {
       return;
     }
     const { code, index } = reading;
-    debugLog('✅ KEYWORD FOUND! Processing SMS...');
-    debugLog(`   ✅ 6-digit code found at characters ${index}–${index + code.length}`);
-    if (this._codeController.text !== '') {
-      debugLog('   ⏭️ Auto-fill skipped: the field already has content');
+    logger.debug('✅ KEYWORD FOUND! Processing SMS...');
+    logger.debug(`   ✅ 6-digit code found at characters ${index}–${index + code.length}`);
+    if (this._code !== '') {
+      logger.debug('   ⏭️ Auto-fill skipped: the field already has content');
       return;
     }
-    this._codeController.setText(code);
-    debugLog('✅ Code filled in input field');
+    this._setCode(code);
+    logger.debug('✅ Code filled in input field');
 
     void wait(SMS_VERIFY_DELAY_MS).then(() => this._autoVerify(code));
   }
@@ -319,14 +324,34 @@ export class VerificationPageState {
   private _autoVerify(code: string): void {
     const mounted = this._mounted();
     const manual = this._isManualInput;
-    const holdsCode = this._codeController.text === code;
+    const holdsCode = this._code === code;
     if (mounted && !manual && holdsCode) {
-      debugLog('🚀 AUTO-VERIFYING SMS CODE');
+      logger.debug('🚀 AUTO-VERIFYING SMS CODE');
       void this._verifyCode();
     } else {
-      debugLog(
+      logger.debug(
         `⚠️ Auto-verify cancelled: mounted=${mounted}, manual=${manual}, field holds code=${holdsCode}`,
       );
     }
   }
+}
+
+/** The verification page's state, built once for the page and running while it is shown. */
+export function useVerificationPage(params: Params, navigation: Navigation): VerificationPageState {
+  const { authService, platform } = useServices();
+  const snackBar = useSnackBar();
+  const isMounted = useMounted();
+  const [page] = useState(
+    () =>
+      new VerificationPageState(params, navigation, snackBar, isMounted, {
+        authService,
+        smsReader: platform.smsReader,
+        haptics: platform.haptics,
+      }),
+  );
+  useEffect(() => {
+    page.start();
+    return () => page.stop();
+  }, [page]);
+  return page;
 }

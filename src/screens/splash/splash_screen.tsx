@@ -5,20 +5,22 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 
 import backgroundPicture from '../../../assets/images/background.webp';
-import { isSignedIn } from '../../data/sign_in_state';
 import { FontFamilies } from '../../theme/fonts';
 import { Curves } from '../../theme/motion';
 import { LumoraColors } from '../../theme/palette';
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
-import { routesForAddress, startAddress } from '../../navigation/linking';
+import { routesForAddress } from '../../navigation/linking';
 import type { RootRoutes } from '../../navigation/routes';
 import { nativeDriverAvailable } from '../../platform/native_driver';
+import { useCoreServices } from '../../services_context';
 
 export interface SplashScreenProps {
+  /** The address the app was opened at, whose page the splash opens when it is done. */
+  startAddress: string;
   /** Called once, when the entrance sequence has finished. */
   onComplete: () => void;
 }
@@ -57,7 +59,8 @@ function useAnimations() {
 }
 
 /** The first screen of every start: a short entrance, then the main screen or the sign-in. */
-export function SplashScreen({ onComplete }: SplashScreenProps) {
+export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
+  const { session } = useCoreServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const { values, controllers, logoScale } = useAnimations();
   const onCompleteRef = useRef(onComplete);
@@ -71,10 +74,10 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
     const _navigateToMain = async () => {
       let signedIn = false;
       try {
-        signedIn = await isSignedIn();
+        signedIn = await session.isSignedIn();
       } catch (error) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
-        debugLog(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
+        logger.debug(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
       }
       // A link may have replaced the stack meanwhile; the splash then routes nowhere.
       if (disposed || !navigation.isFocused()) return;
@@ -101,7 +104,7 @@ export function SplashScreen({ onComplete }: SplashScreenProps) {
       controllers._textController.stop();
       controllers._backgroundController.stop();
     };
-  }, [controllers, navigation]);
+  }, [controllers, navigation, session, startAddress]);
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">

@@ -1,22 +1,32 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import type { BrowsingApp } from '../../../jest/browsing_app';
-import { advance, deferred } from '../../../jest/sign_in_app';
+import { deferred } from '../../../jest/deferred';
+import { advance, renderApp } from '../../../jest/render_app';
+import type { RenderedApp } from '../../../jest/render_app';
+import {
+  answer,
+  browsingFakes,
+  failure,
+  storyDetails,
+} from '../../data/queries/__fixtures__/browsing_fakes';
+import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
 import {
   categoryJson,
   episodeCoreJson,
   personWithPivotJson,
-  storyCoreJson,
 } from '../../data/records/__fixtures__/content_json';
+import type { ApiResponse } from '../../data/records/api_response_model';
 import type { StoryDetailsResponse } from '../../data/records/content_model';
+import { PROBLEM_TEXTS } from '../../data/result';
+import type { ProblemKind } from '../../data/result';
+import { DynamicTheme } from '../../theme/dynamic_theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let app: BrowsingApp;
-let getStory: jest.SpyInstance;
+let fakes: BrowsingFakes;
+let app: RenderedApp;
 
 const FULL = {
   description: 'شیری که به موشی کوچک کمک کرد.',
@@ -32,24 +42,18 @@ const FULL = {
   ],
 };
 
-function reply(
-  story: Record<string, unknown>,
-  extra: Record<string, unknown> = {},
-): StoryDetailsResponse {
-  return app.models.StoryDetailsResponse.fromJson({
-    story: { ...storyCoreJson(), description: 'داستان', ...story },
-    is_favorite: false,
-    ...extra,
-  });
+/** Opens the story's page in a fresh app. */
+async function openStory(reply: ApiResponse<StoryDetailsResponse>) {
+  fakes = browsingFakes();
+  app = await renderApp(fakes.services);
+  await showStory(reply, 7);
 }
 
-async function openStory(answer: (() => StoryDetailsResponse | null) | Error) {
-  app = await startBrowsingApp();
-  getStory = jest.spyOn(app.content, 'getStory');
-  if (answer instanceof Error) getStory.mockRejectedValue(answer);
-  else getStory.mockImplementation(async () => answer());
-  await act(async () => app.navigation.navigate('/story-details', { storyId: 7 }));
-  await advance(600);
+async function showStory(reply: ApiResponse<StoryDetailsResponse>, storyId: number) {
+  fakes.getStory.mockResolvedValue(reply);
+  act(() => app.navigation.navigate('/story-details', { storyId }));
+  // Long enough for the one retry of a passing failure.
+  await advance(1_600);
 }
 
 const headingColor = () =>
@@ -57,8 +61,8 @@ const headingColor = () =>
 
 describe('the story page', () => {
   it('shows the crew with role names, the tags, and the episodes with their durations', async () => {
-    await openStory(() => reply(FULL));
-    expect(getStory).toHaveBeenCalledWith(7);
+    await openStory(answer(storyDetails(FULL)));
+    expect(fakes.getStory).toHaveBeenCalledWith(7);
     const voice = within(screen.getByTestId('story.person.40'));
     expect(voice.getByText('صداپیشه')).toBeTruthy();
     expect(voice.getByText('editor')).toBeTruthy();
@@ -78,7 +82,7 @@ describe('the story page', () => {
   });
 
   it('without episodes, category or tags shows the empty card, 00:00 and "unknown"', async () => {
-    await openStory(() => reply({ tags: [] }));
+    await openStory(answer(storyDetails({ tags: [] })));
     expect(screen.getByTestId('story.noEpisodes')).toBeTruthy();
     expect(screen.getByText('00:00')).toBeTruthy();
     expect(screen.getByText('نامشخص')).toBeTruthy();
@@ -88,78 +92,91 @@ describe('the story page', () => {
   });
 
   it("switches to the story's category theme, and back to the app's own when it closes", async () => {
-    await openStory(() => reply(FULL));
+    await openStory(answer(storyDetails(FULL)));
     expect(headingColor()).toBe('#00BCD4');
-    app.navigation.goBack();
+    act(() => app.navigation.goBack());
     await advance(600);
-    await openStory(() => reply({ ...FULL, category: categoryJson({ name: 'ماجراجویی' }) }));
+    await showStory(
+      answer(storyDetails({ ...FULL, id: 8, category: categoryJson({ name: 'ماجراجویی' }) })),
+      8,
+    );
     await advance(600);
     expect(headingColor()).toBe('#4CAF50');
-    const { DynamicTheme } = require('../../theme/dynamic_theme');
-    app.navigation.goBack();
+    act(() => app.navigation.goBack());
     await advance(600);
     expect(DynamicTheme.currentTheme.primaryColor).toBe('#00BCD4');
   });
 
   it('asks for the player of a tapped episode', async () => {
-    await openStory(() => reply(FULL));
-    // The player's route belongs to the listening screens; here the push goes unhandled.
-    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openStory(answer(storyDetails(FULL)));
     fireEvent.press(screen.getByTestId('story.episode.71'));
-    const route = app.navigation.getCurrentRoute();
-    const pushed =
-      route?.name === '/episode-player' ? JSON.stringify(route) : unhandled.mock.calls.join();
-    expect(pushed).toContain('"name":"/episode-player","params":{"episodeId":71}');
+    expect(app.navigation.getCurrentRoute()).toMatchObject({
+      name: '/episode-player',
+      params: { episodeId: 71 },
+    });
   });
 
   it('shares the story under its title', async () => {
-    await openStory(() => reply(FULL));
+    await openStory(answer(storyDetails(FULL)));
     fireEvent.press(screen.getByTestId('story.share'));
     await advance();
-    expect(app.shares.shared).toEqual([
+    expect(fakes.platform.shareSheet.shared).toEqual([
       { text: 'داستان شیر و موش را در اپلیکیشن لومورا گوش کنید!', subject: 'شیر و موش' },
     ]);
     expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
   });
 
-  it.each<[string, (() => null) | Error, string | null]>([
-    ['the service gives none', () => null, null],
-    ['the load raises an error', new Error('boom'), 'boom'],
-  ])('shows the error state when %s, and retries the whole load', async (_case, answer, detail) => {
-    await openStory(answer);
-    expect(screen.getByText('خطا در بارگذاری داستان')).toBeTruthy();
-    expect(detail === null || screen.getByText(detail) !== null).toBe(true);
-    const story = deferred<StoryDetailsResponse>();
-    getStory.mockReset();
-    getStory.mockReturnValue(story.promise);
-    fireEvent.press(screen.getByTestId('story.retry'));
-    expect(screen.getByTestId('story.skeleton')).toBeTruthy();
-    await act(async () => story.resolve(reply(FULL)));
+  it.each<ProblemKind>(['server', 'unreadable', 'offline', 'notFound'])(
+    'shows the %s error in Persian, and retries the whole load',
+    async (kind) => {
+      await openStory(failure(kind));
+      expect(screen.getByText('خطا در بارگذاری داستان')).toBeTruthy();
+      expect(screen.getByTestId('story.error.message').props.children).toBe(PROBLEM_TEXTS[kind]);
+      const story = deferred<ApiResponse<StoryDetailsResponse>>();
+      fakes.getStory.mockReturnValue(story.promise);
+      fireEvent.press(screen.getByTestId('story.retry'));
+      expect(screen.getByTestId('story.skeleton')).toBeTruthy();
+      story.resolve(answer(storyDetails(FULL)));
+      await advance();
+      expect(screen.getByTestId('story.about')).toBeTruthy();
+    },
+  );
+});
+
+describe('the story page in the background', () => {
+  it('keeps the story shown when a refresh of its own fails on coming back to the front', async () => {
+    await openStory(answer(storyDetails(FULL)));
+    fakes.getStory.mockResolvedValue(failure('server'));
+    await advance(31_000);
+    act(() => {
+      fakes.platform.appLifecycle.change('paused');
+      fakes.platform.appLifecycle.change('resumed');
+    });
+    await advance(1_600);
+    expect(fakes.getStory.mock.calls.length).toBeGreaterThan(1);
     expect(screen.getByTestId('story.about')).toBeTruthy();
+    expect(screen.queryByTestId('story.error')).toBeNull();
   });
 });
 
 describe("the story's heart", () => {
   it('adds the story to the favourites, then removes it, ignoring taps while one runs', async () => {
-    await openStory(() => reply(FULL));
-    const { ApiResponse } = app.models;
-    const added = deferred<InstanceType<typeof ApiResponse>>();
-    const add = jest.spyOn(app.favorites, 'addToFavorites').mockReturnValue(added.promise as never);
+    await openStory(answer(storyDetails(FULL)));
+    const added = deferred<ApiResponse<unknown>>();
+    fakes.addToFavorites.mockReturnValue(added.promise);
     fireEvent.press(screen.getByTestId('story.favorite.add'));
     fireEvent.press(screen.getByTestId('story.favorite.add'));
-    expect(add).toHaveBeenCalledTimes(1);
-    await act(async () => added.resolve(new ApiResponse(true, {})));
+    await advance();
+    expect(fakes.addToFavorites).toHaveBeenCalledTimes(1);
+    added.resolve(answer({}));
+    await advance();
     expect(screen.getByTestId('snackBar.success.message').props.children).toBe(
       'به علاقه‌مندی‌ها اضافه شد',
     );
-    jest
-      .spyOn(app.favorites, 'removeFromFavorites')
-      .mockResolvedValue(ApiResponse.failure('خطا در حذف از علاقه‌مندی‌ها') as never);
+    fakes.removeFromFavorites.mockResolvedValue(failure('server'));
     fireEvent.press(screen.getByTestId('story.favorite.remove'));
     await advance();
-    expect(screen.getByTestId('snackBar.error.message').props.children).toBe(
-      'خطا در حذف از علاقه‌مندی‌ها',
-    );
+    expect(screen.getByTestId('snackBar.error.message').props.children).toBe(PROBLEM_TEXTS.server);
     expect(screen.getByTestId('story.favorite.remove')).toBeTruthy();
   });
 });

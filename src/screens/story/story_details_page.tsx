@@ -1,24 +1,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { AppIcon } from '../../components/app_icon';
-import type { Episode, StoryDetailsResponse } from '../../data/records/content_model';
+import { problemOf, useReload, useStory } from '../../data/queries';
+import type { Episode } from '../../data/records/content_model';
+import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
-import { storyOrOfflineCopy } from '../../state/offline_copies';
 import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/json';
-import { offlineNotice } from '../../state/network_message';
-import { useMounted } from '../../utils/use_mounted';
+import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
@@ -40,55 +36,36 @@ import { PersonCard } from './story_people_section';
 
 const LOG = '📖 StoryDetailsPage: ';
 
-interface PageState {
-  readonly response: StoryDetailsResponse | null;
-  readonly isLoading: boolean;
-  readonly error: string | null;
-}
-
 /** One story: its cover, what it is about, its episodes, who made it, and a share. */
 export function StoryDetailsPage() {
   const { storyId } = useRoute<RouteProp<RootRoutes, '/story-details'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
-  const isMounted = useMounted();
   const share = useShare();
-  const [store] = useState(() =>
-    createStore<PageState>()(() => ({ response: null, isLoading: true, error: null })),
-  );
-  const state = useStore(store);
-
-  // The state shows loading before this runs: at first by its initial value, then by `retry`.
-  const loadStoryData = useCallback(async () => {
-    debugLog(`${LOG}Loading story with ID: ${storyId}`);
-    try {
-      const response = await storyOrOfflineCopy(storyId);
-      if (!isMounted()) return;
-      if (response === null) {
-        debugLog(`${LOG}Story ${storyId} could not be loaded`);
-        store.setState({ response: null, isLoading: false, error: offlineNotice() });
-        return;
-      }
-      debugLog(`${LOG}Story loaded successfully: ${response.story.title}`);
-      store.setState({ response, isLoading: false, error: null });
-      const category = response.story.category;
-      if (category !== null) switchCategoryTheme(category.name);
-    } catch (error) {
-      debugLog(`❌ StoryDetailsPage: Error loading story: ${errorText(error)}`);
-      if (isMounted())
-        store.setState({ response: null, isLoading: false, error: errorText(error) });
-    }
-  }, [storyId, isMounted, store]);
+  const query = useStory(storyId);
+  const { reloading, reload } = useReload(query.refetch);
+  // A refresh the cache starts by itself (the app back in front, the network back) that fails
+  // keeps the story shown; the error stands only where there is nothing to show.
+  const response = query.data;
+  const categoryName = response?.story.category?.name ?? null;
 
   useEffect(() => {
-    void loadStoryData();
-  }, [loadStoryData]);
-
-  const retry = () => {
-    store.setState({ response: null, isLoading: true, error: null });
-    void loadStoryData();
-  };
-
+    logger.debug(`${LOG}Loading story with ID: ${storyId}`);
+  }, [storyId]);
+  useEffect(() => {
+    if (query.error !== null) {
+      logger.debug(
+        () => `❌ StoryDetailsPage: Error loading story: ${problemOf(query.error).detail}`,
+      );
+    }
+  }, [query.error]);
+  useEffect(() => {
+    if (response === undefined) return;
+    logger.debug(`${LOG}Story loaded successfully: ${response.story.title}`);
+  }, [response]);
+  useEffect(() => {
+    if (categoryName !== null) switchCategoryTheme(categoryName);
+  }, [categoryName]);
   // Leaving the story gives the rest of the app its own look back.
   useEffect(() => () => switchCategoryTheme('general'), []);
 
@@ -96,21 +73,24 @@ export function StoryDetailsPage() {
     navigation.push('/episode-player', { episodeId: episode.id });
   };
 
-  const story = state.response?.story ?? null;
+  const story = response?.story ?? null;
   const headingColor = { color: useAppTheme().primaryColor };
   const onBack = () => navigation.goBack();
   return (
     <PageBackdrop pictureOpacity={0.5} testID="story">
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
-        {state.isLoading ? (
+        {reloading || (response === undefined && !query.isError) ? (
           <>
             <LoadingTopBar onBack={onBack} />
             <StorySkeleton />
           </>
-        ) : story === null || state.response === null ? (
+        ) : story === null || response === undefined ? (
           <>
             <LoadingTopBar onBack={onBack} />
-            <StoryError detail={state.error} onRetry={retry} />
+            <StoryError
+              detail={problemText(problemOf(query.error))}
+              onRetry={() => void reload()}
+            />
           </>
         ) : (
           <>
@@ -124,7 +104,7 @@ export function StoryDetailsPage() {
               <AppText style={styles.barTitle} numberOfLines={1} testID="story.title">
                 {story.title}
               </AppText>
-              <FavoriteButton storyId={story.id} initial={state.response.isFavorite ?? false} />
+              <FavoriteButton storyId={story.id} isFavorite={response.isFavorite ?? false} />
               <CircleIconButton
                 icon="assets/icons/share.svg"
                 label="اشتراک‌گذاری"
@@ -151,9 +131,7 @@ export function StoryDetailsPage() {
                     key={episode.id}
                     episode={episode}
                     onTap={onEpisodeTap}
-                    trailing={
-                      <EpisodeDownloadButton episodeId={episode.id} story={state.response} />
-                    }
+                    trailing={<EpisodeDownloadButton episodeId={episode.id} story={response} />}
                   />
                 ))
               )}
@@ -231,16 +209,19 @@ function StorySkeleton() {
   );
 }
 
-function StoryError({ detail, onRetry }: { detail: string | null; onRetry: () => void }) {
+function StoryError({ detail, onRetry }: { detail: string; onRetry: () => void }) {
   return (
     <View style={styles.error} testID="story.error">
       <AppIcon name="error-outline" size={64} color="#F44336" />
       <AppText style={styles.errorTitle}>خطا در بارگذاری داستان</AppText>
-      {detail !== null ? (
-        <AppText style={styles.errorDetail} numberOfLines={3} ellipsizeMode="tail">
-          {detail}
-        </AppText>
-      ) : null}
+      <AppText
+        style={styles.errorDetail}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+        testID="story.error.message"
+      >
+        {detail}
+      </AppText>
       <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="story.retry" />
     </View>
   );

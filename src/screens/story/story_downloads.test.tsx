@@ -1,49 +1,41 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startBrowsingApp } from '../../../jest/browsing_app';
-import type { BrowsingApp } from '../../../jest/browsing_app';
-import { advance } from '../../../jest/sign_in_app';
+import { advance, renderApp } from '../../../jest/render_app';
+import {
+  answer,
+  browsingFakes,
+  storyDetails,
+} from '../../data/queries/__fixtures__/browsing_fakes';
 import {
   episodeCoreJson,
   episodeDetailsResponseJson,
-  storyCoreJson,
 } from '../../data/records/__fixtures__/content_json';
-import type { MemoryDocuments } from '../../platform/documents/memory_documents';
-import type { ScriptedFileDownloader } from '../../platform/file_download/scripted_file_downloader';
+import { EpisodeDetailsResponse } from '../../data/records/content_model';
+import { MemoryDocuments } from '../../platform/documents/memory_documents';
+import { ScriptedFileDownloader } from '../../platform/file_download/scripted_file_downloader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let app: BrowsingApp;
 let files: MemoryDocuments;
 let downloader: ScriptedFileDownloader;
 
 /** The story page of story 7 with episodes 70 and 71, over fake files and downloads. */
 async function openStory(root: string | null = 'file:///documents') {
-  app = await startBrowsingApp(() => {
-    files = new (require('../../platform/documents/memory_documents').MemoryDocuments)(root);
-    require('../../platform/documents').installDocuments(files);
-    downloader =
-      new (require('../../platform/file_download/scripted_file_downloader').ScriptedFileDownloader)(
-        files,
-      );
-    require('../../platform/file_download').installFileDownloader(downloader);
-    const monitor =
-      new (require('../../platform/connectivity/fake_connectivity_monitor').FakeConnectivityMonitor)();
-    require('../../platform/connectivity').installConnectivityMonitor(monitor);
-  });
-  const story = app.models.StoryDetailsResponse.fromJson({
-    story: {
-      ...storyCoreJson(),
-      description: 'داستان',
-      episodes: [episodeCoreJson({ id: 70 }), episodeCoreJson({ id: 71, episode_number: 2 })],
-    },
-  });
-  jest.spyOn(app.content, 'getStory').mockResolvedValue(story);
-  const details = app.models.EpisodeDetailsResponse.fromJson(episodeDetailsResponseJson());
-  const api = require('../../data/api_service').ApiService.instance;
-  jest.spyOn(api, 'getEpisode').mockResolvedValue(new app.models.ApiResponse(true, details));
-  await act(async () => app.navigation.navigate('/story-details', { storyId: 7 }));
+  files = new MemoryDocuments(root);
+  downloader = new ScriptedFileDownloader(files);
+  const fakes = browsingFakes({ documents: files, fileDownloader: downloader });
+  fakes.getStory.mockResolvedValue(
+    answer(
+      storyDetails({
+        episodes: [episodeCoreJson({ id: 70 }), episodeCoreJson({ id: 71, episode_number: 2 })],
+      }),
+    ),
+  );
+  const details = EpisodeDetailsResponse.fromJson(episodeDetailsResponseJson());
+  Object.assign(fakes.services.apiService, { getEpisode: async () => answer(details) });
+  const app = await renderApp(fakes.services);
+  act(() => app.navigation.navigate('/story-details', { storyId: 7 }));
   await advance(600);
 }
 

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serveEpisodes, startDownloadApp, until } from '../../../jest/download_app';
 import type { DownloadApp } from '../../../jest/download_app';
+import { renderWithServices } from '../../../jest/render_app';
 import { startTestServer } from '../../../jest/test_server';
 import type { TestServer } from '../../../jest/test_server';
+import { MemoryDocuments } from '../../platform/documents/memory_documents';
+import { EpisodeDownloadButton } from './story_episode_download';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -15,15 +18,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The control of episode 70 over the fake files, inside a snack bar host. */
+/** The control of episode 70 over the fake files, with the providers a page has. */
 async function showControl(app: DownloadApp) {
-  const { EpisodeDownloadButton } = require('./story_episode_download');
-  const { SnackBarHost } = require('../../components/snack_bar_host');
-  render(
-    <SnackBarHost>
-      <EpisodeDownloadButton episodeId={70} story={null} />
-    </SnackBarHost>,
-  );
+  renderWithServices(<EpisodeDownloadButton episodeId={70} story={null} />, app.services);
   await act(() => app.downloads.initialize());
 }
 
@@ -78,7 +75,6 @@ describe('EpisodeDownloadButton', () => {
   });
 
   it('shows nothing where episodes cannot be kept', async () => {
-    const { MemoryDocuments } = require('../../platform/documents/memory_documents');
     const app = startDownloadApp(server.origin, { files: new MemoryDocuments(null) });
     await showControl(app);
     expect(screen.queryByTestId('download.70')).toBeNull();

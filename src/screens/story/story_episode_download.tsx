@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
-
 import type { StoryDetailsResponse } from '../../data/records/content_model';
+import { useServices } from '../../services_context';
+import { useDownloadState, useDownloads } from '../../state/device_hooks';
 import type { DownloadFailure } from '../../state/download_model';
-import { DownloadService } from '../../state/download_service';
 import { failureMessage } from '../../state/network_message';
 import { useMounted } from '../../utils/use_mounted';
-import { useNotifier } from '../../utils/use_notifier';
 import { DownloadTexts, EpisodeDownloadControl } from '../../components/episode_download_control';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { SnackBarType, unifiedSnackBar } from '../../components/unified_snack_bar';
@@ -17,6 +15,8 @@ const FAILURE_TEXTS: Record<DownloadFailure, string | null> = {
   unavailable: null,
 };
 
+const isAvailable = (downloads: { readonly isAvailable: boolean }) => downloads.isAvailable;
+
 /** An episode's download control over the download service; nothing where episodes cannot be kept. */
 export function EpisodeDownloadButton({
   episodeId,
@@ -25,29 +25,26 @@ export function EpisodeDownloadButton({
   episodeId: number;
   story: StoryDetailsResponse | null;
 }) {
-  const service = DownloadService.instance;
+  const { downloads, connectivity } = useServices();
   const mounted = useMounted();
   const { showSnackBar } = useSnackBar();
-  useEffect(() => {
-    void service.initialize();
-  }, [service]);
-  const available = useNotifier(service, () => service.isAvailable);
-  const state = useNotifier(service, () => service.stateOf(episodeId));
+  const available = useDownloads(isAvailable);
+  const state = useDownloadState(episodeId);
   if (!available) return null;
 
   const download = async () => {
-    const result = await service.download(episodeId, story);
+    const result = await downloads.download(episodeId, story);
     const text = result.ok ? null : FAILURE_TEXTS[result.failure];
     if (text !== null && mounted()) {
-      showSnackBar(unifiedSnackBar(failureMessage(text), SnackBarType.error));
+      showSnackBar(unifiedSnackBar(failureMessage(connectivity, text), SnackBarType.error));
     }
   };
   return (
     <EpisodeDownloadControl
       state={state}
       onDownload={() => void download()}
-      onCancel={() => service.cancel(episodeId)}
-      onDelete={() => void service.delete(episodeId)}
+      onCancel={() => downloads.cancel(episodeId)}
+      onDelete={() => void downloads.delete(episodeId)}
       testID={`download.${episodeId}`}
     />
   );

@@ -1,46 +1,44 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 
-import { SharedTexts } from '../../data/texts';
-import { FavoritesApiService } from '../../data/favorites_api_service';
-import { useMounted } from '../../utils/use_mounted';
+import { problemOf, useAddFavorite, useRemoveFavorite } from '../../data/queries';
+import { problemText } from '../../data/result';
 import { CircleIconButton } from '../../components/circle_icon_button';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
-import { haptics } from '../../platform/haptics';
+import { useServices } from '../../services_context';
 
 /**
  * The story's heart: adds it to the favourites or removes it, as the service agrees; a tap while
  * one change is on its way does nothing.
  */
-export function FavoriteButton({ storyId, initial }: { storyId: number; initial: boolean }) {
-  const [isFavorite, setFavorite] = useState(initial);
-  const [busy, setBusy] = useState(false);
+export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFavorite: boolean }) {
+  const add = useAddFavorite();
+  const remove = useRemoveFavorite();
   const snackBar = useSnackBar();
-  const isMounted = useMounted();
+  const { haptics } = useServices().platform;
+  // Read and changed at once on a tap, before the button can draw again.
+  const busy = useRef(false);
 
-  const toggle = async () => {
-    if (busy) return;
-    setBusy(true);
-    void haptics().lightImpact();
-    const service = FavoritesApiService.instance;
-    const response = isFavorite
-      ? await service.removeFromFavorites(storyId)
-      : await service.addToFavorites(storyId);
-    if (!isMounted()) return;
-    setBusy(false);
-    if (!response.success) {
-      snackBar.showSnackBar(
-        unifiedSnackBar(response.message ?? SharedTexts.connectionError, 'error'),
-      );
-      return;
-    }
-    setFavorite(!isFavorite);
-    snackBar.showSnackBar(
-      unifiedSnackBar(
-        isFavorite ? 'از علاقه‌مندی‌ها حذف شد' : 'به علاقه‌مندی‌ها اضافه شد',
-        'success',
-      ),
-    );
+  const toggle = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void haptics.lightImpact();
+    const change = isFavorite ? remove : add;
+    // Called only while the page is shown: a change that ends after it closed says nothing.
+    change.mutate(storyId, {
+      onSettled: () => {
+        busy.current = false;
+      },
+      onSuccess: () =>
+        snackBar.showSnackBar(
+          unifiedSnackBar(
+            isFavorite ? 'از علاقه‌مندی‌ها حذف شد' : 'به علاقه‌مندی‌ها اضافه شد',
+            'success',
+          ),
+        ),
+      onError: (error) =>
+        snackBar.showSnackBar(unifiedSnackBar(problemText(problemOf(error)), 'error')),
+    });
   };
 
   return (
@@ -48,7 +46,7 @@ export function FavoriteButton({ storyId, initial }: { storyId: number; initial:
       icon="assets/icons/heart.svg"
       color={isFavorite ? '#E91E63' : undefined}
       label={isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
-      onPress={() => void toggle()}
+      onPress={toggle}
       testID={isFavorite ? 'story.favorite.remove' : 'story.favorite.add'}
     />
   );

@@ -1,6 +1,8 @@
-import { resetApp } from '../../../jest/fresh_app';
+import { recordLog } from '../../../jest/log_lines';
 import type { DialogRequest } from '../../components/dialog_request';
-import type { AppUpdateManager, UpdateRelease, VersionCheck } from './app_update_manager';
+import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
+import { AppUpdateManager } from './app_update_manager';
+import type { UpdateRelease, VersionCheck } from './app_update_manager';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,19 +33,17 @@ class FakeVersionCheck implements VersionCheck {
 }
 
 function fresh(options: { blocking?: boolean } = {}) {
-  const app = resetApp();
-  const launcher = app.launcher;
-  if (options.blocking === false) {
-    require('../../platform/blocking_dialogs').installBlockingDialogs({ allowed: false });
-  }
-  const { AppUpdateManager: Manager } =
-    require('./app_update_manager') as typeof import('./app_update_manager');
-  const manager: AppUpdateManager = Manager.instance;
+  const logLines = recordLog();
+  const launcher = new RecordingUrlLauncher();
   const versionCheck = new FakeVersionCheck();
-  manager.useVersionCheck(versionCheck);
+  const manager = new AppUpdateManager({
+    versionCheck,
+    urlLauncher: launcher,
+    blockingDialogs: { allowed: options.blocking ?? true },
+  });
   const shown: DialogRequest[] = [];
   const context = { showDialog: (request: DialogRequest) => void shown.push(request) };
-  return { app, launcher, manager, versionCheck, shown, context };
+  return { logLines, launcher, manager, versionCheck, shown, context };
 }
 
 const labels = (request: DialogRequest | undefined) =>
@@ -125,10 +125,10 @@ describe('AppUpdateManager', () => {
   });
 
   it('logs a failing check and can check again', async () => {
-    const { app, manager, versionCheck, shown, context } = fresh();
+    const { logLines, manager, versionCheck, shown, context } = fresh();
     jest.spyOn(versionCheck, 'getCurrentVersion').mockRejectedValueOnce(new Error('no package'));
     await manager.checkForUpdates(context);
-    expect(app.logLines()).toContain('Error checking for updates: no package');
+    expect(logLines()).toContain('Error checking for updates: no package');
     await manager.checkForUpdates(context);
     expect(shown).toHaveLength(1);
   });
@@ -145,8 +145,8 @@ describe('AppUpdateManager', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('checks once a day without a screen until disposed', async () => {
-    const { app, manager, versionCheck } = fresh();
+  it('checks once a day without a screen until stopped', async () => {
+    const { logLines, manager, versionCheck } = fresh();
     versionCheck.release = { ...versionCheck.release!, updateType: 'required' };
     manager.startPeriodicCheck();
     manager.startPeriodicCheck();
@@ -154,8 +154,8 @@ describe('AppUpdateManager', () => {
     expect(versionCheck.requests).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(versionCheck.requests).toBe(1);
-    expect(app.logLines()).toContain('Context is null, cannot show force update dialog');
-    manager.dispose();
+    expect(logLines()).toContain('Context is null, cannot show force update dialog');
+    manager.stopPeriodicCheck();
     await jest.advanceTimersByTimeAsync(3 * 86_400_000);
     expect(versionCheck.requests).toBe(1);
   });

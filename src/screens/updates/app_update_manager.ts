@@ -1,7 +1,7 @@
-import { blockingDialogs } from '../../platform/blocking_dialogs';
-import { urlLauncher } from '../../platform/url_launcher';
+import type { BlockingDialogs } from '../../platform/blocking_dialogs';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { DialogPresenter, DialogRequest } from '../../components/dialog_request';
-import { debugLog } from '../../utils/debug_log';
+import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
 
@@ -45,24 +45,19 @@ export interface VersionCheck {
 const START_DELAY_MS = 2000;
 const DAY_MS = 86_400_000;
 
+export interface AppUpdateManagerDependencies {
+  readonly versionCheck: VersionCheck;
+  readonly urlLauncher: UrlLauncher;
+  /** Whether this platform may hold the user on a dialog he cannot close. */
+  readonly blockingDialogs: BlockingDialogs;
+}
+
 /** Offers a newer release by dialog, two seconds after the splash and once a day. */
 export class AppUpdateManager {
-  private static _instance: AppUpdateManager | null = null;
-  private _versionCheck: VersionCheck | null = null;
   private _checking = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
 
-  private constructor() {}
-
-  static get instance(): AppUpdateManager {
-    AppUpdateManager._instance ??= new AppUpdateManager();
-    return AppUpdateManager._instance;
-  }
-
-  /** The service the checks ask; set once at start-up. */
-  useVersionCheck(versionCheck: VersionCheck): void {
-    this._versionCheck = versionCheck;
-  }
+  constructor(private readonly _dependencies: AppUpdateManagerDependencies) {}
 
   async checkOnAppStart(context: DialogPresenter): Promise<void> {
     await wait(START_DELAY_MS);
@@ -70,18 +65,18 @@ export class AppUpdateManager {
   }
 
   startPeriodicCheck(): void {
-    this.dispose();
+    this.stopPeriodicCheck();
     this._timer = setInterval(() => void this.checkForUpdates(null), DAY_MS);
   }
 
-  dispose(): void {
+  stopPeriodicCheck(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
   }
 
   async checkForUpdates(context: DialogPresenter | null): Promise<void> {
-    const versionCheck = this._versionCheck;
-    if (this._checking || versionCheck === null) return;
+    const { versionCheck } = this._dependencies;
+    if (this._checking) return;
     this._checking = true;
     try {
       const reply = await versionCheck.checkForUpdates();
@@ -95,7 +90,7 @@ export class AppUpdateManager {
         this._showForceUpdateDialog(release, context);
       }
     } catch (error) {
-      debugLog(`Error checking for updates: ${errorText(error)}`);
+      logger.debug(`Error checking for updates: ${errorText(error)}`);
     } finally {
       this._checking = false;
     }
@@ -103,10 +98,10 @@ export class AppUpdateManager {
 
   _showForceUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
     if (context === null) {
-      debugLog('Context is null, cannot show force update dialog');
+      logger.debug('Context is null, cannot show force update dialog');
       return;
     }
-    const closable = !blockingDialogs().allowed;
+    const closable = !this._dependencies.blockingDialogs.allowed;
     context.showDialog({
       title: 'به‌روزرسانی ضروری',
       message: `نسخه جدید ${release.versionCode} در دسترس است. لطفاً اپلیکیشن را به‌روزرسانی کنید.`,
@@ -121,7 +116,7 @@ export class AppUpdateManager {
 
   _showOptionalUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
     if (context === null) {
-      debugLog('Context is null, cannot show optional update dialog');
+      logger.debug('Context is null, cannot show optional update dialog');
       return;
     }
     const request: DialogRequest = {
@@ -139,9 +134,9 @@ export class AppUpdateManager {
 
   _openDownloadPage(url: string): void {
     if (!isDownloadUrl(url)) return;
-    urlLauncher()
+    this._dependencies.urlLauncher
       .open(url.trim())
-      .catch((error: unknown) => debugLog(`Error opening download page: ${errorText(error)}`));
+      .catch((error: unknown) => logger.debug(`Error opening download page: ${errorText(error)}`));
   }
 
   private _downloadAction(release: UpdateRelease) {

@@ -1,0 +1,86 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useServices } from '../../services_context';
+import type { Services } from '../../services_context';
+import type { ApiResponse } from '../records/api_response_model';
+import type {
+  Category,
+  EpisodeDetailsResponse,
+  Story,
+  StoryDetailsResponse,
+} from '../records/content_model';
+import { valueOrThrow } from './problem_error';
+import { queryKeys } from './query_keys';
+
+type Downloads = Services['downloads'];
+
+/**
+ * The reply's data or, when the service cannot give it, the copy kept with a downloaded episode;
+ * without one, the reply's problem.
+ */
+async function orKeptCopy<T>(
+  response: ApiResponse<T>,
+  downloads: Downloads,
+  kept: (downloads: Downloads) => Promise<T | null>,
+): Promise<T> {
+  try {
+    return valueOrThrow(response);
+  } catch (failure) {
+    await downloads.initialize();
+    const copy = await kept(downloads);
+    if (copy === null) throw failure;
+    return copy;
+  }
+}
+
+/** The catalogue's categories, in the service's order. */
+export function useCategories() {
+  const { apiService } = useServices();
+  return useQuery({
+    queryKey: queryKeys.categories(),
+    queryFn: async (): Promise<readonly Category[]> =>
+      valueOrThrow(await apiService.getCategories()),
+  });
+}
+
+/** Every story, in the service's order. */
+export function useStories() {
+  const { apiService } = useServices();
+  return useQuery({
+    queryKey: queryKeys.stories(),
+    queryFn: async (): Promise<readonly Story[]> => valueOrThrow(await apiService.getStories()),
+  });
+}
+
+/** The first page (ten stories) of a category, most popular first. */
+export function useCategoryStories(categoryId: number | null) {
+  const { apiService } = useServices();
+  return useQuery({
+    queryKey: queryKeys.categoryStories(categoryId ?? 0),
+    queryFn: async (): Promise<readonly Story[]> =>
+      valueOrThrow(await apiService.getStoriesByCategory(categoryId ?? 0)),
+    enabled: categoryId !== null,
+  });
+}
+
+/** One story with its episodes and crew; offline, the copy kept with a download stands in. */
+export function useStory(storyId: number) {
+  const { apiService, downloads } = useServices();
+  return useQuery({
+    queryKey: queryKeys.story(storyId),
+    queryFn: async (): Promise<StoryDetailsResponse> =>
+      orKeptCopy(await apiService.getStory(storyId), downloads, (kept) => kept.savedStory(storyId)),
+  });
+}
+
+/** One episode with its scene pictures; offline, the copy kept with its download stands in. */
+export function useEpisode(episodeId: number) {
+  const { apiService, downloads } = useServices();
+  return useQuery({
+    queryKey: queryKeys.episode(episodeId),
+    queryFn: async (): Promise<EpisodeDetailsResponse> =>
+      orKeptCopy(await apiService.getEpisode(episodeId), downloads, (kept) =>
+        kept.savedEpisode(episodeId),
+      ),
+  });
+}

@@ -1,0 +1,60 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { useServices } from '../../services_context';
+import { StoryDetailsResponse } from '../records/content_model';
+import { FavoritesListResponse } from '../records/user_interaction_model';
+import { valueOrThrow } from './problem_error';
+import { queryKeys } from './query_keys';
+
+/** The signed-in user's favourite stories, in the service's order. */
+export function useFavorites() {
+  const { favoritesApi } = useServices();
+  return useQuery({
+    queryKey: queryKeys.favorites(),
+    queryFn: async (): Promise<FavoritesListResponse> =>
+      valueOrThrow(await favoritesApi.getFavorites()),
+  });
+}
+
+/** The story's page shows the heart as the service now keeps it. */
+function markStory(client: QueryClient, storyId: number, isFavorite: boolean): void {
+  client.setQueryData<StoryDetailsResponse>(queryKeys.story(storyId), (kept) =>
+    kept === undefined
+      ? undefined
+      : StoryDetailsResponse.fromJson({ ...kept.toJson(), is_favorite: isFavorite }),
+  );
+}
+
+/** Adds a story to the favourites; the list loads again the next time it is shown. */
+export function useAddFavorite() {
+  const { favoritesApi } = useServices();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (storyId: number) => valueOrThrow(await favoritesApi.addToFavorites(storyId)),
+    onSuccess: (_response, storyId) => {
+      markStory(client, storyId, true);
+      void client.invalidateQueries({ queryKey: queryKeys.favorites() });
+    },
+  });
+}
+
+/** Removes a story from the favourites, and every entry of it from the loaded list. */
+export function useRemoveFavorite() {
+  const { favoritesApi } = useServices();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (storyId: number) =>
+      valueOrThrow(await favoritesApi.removeFromFavorites(storyId)),
+    onSuccess: (_response, storyId) => {
+      markStory(client, storyId, false);
+      client.setQueryData<FavoritesListResponse>(queryKeys.favorites(), (kept) =>
+        kept === undefined
+          ? undefined
+          : new FavoritesListResponse({
+              favorites: kept.favorites.filter((item) => item.storyId !== storyId),
+            }),
+      );
+    },
+  });
+}

@@ -1,0 +1,29 @@
+import type { ApiResponse } from '../records/api_response_model';
+import { problem, resultOf } from '../result';
+import type { Problem } from '../result';
+import { errorText } from '../../utils/json';
+
+/** A failed call of the data layer as the query cache holds it: thrown, carrying its kind. */
+export class ProblemError extends Error {
+  override name = 'ProblemError';
+
+  constructor(readonly problem: Problem) {
+    super(problem.detail);
+  }
+}
+
+/**
+ * The problem behind a query's error. Anything else that was thrown (a bug, a reader of a kept
+ * copy) counts as a reply that could not be read, so that the screen still shows a Persian text.
+ */
+export function problemOf(error: unknown): Problem {
+  if (error instanceof ProblemError) return error.problem;
+  return problem('unreadable', errorText(error));
+}
+
+/** The reply's data, or its problem thrown for the query cache to hold. */
+export function valueOrThrow<T>(response: ApiResponse<T>): T {
+  const result = resultOf(response);
+  if (result.kind !== 'ok') throw new ProblemError(result);
+  return result.value;
+}

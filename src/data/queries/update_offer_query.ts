@@ -1,0 +1,56 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { useServices } from '../../services_context';
+import type { Services } from '../../services_context';
+import type { VersionData } from '../records/version_check_model';
+import { queryKeys } from './query_keys';
+
+interface UpdateOffer {
+  readonly release: VersionData | null;
+  readonly dismissed: boolean;
+}
+
+const NO_OFFER: UpdateOffer = { release: null, dismissed: false };
+
+/** The newer release to offer, or none; its failures stay silent. */
+async function newerRelease(versionCheck: Services['versionCheck']): Promise<VersionData | null> {
+  try {
+    const { versionName } = await versionCheck.getCurrentVersion();
+    const response = await versionCheck.checkForUpdates();
+    const release = response.success ? (response.data?.data ?? null) : null;
+    if (release === null) return null;
+    return versionCheck.isUpdateNeeded(versionName, release.versionCode) ? release : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The newer release the home tab offers, checked with each of its loads. A check that finds none
+ * keeps the offer found before, and a dismissed offer stays away while the app runs.
+ */
+export function useUpdateOffer() {
+  const { versionCheck } = useServices();
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: queryKeys.updateOffer(),
+    queryFn: async (): Promise<UpdateOffer> => {
+      const release = await newerRelease(versionCheck);
+      const kept = client.getQueryData<UpdateOffer>(queryKeys.updateOffer()) ?? NO_OFFER;
+      return { release: release ?? kept.release, dismissed: kept.dismissed };
+    },
+    gcTime: Infinity,
+    retry: false,
+  });
+  const dismissUpdate = useCallback(
+    () =>
+      client.setQueryData<UpdateOffer>(queryKeys.updateOffer(), (kept) => ({
+        ...(kept ?? NO_OFFER),
+        dismissed: true,
+      })),
+    [client],
+  );
+  const offer = query.data?.dismissed === true ? null : (query.data?.release ?? null);
+  return { offer, dismissUpdate, refetch: query.refetch, isFetching: query.isFetching };
+}

@@ -1,0 +1,20 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { QueryProvider } from '../data/queries';
+import { useServices } from '../services_context';
+
+/**
+ * Hands the query cache to one page. Each page of the stack has its own frame, all over the one
+ * cache: a provider around the whole stack would have to arrive with the first screen.
+ */
+export function PageFrame({ children }: { children: ReactNode }) {
+  const { serverState } = useServices();
+  return <QueryClientProvider client={serverState.client}>{children}</QueryClientProvider>;
+}
+
+/** Restores the kept copies once and keeps them as the cache changes; drawn once, beside the stack. */
+export function KeptServerState() {
+  const { serverState } = useServices();
+  return <QueryProvider serverState={serverState}>{null}</QueryProvider>;
+}

@@ -1,0 +1,159 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AuthService } from '../data/auth_service';
+import { loadGallery } from './gallery_loader';
+import type * as Pages from './pages';
+
+/** Who may open a route by its address. */
+export type Access = 'start' | 'signedIn' | 'signedOut' | 'anyone';
+
+/** A route with its parameters, as a navigation stack holds it. */
+export interface RouteTarget {
+  readonly name: string;
+  readonly params?: object;
+}
+
+export interface RouteRow<Params extends object | undefined> {
+  /** The web address, without its leading slash. */
+  readonly path: string;
+  readonly access: Access;
+  /** Reads the address's text parameters into the route's own. */
+  readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
+  /** The route an address brings back after a reload, or none when its parameters do not do. */
+  readonly restore?: (params: Record<string, unknown>) => RouteTarget | null;
+  /** The page, from the pages' chunk; the splash alone has none, being the first screen. */
+  readonly page?: keyof typeof Pages;
+  /** Fetches a page that has a chunk of its own. */
+  readonly load?: () => Promise<ComponentType<never>>;
+  readonly options?: NativeStackNavigationOptions;
+  /** Only builds that enable the gallery have the route. */
+  readonly galleryOnly?: true;
+  /** The parameters' type; never set, it only carries the type. */
+  readonly params?: Params;
+}
+
+/** A row whose route takes `Params`. */
+const route = <Params extends object | undefined = undefined>(row: RouteRow<Params>) => row;
+
+/** The positive whole number an address gave for `key`, or none. */
+function idOf(params: Record<string, unknown>, key: string): number | null {
+  const id = params[key];
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+function phoneOf(params: Record<string, unknown>): string | null {
+  const phone = params.phoneNumber;
+  return typeof phone === 'string' && AuthService.isValidPhoneNumber(phone) ? phone : null;
+}
+
+const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 500 };
+
+/**
+ * Every route, once: its address, who may open it, how its parameters are read, and its page. The
+ * linking, the lazy pages, their prefetch and the stack's screens are all read from here. A pushed
+ * page lands above the main screen or the sign-in page after a reload.
+ */
+export const ROUTES = {
+  '/': route({ path: '', access: 'start' }),
+  '/main': route({
+    path: 'main',
+    access: 'signedIn',
+    page: 'MainScreen',
+    options: FADE,
+  }),
+  '/login': route({
+    path: 'login',
+    access: 'signedOut',
+    page: 'PhoneInputPage',
+    options: FADE,
+  }),
+  '/verification': route<{
+    /** The normalised number the code was sent to. */
+    phoneNumber: string;
+    isNewUser: boolean;
+    /** "registration" leads to the user information page; anything else signs in. */
+    nextStep: string;
+  }>({
+    path: 'verification',
+    access: 'signedOut',
+    parse: { isNewUser: (value) => value === 'true' },
+    restore: (params) => {
+      const phoneNumber = phoneOf(params);
+      if (phoneNumber === null) return null;
+      const nextStep = typeof params.nextStep === 'string' ? params.nextStep : 'login';
+      return {
+        name: '/verification',
+        params: { phoneNumber, isNewUser: params.isNewUser === true, nextStep },
+      };
+    },
+    page: 'VerificationPage',
+  }),
+  // The code never goes into an address, so a reload goes back to the page that takes it.
+  '/user-information': route<{ phoneNumber: string; verificationCode: string }>({
+    path: 'user-information',
+    access: 'signedOut',
+    restore: (params) => {
+      const phoneNumber = phoneOf(params);
+      if (phoneNumber === null) return null;
+      return {
+        name: '/verification',
+        params: { phoneNumber, isNewUser: true, nextStep: 'registration' },
+      };
+    },
+    page: 'UserInformationPage',
+  }),
+  // The category travels as its record, which no address carries: a reload goes home.
+  '/category': route<{ category: Readonly<Record<string, unknown>> }>({
+    path: 'category',
+    access: 'signedIn',
+    restore: () => null,
+    page: 'CategoryPage',
+  }),
+  '/story-details': route<{ storyId: number }>({
+    path: 'story',
+    access: 'signedIn',
+    parse: { storyId: Number },
+    restore: (params) => {
+      const storyId = idOf(params, 'storyId');
+      return storyId === null ? null : { name: '/story-details', params: { storyId } };
+    },
+    page: 'StoryDetailsPage',
+  }),
+  '/episode-player': route<{ episodeId: number }>({
+    path: 'episode-player',
+    access: 'signedIn',
+    parse: { episodeId: Number },
+    restore: (params) => {
+      const episodeId = idOf(params, 'episodeId');
+      return episodeId === null ? null : { name: '/episode-player', params: { episodeId } };
+    },
+    page: 'EpisodePlayerPage',
+  }),
+  '/privacy-policy': route({
+    path: 'privacy-policy',
+    access: 'anyone',
+    page: 'PrivacyPolicyPage',
+  }),
+  '/terms-of-service': route({
+    path: 'terms-of-service',
+    access: 'anyone',
+    page: 'TermsOfServicePage',
+  }),
+  '/gallery': route({ path: 'gallery', access: 'anyone', load: loadGallery, galleryOnly: true }),
+};
+
+export type RouteName = keyof typeof ROUTES;
+
+/** The app's named routes and their parameters, as the table gives them. */
+export type RootRoutes = {
+  [R in RouteName]: (typeof ROUTES)[R] extends RouteRow<infer Params> ? Params : never;
+};
+
+/** The rows in the table's order, each with its name. */
+export const ROUTE_ROWS = Object.entries(ROUTES) as [RouteName, RouteRow<object | undefined>][];
+
+/** The row of a route named by a stack or an address, or none for a name not in the table. */
+export function rowOf(name: string): RouteRow<object | undefined> | undefined {
+  return Object.hasOwn(ROUTES, name) ? ROUTES[name as RouteName] : undefined;
+}

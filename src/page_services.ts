@@ -1,0 +1,27 @@
+import type { CoreServices } from './app_services';
+import type { PagePlatform } from './app_platform';
+import { createPageDataServices } from './data/create_page_data_services';
+import { createServerState } from './data/queries';
+import { createDeviceServices } from './state/create_device_services';
+
+/** The services of the pages after the splash, built once from the first screen's. */
+export function createPageServices(core: CoreServices, platform: PagePlatform) {
+  const device = createDeviceServices(core, platform);
+  // The query cache follows the device's network and the app's life cycle.
+  const serverState = createServerState({
+    connectivity: device.connectivity.store,
+    appLifecycle: platform.appLifecycle,
+    preferenceStore: platform.preferenceStore,
+  });
+  // What this parent kept on the device and loaded from the service is not for the next one.
+  const data = createPageDataServices(core, platform, {
+    onSignedOut: async () => {
+      await device.clearForSignOut();
+      await serverState.clear();
+    },
+  });
+  // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
+  return { ...data, ...device, serverState, platform };
+}
+
+export type PageServices = ReturnType<typeof createPageServices>;

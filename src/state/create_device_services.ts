@@ -1,0 +1,43 @@
+import type { PagePlatform } from '../app_platform';
+import type { CoreDataServices } from '../data/create_data_services';
+import { AudioService } from './audio_service';
+import { ConnectivityService } from './connectivity_service';
+import { DownloadService } from './download_service';
+import { ListeningHistoryService } from './listening_history_service';
+import { OfflineStorageService } from './offline_storage_service';
+import { SleepTimerService } from './sleep_timer_service';
+import { VoiceService } from './voice_service';
+
+/** Playback, downloads, listening history, the sleep timer, connectivity and speech, built once. */
+export function createDeviceServices(data: CoreDataServices, platform: PagePlatform) {
+  const now = () => Date.now();
+  const connectivity = new ConnectivityService(platform.connectivity);
+  const offlineStorage = new OfflineStorageService(platform.documents, platform.preferenceStore);
+  const audio = new AudioService({
+    audio: platform.audio,
+    documents: platform.documents,
+    offlineStorage,
+    connectivity,
+    now,
+  });
+  const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
+  const downloads = new DownloadService({
+    offlineStorage,
+    connectivity,
+    documents: platform.documents,
+    fileDownloader: platform.fileDownloader,
+    preferences: platform.preferenceStore,
+    getEpisode: (episodeId) => data.apiService.getEpisode(episodeId),
+  });
+  return {
+    audio,
+    connectivity,
+    downloads,
+    listeningHistory,
+    offlineStorage,
+    sleepTimer: new SleepTimerService(audio, now),
+    voice: new VoiceService(platform.textToSpeech),
+    /** What this parent kept on the device is not for the next one to sign in. */
+    clearForSignOut: () => listeningHistory.clear(),
+  };
+}

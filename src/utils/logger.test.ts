@@ -1,0 +1,41 @@
+import { logger } from './logger';
+
+let written: () => string[];
+
+beforeEach(() => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  written = () => log.mock.calls.map(([line]) => String(line));
+});
+
+describe('the log', () => {
+  it('writes each level with its mark, lines built lazily included, a block line by line', () => {
+    logger.debug('plain');
+    logger.info(() => 'built\nover two lines');
+    logger.warn('careful');
+    logger.error('broken');
+    expect(written()).toEqual([
+      'plain',
+      '[info] built',
+      'over two lines',
+      '[warn] careful',
+      '[error] broken',
+    ]);
+  });
+
+  it('is silent in a release build, where a lazy line is never built', () => {
+    const release = jest.replaceProperty(
+      globalThis as unknown as { __DEV__: boolean },
+      '__DEV__',
+      false,
+    );
+    const line = jest.fn(() => 'expensive');
+    try {
+      logger.debug(line);
+      logger.error('broken');
+    } finally {
+      release.restore();
+    }
+    expect(line).not.toHaveBeenCalled();
+    expect(written()).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+// Bursts of log lines are paced so that the device log does not drop them: at most this many
+// characters go out at once, then the rest waits a second.
+const BURST_CHARACTERS = 12 * 1024;
+const PAUSE_MS = 1000;
+
+const queue: string[] = [];
+let budget = BURST_CHARACTERS;
+let paused = false;
+
+function drain(): void {
+  while (queue.length > 0 && budget > 0) {
+    const line = queue.shift() as string;
+    budget -= line.length;
+    console.log(line); // eslint-disable-line no-console
+  }
+  if (queue.length > 0 && !paused) {
+    paused = true;
+    setTimeout(() => {
+      paused = false;
+      budget = BURST_CHARACTERS;
+      drain();
+    }, PAUSE_MS);
+  }
+}
+
+/** A line, or a function that builds it: only called when the line is written. */
+export type LogLine = string | (() => string);
+
+function write(level: string, line: LogLine): void {
+  if (!__DEV__) return;
+  const text = typeof line === 'function' ? line() : line;
+  queue.push(...(level === '' ? text : `${level} ${text}`).split('\n'));
+  drain();
+}
+
+/**
+ * The app's log: written in development builds, silent in release builds, where a line passed as
+ * a function is never even built. Callers never pass tokens, one-time codes, SMS bodies or phone
+ * numbers.
+ */
+export const logger = {
+  debug: (line: LogLine): void => write('', line),
+  info: (line: LogLine): void => write('[info]', line),
+  warn: (line: LogLine): void => write('[warn]', line),
+  error: (line: LogLine): void => write('[error]', line),
+};

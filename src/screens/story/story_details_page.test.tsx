@@ -65,7 +65,7 @@ describe('the story page', () => {
     expect(fakes.getStory).toHaveBeenCalledWith(7);
     const voice = within(screen.getByTestId('story.person.40'));
     expect(voice.getByText('صداپیشه')).toBeTruthy();
-    expect(voice.getByText('editor')).toBeTruthy();
+    expect(voice.getByText('همکار')).toBeTruthy();
     expect(
       screen.getByTestId('story.person.40.verified', { includeHiddenElements: true }),
     ).toBeTruthy();

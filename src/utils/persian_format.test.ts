@@ -1,10 +1,13 @@
 import {
+  clockText,
   formatClock,
+  formatDuration,
   formatNumber,
   formatPhone,
   formatRating,
   formatSolarDate,
   persianDigits,
+  sizeText,
 } from './persian_format';
 
 describe('Persian numbers', () => {
@@ -13,6 +16,7 @@ describe('Persian numbers', () => {
     ['1.0.0+1', '۱.۰.۰+۱'],
     ['٣ تا ٦ سال', '۳ تا ۶ سال'],
     ['بدون رقم', 'بدون رقم'],
+    ['قسمت 12 از 30', 'قسمت ۱۲ از ۳۰'],
   ])('writes the digits of %j as Persian ones', (text, expected) => {
     expect(persianDigits(text)).toBe(expected);
   });
@@ -52,6 +56,46 @@ describe('clock', () => {
     [Number.POSITIVE_INFINITY, '۰۰:۰۰'],
   ])('reads %p ms as %j', (ms, expected) => {
     expect(formatClock(ms)).toBe(expected);
+  });
+});
+
+describe('durations', () => {
+  it.each<[number, string]>([
+    [0, '۰۰:۰۰'],
+    [59, '۰۰:۵۹'],
+    [125, '۰۲:۰۵'],
+    [425, '۰۷:۰۵'],
+    [3600, '۰۱:۰۰:۰۰'],
+    [3725, '۰۱:۰۲:۰۵'],
+    [-5, '۰۰:۰۰'],
+    [Number.NaN, '۰۰:۰۰'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('countdowns', () => {
+  it.each([
+    [0, '۰۰:۰۰'],
+    [205_000, '۰۳:۲۵'],
+    [205_999, '۰۳:۲۵'],
+    [75 * 60_000, '۷۵:۰۰'],
+    [-500, '۰۰:۰۰'],
+  ])('%p ms reads %p', (ms, text) => {
+    expect(clockText(ms)).toBe(text);
+  });
+});
+
+describe('sizes', () => {
+  it.each([
+    [0, '۰ بایت'],
+    [1023, '۱۰۲۳ بایت'],
+    [1024, '۱ کیلوبایت'],
+    [1536, '۱٫۵ کیلوبایت'],
+    [5 * 1024 * 1024 + 300 * 1024, '۵٫۳ مگابایت'],
+    [3 * 1024 ** 4, '۳۰۷۲ گیگابایت'],
+  ])('%p bytes read %p', (bytes, text) => {
+    expect(sizeText(bytes)).toBe(text);
   });
 });
 

@@ -57,6 +57,33 @@ export function formatClock(ms: number): string {
   return persianDigits(hours > 0 ? `${pad(hours)}:${clock}` : clock);
 }
 
+/** Seconds as a clock, with hours from one hour on: 3725 reads ۰۱:۰۲:۰۵. */
+export function formatDuration(totalSeconds: number): string {
+  return formatClock(totalSeconds * 1000);
+}
+
+/** Minutes (not reduced to hours) and seconds, for countdowns: 205 000 ms reads ۰۳:۲۵. */
+export function clockText(ms: number): string {
+  const seconds = Number.isFinite(ms) ? Math.max(0, Math.trunc(ms / 1000)) : 0;
+  const minutes = String(Math.trunc(seconds / 60)).padStart(2, '0');
+  return persianDigits(`${minutes}:${String(seconds % 60).padStart(2, '0')}`);
+}
+
+const SIZE_UNITS = ['بایت', 'کیلوبایت', 'مگابایت', 'گیگابایت'] as const;
+
+/** A size in bytes as people read it: one decimal from kilobytes on. */
+export function sizeText(bytes: number): string {
+  let value = Math.max(0, bytes);
+  let unit = 0;
+  while (value >= 1024 && unit < SIZE_UNITS.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  // Grouping is left out so that sizes keep reading as before (۱۰۲۳ بایت).
+  const number = unit === 0 ? String(Math.round(value)) : value.toFixed(1).replace(/\.0$/, '');
+  return `${persianDigits(number).replace('.', DECIMAL_SEPARATOR)} ${SIZE_UNITS[unit] as string}`;
+}
+
 /** An Iranian mobile number in the groups people read it in: ۰۹۱۲ ۴۸۴ ۰۴۹۸. */
 export function formatPhone(phone: string): string {
   const digits = persianDigits(phone).replace(/[^۰-۹+]/g, '');

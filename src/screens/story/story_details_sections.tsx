@@ -6,7 +6,7 @@ import type { StoryDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { formatDuration } from '../../utils/duration_text';
+import { formatDuration, formatNumber } from '../../utils/persian_format';
 import { roleName } from './role_names';
 import { AppText } from '../../components/app_text';
 import { useLoopingValue } from '../../components/use_looping_value';
@@ -46,7 +46,7 @@ function metadataRows(story: StoryDetails): MetadataRow[] {
           icon: 'library-books',
           color: '#E91E63',
           label: 'تعداد قسمت‌ها',
-          value: `${story.totalEpisodes} قسمت`,
+          value: `${formatNumber(story.totalEpisodes)} قسمت`,
         },
     story.narrator === null
       ? null

@@ -38,8 +38,9 @@ describe('Persian numbers', () => {
 
   it.each([
     [4.25, '۴٫۳'],
-    [3, '۳'],
-    [5, '۵'],
+    [3, '۳٫۰'],
+    [5, '۵٫۰'],
+    [0, '۰٫۰'],
   ])('reads a rating of %p as %j', (rating, expected) => {
     expect(formatRating(rating)).toBe(expected);
   });

@@ -30,7 +30,7 @@ export function persianDigits(text: string): string {
  * A number as a Persian reader writes it: Persian digits, "٫" before the decimals and "٬"
  * between thousands. Whole decimals are dropped (4.0 reads ۴).
  */
-export function formatNumber(value: number, fractionDigits = 0): string {
+export function formatNumber(value: number, fractionDigits = 0, keepZeros = false): string {
   if (!Number.isFinite(value)) return persianDigits('0');
   // Rounded half up on the decimal value people see, not on its binary neighbour (2.55 → ۲٫۶).
   const scale = 10 ** fractionDigits;
@@ -38,14 +38,14 @@ export function formatNumber(value: number, fractionDigits = 0): string {
   const fixed = rounded.toFixed(fractionDigits);
   const [whole = '0', fraction = ''] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, GROUP_SEPARATOR);
-  const decimals = fraction.replace(/0+$/, '');
+  const decimals = keepZeros ? fraction : fraction.replace(/0+$/, '');
   const sign = value < 0 && Number(fixed) !== 0 ? '-' : '';
   return persianDigits(`${sign}${grouped}${decimals === '' ? '' : DECIMAL_SEPARATOR + decimals}`);
 }
 
-/** A rating out of five, with one decimal: 4.25 reads ۴٫۳. */
+/** A rating out of five, always with one decimal: 4.25 reads ۴٫۳ and 3 reads ۳٫۰. */
 export function formatRating(rating: number): string {
-  return formatNumber(rating, 1);
+  return formatNumber(rating, 1, true);
 }
 
 /** Minutes and seconds, with hours from one hour on: 3 725 000 ms reads ۰۱:۰۲:۰۵. */

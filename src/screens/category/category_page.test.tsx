@@ -55,11 +55,10 @@ describe('the category page', () => {
     expect(screen.getByText('داستان‌های حیوانات')).toBeTruthy();
   });
 
-  it('reads ۰ when no story is rated, and shows the empty card for an empty list', async () => {
+  it('reads ۰٫۰ when no story is rated, and shows the empty card for an empty list', async () => {
     await openCategory(answer([]));
     expect(screen.getByTestId('category.empty')).toBeTruthy();
-    // Both the story count and the average rating read zero.
-    expect(screen.getAllByText('۰')).toHaveLength(2);
+    expect(screen.getByText('۰٫۰')).toBeTruthy();
   });
 
   it('opens a tapped story', async () => {

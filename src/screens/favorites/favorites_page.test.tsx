@@ -48,7 +48,7 @@ describe('the favourites page', () => {
     expect(first.getByText('۳٫۸')).toBeTruthy();
     expect(first.queryByText('قصه‌ای درباره‌ی دوستی')).toBeNull();
     expect(first.getByText('دسته‌بندی نشده')).toBeTruthy();
-    expect(within(screen.getByTestId('favorites.item.8')).getByText('۰')).toBeTruthy();
+    expect(within(screen.getByTestId('favorites.item.8')).getByText('۰٫۰')).toBeTruthy();
   });
 
   it('opens the favourite by its story id, also when the reply carried no story', async () => {

@@ -80,7 +80,7 @@ describe('the home page', () => {
     });
     const first = within(screen.getByTestId('home.story.1'));
     expect(first.getByText('علمی')).toBeTruthy();
-    expect(first.getByText('۳')).toBeTruthy();
+    expect(first.getByText('۳٫۰')).toBeTruthy();
     expect(screen.queryByTestId('home.story.2.rating')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home.story.2'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { persianDigits } from '../src/utils/persian_format';
 import { appUrl, expect, service, test, uniquePhone } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -50,7 +51,9 @@ test('a reload of the code page comes back to it after the splash, with the sign
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('verification.sentTo')).toContainText(phone, { timeout: 8_000 });
+  await expect(page.getByTestId('verification.sentTo')).toContainText(persianDigits(phone), {
+    timeout: 8_000,
+  });
   expect(path(page)).toBe('/verification');
   await page.getByTestId('verification.back').click();
   await expect(page.getByTestId('phoneInput')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
+import { formatPhone } from '../src/utils/persian_format';
 import { appUrl, expect, service, test, uniquePhone } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -122,9 +123,7 @@ test('a parent browses the catalogue, keeps a favourite and signs out', async ({
   // Settings shows who is signed in; sign-out asks first.
   await page.getByTestId('main.tab.settings').click();
   await expect(page.getByTestId('settings.user.name')).toHaveText('سارا رضایی');
-  await expect(page.getByTestId('settings.user.phone')).toHaveText(
-    `${phone.slice(0, 4)} ${phone.slice(4, 7)} ${phone.slice(7)}`,
-  );
+  await expect(page.getByTestId('settings.user.phone')).toHaveText(formatPhone(phone));
   await settle(page);
   await page.screenshot({ path: 'test-results/browsing_settings.png' });
   await page.getByTestId('settings.row.logout').click();

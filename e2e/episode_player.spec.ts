@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, expect, service, test, uniquePhone } from './fixtures';
+import { appUrl, clockSeconds, expect, service, test, uniquePhone } from './fixtures';
 
 // An episode opened by its address starts without a tap on the page, as it does after the
 // story page's tap in the app.
@@ -84,12 +84,8 @@ async function episodeWithScenes(token: string): Promise<EpisodeReply['data']['e
 const scenePicture = (page: Page) =>
   page.getByTestId('player.scene.current').locator('img').first().getAttribute('src');
 
-const seconds = async (page: Page) => {
-  const [minutes, rest] = ((await page.getByTestId('player.progress.elapsed').textContent()) ?? '')
-    .split(':')
-    .map(Number);
-  return (minutes ?? 0) * 60 + (rest ?? 0);
-};
+const seconds = async (page: Page) =>
+  clockSeconds((await page.getByTestId('player.progress.elapsed').textContent()) ?? '');
 
 test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes and stops on leaving', async ({
   page,

@@ -65,3 +65,11 @@ export function appUrl(path = '/'): string {
 }
 
 export const test = base;
+
+/** The seconds of a clock the app writes in Persian digits: ۰۱:۱۵ is 75. */
+export function clockSeconds(text: string): number {
+  return text
+    .split(':')
+    .map((part) => Number(part.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x6f0))))
+    .reduce((total, part) => total * 60 + part, 0);
+}

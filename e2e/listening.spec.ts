@@ -1,7 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, expect, service, test, uniquePhone } from './fixtures';
+import { clockText } from '../src/utils/persian_format';
+import { appUrl, clockSeconds, expect, service, test, uniquePhone } from './fixtures';
 
 // The player starts on its own after the tap that opened it, as it does in the app.
 test.use({
@@ -68,11 +69,8 @@ async function longEpisode(token: string, stories: StoryJson[]) {
 const dataOf = async <T>(response: Promise<Response>) =>
   ((await (await response).json()) as { data: T }).data;
 
-const elapsed = async (page: Page) => {
-  const text = (await page.getByTestId('player.progress.elapsed').textContent()) ?? '';
-  const [minutes, seconds] = text.split(':').map(Number);
-  return (minutes ?? 0) * 60 + (seconds ?? 0);
-};
+const elapsed = async (page: Page) =>
+  clockSeconds((await page.getByTestId('player.progress.elapsed').textContent()) ?? '');
 
 const keptPositions = (page: Page) =>
   page.evaluate(
@@ -82,13 +80,6 @@ const keptPositions = (page: Page) =>
         position_ms: number;
       }[],
   );
-
-/** mm:ss in Persian digits, as the app writes a kept place. */
-function persianClock(ms: number): string {
-  const seconds = Math.trunc(ms / 1000);
-  const text = `${String(Math.trunc(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
-  return text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)] ?? digit);
-}
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -127,7 +118,7 @@ test('an episode left after a few seconds is offered from there on the player an
   await page.screenshot({ path: 'test-results/listening_home.png' });
 
   await page.getByTestId(`home.continue.${episode.id}`).click();
-  await expect(page.getByTestId('player.resume')).toContainText(`ادامه از ${persianClock(keptMs)}`);
+  await expect(page.getByTestId('player.resume')).toContainText(`ادامه از ${clockText(keptMs)}`);
   await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(Math.trunc(keptMs / 1000));
   await page.screenshot({ path: 'test-results/listening_resume.png' });
   await page.getByTestId('player.resume.fromStart').click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { buildApp } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
 import type { Sms } from '../server/src/sms';
+import { formatSolarDate, persianDigits } from '../src/utils/persian_format';
 import { appUrl, expect, service, test, uniquePhone } from './fixtures';
 
 const RESEND_INTERVAL_MS = 60_000;
@@ -149,7 +150,7 @@ test('an existing user corrects a wrong code, signs in, and back never returns t
   await expect(page.getByTestId('verification.footer')).toHaveText(
     'کاربر موجود هستید و می‌توانید وارد شوید',
   );
-  await expect(page.getByTestId('verification.sentTo')).toContainText(phone);
+  await expect(page.getByTestId('verification.sentTo')).toContainText(persianDigits(phone));
   // The phone page stays below the verification page.
   await expect(page.getByTestId('phoneInput')).toHaveCount(1);
   const code = movable.lastCode(phone);
@@ -211,8 +212,7 @@ test('a number that fails the pattern sends nothing; a refused send shows its me
 });
 
 test('the privacy and terms pages open from the footer and return', async ({ page }) => {
-  const today = new Date();
-  const date = `${today.getFullYear()}/${today.getMonth() + 1}/${today.getDate()}`;
+  const date = formatSolarDate(new Date());
   await openSignIn(page);
   for (const [link, id, heading, lastSection] of [
     ['privacy', 'privacyPolicy', 'سیاست حریم خصوصی لومورا', '۸. تماس با ما'],

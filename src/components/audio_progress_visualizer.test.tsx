@@ -6,7 +6,8 @@ import { RecordingHaptics } from '../platform/haptics/recording_haptics';
 import { installSpectrumSources } from '../platform/spectrum';
 import { FakeSpectrumSource } from '../platform/spectrum/fake_spectrum_source';
 import { logger as log } from '../utils/logger';
-import { AudioProgressVisualizer, _formatDuration } from './audio_progress_visualizer';
+import { clockText } from '../utils/persian_format';
+import { AudioProgressVisualizer } from './audio_progress_visualizer';
 
 const WIDTH = 300;
 let stamp = 0;
@@ -92,12 +93,12 @@ describe('AudioProgressVisualizer', () => {
     expect(screen.getByTestId('progressBar.thumb')).toBeTruthy();
     expect(haptics.selectionClicks).toBe(1);
     act(() => player.emitPosition(9_000));
-    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('00:05');
+    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('۰۰:۰۵');
     fireEvent(bar, 'responderRelease', touch(225, 150));
     expect(seeks(player)).toEqual(['seek:32716', 'seek:49074']);
     expect(screen.queryByTestId('progressBar.thumb')).toBeNull();
     act(() => player.emitPosition(49_500));
-    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('00:49');
+    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('۰۰:۴۹');
   });
 
   it('starts a drag from where the finger went down, so a drag back there keeps the place', () => {
@@ -112,8 +113,8 @@ describe('AudioProgressVisualizer', () => {
   it('shows the elapsed time and the duration, the wave only while playing', () => {
     const { player } = renderBar(3_599_000);
     act(() => player.emitPosition(75_400));
-    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('01:15');
-    expect(screen.getByTestId('progressBar.duration')).toHaveTextContent('59:59');
+    expect(screen.getByTestId('progressBar.elapsed')).toHaveTextContent('۰۱:۱۵');
+    expect(screen.getByTestId('progressBar.duration')).toHaveTextContent('۵۹:۵۹');
     expect(screen.queryByTestId('progressBar.played').props.children[1]).toBeNull();
     act(() => player.emitState({ playing: true, processingState: 'ready' }));
     expect(screen.getByTestId('progressBar.played').props.children[1]).not.toBeNull();
@@ -134,11 +135,11 @@ describe('AudioProgressVisualizer', () => {
   });
 
   it.each([
-    [5_000, '00:05'],
-    [3_599_000, '59:59'],
-    [3_600_000, '60:00'],
-    [7_200_000, '120:00'],
+    [5_000, '۰۰:۰۵'],
+    [3_599_000, '۵۹:۵۹'],
+    [3_600_000, '۶۰:۰۰'],
+    [7_200_000, '۱۲۰:۰۰'],
   ])('reads %d ms as %s', (ms, text) => {
-    expect(_formatDuration(ms)).toBe(text);
+    expect(clockText(ms)).toBe(text);
   });
 });

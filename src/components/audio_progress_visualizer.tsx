@@ -12,6 +12,7 @@ import { nativeDriverAvailable } from '../platform/native_driver';
 import { withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
+import { clockText } from '../utils/persian_format';
 import { AppText } from './app_text';
 import { WaveAnimation } from './wave_animation';
 import { WaveAnimationPainter } from './wave_animation_painter';
@@ -20,13 +21,6 @@ const TIME_COLOR = '#424242';
 const THUMB = 16;
 // Movement under this many units is a tap, not a drag.
 const DRAG_SLOP = 4;
-
-/** Whole minutes (not reduced to hours), a colon, seconds: 00:05, 75:00. */
-export function _formatDuration(ms: number): string {
-  const seconds = Math.max(0, Math.trunc(ms / 1000));
-  const minutes = String(Math.floor(seconds / 60)).padStart(2, '0');
-  return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
-}
 
 function clamp01(value: number): number {
   return Math.min(Math.max(value, 0), 1);
@@ -330,10 +324,10 @@ export function AudioProgressVisualizer({
       </View>
       <View style={styles.times}>
         <AppText style={styles.time} testID={`${testID}.elapsed`}>
-          {_formatDuration(view.elapsedSecond * 1000)}
+          {clockText(view.elapsedSecond * 1000)}
         </AppText>
         <AppText style={styles.time} testID={`${testID}.duration`}>
-          {_formatDuration(view.duration)}
+          {clockText(view.duration)}
         </AppText>
       </View>
     </View>

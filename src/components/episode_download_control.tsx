@@ -4,7 +4,7 @@ import { AppIcon } from './app_icon';
 import type { DownloadState } from '../state/download_model';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
-import { persianDigits } from '../utils/clock_text';
+import { formatNumber } from '../utils/persian_format';
 import { AppText } from './app_text';
 
 export const DownloadTexts = {
@@ -18,7 +18,7 @@ export const DownloadTexts = {
 } as const;
 
 function percentText(progress: number): string {
-  return `${persianDigits(String(Math.round(progress * 100)))}٪`;
+  return `${formatNumber(progress * 100)}٪`;
 }
 
 /** The icon, or the percentage, of where one episode's download stands. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from './app_icon';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
-import { clockText } from '../utils/clock_text';
+import { clockText } from '../utils/persian_format';
 import { AppText } from './app_text';
 import type { SnackBar } from './snack_bar_host';
 

@@ -8,6 +8,7 @@ import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
+import { persianDigits } from '../utils/persian_format';
 import { AppText } from './app_text';
 import { SvgIcon } from './svg_icon';
 
@@ -66,7 +67,7 @@ export function UpdateAvailableCard({ versionData, onDismiss }: UpdateAvailableC
           <AppText
             style={styles.version}
             testID="updateCard.version"
-          >{`نسخه ${versionCode}`}</AppText>
+          >{`نسخه ${persianDigits(versionCode)}`}</AppText>
         </View>
         <Pressable
           onPress={onDismiss}

@@ -80,7 +80,7 @@ export const ROLES = [
   'writer',
   'author',
   'producer',
-  // A role the app has no label for: it shows the code itself.
+  // Named by the app since it reads every role in Persian; a role it does not know reads «همکار».
   'illustrator',
 ] as const;
 export type Role = (typeof ROLES)[number];

@@ -46,19 +46,19 @@ describe('the category page', () => {
       ),
     );
     expect(fakes.getStoriesByCategory).toHaveBeenCalledWith(5);
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('4.5')).toBeTruthy();
-    expect(text('category.story.1.duration')).toBe('01:02:05');
-    expect(text('category.story.2.duration')).toBe('00:59');
-    expect(text('category.story.3.duration')).toBe('01:00:00');
+    expect(screen.getByText('۳')).toBeTruthy();
+    expect(screen.getByText('۴٫۵')).toBeTruthy();
+    expect(text('category.story.1.duration')).toBe('۰۱:۰۲:۰۵');
+    expect(text('category.story.2.duration')).toBe('۰۰:۵۹');
+    expect(text('category.story.3.duration')).toBe('۰۱:۰۰:۰۰');
     expect(screen.getByTestId('category.header.icon')).toBeTruthy();
     expect(screen.getByText('داستان‌های حیوانات')).toBeTruthy();
   });
 
-  it('reads 0.0 when no story is rated, and shows the empty card for an empty list', async () => {
+  it('reads ۰٫۰ when no story is rated, and shows the empty card for an empty list', async () => {
     await openCategory(answer([]));
     expect(screen.getByTestId('category.empty')).toBeTruthy();
-    expect(screen.getByText('0.0')).toBeTruthy();
+    expect(screen.getByText('۰٫۰')).toBeTruthy();
   });
 
   it('opens a tapped story', async () => {

@@ -8,7 +8,7 @@ import type { Category, Story } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { formatDuration } from '../../utils/duration_text';
+import { formatDuration, formatNumber, formatRating } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
 import { useLoopingValue } from '../../components/use_looping_value';
 import { categoryIconPath } from '../../components/category_icon';
@@ -16,11 +16,11 @@ import { GradientPicture } from '../../components/gradient_picture';
 import { SkeletonLoader, SkeletonStoryLines } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
 
-/** The mean of the rated stories, to one decimal; "0.0" when none is rated. */
+/** The mean of the rated stories, to one decimal; "۰" when none is rated. */
 export function averageRatingText(stories: readonly Story[]): string {
   const ratings = stories.flatMap((story) => (story.rating === null ? [] : [story.rating]));
-  if (ratings.length === 0) return '0.0';
-  return (ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length).toFixed(1);
+  if (ratings.length === 0) return formatRating(0);
+  return formatRating(ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length);
 }
 
 function Figure({
@@ -102,7 +102,7 @@ export function CategoryHeaderCard({
             </AppText>
           ) : null}
           <View style={styles.figures}>
-            <Figure icon="menu-book" value={String(stories.length)} label="داستان‌ها" />
+            <Figure icon="menu-book" value={formatNumber(stories.length)} label="داستان‌ها" />
             <Figure icon="star" value={averageRatingText(stories)} label="میانگین امتیاز" />
           </View>
         </View>
@@ -141,7 +141,7 @@ export function CategoryStoryCard({
           </AppText>
           <View style={styles.flex} />
           <AppIcon name="star" size={16} color="#FFC107" />
-          <AppText style={styles.meta}>{(story.rating ?? 0).toFixed(1)}</AppText>
+          <AppText style={styles.meta}>{formatRating(story.rating ?? 0)}</AppText>
         </View>
       </View>
       <AppIcon name="chevron-left" size={24} color={LumoraColors.textMuted} />

@@ -45,10 +45,10 @@ describe('the favourites page', () => {
       ),
     );
     const first = within(screen.getByTestId('favorites.item.7'));
-    expect(first.getByText('3.8')).toBeTruthy();
+    expect(first.getByText('۳٫۸')).toBeTruthy();
     expect(first.queryByText('قصه‌ای درباره‌ی دوستی')).toBeNull();
     expect(first.getByText('دسته‌بندی نشده')).toBeTruthy();
-    expect(within(screen.getByTestId('favorites.item.8')).getByText('0.0')).toBeTruthy();
+    expect(within(screen.getByTestId('favorites.item.8')).getByText('۰٫۰')).toBeTruthy();
   });
 
   it('opens the favourite by its story id, also when the reply carried no story', async () => {

@@ -12,14 +12,15 @@ import { useLoopingValue } from '../../components/use_looping_value';
 import { CoverPicture } from '../../components/cover_picture';
 import { SkeletonLoader, SkeletonStoryLines } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
+import { formatRating } from '../../utils/persian_format';
 
 const PINK = '#E91E63';
 const PULSE_MS = 2000;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
-/** The rating text with one decimal; text that is no number reads 0.0. */
+/** The rating text with one decimal; text that is no number reads ۰. */
 export function ratingText(avgRating: string): string {
-  return (DECIMAL.test(avgRating) ? Number(avgRating) : 0).toFixed(1);
+  return formatRating(DECIMAL.test(avgRating) ? Number(avgRating) : 0);
 }
 
 export interface FavoritesStateProps {

@@ -80,7 +80,7 @@ describe('the home page', () => {
     });
     const first = within(screen.getByTestId('home.story.1'));
     expect(first.getByText('علمی')).toBeTruthy();
-    expect(first.getByText('3.0')).toBeTruthy();
+    expect(first.getByText('۳٫۰')).toBeTruthy();
     expect(screen.queryByTestId('home.story.2.rating')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home.story.2'));
@@ -176,7 +176,7 @@ describe('the home page when the service fails', () => {
 describe('the update card', () => {
   it('offers a newer release until dismissed, and stays away after a refresh', async () => {
     await openHome((fakes) => fakes.checkForUpdates.mockResolvedValue(release('2.0.0')));
-    expect(text('updateCard.version')).toBe('نسخه 2.0.0');
+    expect(text('updateCard.version')).toBe('نسخه ۲.۰.۰');
     fireEvent.press(screen.getByTestId('updateCard.download'));
     await advance();
     expect(fakes.platform.urlLauncher.opened).toEqual(['https://lumora.example/download']);
@@ -194,7 +194,7 @@ describe('the update card', () => {
     fakes.checkForUpdates.mockResolvedValue(failure('server'));
     act(() => pull());
     await advance();
-    expect(text('updateCard.version')).toBe('نسخه 1.4.0');
+    expect(text('updateCard.version')).toBe('نسخه ۱.۴.۰');
   });
 
   it.each<[string, (fakes: BrowsingFakes) => void]>([

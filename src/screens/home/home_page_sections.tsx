@@ -11,6 +11,7 @@ import { boxShadowCss } from '../../theme/view_styles';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { logger } from '../../utils/logger';
+import { formatRating } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
 import { CoverPicture } from '../../components/cover_picture';
 import { DEFAULT_CATEGORY_ICON } from '../../components/category_icon';
@@ -133,7 +134,7 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
           {story.rating !== null ? (
             <View style={styles.rating} testID={`home.story.${story.id}.rating`}>
               <AppIcon name="star" size={16} color="#FFC107" />
-              <AppText style={styles.ratingText}>{story.rating.toFixed(1)}</AppText>
+              <AppText style={styles.ratingText}>{formatRating(story.rating)}</AppText>
             </View>
           ) : null}
         </View>

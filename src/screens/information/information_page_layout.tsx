@@ -12,17 +12,12 @@ import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
+import { formatNumber, formatSolarDate, persianDigits } from '../../utils/persian_format';
 
 /** A heading and its body: bullet lines, or an introductory sentence followed by bullet lines. */
 export interface InformationSection {
   readonly title: string;
   readonly body: string;
-}
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
-function persianNumber(value: number): string {
-  return String(value).replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 }
 
 /** Lines that each begin with a bullet. */
@@ -34,22 +29,17 @@ export function bullets(...lines: string[]): string {
 export function contactBlock(settings: Settings): string {
   return [
     `ایمیل: ${settings.supportEmail}`,
-    `تلفن: ${settings.supportPhone}`,
+    `تلفن: ${persianDigits(settings.supportPhone)}`,
     `آدرس: ${settings.postalAddress}`,
     `وب‌سایت: ${settings.webSiteUrl}`,
   ].join('\n');
-}
-
-/** The device's date in the Gregorian calendar, without leading zeros: 2025/3/7. */
-function updateDate(now: Date): string {
-  return `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`;
 }
 
 function _buildSection(section: InformationSection, index: number, testID: string, color: string) {
   return (
     <View key={section.title} style={styles.section} testID={`${testID}.section.${index + 1}`}>
       <AppText style={[styles.sectionTitle, { color }]}>
-        {`${persianNumber(index + 1)}. ${section.title}`}
+        {`${formatNumber(index + 1)}. ${section.title}`}
       </AppText>
       <AppText style={styles.sectionBody}>{section.body}</AppText>
     </View>
@@ -102,7 +92,7 @@ export function InformationPage({
           <AppIcon name={icon} size={48} color={theme.primaryColor} />
           <AppText style={styles.heading}>{heading}</AppText>
           <AppText style={styles.updated} testID={`${testID}.updated`}>
-            {`آخرین بروزرسانی: ${updateDate(new Date())}`}
+            {`آخرین بروزرسانی: ${formatSolarDate(new Date())}`}
           </AppText>
         </View>
         {sections.map((section, index) =>

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { serveTestServer } from '../../../jest/served_services';
 import { advance, startSignInApp } from '../../../jest/sign_in_app';
+import { persianDigits } from '../../utils/persian_format';
 
 const served = serveTestServer();
 
@@ -29,7 +30,7 @@ describe.each([
       last.getByText(
         [
           `ایمیل: ${settings.supportEmail}`,
-          `تلفن: ${settings.supportPhone}`,
+          `تلفن: ${persianDigits(settings.supportPhone)}`,
           `آدرس: ${settings.postalAddress}`,
           `وب‌سایت: ${settings.webSiteUrl}`,
         ].join('\n'),
@@ -42,6 +43,8 @@ describe.each([
     jest.setSystemTime(new Date('2025-03-06T21:00:00Z'));
     await openPage(route);
     // Midnight has passed in Tehran, three and a half hours ahead of UTC.
-    expect(screen.getByTestId(`${page}.updated`).props.children).toBe('آخرین بروزرسانی: 2025/3/7');
+    expect(screen.getByTestId(`${page}.updated`).props.children).toBe(
+      'آخرین بروزرسانی: ۱۷ اسفند ۱۴۰۳',
+    );
   });
 });

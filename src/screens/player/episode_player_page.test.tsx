@@ -55,7 +55,7 @@ describe('EpisodePlayerPage', () => {
     expect(app.getEpisode).toHaveBeenCalledWith(70);
     expect(screen.getByTestId('player.storyTitle')).toHaveTextContent('شیر و موش');
     expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
-    expect(screen.getByTestId('player.line')).toHaveTextContent('قسمت 1 • راوی: مریم');
+    expect(screen.getByTestId('player.line')).toHaveTextContent('قسمت ۱ • راوی: مریم');
     expect(app.player().commands).toEqual(['url:https://lumora.example/audio/70.mp3', 'play']);
     expect(app.player().mediaSession[0]).toMatchObject({ artworkUrl: SCENE_A, album: 'شیر و موش' });
     expect(app.trackPlay).toHaveBeenCalledTimes(1);

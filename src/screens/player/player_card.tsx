@@ -9,6 +9,7 @@ import { SleepTimerButton } from './sleep_timer_control';
 import { SvgIcon } from '../../components/svg_icon';
 import type { Playback } from '../../state/audio_service';
 import { usePlayback } from '../../state/device_hooks';
+import { formatNumber } from '../../utils/persian_format';
 import { PlayerTexts } from './player_texts';
 
 const CYAN = '#00BCD4';
@@ -47,7 +48,7 @@ export function PlayerCard({
   const narrator = episode.narrator?.name;
   const line =
     PlayerTexts.episodePrefix +
-    String(episode.episodeNumber) +
+    formatNumber(episode.episodeNumber) +
     (narrator === undefined ? '' : ` • ${PlayerTexts.narratorPrefix}${narrator}`);
   return (
     <View style={styles.card} testID="player.card">

@@ -7,7 +7,7 @@ import { SLEEP_TIMER_CHOICES } from '../../state/sleep_timer_service';
 import type { SleepTimer, SleepTimerChoice } from '../../state/sleep_timer_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { clockText, persianDigits } from '../../utils/clock_text';
+import { clockText, formatNumber } from '../../utils/persian_format';
 import { BottomSheet } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';
 
@@ -24,7 +24,7 @@ const ACCENT = '#7E57C2';
 export function sleepTimerChoiceText(choice: SleepTimerChoice | null): string {
   if (choice === null) return SleepTimerTexts.off;
   if (choice === 'endOfEpisode') return SleepTimerTexts.endOfEpisode;
-  return `${persianDigits(String(choice))} دقیقه`;
+  return `${formatNumber(choice)} دقیقه`;
 }
 
 const choiceOf = (timer: SleepTimer) => timer.choice;

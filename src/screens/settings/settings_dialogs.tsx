@@ -7,6 +7,7 @@ import { LumoraColors, withOpacity } from '../../theme/palette';
 import { AppDialog, BottomSheet } from '../../components/app_dialog';
 import type { DialogIcon } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';
+import { persianDigits } from '../../utils/persian_format';
 
 /** Which of the settings page's dialogs or sheet is open. */
 export type SettingsOverlay = 'about' | 'help' | 'contact' | 'guide' | 'logout' | null;
@@ -62,8 +63,8 @@ export function ContactDialog({ onClose }: { onClose: () => void }) {
     >
       <AppText style={styles.bold}>راه‌های ارتباطی با تیم پشتیبانی لومورا:</AppText>
       <InfoRow icon="email" label="ایمیل" value={settings.supportEmail} />
-      <InfoRow icon="phone" label="تلفن" value={settings.supportPhone} />
-      <InfoRow icon="schedule" label="ساعات پاسخگویی" value="شنبه تا چهارشنبه، 9 صبح تا 6 عصر" />
+      <InfoRow icon="phone" label="تلفن" value={persianDigits(settings.supportPhone)} />
+      <InfoRow icon="schedule" label="ساعات پاسخگویی" value="شنبه تا چهارشنبه، ۹ صبح تا ۶ عصر" />
     </AppDialog>
   );
 }
@@ -82,7 +83,7 @@ export function GuideDialog({ onClose }: { onClose: () => void }) {
         {GUIDE_STEPS.map(([number, title, description]) => (
           <View key={number} style={styles.step}>
             <View style={styles.badge}>
-              <AppText style={styles.badgeText}>{number}</AppText>
+              <AppText style={styles.badgeText}>{persianDigits(number)}</AppText>
             </View>
             <View style={styles.infoText}>
               <AppText style={styles.bold}>{title}</AppText>

@@ -9,7 +9,7 @@ import { useServices } from '../../services_context';
 import { useDownloadedCount, useDownloads } from '../../state/device_hooks';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { sizeText } from '../../utils/size_text';
+import { sizeText } from '../../utils/persian_format';
 import { useMounted } from '../../utils/use_mounted';
 import { AppDialog } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';

@@ -5,7 +5,7 @@ import { recordLog } from '../../../jest/log_lines';
 import { USER_JSON } from '../../../jest/sample_user';
 import { serveTestServer, startServedApp } from '../../../jest/served_services';
 import { FakePackageInfo } from '../../platform/package_info/fake_package_info';
-import { _formatPhoneNumber } from './settings_page';
+import { formatPhone, persianDigits } from '../../utils/persian_format';
 
 // Jest embeds no app config; the build does, and its version is the fallback.
 jest.mock('expo-constants', () => ({
@@ -45,14 +45,14 @@ async function openSettings(
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const ltr = (version: string) => `\u2066${version}\u2069`;
 
-describe('_formatPhoneNumber', () => {
+describe('the phone on the settings page', () => {
   it.each([
-    ['09123456789', '0912 345 6789'],
-    ['9123456789', '9123456789'],
-    ['+989123456789', '+989123456789'],
-    ['0912345678', '0912345678'],
+    ['09123456789', '۰۹۱۲ ۳۴۵ ۶۷۸۹'],
+    ['9123456789', '۹۱۲۳۴۵۶۷۸۹'],
+    ['+989123456789', '+۹۸۹۱۲۳۴۵۶۷۸۹'],
+    ['0912345678', '۰۹۱۲۳۴۵۶۷۸'],
   ])('%s reads %s', (number, shown) => {
-    expect(_formatPhoneNumber(number)).toBe(shown);
+    expect(formatPhone(number)).toBe(shown);
   });
 });
 
@@ -60,8 +60,8 @@ describe('the settings page', () => {
   it("shows the user's name and phone and the installed version", async () => {
     await openSettings();
     expect(text('settings.user.name')).toBe('سارا رضایی');
-    expect(text('settings.user.phone')).toBe('0912 345 6789');
-    expect(text('settings.version')).toBe(`نسخه ${ltr('1.3.0+5')}`);
+    expect(text('settings.user.phone')).toBe('۰۹۱۲ ۳۴۵ ۶۷۸۹');
+    expect(text('settings.version')).toBe(`نسخه ${ltr('۱.۳.۰+۵')}`);
   });
 
   it.each<[string, Record<string, unknown> | null]>([
@@ -74,14 +74,16 @@ describe('the settings page', () => {
 
   it("falls back to the build's own version when the platform cannot tell", async () => {
     await openSettings(USER_JSON, new FakePackageInfo(new Error('no package')));
-    expect(text('settings.version')).toBe(`نسخه ${ltr(`${version}+${android.versionCode}`)}`);
+    expect(text('settings.version')).toBe(
+      `نسخه ${ltr(persianDigits(`${version}+${android.versionCode}`))}`,
+    );
     expect(logLines()).toContain('Error loading app version: no package');
   });
 
   it('shows the version in the about dialog and leads from the help sheet to the guide', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings.row.about'));
-    expect(text('settings.about.version')).toBe(`نسخه: ${ltr('1.3.0+5')}`);
+    expect(text('settings.about.version')).toBe(`نسخه: ${ltr('۱.۳.۰+۵')}`);
     fireEvent.press(screen.getByTestId('settings.about.close'));
     expect(screen.queryByTestId('settings.about')).toBeNull();
     fireEvent.press(screen.getByTestId('settings.row.help'));

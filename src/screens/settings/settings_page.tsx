@@ -30,6 +30,7 @@ import {
   HelpSheet,
   LogoutDialog,
 } from './settings_dialogs';
+import { formatPhone, persianDigits } from '../../utils/persian_format';
 import type { SettingsOverlay } from './settings_dialogs';
 import { DownloadSettingsSection, useDownloadsAvailable } from './settings_downloads_section';
 
@@ -40,19 +41,13 @@ const CARD = {
   boxShadow: boxShadowCss(decoration.boxShadow),
 };
 
-// Isolated left to right, so that "1.3.0+5" does not read "5+1.3.0" inside Persian text.
+// Isolated left to right, so that "۱.۳.۰+۵" does not read "۵+۱.۳.۰" inside Persian text.
 const versionText = ({ versionName, buildNumber }: PackageInfo) =>
-  `\u2066${versionName}+${buildNumber}\u2069`;
+  `\u2066${persianDigits(`${versionName}+${buildNumber}`)}\u2069`;
 
 function fallbackVersion(): string {
   const info = buildPackageInfo();
   return info === null ? '' : versionText(info);
-}
-
-/** 09123456789 reads 0912 345 6789; any other text stays as it is. */
-export function _formatPhoneNumber(text: string): string {
-  if (!text.startsWith('0') || text.length !== 11) return text;
-  return `${text.slice(0, 4)} ${text.slice(4, 7)} ${text.slice(7)}`;
 }
 
 interface ActionItemProps {
@@ -173,7 +168,7 @@ export function SettingsPage() {
                       color={LumoraColors.textMuted}
                     />
                     <AppText style={styles.phone} numberOfLines={1} testID="settings.user.phone">
-                      {_formatPhoneNumber(user.phoneNumber)}
+                      {formatPhone(user.phoneNumber)}
                     </AppText>
                   </View>
                 </View>

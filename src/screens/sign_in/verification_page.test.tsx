@@ -266,22 +266,22 @@ describe('typing the code', () => {
 describe('the countdown', () => {
   it('runs from 05:00, turns red at 00:59 and offers a resend only at 00:00', async () => {
     await openVerification();
-    expect(countdownText()).toBe('زمان باقی‌مانده: 05:00');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۵:۰۰');
     await advance(240_000);
-    expect(countdownText()).toBe('زمان باقی‌مانده: 01:00');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۱:۰۰');
     const colour = () =>
       StyleSheet.flatten(screen.getByTestId('verification.countdown').props.style).color;
     const grey = colour();
     await advance(1_000);
-    expect(countdownText()).toBe('زمان باقی‌مانده: 00:59');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۰:۵۹');
     expect(colour()).not.toBe(grey);
     await advance(58_000);
     expect(screen.queryByTestId('verification.resend')).toBeNull();
     await advance(1_000);
-    expect(countdownText()).toBe('زمان باقی‌مانده: 00:00');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۰:۰۰');
     expect(screen.getByTestId('verification.resend')).toBeTruthy();
     await advance(5_000);
-    expect(countdownText()).toBe('زمان باقی‌مانده: 00:00');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۰:۰۰');
   });
 
   it('restarts after a resend, clears the field and listens to SMS again', async () => {
@@ -295,7 +295,7 @@ describe('the countdown', () => {
     await advance();
     expect(app.sent(SEND_CODE)).toEqual([{ phone_number: PHONE }]);
     expect(screen.getByText('کد جدید ارسال شد')).toBeTruthy();
-    expect(countdownText()).toBe('زمان باقی‌مانده: 05:00');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۵:۰۰');
     expect(fieldText()).toBe('');
 
     // The message already used is skipped; the new one fills the field.
@@ -304,7 +304,7 @@ describe('the countdown', () => {
     deliver('lumora: 777777');
     expect(fieldText()).toBe('777777');
     await advance(1_000);
-    expect(countdownText()).toBe('زمان باقی‌مانده: 04:59');
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۴:۵۹');
   });
 
   it.each<[string, Record<string, unknown> | 'dropped', RegExp]>([

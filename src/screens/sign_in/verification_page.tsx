@@ -19,7 +19,8 @@ import {
   SignInScaffold,
   signInText,
 } from './sign_in_layout';
-import { _formatTime, CODE_LENGTH, useVerificationPage } from './verification_page_state';
+import { clockText, persianDigits } from '../../utils/persian_format';
+import { CODE_LENGTH, useVerificationPage } from './verification_page_state';
 
 type Props = NativeStackScreenProps<RootRoutes, '/verification'>;
 
@@ -42,7 +43,8 @@ export function VerificationPage({ route, navigation }: Props) {
       />
       <View style={styles.numberRow}>
         <AppText style={[signInText.lead, styles.numberText]} testID="verification.sentTo">
-          کد ۶ رقمی ارسال شده به <AppText style={styles.number}>{phoneNumber}</AppText> را وارد کنید
+          کد ۶ رقمی ارسال شده به{' '}
+          <AppText style={styles.number}>{persianDigits(phoneNumber)}</AppText> را وارد کنید
         </AppText>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -76,7 +78,7 @@ export function VerificationPage({ route, navigation }: Props) {
           style={[styles.countdown, countdown <= 59 ? styles.countdownEnding : null]}
           testID="verification.countdown"
         >
-          {`زمان باقی‌مانده: ${_formatTime(countdown)}`}
+          {`زمان باقی‌مانده: ${clockText(countdown * 1000)}`}
         </AppText>
         <Gap size={24} />
         <FormError

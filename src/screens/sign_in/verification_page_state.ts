@@ -35,12 +35,6 @@ function logBlock(heading: string, ...sections: string[][]): void {
   logger.debug(lines.join('\n'));
 }
 
-export function _formatTime(seconds: number): string {
-  const minutes = String(Math.floor(seconds / 60)).padStart(2, '0');
-  const rest = String(seconds % 60).padStart(2, '0');
-  return `${minutes}:${rest}`;
-}
-
 type Navigation = NativeStackNavigationProp<RootRoutes>;
 type Params = RootRoutes['/verification'];
 

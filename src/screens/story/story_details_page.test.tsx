@@ -65,7 +65,7 @@ describe('the story page', () => {
     expect(fakes.getStory).toHaveBeenCalledWith(7);
     const voice = within(screen.getByTestId('story.person.40'));
     expect(voice.getByText('صداپیشه')).toBeTruthy();
-    expect(voice.getByText('editor')).toBeTruthy();
+    expect(voice.getByText('همکار')).toBeTruthy();
     expect(
       screen.getByTestId('story.person.40.verified', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -74,17 +74,17 @@ describe('the story page', () => {
       screen.queryByTestId('story.person.41.verified', { includeHiddenElements: true }),
     ).toBeNull();
     expect(within(screen.getByTestId('story.tags')).getByText('شجاعت')).toBeTruthy();
-    expect(screen.getByTestId('story.episode.70.duration').props.children).toBe('01:00:00');
-    expect(screen.getByTestId('story.episode.71.duration').props.children).toBe('02:05');
-    expect(screen.getByText('12 بار')).toBeTruthy();
-    expect(screen.getByText('01:02:05')).toBeTruthy();
+    expect(screen.getByTestId('story.episode.70.duration').props.children).toBe('۰۱:۰۰:۰۰');
+    expect(screen.getByTestId('story.episode.71.duration').props.children).toBe('۰۲:۰۵');
+    expect(screen.getByText('۱۲ بار')).toBeTruthy();
+    expect(screen.getByText('۰۱:۰۲:۰۵')).toBeTruthy();
     expect(screen.getByText('این قابلیت در نسخه‌های آینده اضافه خواهد شد')).toBeTruthy();
   });
 
-  it('without episodes, category or tags shows the empty card, 00:00 and "unknown"', async () => {
+  it('without episodes, category or tags shows the empty card, ۰۰:۰۰ and "unknown"', async () => {
     await openStory(answer(storyDetails({ tags: [] })));
     expect(screen.getByTestId('story.noEpisodes')).toBeTruthy();
-    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(screen.getByText('۰۰:۰۰')).toBeTruthy();
     expect(screen.getByText('نامشخص')).toBeTruthy();
     expect(screen.queryByTestId('story.tags')).toBeNull();
     expect(screen.queryByTestId('story.people')).toBeNull();

@@ -6,7 +6,8 @@ import type { StoryDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { formatDuration } from '../../utils/duration_text';
+import { formatDuration, formatNumber } from '../../utils/persian_format';
+import { roleName } from './role_names';
 import { AppText } from '../../components/app_text';
 import { useLoopingValue } from '../../components/use_looping_value';
 import { GradientPicture } from '../../components/gradient_picture';
@@ -45,20 +46,25 @@ function metadataRows(story: StoryDetails): MetadataRow[] {
           icon: 'library-books',
           color: '#E91E63',
           label: 'تعداد قسمت‌ها',
-          value: `${story.totalEpisodes} قسمت`,
+          value: `${formatNumber(story.totalEpisodes)} قسمت`,
         },
     story.narrator === null
       ? null
-      : { icon: 'mic', color: '#E91E63', label: 'راوی', value: story.narrator.name },
+      : { icon: 'mic', color: '#E91E63', label: roleName('narrator'), value: story.narrator.name },
     story.writer === null
       ? null
-      : { icon: 'edit', color: '#4CAF50', label: 'نویسنده', value: story.writer.name },
+      : { icon: 'edit', color: '#4CAF50', label: roleName('writer'), value: story.writer.name },
     story.director === null
       ? null
-      : { icon: 'movie', color: '#2196F3', label: 'کارگردان', value: story.director.name },
+      : {
+          icon: 'movie',
+          color: '#2196F3',
+          label: roleName('director'),
+          value: story.director.name,
+        },
     story.author === null
       ? null
-      : { icon: 'person', color: '#9C27B0', label: 'نویسنده اصلی', value: story.author.name },
+      : { icon: 'person', color: '#9C27B0', label: roleName('author'), value: story.author.name },
   ];
   return rows.filter((row): row is MetadataRow => row !== null);
 }

@@ -5,7 +5,7 @@ import { AppIcon } from '../../components/app_icon';
 import type { Episode } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
-import { formatDuration } from '../../utils/duration_text';
+import { formatDuration, formatNumber } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
 import { storyRowStyles } from './story_row_styles';
 import { GradientPicture } from '../../components/gradient_picture';
@@ -34,7 +34,7 @@ export function EpisodeCard({
           <AppText style={styles.episodeTitle} numberOfLines={2}>
             {episode.title}
           </AppText>
-          <AppText style={styles.small}>{`قسمت ${episode.episodeNumber}`}</AppText>
+          <AppText style={styles.small}>{`قسمت ${formatNumber(episode.episodeNumber)}`}</AppText>
           <View style={styles.inline}>
             <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
             <AppText style={styles.small} testID={`story.episode.${episode.id}.duration`}>
@@ -44,7 +44,7 @@ export function EpisodeCard({
               <>
                 <View style={styles.inlineGap} />
                 <AppIcon name="play-circle-outline" size={14} color={LumoraColors.textMuted} />
-                <AppText style={styles.small}>{`${episode.playCount} بار`}</AppText>
+                <AppText style={styles.small}>{`${formatNumber(episode.playCount)} بار`}</AppText>
               </>
             ) : null}
           </View>

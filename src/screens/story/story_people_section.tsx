@@ -7,21 +7,8 @@ import type { PersonWithPivot } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
+import { roleName } from './role_names';
 import { storyRowStyles } from './story_row_styles';
-
-const ROLE_NAMES: ReadonlyMap<string, string> = new Map([
-  ['voice_actor', 'صداپیشه'],
-  ['director', 'کارگردان'],
-  ['writer', 'نویسنده'],
-  ['producer', 'تهیه‌کننده'],
-  ['author', 'نویسنده اصلی'],
-  ['narrator', 'راوی'],
-]);
-
-/** The Persian name of a role key; a key it does not know is shown as it is. */
-export function _getRoleDisplayName(role: string): string {
-  return ROLE_NAMES.get(role) ?? role;
-}
 
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
@@ -50,7 +37,7 @@ export function PersonCard({ person }: { person: PersonWithPivot }) {
         <View style={styles.roles}>
           {person.roles.map((role, index) => (
             <View key={`${role}.${index}`} style={styles.role}>
-              <AppText style={styles.roleText}>{_getRoleDisplayName(role)}</AppText>
+              <AppText style={styles.roleText}>{roleName(role)}</AppText>
             </View>
           ))}
         </View>

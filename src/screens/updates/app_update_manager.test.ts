@@ -58,7 +58,7 @@ describe('AppUpdateManager', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(shown[0]).toMatchObject({
       title: 'به‌روزرسانی جدید',
-      message: 'نسخه جدید 2.0.0 در دسترس است. آیا می‌خواهید اپلیکیشن را به‌روزرسانی کنید؟',
+      message: 'نسخه جدید ۲.۰.۰ در دسترس است. آیا می‌خواهید اپلیکیشن را به‌روزرسانی کنید؟',
       dismissible: true,
     });
     expect(labels(shown[0])).toEqual(['بعداً', 'دانلود']);
@@ -83,7 +83,7 @@ describe('AppUpdateManager', () => {
     await phone.manager.checkForUpdates(phone.context);
     expect(phone.shown[0]).toMatchObject({
       title: 'به‌روزرسانی ضروری',
-      message: 'نسخه جدید 2.0.0 در دسترس است. لطفاً اپلیکیشن را به‌روزرسانی کنید.',
+      message: 'نسخه جدید ۲.۰.۰ در دسترس است. لطفاً اپلیکیشن را به‌روزرسانی کنید.',
       dismissible: false,
     });
     expect(labels(phone.shown[0])).toEqual(['دانلود']);

@@ -3,6 +3,7 @@ import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { DialogPresenter, DialogRequest } from '../../components/dialog_request';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
+import { persianDigits } from '../../utils/persian_format';
 import { wait } from '../../utils/wait';
 
 export const UpdateType = {
@@ -104,7 +105,7 @@ export class AppUpdateManager {
     const closable = !this._dependencies.blockingDialogs.allowed;
     context.showDialog({
       title: 'به‌روزرسانی ضروری',
-      message: `نسخه جدید ${release.versionCode} در دسترس است. لطفاً اپلیکیشن را به‌روزرسانی کنید.`,
+      message: `نسخه جدید ${persianDigits(release.versionCode)} در دسترس است. لطفاً اپلیکیشن را به‌روزرسانی کنید.`,
       dismissible: closable,
       actions: [
         ...(closable ? [{ label: 'بستن', enabled: true, testID: 'update.close' }] : []),
@@ -121,7 +122,7 @@ export class AppUpdateManager {
     }
     const request: DialogRequest = {
       title: 'به‌روزرسانی جدید',
-      message: `نسخه جدید ${release.versionCode} در دسترس است. آیا می‌خواهید اپلیکیشن را به‌روزرسانی کنید؟`,
+      message: `نسخه جدید ${persianDigits(release.versionCode)} در دسترس است. آیا می‌خواهید اپلیکیشن را به‌روزرسانی کنید؟`,
       dismissible: true,
       actions: [
         { label: 'بعداً', enabled: true, testID: 'update.later' },

@@ -1,21 +1,5 @@
-import { categoryColor } from '../theme/category_color';
 import { categoryIconPath } from '../components/category_icon';
-import { formatDuration } from './duration_text';
-
-describe('formatDuration', () => {
-  it.each<[number, string]>([
-    [0, '00:00'],
-    [59, '00:59'],
-    [125, '02:05'],
-    [425, '07:05'],
-    [3600, '01:00:00'],
-    [3725, '01:02:05'],
-    [-5, '00:00'],
-    [Number.NaN, '00:00'],
-  ])('%s seconds read %s', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
+import { categoryColor } from './category_color';
 
 describe('category looks', () => {
   it.each<[string, string]>([

@@ -199,11 +199,15 @@ function LumoraRoot({ core, ready, platformOf }: LumoraRootProps) {
   const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
     let shown = true;
-    void ready.then(() => shown && setReady(true));
-    buildPageServices(core, platformOf).then(
-      (built) => shown && setServices(built),
-      (error: unknown) => logger.error(`⚠️ The pages' services failed: ${errorText(error)}`),
-    );
+    // The pages' code is fetched and run once the first screen is up, not in its way.
+    void ready.then(() => {
+      if (!shown) return;
+      setReady(true);
+      buildPageServices(core, platformOf).then(
+        (built) => shown && setServices(built),
+        (error: unknown) => logger.error(`⚠️ The pages' services failed: ${errorText(error)}`),
+      );
+    });
     return () => {
       shown = false;
     };

@@ -8,6 +8,7 @@ import { isOk, PROBLEM_TEXTS } from './result';
 import type { Session } from './session';
 import { decodeJson } from './transport';
 import type { ExchangeLog, Reply, Transport } from './transport';
+import { formatPhoneNumber, isValidPhoneNumber } from './records/phone_number';
 
 const TIME_LIMIT_MS = 20_000;
 const LOGOUT_TIME_LIMIT_MS = 5_000;
@@ -153,15 +154,11 @@ export class AuthService {
   }
 
   static formatPhoneNumber(text: string): string {
-    const cleaned = text.replace(/[^\d+]/g, '');
-    if (cleaned.startsWith('+98')) return cleaned.slice(3);
-    if (cleaned.startsWith('09')) return cleaned;
-    if (cleaned.startsWith('9')) return `0${cleaned}`;
-    return cleaned;
+    return formatPhoneNumber(text);
   }
 
   static isValidPhoneNumber(text: string): boolean {
-    return /^(\+98|0)?9\d{9}$/.test(text);
+    return isValidPhoneNumber(text);
   }
 
   /** The local sign-out goes ahead whatever the service answers. */

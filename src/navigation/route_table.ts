@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AuthService } from '../data/auth_service';
+import { isValidPhoneNumber } from '../data/records/phone_number';
 import { loadGallery } from './gallery_loader';
 import type * as Pages from './pages';
 
@@ -44,7 +44,7 @@ function idOf(params: Record<string, unknown>, key: string): number | null {
 
 function phoneOf(params: Record<string, unknown>): string | null {
   const phone = params.phoneNumber;
-  return typeof phone === 'string' && AuthService.isValidPhoneNumber(phone) ? phone : null;
+  return typeof phone === 'string' && isValidPhoneNumber(phone) ? phone : null;
 }
 
 const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 500 };

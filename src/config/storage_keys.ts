@@ -17,6 +17,8 @@ export const StorageKeys = {
   listeningPositions: 'listening_positions',
   /** Preference store: "false" when downloads may use a mobile network; on otherwise. */
   downloadWifiOnly: 'download_wifi_only',
+  /** Preference store: the playback speed chosen on the player, such as "1.25". */
+  playbackSpeed: 'playback_speed',
   /** Preference store: the loaded catalogue and favourites, kept for offline use, as JSON text. */
   queryCache: 'query_cache',
 } as const;

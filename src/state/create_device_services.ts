@@ -5,6 +5,8 @@ import { ConnectivityService } from './connectivity_service';
 import { DownloadService } from './download_service';
 import { ListeningHistoryService } from './listening_history_service';
 import { OfflineStorageService } from './offline_storage_service';
+import { PlayOnService } from './play_on_service';
+import { PlaybackSpeedService } from './playback_speed_service';
 import { SleepTimerService } from './sleep_timer_service';
 import { VoiceService } from './voice_service';
 
@@ -21,6 +23,9 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
     now,
   });
   const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
+  const sleepTimer = new SleepTimerService(audio, now);
+  // Every rule that ends the listening stops the next episode from starting by itself.
+  const playOn = new PlayOnService(audio, { playOnAllowed: () => sleepTimer.allowsPlayOn() });
   const downloads = new DownloadService({
     offlineStorage,
     connectivity,
@@ -35,7 +40,9 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
     downloads,
     listeningHistory,
     offlineStorage,
-    sleepTimer: new SleepTimerService(audio, now),
+    playbackSpeed: new PlaybackSpeedService(audio, platform.preferenceStore),
+    playOn,
+    sleepTimer,
     voice: new VoiceService(platform.textToSpeech),
     /** What this parent kept on the device is not for the next one to sign in. */
     clearForSignOut: () => listeningHistory.clear(),

@@ -1,6 +1,7 @@
 import type {
   AudioPlatform,
   AudioSession,
+  MediaSessionActions,
   MediaSessionItem,
   PlayerState,
   StreamingAudioPlayer,
@@ -14,10 +15,12 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
   bufferedPositionMs = 0;
   speed = 1;
   volume = 1;
-  /** Every command in order: "url:…", "file:…", "play", "pause", "stop", "seek:…". */
+  /** Every command in order: "url:…", "file:…", "play", "pause", "stop", "seek:…", "speed:…". */
   readonly commands: string[] = [];
   /** What the media session was handed, in order. */
   readonly mediaSession: (MediaSessionItem | null)[] = [];
+  /** The media session's actions as last set. */
+  mediaSessionActions: MediaSessionActions | null = null;
   /** Decides each load; the default settles at once. */
   load: (uri: string) => Promise<void> = async () => undefined;
   private readonly _state = new ListenerSet<PlayerState>();
@@ -51,6 +54,11 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
     this.commands.push(`seek:${positionMs}`);
   }
 
+  setSpeed(rate: number): void {
+    this.speed = rate;
+    this.commands.push(`speed:${rate}`);
+  }
+
   /** Kept out of `commands`: a fade sets it many times. */
   setVolume(volume: number): void {
     this.volume = volume;
@@ -74,6 +82,10 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
 
   showInMediaSession(item: MediaSessionItem | null): void {
     this.mediaSession.push(item);
+  }
+
+  setMediaSessionActions(actions: MediaSessionActions | null): void {
+    this.mediaSessionActions = actions;
   }
 
   emitState(state: PlayerState): void {

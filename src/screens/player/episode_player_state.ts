@@ -25,6 +25,8 @@ export interface EpisodeLoad {
   readonly isLoading: boolean;
   readonly errorMessage: string | null;
   readonly retry: () => void;
+  /** Plays the episode shown once more from its start (the story's end, with one episode). */
+  readonly replay: () => void;
 }
 
 function logFailure(heading: string, error: unknown): void {
@@ -99,9 +101,9 @@ async function startEpisodePlayback(
 
 /**
  * Loads the episode and plays it for as long as the page is shown: each successful load (the
- * opening, a retry) starts playback once, from where the episode was left, and reports a play;
- * closing the page, or the app going away, keeps the place and stops. The system bars hide
- * meanwhile.
+ * opening, a retry, another episode of the story) starts playback once, from where the episode
+ * was left, and reports a play; closing the page, or the app going away, keeps the place and
+ * stops. The system bars hide meanwhile.
  */
 export function useEpisodePlayer(episodeId: number): EpisodeLoad {
   const { audio, connectivity, contentApi, listeningHistory, platform } = useServices();
@@ -110,7 +112,9 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
   const closed = useRef(false);
   // Each start of playback follows the place with a tracker of its own.
   const [place] = useState<FollowedPlace>(() => ({ tracker: null }));
-  const started = useRef(false);
+  // The episode whose playback this page started; a refetch of the same one does not restart it.
+  const startedFor = useRef<number | null>(null);
+  const [replays, setReplays] = useState(0);
 
   useEffect(() => {
     closed.current = false;
@@ -138,8 +142,8 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
 
   const response = query.data ?? null;
   useEffect(() => {
-    if (response === null || started.current) return;
-    started.current = true;
+    if (response === null || startedFor.current === response.episode.id) return;
+    startedFor.current = response.episode.id;
     const page: PlayingPage = { audio, listeningHistory, snackBar, closed, place };
     if (response.episode.audioUrl !== '') {
       startEpisodePlayback(page, response).catch((error: unknown) =>
@@ -157,7 +161,7 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
           logger.debug(`Failed to track episode play: ${errorText(error)}`),
         ),
     );
-  }, [response, audio, contentApi, listeningHistory, snackBar, place]);
+  }, [response, replays, audio, contentApi, listeningHistory, snackBar, place]);
 
   const error = query.error;
   useEffect(() => {
@@ -172,8 +176,12 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
     isLoading: response === null && (query.isPending || query.isFetching),
     errorMessage: error === null ? null : loadFailureText(error, connectivity),
     retry: () => {
-      started.current = false;
+      startedFor.current = null;
       void refetch();
+    },
+    replay: () => {
+      startedFor.current = null;
+      setReplays((count) => count + 1);
     },
   };
 }

@@ -354,7 +354,7 @@ export function AudioProgressVisualizer({
         ) : null}
       </View>
       {/* Media progress is not mirrored: elapsed at the left, the total at the right. */}
-      <View style={styles.times}>
+      <View style={styles.times} testID={`${testID}.times`}>
         <AppText style={styles.time} testID={`${testID}.elapsed`}>
           {elapsedText}
         </AppText>

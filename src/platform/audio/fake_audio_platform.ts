@@ -15,7 +15,7 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
   bufferedPositionMs = 0;
   speed = 1;
   volume = 1;
-  /** Every command in order: "url:…", "file:…", "play", "pause", "stop", "seek:…", "speed:…". */
+  /** Every command in order: "url:…", "file:…", "play", "pause", "stop", "seek:…". */
   readonly commands: string[] = [];
   /** What the media session was handed, in order. */
   readonly mediaSession: (MediaSessionItem | null)[] = [];
@@ -54,9 +54,9 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
     this.commands.push(`seek:${positionMs}`);
   }
 
+  /** Kept out of `commands`, like the volume: the facade sets it on every player it makes. */
   setSpeed(rate: number): void {
     this.speed = rate;
-    this.commands.push(`speed:${rate}`);
   }
 
   /** Kept out of `commands`: a fade sets it many times. */

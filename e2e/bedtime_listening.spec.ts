@@ -223,3 +223,35 @@ test('a story plays from its button, on into its next episode, with the controls
   await page.getByTestId(`story.episode.${second.id}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/story_again_episodes.png` });
 });
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("snack bars stand above the player's card, and the sleep-timer sheet keeps to the app's column", async ({
+    page,
+  }) => {
+    await signUp(page);
+    await page.goto(appUrl('/episode-player?episodeId=1'));
+    await expect(page.getByTestId('player.episode')).toBeVisible();
+    const column = (await page.getByTestId('app.column').boundingBox())!;
+    const card = (await page.getByTestId('player.card').boundingBox())!;
+
+    await page.getByTestId('player.favorite').click();
+    const snackBar = page.getByTestId('snackBarHost.snackBar');
+    await expect(snackBar).toBeVisible();
+    await expect
+      .poll(async () => {
+        const box = await snackBar.boundingBox();
+        return box === null ? Number.POSITIVE_INFINITY : box.y + box.height;
+      })
+      .toBeLessThanOrEqual(card.y);
+
+    await page.getByTestId('player.sleepTimer').click();
+    const sheet = (await page.getByTestId('player.sleepTimer.sheet').boundingBox())!;
+    expect(sheet.width).toBeLessThanOrEqual(600);
+    expect(sheet.x).toBeGreaterThanOrEqual(column.x - 1);
+    expect(sheet.x + sheet.width).toBeLessThanOrEqual(column.x + column.width + 1);
+    await still(page);
+    await page.screenshot({ path: `${SHOTS}/desktop_sleep_timer_sheet.png` });
+  });
+});

@@ -85,7 +85,7 @@ function FloatingSnackBar({
       style={[
         styles.floating,
         {
-          bottom: EDGE + Math.max(clearance, insets?.bottom ?? 0),
+          bottom: EDGE + (insets?.bottom ?? 0) + clearance,
           opacity: entrance,
           transform: [{ translateY }],
         },

@@ -28,8 +28,30 @@ interface EpisodeJson {
 declare global {
   interface Window {
     __audio: HTMLAudioElement[];
+    __mediaActions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
   }
 }
+
+/** Keeps the browser's media-session handlers as last set, so that the test can press its keys. */
+async function watchMediaSession(page: Page) {
+  await page.addInitScript(() => {
+    window.__mediaActions = {};
+    const session = navigator.mediaSession;
+    const setActionHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      window.__mediaActions[action] = handler;
+      setActionHandler(action, handler);
+    };
+  });
+}
+
+/** Presses a key of the browser's media session, as a headset or the lock screen would. */
+const pressMediaKey = (page: Page, action: MediaSessionAction) =>
+  page.evaluate((name) => {
+    const handler = window.__mediaActions[name];
+    if (!handler) throw new Error(`No handler for ${name}`);
+    handler({ action: name });
+  }, action);
 
 /** Keeps every audio element the page makes, so that the test can read the playing clock. */
 async function watchAudio(page: Page) {
@@ -122,6 +144,7 @@ test('a story plays from its button, on into its next episode, with the controls
     }
   });
   await watchAudio(page);
+  await watchMediaSession(page);
   const storiesReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/stories'));
   const token = await signUp(page);
   const { story, episodes } = await storyOfEpisodes(token, await dataOf<StoryJson[]>(storiesReply));
@@ -183,6 +206,17 @@ test('a story plays from its button, on into its next episode, with the controls
 
   // Previous goes back to episode 1.
   await page.getByTestId('player.previous').click();
+  await expect(page.getByTestId('player.title')).toHaveText(first.title);
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThan(1);
+
+  // The browser's media keys do the same.
+  const beforeKey = await elapsed(page);
+  await pressMediaKey(page, 'seekforward');
+  await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(beforeKey + 10);
+  await pressMediaKey(page, 'nexttrack');
+  await expect(page.getByTestId('player.title')).toHaveText(second.title);
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  await pressMediaKey(page, 'previoustrack');
   await expect(page.getByTestId('player.title')).toHaveText(first.title);
   await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThan(1);
   expect(brokenPaths).toEqual([]);

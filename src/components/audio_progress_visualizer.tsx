@@ -24,7 +24,7 @@ const DRAG_SLOP = 4;
 /** How far a screen reader's swipe up or down moves the audio. */
 const STEP_MS = 10_000;
 
-export const ProgressBarTexts = {
+const ProgressBarTexts = {
   label: 'پیشرفت پخش',
   of: ' از ',
 } as const;

@@ -34,7 +34,7 @@ function readPositions(stored: string | null): ListeningPosition[] {
 }
 
 /** Whether a place this close to the end of an episode of known length is its end. */
-export function isFinishedAt(positionMs: number, durationMs: number): boolean {
+function isFinishedAt(positionMs: number, durationMs: number): boolean {
   if (durationMs <= 0) return false;
   return (
     durationMs - positionMs <= Math.min(FINISHED_WITHIN_MS, FINISHED_WITHIN_SHARE * durationMs)

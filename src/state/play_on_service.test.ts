@@ -20,9 +20,9 @@ async function storyPlaying(first = 1) {
   // As the player page does: the episode asked for is shown, and followed from then on.
   const show = (id: number) => {
     played.push(id);
-    playOn.follow({ episodes: EPISODES, currentId: id, play: show });
+    playOn.follow({ episodes: () => EPISODES, currentId: id, play: show });
   };
-  playOn.follow({ episodes: EPISODES, currentId: first, play: show });
+  playOn.follow({ episodes: () => EPISODES, currentId: first, play: show });
   const play = async (id: number) => {
     await app.audio.playEpisode(episodeRecord({ id }));
     app.player().emitState(PLAYING);

@@ -16,10 +16,11 @@ export type PlayOn =
   /** The story's last episode has ended. */
   | { readonly kind: 'storyFinished' };
 
-/** The story's episodes in their order, the one playing, and how to start another. */
+/** The one playing, the story's episodes in their order, and how to start another. */
 export interface PlayOnQueue {
-  readonly episodes: readonly QueuedEpisode[];
   readonly currentId: number;
+  /** Read when the episode ends: the story's list may arrive after its episode has started. */
+  readonly episodes: () => readonly QueuedEpisode[];
   readonly play: (episodeId: number) => void;
 }
 
@@ -29,7 +30,7 @@ export interface PlayOnRules {
   readonly playOnAllowed: () => boolean;
 }
 
-export const PLAY_ON_SECONDS = 5;
+const PLAY_ON_SECONDS = 5;
 const IDLE: PlayOn = { kind: 'idle' };
 
 /** The episode before (step −1) or after (step 1) the current one; null at either end. */
@@ -92,7 +93,7 @@ export class PlayOnService {
   private _onEnded(): void {
     const queue = this._queue;
     if (queue === null) return;
-    const next = adjacentEpisode(queue.episodes, queue.currentId, 1);
+    const next = adjacentEpisode(queue.episodes(), queue.currentId, 1);
     if (next === null) {
       this.store.setState({ kind: 'storyFinished' }, true);
       return;

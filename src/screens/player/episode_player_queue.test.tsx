@@ -75,7 +75,11 @@ describe('the player of a story', () => {
     act(() => app.player().emitState({ playing: false, processingState: 'completed' }));
     expect(screen.getByTestId('player.playOn.title')).toHaveTextContent('قسمت بعد: قسمت دوم');
     expect(screen.getByTestId('player.playOn.countdown')).toHaveTextContent('۵ ثانیه');
-    await advance(5000);
+    // The page drawing again (the heart changed) leaves the card counting.
+    fireEvent.press(screen.getByTestId('player.favorite'));
+    await advance(1000);
+    expect(screen.getByTestId('player.playOn.countdown')).toHaveTextContent('۴ ثانیه');
+    await advance(4000);
     expect(screen.queryByTestId('player.playOn')).toBeNull();
     await advance(1000);
     expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت دوم');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useStory } from '../../data/queries';
 import { useServices } from '../../services_context';
@@ -33,23 +33,34 @@ export function useEpisodeQueueActions(
   const { audio, playOn } = useServices();
   const previous = adjacentEpisode(queue, episodeId, -1);
   const next = adjacentEpisode(queue, episodeId, 1);
+  // The latest list and `play`, so that a redraw or a refetched story does not put a card away.
+  const latest = useRef({ queue, play });
+  useEffect(() => {
+    latest.current = { queue, play };
+  }, [queue, play]);
+  const playEpisode = useCallback((id: number) => latest.current.play(id), []);
 
   useEffect(
-    () => playOn.follow({ episodes: queue, currentId: episodeId, play }),
-    [playOn, queue, episodeId, play],
+    () =>
+      playOn.follow({
+        currentId: episodeId,
+        episodes: () => latest.current.queue,
+        play: playEpisode,
+      }),
+    [playOn, episodeId, playEpisode],
   );
 
   const previousId = previous?.id ?? null;
   const nextId = next?.id ?? null;
   useEffect(() => {
     audio.setMediaSessionActions({
-      previous: previousId === null ? null : () => play(previousId),
-      next: nextId === null ? null : () => play(nextId),
+      previous: previousId === null ? null : () => playEpisode(previousId),
+      next: nextId === null ? null : () => playEpisode(nextId),
       skipBack: () => void audio.skip(-SKIP_MS),
       skipForward: () => void audio.skip(SKIP_MS),
     });
     return () => audio.setMediaSessionActions(null);
-  }, [audio, previousId, nextId, play]);
+  }, [audio, previousId, nextId, playEpisode]);
 
   return { previous, next };
 }

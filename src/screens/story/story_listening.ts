@@ -58,7 +58,6 @@ export const StoryStartTexts = {
   continue: 'ادامه قسمت ',
   again: 'پخش دوباره',
   finished: 'شنیده شده',
-  listened: 'شنیده شده تا ',
 } as const;
 
 export function storyStartText(start: StoryStart): string {

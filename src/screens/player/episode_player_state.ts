@@ -12,6 +12,7 @@ import type { AudioService } from '../../state/audio_service';
 import type { ConnectivityService } from '../../state/connectivity_service';
 import { EpisodePositionTracker } from '../../state/episode_position_tracker';
 import type { ListeningHistoryService } from '../../state/listening_history_service';
+import type { PlaybackSpeedService } from '../../state/playback_speed_service';
 import { failureMessage } from '../../state/network_message';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { errorText } from '../../utils/json';
@@ -51,6 +52,7 @@ interface FollowedPlace {
 interface PlayingPage {
   readonly audio: AudioService;
   readonly listeningHistory: ListeningHistoryService;
+  readonly playbackSpeed: PlaybackSpeedService;
   readonly snackBar: SnackBarMessenger;
   /** Set once the page has closed: every later step gives up. */
   readonly closed: RefObject<boolean>;
@@ -78,7 +80,8 @@ async function startEpisodePlayback(
 ): Promise<void> {
   const { audio, closed } = page;
   try {
-    await audio.initialize();
+    // The kept speed is read before the first second plays.
+    await Promise.all([audio.initialize(), page.playbackSpeed.initialize()]);
     if (closed.current) return;
     // A retry's load follows the place anew.
     void page.place.tracker?.end();
@@ -106,7 +109,8 @@ async function startEpisodePlayback(
  * stops. The system bars hide meanwhile.
  */
 export function useEpisodePlayer(episodeId: number): EpisodeLoad {
-  const { audio, connectivity, contentApi, listeningHistory, platform } = useServices();
+  const { audio, connectivity, contentApi, listeningHistory, playbackSpeed, platform } =
+    useServices();
   const snackBar = useSnackBar();
   const query = useEpisode(episodeId);
   const closed = useRef(false);
@@ -144,7 +148,7 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
   useEffect(() => {
     if (response === null || startedFor.current === response.episode.id) return;
     startedFor.current = response.episode.id;
-    const page: PlayingPage = { audio, listeningHistory, snackBar, closed, place };
+    const page: PlayingPage = { audio, listeningHistory, playbackSpeed, snackBar, closed, place };
     if (response.episode.audioUrl !== '') {
       startEpisodePlayback(page, response).catch((error: unknown) =>
         logger.debug(`❌ Error in background playback: ${errorText(error)}`),
@@ -161,7 +165,7 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
           logger.debug(`Failed to track episode play: ${errorText(error)}`),
         ),
     );
-  }, [response, replays, audio, contentApi, listeningHistory, snackBar, place]);
+  }, [response, replays, audio, contentApi, listeningHistory, playbackSpeed, snackBar, place]);
 
   const error = query.error;
   useEffect(() => {

@@ -83,16 +83,15 @@ function HandOver({
   children: ReactNode;
 }) {
   const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
-  const [shown] = useState(() => onShown);
   useEffect(() => {
     const entrance = Animated.timing(opacity, {
       toValue: 1,
       duration: fade ? HAND_OVER_MS : 0,
       useNativeDriver: nativeDriverAvailable(),
     });
-    entrance.start(() => shown());
+    entrance.start(({ finished }) => finished && onShown());
     return () => entrance.stop();
-  }, [fade, opacity, shown]);
+  }, [fade, opacity, onShown]);
   return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 

@@ -27,8 +27,8 @@ export const visitorGuard = ((
   isSignedIn: () => Promise<boolean>,
 ) => {
   const names = state?.routes.map((route) => route.name) ?? [];
-  // The splash decides by itself; the gallery is for anyone.
-  if (names.length === 0 || names[0] === '/' || names[0] === '/gallery') return;
+  // The gallery is for anyone.
+  if (names.length === 0 || names[0] === '/gallery') return;
   void isSignedIn().then(
     (signedIn) => {
       if (!stackAllowed(names, signedIn)) reset(signedIn ? '/main' : '/login');

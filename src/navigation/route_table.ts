@@ -6,7 +6,7 @@ import { loadGallery } from './gallery_loader';
 import type * as Pages from './pages';
 
 /** Who may open a route by its address. */
-export type Access = 'start' | 'signedIn' | 'signedOut' | 'anyone';
+export type Access = 'signedIn' | 'signedOut' | 'anyone';
 
 /** A route with its parameters, as a navigation stack holds it. */
 export interface RouteTarget {
@@ -22,7 +22,7 @@ export interface RouteRow<Params extends object | undefined> {
   readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
   /** The route an address brings back after a reload, or none when its parameters do not do. */
   readonly restore?: (params: Record<string, unknown>) => RouteTarget | null;
-  /** The page, from the pages' chunk; the splash alone has none, being the first screen. */
+  /** The page, from the pages' chunk. */
   readonly page?: keyof typeof Pages;
   /** Fetches a page that has a chunk of its own. */
   readonly load?: () => Promise<ComponentType<never>>;
@@ -55,7 +55,6 @@ const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuratio
  * page lands above the main screen or the sign-in page after a reload.
  */
 export const ROUTES = {
-  '/': route({ path: '', access: 'start' }),
   '/main': route({
     path: 'main',
     access: 'signedIn',

@@ -94,7 +94,7 @@ describe('the home page', () => {
     await advance(600);
     fireEvent.press(screen.getByTestId('home.category.4'));
     await advance(600);
-    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ category: { id: 4 } });
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ categoryId: 4 });
   });
 
   it('loads everything again on a pull, showing the skeleton until the load ends', async () => {

@@ -70,7 +70,7 @@ export function HomePage() {
     (category: Category) => {
       logger.debug(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
       void haptics.lightImpact();
-      navigation.push('/category', { category: category.toJson() });
+      navigation.push('/category', { categoryId: category.id });
     },
     [navigation, haptics],
   );

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -82,9 +82,10 @@ export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
       // A link may have replaced the stack meanwhile; the splash then routes nowhere.
       if (disposed || !navigation.isFocused()) return;
       // An address of a page opens that page above the main screen or the sign-in page.
-      const routes = routesForAddress(startAddress, signedIn);
-      if (routes.length > 1) navigation.reset({ index: routes.length - 1, routes });
-      else navigation.replace(signedIn ? '/main' : '/login');
+      const [first, ...above] = routesForAddress(startAddress, signedIn);
+      if (first === undefined) return;
+      if (above.length > 0) navigation.reset({ index: above.length, routes: [first, ...above] });
+      else navigation.dispatch(StackActions.replace(first.name, first.params));
     };
     const _startAnimations = async () => {
       controllers._backgroundController.start();

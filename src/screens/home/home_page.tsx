@@ -153,7 +153,11 @@ function HomeListHeader({
   return (
     <View>
       {state.updateAvailable !== null ? (
-        <UpdateAvailableCard versionData={state.updateAvailable} onDismiss={state.dismissUpdate} />
+        <UpdateAvailableCard
+          versionData={state.updateAvailable}
+          onDismiss={state.dismissUpdate}
+          onLater={state.putOffUpdate}
+        />
       ) : null}
       <ContinueListeningRow onOpen={onContinueTap} />
       <CategoriesSection categories={state.categories} onTap={onCategoryTap} />

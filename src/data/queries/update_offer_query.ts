@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { useServices } from '../../services_context';
@@ -35,7 +35,6 @@ async function newerRelease(versionCheck: Services['versionCheck']): Promise<Ver
 export function useUpdateOffer() {
   const { versionCheck, updateOffers } = useServices();
   const remembered = useStore(updateOffers.store);
-  useEffect(() => void updateOffers.load(), [updateOffers]);
   const client = useQueryClient();
   const query = useQuery({
     queryKey: queryKeys.updateOffer(),

@@ -127,7 +127,8 @@ describe('the story page', () => {
     expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
   });
 
-  it.each<ProblemKind>(['server', 'unreadable', 'offline', 'notFound'])(
+  // A story the service does not know has the not-found page instead.
+  it.each<ProblemKind>(['server', 'unreadable', 'offline'])(
     'shows the %s error in Persian, and retries the whole load',
     async (kind) => {
       await openStory(failure(kind));

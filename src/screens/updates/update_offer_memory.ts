@@ -58,10 +58,13 @@ export class UpdateOfferMemory {
   }));
   private _loading: Promise<void> | null = null;
 
+  // The stored "later" is read as soon as the memory is built, well before any offer is made.
   constructor(
     private readonly _preferences: PreferenceStore,
     private readonly _now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    void this.load();
+  }
 
   /** Reads the stored "later" once; an unreadable one counts as none. */
   load(): Promise<void> {

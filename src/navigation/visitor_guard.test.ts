@@ -13,7 +13,11 @@ function guarded() {
   const visitor = { signedIn: false };
   const resets: string[] = [];
   const check = async (...routes: Route[]) => {
-    guard.check(stack(...routes), (home) => resets.push(home), async () => visitor.signedIn);
+    guard.check(
+      stack(...routes),
+      (home) => resets.push(home),
+      async () => visitor.signedIn,
+    );
     await Promise.resolve();
   };
   return { guard, visitor, resets, check };

@@ -79,6 +79,35 @@ for (const [what, address, landing, screen] of [
   });
 }
 
+test('the splash keeps the opened address in the bar, and back then leaves the app', async ({
+  page,
+}) => {
+  // Every address the app writes into the browser's history, in order.
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    Object.assign(window, { writtenAddresses: written });
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (data, unused, url) => {
+        if (url !== undefined && url !== null) written.push(String(url));
+        original(data, unused, url);
+      };
+    }
+  });
+  await page.goto(appUrl('/terms-of-service'));
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('termsOfService')).toBeVisible({ timeout: 8_000 });
+  const written = await page.evaluate(
+    () => (window as unknown as { writtenAddresses: string[] }).writtenAddresses,
+  );
+  expect(written.length).toBeGreaterThan(0);
+  expect(new Set(written.map((url) => new URL(url, appUrl('/')).pathname))).toEqual(
+    new Set(['/terms-of-service']),
+  );
+  await page.goBack();
+  expect(page.url()).not.toContain(appUrl('/'));
+});
+
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;

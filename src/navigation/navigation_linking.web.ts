@@ -11,6 +11,16 @@ import { VisitorGuard } from './visitor_guard';
 const guard = new VisitorGuard();
 
 /**
+ * The address of a stack. The splash has none of its own: while it plays, the address being
+ * opened stays in the bar, and its page follows it there.
+ */
+const pathOf: typeof addressOf = (state, options) => {
+  const shown = state.routes[state.index ?? state.routes.length - 1];
+  if (shown?.name === '/') return window.location.pathname + window.location.search;
+  return addressOf(state, options);
+};
+
+/**
  * In a browser every page has its address, and the browser's back and forward move through the
  * app's own pages. An entry whose stack the app no longer holds (one of before a reload) is
  * rebuilt by the rules of a start, so that its page gets the parameters it needs.
@@ -18,7 +28,7 @@ const guard = new VisitorGuard();
 export const navigationLinking = {
   prefixes: [],
   config: linkingConfig,
-  getPathFromState: addressOf,
+  getPathFromState: pathOf,
   getStateFromPath: (path) => {
     const routes = routesForAddress(path, guard.signedIn, 'history');
     return { index: routes.length - 1, routes } as PartialState<NavigationState>;

@@ -10,6 +10,8 @@ describe('routesForAddress', () => {
     ['/login', true, [{ name: '/main' }]],
     ['/main', false, [{ name: '/login' }]],
     ['/main', true, [{ name: '/main' }]],
+    ['/home?from=share', true, [{ name: '/main' }]],
+    ['/home', false, [{ name: '/login' }]],
     ['/main/favorites', true, [{ name: '/main', params: { tab: 'favorites' } }]],
     ['/main/settings', true, [{ name: '/main', params: { tab: 'settings' } }]],
     ['/main/settings', false, [{ name: '/login' }]],

@@ -14,7 +14,10 @@ const SECRET_PARAMS: ReadonlySet<string> = new Set(['verificationCode']);
 
 export const linkingConfig: { screens: PathConfigMap<RootRoutes> } = {
   screens: Object.fromEntries(
-    ROUTE_ROWS.map(([name, { path, parse }]) => [name, { path, exact: true, parse }]),
+    ROUTE_ROWS.map(([name, { path, aliases, parse }]) => [
+      name,
+      { path, alias: aliases?.map((alias) => ({ path: alias, exact: true })), exact: true, parse },
+    ]),
   ) as PathConfigMap<RootRoutes>,
 };
 

@@ -17,6 +17,8 @@ export interface RouteTarget {
 export interface RouteRow<Params extends object | undefined> {
   /** The web address, without its leading slash. */
   readonly path: string;
+  /** Other addresses that open the route, without their leading slash. */
+  readonly aliases?: readonly string[];
   readonly access: Access;
   /** Reads the address's text parameters into the route's own. */
   readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
@@ -67,6 +69,8 @@ export const ROUTES = {
   // Each tab has its address, so that a reload stays on it; the home tab's is the main screen's.
   '/main': route<{ tab?: OtherTab } | undefined>({
     path: `main/:tab(${OTHER_TABS.join('|')})?`,
+    // The address the app's links name for home.
+    aliases: ['home'],
     access: 'signedIn',
     restore: (params) => ({ name: '/main', params: tabParams(params.tab) }),
     page: 'MainScreen',

@@ -234,6 +234,7 @@ test('after a sign-out, back never reaches the sign-in pages of before', async (
   const phone = uniquePhone();
   await page.getByTestId('phoneInput.phone.field').fill(phone);
   await page.getByTestId('phoneInput.send').click();
+  await expect(page.getByTestId('verification')).toBeVisible();
   await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
   await page.getByTestId('userInformation.firstName.field').fill('سارا');
   await page.getByTestId('userInformation.lastName.field').fill('رضایی');

@@ -2,6 +2,8 @@ import type { CoreServices } from './app_services';
 import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
+import { RegistrationNotifier } from './screens/sign_in/registration_provider';
+import { UpdateOfferMemory } from './screens/updates/update_offer_memory';
 import { createDeviceServices } from './state/create_device_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
@@ -20,8 +22,11 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
       await serverState.clear();
     },
   });
+  // A registration outlives its pages: a code refused with the names goes back for a new code.
+  const registration = new RegistrationNotifier(data.authService);
+  const updateOffers = new UpdateOfferMemory(platform.preferenceStore);
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, serverState, platform };
+  return { ...data, ...device, serverState, registration, updateOffers, platform };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

@@ -72,6 +72,10 @@ export function AppStack({ entry, galleryEnabled }: AppStackProps) {
       theme={navigationTheme(theme.scaffoldBackgroundColor)}
       documentTitle={{ formatter: () => 'لومورا' }}
       linking={navigationLinking}
+      // The guard learns the visitor from the first stack too, which no state change reports.
+      onReady={() =>
+        visitorGuard?.(navigationRef.getRootState(), resetTo, () => session.isSignedIn())
+      }
       onStateChange={(state) => visitorGuard?.(state, resetTo, () => session.isSignedIn())}
       initialState={initialState}
     >

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 
 import { findCategoryRow, LumoraTheme } from './app_theme';
 import type { AppTheme, CategoryKey } from './app_theme';
+import { readableShade } from './contrast';
 import { Curves } from './motion';
 import { LumoraColors, withOpacity } from './palette';
 
@@ -27,8 +28,14 @@ const CATEGORY_THEMES: readonly CategoryThemeRow[] = [
   { slug: 'art', persianName: 'هنر', color: '#FF69B4', background: '#FFF0F8' },
 ];
 
-/** The light theme with the theme colour, the screen background, app bars, cards and buttons replaced. */
-function categoryTheme({ color, background }: CategoryThemeRow): AppTheme {
+/**
+ * The light theme with the theme colour, the screen background, app bars, cards and buttons
+ * replaced. The category's colour is drawn in the shade of its hue that white text on it, and it
+ * as text on white or on the screen background, read at 4.5:1.
+ */
+function categoryTheme(row: CategoryThemeRow): AppTheme {
+  const { background } = row;
+  const color = readableShade(row.color, [LumoraColors.white, background]);
   return {
     ...LumoraTheme.lightTheme,
     primaryColor: color,

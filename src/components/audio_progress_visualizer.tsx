@@ -8,6 +8,7 @@ import { haptics } from '../platform/haptics';
 import { spectrumSources } from '../platform/spectrum';
 import type { SpectrumSource } from '../platform/spectrum';
 import { Curves } from '../theme/motion';
+import { useReducedMotion } from '../theme/reduced_motion';
 import { nativeDriverAvailable } from '../platform/native_driver';
 import { withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
@@ -48,6 +49,8 @@ class ProgressBarState {
   private _position = 0;
   private _duration = 0;
   private _playing = false;
+  private _reduceMotion = false;
+  private _looping = false;
   private _dragging = false;
   private _dragValue = 0;
   private _view: BarView = { elapsedSecond: 0, duration: 0, playing: false, dragging: false };
@@ -188,11 +191,25 @@ class ProgressBarState {
     this._update();
   }
 
+  /** While the system asks for less motion, the wave and the pulse stand still. */
+  setReducedMotion(reduced: boolean): void {
+    this._reduceMotion = reduced;
+    this._runLoops();
+  }
+
   private _setPlaying(playing: boolean): void {
-    // Starting a running loop again would stop it: only a change of the flag moves them.
     if (playing === this._playing) return;
     this._playing = playing;
-    if (playing) {
+    this._runLoops();
+    this._update();
+  }
+
+  private _runLoops(): void {
+    const looping = this._playing && !this._reduceMotion;
+    // Starting a running loop again would stop it: only a change moves them.
+    if (looping === this._looping) return;
+    this._looping = looping;
+    if (looping) {
       this._wave.start();
       this._pulse.start();
     } else {
@@ -200,7 +217,6 @@ class ProgressBarState {
       this._wave.stop();
       this._pulse.stop();
     }
-    this._update();
   }
 
   private _initializeVisualizer(): void {
@@ -269,6 +285,9 @@ export function AudioProgressVisualizer({
     bar.start(setView);
     return () => bar.dispose();
   }, [bar]);
+
+  const reduceMotion = useReducedMotion();
+  useEffect(() => bar.setReducedMotion(reduceMotion), [bar, reduceMotion]);
 
   const gestures = useMemo(() => bar.gestures(), [bar]);
 

@@ -78,6 +78,8 @@ export function CategoryCard({
               style={StyleSheet.absoluteFill}
               contentFit={remote !== '' ? 'scale-down' : 'cover'}
               onError={() => setFailedPicture(picture)}
+              accessible={false}
+              alt=""
               testID={`${testID}.picture`}
             />
           )}

@@ -57,8 +57,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={shown.dismissible ? close : undefined}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
               testID="dialog.outside"
             />
             <View style={styles.card} accessibilityRole="alert" testID={shown.testID}>

@@ -86,6 +86,8 @@ export function SvgIcon({ assetPath, size, color, testID }: SvgIconProps) {
     width: size,
     height: size,
     preserveAspectRatio: 'xMidYMid meet',
+    // Every icon stands beside its text or inside a named control.
+    'aria-hidden': true,
     testID,
   };
   return createElement(Icon, color === undefined ? props : { ...props, color });

@@ -6,22 +6,29 @@ import { LumoraColors } from './palette';
 const { white, background, surface, primary, textPrimary, textSecondary, textMuted } = LumoraColors;
 const BACKDROP = ['#E1F5FE', '#FCE4EC'] as const;
 
+type Pair = readonly [name: string, foreground: string, background: string, minimum: number];
+const onBackdrop = (name: string, color: string): Pair[] =>
+  BACKDROP.map((end) => [`${name} on the backdrop's ${end}`, color, end, TEXT_CONTRAST]);
+
+const PAIRS: readonly Pair[] = [
+  ['white on the primary', white, primary, TEXT_CONTRAST],
+  ['the primary on cards', primary, surface, TEXT_CONTRAST],
+  ['the primary on the screen background', primary, background, TEXT_CONTRAST],
+  ...onBackdrop('the primary', primary),
+  ['main text on the screen background', textPrimary, background, TEXT_CONTRAST],
+  ['secondary text on the screen background', textSecondary, background, TEXT_CONTRAST],
+  ['muted text on cards', textMuted, surface, TEXT_CONTRAST],
+  ['muted text on the screen background', textMuted, background, TEXT_CONTRAST],
+  ...onBackdrop('muted text', textMuted),
+  ['white on errors', white, LumoraColors.error, TEXT_CONTRAST],
+  ['errors on cards', LumoraColors.error, surface, TEXT_CONTRAST],
+  ['white on success', white, LumoraColors.success, TEXT_CONTRAST],
+  ['main text on warnings', textPrimary, LumoraColors.warning, TEXT_CONTRAST],
+  ['unselected tabs on the white bar', textMuted, white, GRAPHIC_CONTRAST],
+];
+
 describe('contrast of the palette', () => {
-  it.each([
-    ['white on the primary', white, primary, TEXT_CONTRAST],
-    ['the primary on cards', primary, surface, TEXT_CONTRAST],
-    ['the primary on the screen background', primary, background, TEXT_CONTRAST],
-    ...BACKDROP.map((end) => [`the primary on the backdrop's ${end}`, primary, end, TEXT_CONTRAST]),
-    ['main text on the screen background', textPrimary, background, TEXT_CONTRAST],
-    ['secondary text on the screen background', textSecondary, background, TEXT_CONTRAST],
-    ['muted text on cards', textMuted, surface, TEXT_CONTRAST],
-    ['muted text on the screen background', textMuted, background, TEXT_CONTRAST],
-    ...BACKDROP.map((end) => [`muted text on the backdrop's ${end}`, textMuted, end, TEXT_CONTRAST]),
-    ['white on errors', white, LumoraColors.error, TEXT_CONTRAST],
-    ['errors on cards', LumoraColors.error, surface, TEXT_CONTRAST],
-    ['white on success', white, LumoraColors.success, TEXT_CONTRAST],
-    ['main text on warnings', textPrimary, LumoraColors.warning, TEXT_CONTRAST],
-  ] as const)('%s', (_pair, foreground, backdrop, minimum) => {
+  it.each(PAIRS)('%s', (_pair, foreground, backdrop, minimum) => {
     expect(contrastRatio(foreground, backdrop)).toBeGreaterThanOrEqual(minimum);
   });
 

@@ -47,7 +47,11 @@ export function readableShade(
   const rgb = channels(color);
   for (let step = 100; step >= 0; step -= 1) {
     const shade = `#${rgb
-      .map((c) => Math.round((c * step) / 100).toString(16).padStart(2, '0'))
+      .map((c) =>
+        Math.round((c * step) / 100)
+          .toString(16)
+          .padStart(2, '0'),
+      )
       .join('')}`.toUpperCase();
     if (backgrounds.every((background) => contrastRatio(shade, background) >= minimum)) {
       return shade;

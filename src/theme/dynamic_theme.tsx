@@ -6,6 +6,7 @@ import { findCategoryRow, LumoraTheme } from './app_theme';
 import type { AppTheme, CategoryKey } from './app_theme';
 import { readableShade } from './contrast';
 import { Curves } from './motion';
+import { useReducedMotion } from './reduced_motion';
 import { LumoraColors, withOpacity } from './palette';
 
 interface CategoryThemeRow extends CategoryKey {
@@ -197,7 +198,7 @@ export interface DynamicThemeProviderProps {
 
 /**
  * Applies `DynamicTheme.currentTheme` to everything below it each time it renders, blending the
- * painted colours from the theme it showed before over 500 ms.
+ * painted colours from the theme it showed before over 500 ms, or at once for less motion.
  */
 export function DynamicThemeProvider({ children, initialCategory }: DynamicThemeProviderProps) {
   const [blend, setBlend] = useState(() => {
@@ -205,8 +206,12 @@ export function DynamicThemeProvider({ children, initialCategory }: DynamicTheme
     return new ThemeBlend(DynamicTheme.currentTheme, DynamicTheme.currentTheme);
   });
 
+  const reduceMotion = useReducedMotion();
   const target = DynamicTheme.currentTheme;
-  if (target !== blend.theme) setBlend(new ThemeBlend(blend.shownNow(), target));
+  // For less motion the switch is a cut: the new theme with nothing to blend from.
+  if (target !== blend.theme) {
+    setBlend(new ThemeBlend(reduceMotion ? target : blend.shownNow(), target));
+  }
 
   useEffect(() => blend.run(), [blend]);
 

@@ -71,6 +71,8 @@ export function CategoryHeaderCard({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             onError={() => setPictureFailed(true)}
+            accessible={false}
+            alt=""
           />
         ) : (
           <LinearGradient

@@ -75,7 +75,13 @@ export function EpisodePlayer({ episodeId, onBack }: { episodeId: number; onBack
   return (
     <View style={styles.screen} testID="player">
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
-      <Image source={backgroundPicture} style={styles.backdrop} contentFit="cover" />
+      <Image
+        source={backgroundPicture}
+        style={styles.backdrop}
+        contentFit="cover"
+        accessible={false}
+        alt=""
+      />
       <View
         style={[styles.safe, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >

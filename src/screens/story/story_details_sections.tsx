@@ -77,6 +77,7 @@ export function StoryHeader({ story }: { story: StoryDetails }) {
         icon="image"
         iconSize={64}
         style={styles.cover}
+        label={`تصویر داستان «${story.title}»`}
         testID="story.cover"
       />
       <AppText style={styles.headerTitle} testID="story.heading">

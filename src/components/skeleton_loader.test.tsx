@@ -43,7 +43,7 @@ describe('SkeletonLoader', () => {
     let onChange: (reduced: boolean) => void = () => undefined;
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      onChange = handler as (reduced: boolean) => void;
+      onChange = handler as unknown as (reduced: boolean) => void;
       return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
     render(<SkeletonLoader width={100} height={20} borderRadius={4} testID="skeleton" />);

@@ -37,7 +37,7 @@ describe('SvgIcon', () => {
   it('tints the picture with the given colour at the given size, contained', () => {
     render(<SvgIcon assetPath="assets/icons/share.svg" size={20} color="#FFFFFF" testID="icon" />);
 
-    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props).toMatchObject({
+    expect(screen.getByTestId('icon').props).toMatchObject({
       width: 20,
       height: 20,
       color: '#FFFFFF',
@@ -48,17 +48,12 @@ describe('SvgIcon', () => {
   it('keeps the picture’s own colour without a tint', () => {
     render(<SvgIcon assetPath="assets/icons/star.svg" size={24} testID="icon" />);
 
-    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props).not.toHaveProperty(
-      'color',
-    );
+    expect(screen.getByTestId('icon').props).not.toHaveProperty('color');
   });
 
   it('leaves an empty box of its size for an unknown picture', () => {
     render(<SvgIcon assetPath="assets/icons/missing.svg" size={32} testID="icon" />);
 
-    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props.style).toEqual({
-      width: 32,
-      height: 32,
-    });
+    expect(screen.getByTestId('icon').props.style).toEqual({ width: 32, height: 32 });
   });
 });

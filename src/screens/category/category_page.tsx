@@ -156,6 +156,7 @@ function CategoryAppBar({
         style={[styles.barTitle, { fontSize: 20 * fontScale, lineHeight: 26 * fontScale }]}
         numberOfLines={2}
         ellipsizeMode="tail"
+        role="heading"
         testID="category.title"
       >
         {title}

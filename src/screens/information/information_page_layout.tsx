@@ -38,7 +38,7 @@ export function contactBlock(settings: Settings): string {
 function _buildSection(section: InformationSection, index: number, testID: string, color: string) {
   return (
     <View key={section.title} style={styles.section} testID={`${testID}.section.${index + 1}`}>
-      <AppText style={[styles.sectionTitle, { color }]}>
+      <AppText style={[styles.sectionTitle, { color }]} role="heading" aria-level={2}>
         {`${formatNumber(index + 1)}. ${section.title}`}
       </AppText>
       <AppText style={styles.sectionBody}>{section.body}</AppText>
@@ -70,7 +70,11 @@ export function InformationPage({
   const barColor = useThemeColor((shown) => shown.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Animated.View style={[styles.screen, { backgroundColor: screenColor }]} testID={testID}>
+    <Animated.View
+      style={[styles.screen, { backgroundColor: screenColor }]}
+      role="main"
+      testID={testID}
+    >
       <Animated.View
         style={[styles.bar, { backgroundColor: barColor, paddingTop: 8 + (insets?.top ?? 0) }]}
       >
@@ -90,7 +94,9 @@ export function InformationPage({
       >
         <View style={styles.header}>
           <AppIcon name={icon} size={48} color={theme.primaryColor} />
-          <AppText style={styles.heading}>{heading}</AppText>
+          <AppText style={styles.heading} role="heading">
+            {heading}
+          </AppText>
           <AppText style={styles.updated} testID={`${testID}.updated`}>
             {`آخرین بروزرسانی: ${formatSolarDate(new Date())}`}
           </AppText>

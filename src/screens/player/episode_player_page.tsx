@@ -73,7 +73,7 @@ export function EpisodePlayer({ episodeId, onBack }: { episodeId: number; onBack
   }
 
   return (
-    <View style={styles.screen} testID="player">
+    <View style={styles.screen} role="main" testID="player">
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
       <Image
         source={backgroundPicture}

@@ -91,7 +91,9 @@ export function PhoneInputPage() {
       <Gap size={compact ? 24 : 48} />
       <AppLogoVariants.large />
       <Gap size={32} />
-      <AppText style={signInText.title}>خوش آمدید! 🎧</AppText>
+      <AppText style={signInText.title} role="heading">
+        خوش آمدید! 🎧
+      </AppText>
       <Gap size={16} />
       <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
       <Gap size={compact ? 32 : 48} />

@@ -5,6 +5,7 @@ import type { IconName } from '../../components/app_icon';
 import type { StoryDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
+import { readableShade } from '../../theme/contrast';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { formatDuration, formatNumber } from '../../utils/persian_format';
 import { roleName } from './role_names';
@@ -80,7 +81,7 @@ export function StoryHeader({ story }: { story: StoryDetails }) {
         label={`تصویر داستان «${story.title}»`}
         testID="story.cover"
       />
-      <AppText style={styles.headerTitle} testID="story.heading">
+      <AppText style={styles.headerTitle} role="heading" testID="story.heading">
         {story.title}
       </AppText>
       <AppText style={styles.headerSubtitle}>{story.subtitle}</AppText>
@@ -97,11 +98,13 @@ export function StoryInfoCard({ story }: { story: StoryDetails }) {
       {metadataRows(story).map((row) => (
         <View key={row.label} style={styles.metaRow} testID={`story.meta.${row.icon}`}>
           <View style={[styles.metaIcon, { backgroundColor: withOpacity(row.color, 0.2) }]}>
-            <AppIcon name={row.icon} size={16} color={row.color} />
+            <AppIcon name={row.icon} size={16} color={readableShade(row.color)} />
           </View>
           <View style={styles.metaText}>
             <AppText style={styles.metaLabel}>{row.label}</AppText>
-            <AppText style={[styles.metaValue, { color: row.color }]}>{row.value}</AppText>
+            <AppText style={[styles.metaValue, { color: readableShade(row.color) }]}>
+              {row.value}
+            </AppText>
           </View>
         </View>
       ))}

@@ -8,10 +8,13 @@ import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
 import { readableShade } from '../theme/contrast';
+import { touchTargetAround } from '../theme/view_styles';
 import { errorText } from '../utils/json';
 import { persianDigits } from '../utils/persian_format';
 import { AppText } from './app_text';
 import { SvgIcon } from './svg_icon';
+
+const CLOSE_TARGET = touchTargetAround(20);
 
 const TYPE_LOOKS: ReadonlyMap<string, { text: string; color: string }> = new Map([
   ['critical', { text: 'ضروری', color: LumoraColors.error }],
@@ -73,7 +76,7 @@ export function UpdateAvailableCard({ versionData, onDismiss }: UpdateAvailableC
         </View>
         <Pressable
           onPress={onDismiss}
-          hitSlop={8}
+          style={CLOSE_TARGET}
           accessibilityRole="button"
           accessibilityLabel="بستن"
           testID="updateCard.close"

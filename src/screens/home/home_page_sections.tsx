@@ -106,7 +106,6 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
       onPress={() => onTap(story)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={story.title}
       testID={`home.story.${story.id}`}
     >
       <CoverPicture

@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barButton: {
-    width: 40,
-    height: 40,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

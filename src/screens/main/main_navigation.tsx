@@ -20,8 +20,8 @@ const TABS = [
   { label: 'تنظیمات', icon: 'settings', key: 'settings', page: SettingsPage },
 ] as const;
 
-const SELECTED = '#00BCD4';
-const UNSELECTED = '#757575';
+const SELECTED = LumoraColors.primary;
+const UNSELECTED = LumoraColors.textMuted;
 
 function TabItem({
   index,
@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   item: {
+    minWidth: 48,
+    minHeight: 48,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,

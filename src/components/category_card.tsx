@@ -81,7 +81,7 @@ export function CategoryCard({
               contentFit={remote !== '' ? 'scale-down' : 'cover'}
               onError={() => setFailedPicture(picture)}
               accessible={false}
-              alt=""
+              accessibilityLabel=""
               testID={`${testID}.picture`}
             />
           )}

@@ -34,7 +34,7 @@ export function CoverPicture({ url, style, emptyStyle, iconColor, label }: Cover
           contentFit="cover"
           onError={() => setFailed(true)}
           accessible={label !== undefined}
-          alt={label ?? ''}
+          accessibilityLabel={label ?? ''}
         />
       )}
     </View>

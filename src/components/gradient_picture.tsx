@@ -42,7 +42,7 @@ export function GradientPicture({
           contentFit="cover"
           onError={() => setFailedUrl(url)}
           accessible={label !== undefined}
-          alt={label ?? ''}
+          accessibilityLabel={label ?? ''}
           testID={testID === undefined ? undefined : `${testID}.image`}
         />
       ) : (

@@ -157,6 +157,7 @@ function CategoryAppBar({
         numberOfLines={2}
         ellipsizeMode="tail"
         role="heading"
+        aria-level={1}
         testID="category.title"
       >
         {title}

@@ -72,7 +72,7 @@ export function CategoryHeaderCard({
             contentFit="cover"
             onError={() => setPictureFailed(true)}
             accessible={false}
-            alt=""
+            accessibilityLabel=""
           />
         ) : (
           <LinearGradient

@@ -89,12 +89,14 @@ export function InformationPage({
         </AppText>
         <View style={styles.barButton} />
       </Animated.View>
+      {/* Only text inside: the keyboard scrolls it once it can take the focus. */}
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+        focusable
       >
         <View style={styles.header}>
           <AppIcon name={icon} size={48} color={theme.primaryColor} />
-          <AppText style={styles.heading} role="heading">
+          <AppText style={styles.heading} role="heading" aria-level={1}>
             {heading}
           </AppText>
           <AppText style={styles.updated} testID={`${testID}.updated`}>

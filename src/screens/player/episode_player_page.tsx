@@ -80,7 +80,7 @@ export function EpisodePlayer({ episodeId, onBack }: { episodeId: number; onBack
         style={styles.backdrop}
         contentFit="cover"
         accessible={false}
-        alt=""
+        accessibilityLabel=""
       />
       <View
         style={[styles.safe, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}

@@ -43,7 +43,7 @@ function ScenePicture({ path, label, testID }: { path: string; label: string; te
       onError={() => setFailed(url)}
       accessibilityIgnoresInvertColors
       accessible={label !== ''}
-      alt={label}
+      accessibilityLabel={label}
       testID={testID}
     />
   );

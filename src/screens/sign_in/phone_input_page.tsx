@@ -91,7 +91,7 @@ export function PhoneInputPage() {
       <Gap size={compact ? 24 : 48} />
       <AppLogoVariants.large />
       <Gap size={32} />
-      <AppText style={signInText.title} role="heading">
+      <AppText style={signInText.title} role="heading" aria-level={1}>
         خوش آمدید! 🎧
       </AppText>
       <Gap size={16} />

@@ -159,7 +159,7 @@ export function SignInHeader({
         <AppLogo size={100} showText={false} animated />
       </View>
       <Gap size={32} />
-      <AppText style={signInText.title} role="heading">
+      <AppText style={signInText.title} role="heading" aria-level={1}>
         {title}
       </AppText>
       <Gap size={16} />
@@ -181,7 +181,7 @@ export const signInText = StyleSheet.create({
   },
   footer: {
     ...lightTextTheme.bodyMedium,
-    color: withOpacity(LumoraColors.white, 0.7),
+    color: withOpacity(LumoraColors.white, 0.9),
     textAlign: 'center',
   },
 });

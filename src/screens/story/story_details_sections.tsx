@@ -81,7 +81,7 @@ export function StoryHeader({ story }: { story: StoryDetails }) {
         label={`تصویر داستان «${story.title}»`}
         testID="story.cover"
       />
-      <AppText style={styles.headerTitle} role="heading" testID="story.heading">
+      <AppText style={styles.headerTitle} role="heading" aria-level={1} testID="story.heading">
         {story.title}
       </AppText>
       <AppText style={styles.headerSubtitle}>{story.subtitle}</AppText>

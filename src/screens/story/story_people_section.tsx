@@ -21,7 +21,7 @@ function Avatar({ url }: { url: string | null }) {
           contentFit="cover"
           onError={() => setFailed(true)}
           accessible={false}
-          alt=""
+          accessibilityLabel=""
         />
       ) : (
         <AppIcon name="person" size={24} color={LumoraColors.primary} />

@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
   footer: {
     padding: 16,
     borderRadius: 16,
-    backgroundColor: withOpacity(LumoraColors.white, 0.15),
+    // A darker panel, not a lighter one, so that its white text keeps 4.5:1.
+    backgroundColor: withOpacity(LumoraColors.black, 0.15),
   },
   footerText: {
     ...lightTextTheme.bodySmall,

@@ -153,6 +153,7 @@ function CategoryStrip({
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         showsHorizontalScrollIndicator={false}
+        testID="home.categories.list"
       />
     </View>
   );

@@ -10,6 +10,7 @@ import { interactionHint } from '../../utils/interaction_hints';
 import { useIsConnected, useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
 import { OfflineBanner } from '../../components/offline_banner';
+import { spacePressProps } from '../../components/space_press';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { HomePage } from '../home/home_page';
 import { SettingsPage } from '../settings/settings_page';
@@ -42,6 +43,7 @@ function TabItem({
       accessibilityLabel={tab.label}
       accessibilityHint={interactionHint('tab')}
       accessibilityState={{ selected }}
+      {...spacePressProps(() => onSelect(index))}
       testID={`main.tab.${tab.key}`}
     >
       <AppIcon name={tab.icon} size={22} color={color} />

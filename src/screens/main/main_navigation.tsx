@@ -79,10 +79,11 @@ export function MainNavigation() {
       {connected ? null : <OfflineBanner />}
       <View
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label="بخش‌های برنامه"
         testID="main.tabBar"
       >
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {TABS.map((tab, index) => (
             <TabItem
               key={tab.key}

@@ -52,13 +52,7 @@ export function PlayerCard({
     (narrator === undefined ? '' : ` • ${PlayerTexts.narratorPrefix}${narrator}`);
   return (
     <View style={styles.card} testID="player.card">
-      <AppText
-        style={styles.title}
-        numberOfLines={1}
-        role="heading"
-        aria-level={1}
-        testID="player.title"
-      >
+      <AppText style={styles.title} numberOfLines={1} testID="player.title">
         {episode.title}
       </AppText>
       <AppText style={styles.line} testID="player.line">

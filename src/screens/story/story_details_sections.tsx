@@ -74,14 +74,14 @@ export function StoryHeader({ story }: { story: StoryDetails }) {
   return (
     <View style={styles.header}>
       <GradientPicture
+        label={`تصویر داستان «${story.title}»`}
         url={story.imageUrl}
         icon="image"
         iconSize={64}
         style={styles.cover}
-        label={`تصویر داستان «${story.title}»`}
         testID="story.cover"
       />
-      <AppText style={styles.headerTitle} role="heading" aria-level={1} testID="story.heading">
+      <AppText style={styles.headerTitle} testID="story.heading">
         {story.title}
       </AppText>
       <AppText style={styles.headerSubtitle}>{story.subtitle}</AppText>

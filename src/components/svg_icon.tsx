@@ -86,6 +86,9 @@ export function SvgIcon({ assetPath, size, color, testID }: SvgIconProps) {
     width: size,
     height: size,
     preserveAspectRatio: 'xMidYMid meet',
+    // Every icon stands beside its text or inside a named control: to assistive technology it is
+    // part of neither.
+    role: 'presentation',
     testID,
   };
   return createElement(Icon, color === undefined ? props : { ...props, color });

@@ -338,12 +338,10 @@ export function AudioProgressVisualizer({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={ProgressBarTexts.label}
-        accessibilityValue={{
-          min: 0,
-          max: durationSecond,
-          now: Math.min(view.elapsedSecond, durationSecond),
-          text: elapsedText + ProgressBarTexts.of + durationText,
-        }}
+        aria-valuemin={0}
+        aria-valuemax={durationSecond}
+        aria-valuenow={Math.min(view.elapsedSecond, durationSecond)}
+        aria-valuetext={elapsedText + ProgressBarTexts.of + durationText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         {...gestures.panHandlers}

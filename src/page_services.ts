@@ -2,6 +2,7 @@ import type { CoreServices } from './app_services';
 import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
+import { StorySearchIndexes } from './data/story_search_index';
 import { createDeviceServices } from './state/create_device_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
@@ -20,8 +21,10 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
       await serverState.clear();
     },
   });
+  // Search folds the catalogue's texts once per loaded list, not once per visit of its page.
+  const storySearch = new StorySearchIndexes();
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, serverState, platform };
+  return { ...data, ...device, serverState, storySearch, platform };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

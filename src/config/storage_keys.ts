@@ -19,6 +19,8 @@ export const StorageKeys = {
   downloadWifiOnly: 'download_wifi_only',
   /** Preference store: the loaded catalogue and favourites, kept for offline use, as JSON text. */
   queryCache: 'query_cache',
+  /** Preference store: the last searches, most recent first, as a JSON list of texts. */
+  recentSearches: 'recent_searches',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -5,6 +5,7 @@ export { EpisodePlayerPage } from '../screens/player/episode_player_page';
 export { MainScreen } from '../screens/main/main_screen';
 export { PhoneInputPage } from '../screens/sign_in/phone_input_page';
 export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
+export { SearchPage } from '../screens/search/search_page';
 export { StoryDetailsPage } from '../screens/story/story_details_page';
 export { TermsOfServicePage } from '../screens/information/terms_of_service_page';
 export { UserInformationPage } from '../screens/sign_in/user_information_page';

@@ -130,6 +130,7 @@ export const ROUTES = {
     },
     page: 'EpisodePlayerPage',
   }),
+  '/search': route({ path: 'search', access: 'signedIn', page: 'SearchPage' }),
   '/privacy-policy': route({
     path: 'privacy-policy',
     access: 'anyone',

@@ -1,14 +1,19 @@
 import type { PagePlatform } from '../app_platform';
 import type { CoreDataServices } from '../data/create_data_services';
+import { StorageKeys } from '../config/storage_keys';
 import { AudioService } from './audio_service';
 import { ConnectivityService } from './connectivity_service';
 import { DownloadService } from './download_service';
 import { ListeningHistoryService } from './listening_history_service';
 import { OfflineStorageService } from './offline_storage_service';
+import { RecentSearchesService } from './recent_searches_service';
 import { SleepTimerService } from './sleep_timer_service';
 import { VoiceService } from './voice_service';
 
-/** Playback, downloads, listening history, the sleep timer, connectivity and speech, built once. */
+/**
+ * Playback, downloads, listening history, recent searches, the sleep timer, connectivity and speech,
+ * built once.
+ */
 export function createDeviceServices(data: CoreDataServices, platform: PagePlatform) {
   const now = () => Date.now();
   const connectivity = new ConnectivityService(platform.connectivity);
@@ -29,15 +34,22 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
     preferences: platform.preferenceStore,
     getEpisode: (episodeId) => data.apiService.getEpisode(episodeId),
   });
+  const recentSearches = new RecentSearchesService(
+    platform.preferenceStore,
+    StorageKeys.recentSearches,
+  );
   return {
     audio,
     connectivity,
     downloads,
     listeningHistory,
     offlineStorage,
+    recentSearches,
     sleepTimer: new SleepTimerService(audio, now),
     voice: new VoiceService(platform.textToSpeech),
     /** What this parent kept on the device is not for the next one to sign in. */
-    clearForSignOut: () => listeningHistory.clear(),
+    clearForSignOut: async () => {
+      await Promise.all([listeningHistory.clear(), recentSearches.clear()]);
+    },
   };
 }

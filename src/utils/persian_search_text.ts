@@ -35,23 +35,22 @@ const MARKS = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g;
 const SEPARATORS =
   /[\s\u00ad\u061c\u200b-\u200f\u2010-\u2015\u2026\u2212\-_.,،;؛:!?؟«»"'`()[\]{}/\\٫٬]+/g;
 
-/** The text in one spelling, its separators kept as single blanks. */
-function folded(text: string): string {
+/** The text in one spelling, each run of separators written as `separator`. */
+function folded(text: string, separator: string): string {
   return text
     .toLowerCase()
     .replace(MARKS, '')
     .replace(SPELLED, (letter) => SPELLINGS[letter] ?? letter)
-    .replace(SEPARATORS, ' ')
-    .trim();
+    .replace(SEPARATORS, separator);
 }
 
 /** The form search compares: one spelling, no separators, so that word breaks cannot differ. */
 export function searchKey(text: string): string {
-  return folded(text).replaceAll(' ', '');
+  return folded(text, '');
 }
 
 /** The words of a query, each in the form search compares; none for a blank query. */
 export function searchTerms(text: string): string[] {
-  const words = folded(text);
+  const words = folded(text, ' ').trim();
   return words === '' ? [] : words.split(' ');
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { SvgIcon } from '../../components/svg_icon';
@@ -20,7 +20,9 @@ export function HomeSearchField({ onOpen }: { onOpen: () => void }) {
       accessibilityHint={interactionHint('search')}
       testID="home.search"
     >
-      <SvgIcon assetPath="assets/icons/search.svg" size={22} color={LumoraColors.textMuted} />
+      <View style={styles.icon}>
+        <SvgIcon assetPath="assets/icons/search.svg" size={22} color={LumoraColors.textMuted} />
+      </View>
       <AppText style={styles.placeholder} numberOfLines={1}>
         {LABEL}
       </AppText>
@@ -42,6 +44,10 @@ const styles = StyleSheet.create({
     boxShadow: boxShadowCss([
       { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
     ]),
+  },
+  icon: {
+    width: 22,
+    height: 22,
   },
   placeholder: {
     ...lightTextTheme.bodyLarge,

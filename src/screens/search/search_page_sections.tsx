@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
@@ -37,13 +38,18 @@ export function SearchField({
   onChangeText: (text: string) => void;
   onSubmit: () => void;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field} testID="search.field">
-      <SvgIcon assetPath="assets/icons/search.svg" size={22} color={LumoraColors.textMuted} />
+    <View style={[styles.field, focused ? styles.focused : null]} testID="search.field">
+      <View style={styles.icon}>
+        <SvgIcon assetPath="assets/icons/search.svg" size={22} color={LumoraColors.textMuted} />
+      </View>
       <TextInput
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={SearchTexts.field}
         placeholderTextColor={withOpacity(LumoraColors.textMuted, 0.7)}
         returnKeyType="search"
@@ -160,24 +166,38 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TARGET,
-    paddingStart: 16,
-    borderRadius: TARGET / 2,
+    // The border's two sides around a full-sized clear button.
+    minHeight: TARGET + 4,
+    paddingStart: 14,
+    borderRadius: TARGET / 2 + 2,
+    borderWidth: 2,
+    borderColor: LumoraColors.white,
     backgroundColor: LumoraColors.white,
     boxShadow: boxShadowCss([
       { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
     ]),
+  },
+  focused: {
+    borderColor: LumoraColors.primary,
+  },
+  icon: {
+    width: 22,
+    height: 22,
   },
   input: {
     ...INPUT_TEXT,
     fontFamily: fontFace(INPUT_TEXT.fontFamily, INPUT_TEXT.fontWeight),
     fontWeight: 'normal',
     flex: 1,
+    minWidth: 0,
     minHeight: TARGET,
     paddingHorizontal: 12,
     paddingVertical: 0,
     textAlign: 'right',
     writingDirection: 'rtl',
+    // The field's border shows the focus; a browser would draw its own ring as well.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: {
     width: TARGET,

@@ -12,6 +12,15 @@ async function expectTarget(page: Page, testID: string) {
   expect(Math.min(box?.width ?? 0, box?.height ?? 0), testID).toBeGreaterThanOrEqual(48);
 }
 
+/** Fails on any finding of axe on the search page; its result cards are home's, audited there. */
+async function expectAccessible(page: Page) {
+  const audit = await new AxeBuilder({ page })
+    .include('[data-testid="search"]')
+    .exclude('[data-testid^="search.result."]')
+    .analyze();
+  expect(audit.violations.map((violation) => violation.id)).toEqual([]);
+}
+
 interface StoryJson {
   id: number;
   title: string;
@@ -49,12 +58,7 @@ test('a search typed on an Arabic keyboard, with blanks for the joiners, finds t
   for (const testID of ['search.back', 'search.clear', `search.result.${bridge?.id}`]) {
     await expectTarget(page, testID);
   }
-  // The result cards are home's story cards, audited with home.
-  const audit = await new AxeBuilder({ page })
-    .include('[data-testid="search"]')
-    .exclude('[data-testid^="search.result."]')
-    .analyze();
-  expect(audit.violations.map((violation) => violation.id)).toEqual([]);
+  await expectAccessible(page);
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: 'test-results/search_results.png' });
 
@@ -76,4 +80,6 @@ test('a search typed on an Arabic keyboard, with blanks for the joiners, finds t
   await expect(page.getByTestId('search.recent.0')).toContainText('رنگين كمان', {
     timeout: 10_000,
   });
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/search_recent.png' });
 });

@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   placeholder: {
     ...lightTextTheme.bodyLarge,
     flex: 1,
-    color: withOpacity(LumoraColors.textMuted, 0.9),
+    color: LumoraColors.textMuted,
   },
 });

@@ -51,7 +51,7 @@ export function SearchField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={SearchTexts.field}
-        placeholderTextColor={withOpacity(LumoraColors.textMuted, 0.7)}
+        placeholderTextColor={LumoraColors.textMuted}
         returnKeyType="search"
         autoFocus
         autoCorrect={false}
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   },
   recentClearText: {
     ...lightTextTheme.labelLarge,
-    color: LumoraColors.primary,
+    fontWeight: '700',
   },
   recentRow: {
     flexDirection: 'row',

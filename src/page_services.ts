@@ -3,6 +3,7 @@ import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
 import { RegistrationNotifier } from './screens/sign_in/registration_provider';
+import { StorySearchIndexes } from './data/story_search_index';
 import { UpdateOfferMemory } from './screens/updates/update_offer_memory';
 import { createDeviceServices } from './state/create_device_services';
 
@@ -25,8 +26,10 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
   // A registration outlives its pages: a code refused with the names goes back for a new code.
   const registration = new RegistrationNotifier(data.authService);
   const updateOffers = new UpdateOfferMemory(platform.preferenceStore);
+  // Search folds the catalogue's texts once per loaded list, not once per visit of its page.
+  const storySearch = new StorySearchIndexes();
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, serverState, registration, updateOffers, platform };
+  return { ...data, ...device, serverState, registration, updateOffers, storySearch, platform };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

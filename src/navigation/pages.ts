@@ -6,6 +6,7 @@ export { MainScreen } from '../screens/main/main_screen';
 export { NotFoundPage } from '../screens/not_found/not_found_page';
 export { PhoneInputPage } from '../screens/sign_in/phone_input_page';
 export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
+export { SearchPage } from '../screens/search/search_page';
 export { TermsOfServicePage } from '../screens/information/terms_of_service_page';
 export { UserInformationPage } from '../screens/sign_in/user_information_page';
 export { VerificationPage } from '../screens/sign_in/verification_page';

@@ -146,6 +146,7 @@ export const ROUTES = {
     },
     page: 'KnownEpisodePage',
   }),
+  '/search': route({ path: 'search', access: 'signedIn', page: 'SearchPage' }),
   '/privacy-policy': route({
     path: 'privacy-policy',
     access: 'anyone',

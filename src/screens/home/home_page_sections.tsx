@@ -159,13 +159,21 @@ function CategoryStrip({
   );
 }
 
-export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story) => void }) {
+export function StoryCard({
+  story,
+  onTap,
+  testID = `home.story.${story.id}`,
+}: {
+  story: Story;
+  onTap: (story: Story) => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={() => onTap(story)}
       style={styles.card}
       accessibilityRole="button"
-      testID={`home.story.${story.id}`}
+      testID={testID}
     >
       <CoverPicture
         url={story.imageUrl}
@@ -190,7 +198,7 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
           ) : null}
           <View style={styles.flex} />
           {story.rating !== null ? (
-            <View style={styles.rating} testID={`home.story.${story.id}.rating`}>
+            <View style={styles.rating} testID={`${testID}.rating`}>
               <AppIcon name="star" size={16} color="#FFC107" />
               <AppText style={styles.ratingText}>{formatRating(story.rating)}</AppText>
             </View>

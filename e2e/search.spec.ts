@@ -12,12 +12,9 @@ async function expectTarget(page: Page, testID: string) {
   expect(Math.min(box?.width ?? 0, box?.height ?? 0), testID).toBeGreaterThanOrEqual(48);
 }
 
-/** Fails on any finding of axe on the search page; its result cards are home's, audited there. */
+/** Fails on any finding of axe on the search page, its result cards included. */
 async function expectAccessible(page: Page) {
-  const audit = await new AxeBuilder({ page })
-    .include('[data-testid="search"]')
-    .exclude('[data-testid^="search.result."]')
-    .analyze();
+  const audit = await new AxeBuilder({ page }).include('[data-testid="search"]').analyze();
   expect(audit.violations.map((violation) => violation.id)).toEqual([]);
 }
 

@@ -3,6 +3,7 @@ import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
 import { createDeviceServices } from './state/create_device_services';
+import { createFamilyServices } from './state/family/create_family_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
 export function createPageServices(core: CoreServices, platform: PagePlatform) {
@@ -13,15 +14,24 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
     appLifecycle: platform.appLifecycle,
     preferenceStore: platform.preferenceStore,
   });
+  // Built before the sign-in it reads the first profile's name from; called only after it.
+  let family: ReturnType<typeof createFamilyServices> | null = null;
   // What this parent kept on the device and loaded from the service is not for the next one.
   const data = createPageDataServices(core, platform, {
     onSignedOut: async () => {
+      await family?.clearFamilyForSignOut();
       await device.clearForSignOut();
       await serverState.clear();
     },
   });
+  family = createFamilyServices({
+    audio: device.audio,
+    listeningHistory: device.listeningHistory,
+    authService: data.authService,
+    platform,
+  });
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, serverState, platform };
+  return { ...data, ...device, ...family, serverState, platform };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

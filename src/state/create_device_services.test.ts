@@ -26,3 +26,36 @@ describe('the device services of the root', () => {
     expect(services.downloads.isAvailable).toBe(true);
   });
 });
+
+describe('the family services of the root', () => {
+  it('keep positions per profile, the first where they were, and forget them all at sign-out', async () => {
+    recordLog();
+    const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
+    const { profiles, listeningHistory, parentPin } = services;
+    await profiles.initialize();
+    await listeningHistory.initialize();
+    listeningHistory.keep(episodeRecord(), 60_000, 300_000);
+    const added = await profiles.add({
+      name: 'علی',
+      avatar: 'moon',
+      ageBand: '10-12',
+      dailyLimitMinutes: 0,
+      bedtimeStart: null,
+      bedtimeEnd: null,
+    });
+    if (added.kind !== 'ok') throw new Error('not added');
+    await profiles.select(added.profile.id);
+    await listeningHistory.switchTo(`listening_positions:${added.profile.id}`);
+    expect(listeningHistory.continueListening).toEqual([]);
+    expect(platform.preferenceStore.values.has('listening_positions')).toBe(true);
+    listeningHistory.keep(episodeRecord({ id: 71 }), 30_000, 300_000);
+    await listeningHistory.flush();
+    await parentPin.choose('1234', '1234');
+
+    await services.authService.logout();
+    expect(
+      [...platform.preferenceStore.values.keys()].filter((key) => key !== 'query_cache'),
+    ).toEqual([]);
+    expect(platform.credentialStore.values.has('parent_pin')).toBe(false);
+  });
+});

@@ -1,0 +1,28 @@
+import { useEffect, useMemo } from 'react';
+import { useStore } from 'zustand';
+
+import { useServices } from '../../services_context';
+import { storiesForAgeBand } from './age_band';
+import { ageBandOf } from './profile_model';
+import type { AgeBand } from './profile_model';
+import type { Profiles } from './profiles_service';
+
+const activeBandKey = ({ profiles, activeId }: Profiles) =>
+  (profiles.find((profile) => profile.id === activeId) ?? profiles[0])?.ageBand ?? null;
+
+/** The listener's age band; null (every story) while none is chosen. */
+export function useListenerAgeBand(): AgeBand | null {
+  const { profiles } = useServices();
+  useEffect(() => {
+    void profiles.initialize();
+  }, [profiles]);
+  return ageBandOf(useStore(profiles.store, activeBandKey));
+}
+
+/** The stories for the listener's age band, the same list while neither changes. */
+export function useStoriesForListener<S extends { readonly ageGroup: string | null }>(
+  stories: readonly S[],
+): readonly S[] {
+  const band = useListenerAgeBand();
+  return useMemo(() => storiesForAgeBand(stories, band), [stories, band]);
+}

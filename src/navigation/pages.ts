@@ -3,9 +3,12 @@
 export { CategoryPage } from '../screens/category/category_page';
 export { EpisodePlayerPage } from '../screens/player/episode_player_page';
 export { MainScreen } from '../screens/main/main_screen';
+export { ParentAreaPage } from '../screens/family/parent_area_page';
 export { PhoneInputPage } from '../screens/sign_in/phone_input_page';
 export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
+export { RestPage } from '../screens/family/rest_page';
 export { StoryDetailsPage } from '../screens/story/story_details_page';
 export { TermsOfServicePage } from '../screens/information/terms_of_service_page';
 export { UserInformationPage } from '../screens/sign_in/user_information_page';
 export { VerificationPage } from '../screens/sign_in/verification_page';
+export { WhoIsListeningPage } from '../screens/family/who_is_listening_page';

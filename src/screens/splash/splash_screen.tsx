@@ -17,6 +17,7 @@ import { routesForAddress } from '../../navigation/linking';
 import type { RootRoutes } from '../../navigation/routes';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 import { useCoreServices } from '../../services_context';
+import { listenerChoiceNeeded } from '../../state/profiles/listener_choice';
 
 export interface SplashScreenProps {
   /** The address the app was opened at, whose page the splash opens when it is done. */
@@ -60,7 +61,7 @@ function useAnimations() {
 
 /** The first screen of every start: a short entrance, then the main screen or the sign-in. */
 export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
-  const { session } = useCoreServices();
+  const { session, platform } = useCoreServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const { values, controllers, logoScale } = useAnimations();
   const onCompleteRef = useRef(onComplete);
@@ -83,7 +84,14 @@ export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
       if (disposed || !navigation.isFocused()) return;
       // An address of a page opens that page above the main screen or the sign-in page.
       const routes = routesForAddress(startAddress, signedIn);
-      if (routes.length > 1) navigation.reset({ index: routes.length - 1, routes });
+      if (routes.length > 1) {
+        navigation.reset({ index: routes.length - 1, routes });
+        return;
+      }
+      // With more than one child on the account, who listens is asked first.
+      const choose = signedIn && (await listenerChoiceNeeded(platform.preferenceStore));
+      if (disposed || !navigation.isFocused()) return;
+      if (choose) navigation.replace('/who-is-listening');
       else navigation.replace(signedIn ? '/main' : '/login');
     };
     const _startAnimations = async () => {
@@ -104,7 +112,7 @@ export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
       controllers._textController.stop();
       controllers._backgroundController.stop();
     };
-  }, [controllers, navigation, session, startAddress]);
+  }, [controllers, navigation, session, platform, startAddress]);
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">

@@ -37,6 +37,8 @@ export class ListeningFeed {
     const now = this._clock.now();
     const last = this._last;
     const profile = this._profiles.active;
+    // Only a signed-in parent plays: the first profile is made from their name by now.
+    if (profile === null) void this._profiles.initialize();
     if (last !== null && last.playing && last.episodeId === episode.id && profile !== null) {
       this._log.addHeard(
         profile.id,

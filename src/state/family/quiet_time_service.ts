@@ -161,7 +161,8 @@ export class QuietTimeService {
       this._endFade();
       return;
     }
-    if (started) this._review(true);
+    // Only a signed-in parent plays: the listener whose rules apply is known by then.
+    if (started) void this._profiles.initialize().then(() => this._review(true));
   }
 
   /** Looks at the rules now; a playback that only now began in quiet time stops at once. */

@@ -14,22 +14,10 @@ export function ageBandOf(key: string | null): AgeBand | null {
   return AGE_BANDS.find((band) => band.key === key) ?? null;
 }
 
-/** The bundled avatars: a glyph on a colour of its own. */
-export const AVATARS = [
-  { key: 'star', glyph: 'star', color: '#FFB300' },
-  { key: 'heart', glyph: 'favorite', color: '#E91E63' },
-  { key: 'child', glyph: 'child-care', color: '#00BCD4' },
-  { key: 'headphones', glyph: 'headphones', color: '#7E57C2' },
-  { key: 'book', glyph: 'menu-book', color: '#43A047' },
-  { key: 'moon', glyph: 'bedtime', color: '#3F51B5' },
-] as const;
+/** The bundled avatars a profile may choose from, by key. */
+export const AVATAR_KEYS = ['star', 'heart', 'child', 'headphones', 'book', 'moon'] as const;
 
-export type Avatar = (typeof AVATARS)[number];
-
-/** An unknown key (an avatar of a later version) draws as the first. */
-export function avatarOf(key: string): Avatar {
-  return AVATARS.find((avatar) => avatar.key === key) ?? AVATARS[0];
-}
+export type AvatarKey = (typeof AVATAR_KEYS)[number];
 
 /** Daily listening limits in minutes; 0 is off. */
 export const DAILY_LIMITS = [0, 30, 60, 90] as const;

@@ -5,7 +5,7 @@ import { StorageKeys } from '../../config/storage_keys';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import { AVATARS, Profile } from './profile_model';
+import { AVATAR_KEYS, Profile } from './profile_model';
 import type { ProfileFields } from './profile_model';
 
 export const MAX_PROFILES = 5;
@@ -160,7 +160,7 @@ export class ProfilesService {
     const first = new Profile({
       id: FIRST_PROFILE_ID,
       name: (await this._registeredName()) ?? FALLBACK_NAME,
-      avatar: AVATARS[0].key,
+      avatar: AVATAR_KEYS[0],
       ageBand: null,
       dailyLimitMinutes: 0,
       bedtimeStart: null,

@@ -1,7 +1,6 @@
-import { useEffect, useMemo } from 'react';
-import { useStore } from 'zustand';
+import { useMemo } from 'react';
 
-import { useServices } from '../../services_context';
+import { useProfiles } from '../family/family_hooks';
 import { storiesForAgeBand } from './age_band';
 import { ageBandOf } from './profile_model';
 import type { AgeBand } from './profile_model';
@@ -12,11 +11,7 @@ const activeBandKey = ({ profiles, activeId }: Profiles) =>
 
 /** The listener's age band; null (every story) while none is chosen. */
 export function useListenerAgeBand(): AgeBand | null {
-  const { profiles } = useServices();
-  useEffect(() => {
-    void profiles.initialize();
-  }, [profiles]);
-  return ageBandOf(useStore(profiles.store, activeBandKey));
+  return ageBandOf(useProfiles(activeBandKey));
 }
 
 /** The stories for the listener's age band, the same list while neither changes. */

@@ -31,6 +31,7 @@ import {
   CategorySkeleton,
   CategoryStoryCard,
 } from './category_page_sections';
+import { useStoriesForListener } from '../../state/profiles/use_age_band';
 
 const LOG = '📂 CategoryPage: ';
 const UNREADABLE_CATEGORY = 'خطا در بارگذاری اطلاعات';
@@ -72,7 +73,7 @@ export function CategoryPage() {
 
   // A refresh the cache starts by itself (the app back in front, the network back) that fails
   // keeps the list shown; the error stands only where there is nothing to show.
-  const stories = query.data;
+  const stories = useStoriesForListener(query.data);
   const loading = category !== null && (reloading || (stories === undefined && !query.isError));
   const message = category === null ? UNREADABLE_CATEGORY : problemText(problemOf(query.error));
   const color = categoryColor(category?.color ?? '');

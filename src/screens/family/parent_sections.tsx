@@ -195,9 +195,10 @@ export function HistorySection({ profile }: { profile: Profile }) {
                   : `${entry.storyTitle} – ${entry.episodeTitle}`}
               </AppText>
               <AppText style={styles.muted}>
-                {`${formatSolarDate(new Date(entry.startedAt))}، ${formatTimeOfDay(
-                  minutesOfDate(new Date(entry.startedAt)),
-                )} · ${formatListeningTime(entry.heardMs)}`}
+                {/* Words between the numbers keep them from running together right to left. */}
+                {`${formatListeningTime(entry.heardMs)} در ${formatSolarDate(
+                  new Date(entry.startedAt),
+                )}، ساعت ${formatTimeOfDay(minutesOfDate(new Date(entry.startedAt)))}`}
               </AppText>
             </View>
           </View>

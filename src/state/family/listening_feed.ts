@@ -5,12 +5,10 @@ import type { ProfilesService } from '../profiles/profiles_service';
 import type { DeviceClock } from './device_clock';
 import type { ListeningLog } from './listening_log';
 
-/** A late note (a locked screen's slow timers) counts for no more than this. */
-const LONGEST_STEP_MS = 5000;
-
 /**
  * Turns the places the history notes while an episode plays into time heard by the listener:
  * the wall time between two notes of the same episode, the first of them taken while playing.
+ * Notes that come late (a locked screen's slow timers) still count the time that played.
  */
 export class ListeningFeed {
   private _last: { episodeId: number; at: number; playing: boolean } | null = null;
@@ -43,7 +41,7 @@ export class ListeningFeed {
       this._log.addHeard(
         profile.id,
         { id: episode.id, title: episode.title, storyTitle: episode.story?.title ?? null },
-        Math.min(LONGEST_STEP_MS, Math.max(0, now - last.at)),
+        Math.max(0, now - last.at),
       );
     }
     this._last = {

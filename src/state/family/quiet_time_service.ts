@@ -70,9 +70,12 @@ export class QuietTimeService {
     this._loading ??= this._load();
     const audio = this._audio.store.subscribe((playback) => this._onPlayback(playback));
     const profiles = this._profiles.store.subscribe(() => this._review());
+    // Time heard comes in after the fact (a clock moved on, a late note): look again each time.
+    const log = this._log.store.subscribe(() => this._review());
     this._stopWatching = () => {
       audio();
       profiles();
+      log();
     };
   }
 

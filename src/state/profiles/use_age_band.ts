@@ -17,7 +17,16 @@ export function useListenerAgeBand(): AgeBand | null {
 /** The stories for the listener's age band, the same list while neither changes. */
 export function useStoriesForListener<S extends { readonly ageGroup: string | null }>(
   stories: readonly S[],
-): readonly S[] {
+): readonly S[];
+export function useStoriesForListener<S extends { readonly ageGroup: string | null }>(
+  stories: readonly S[] | undefined,
+): readonly S[] | undefined;
+export function useStoriesForListener<S extends { readonly ageGroup: string | null }>(
+  stories: readonly S[] | undefined,
+): readonly S[] | undefined {
   const band = useListenerAgeBand();
-  return useMemo(() => storiesForAgeBand(stories, band), [stories, band]);
+  return useMemo(
+    () => (stories === undefined ? undefined : storiesForAgeBand(stories, band)),
+    [stories, band],
+  );
 }

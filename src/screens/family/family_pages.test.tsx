@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance } from '../../../jest/render_app';
+import { advance, waitForServer } from '../../../jest/render_app';
 import { SIGNED_IN } from '../../../jest/sample_user';
 import { serveTestServer, startServedApp } from '../../../jest/served_services';
 import { episodeRecord } from '../../../jest/audio_app';
@@ -152,5 +152,23 @@ describe('the rest screen', () => {
     expect(app.routeNames()).toEqual(['/main']);
     expect(quietTime.listeningAllowed()).toBe(true);
     expect(quietTime.extraAvailable()).toBe(false);
+  });
+});
+
+describe('a forgotten PIN', () => {
+  it('is reset by signing out, so that the next sign-in by SMS code chooses a new one', async () => {
+    const app = await startWith({ profiles: TWO_CHILDREN });
+    await app.services.parentPin.choose('1234', '1234');
+    fireEvent.press(screen.getByTestId('whoIsListening.profile.first'));
+    await advance(600);
+    await openParentArea();
+    fireEvent.press(screen.getByTestId('pin.forgot'));
+    fireEvent.press(screen.getByTestId('pin.forgot.signOut'));
+    await waitForServer();
+    await advance(600);
+
+    expect(app.routeNames()).toEqual(['/login']);
+    expect(app.platform.credentialStore.values.has('parent_pin')).toBe(false);
+    expect(app.platform.preferenceStore.values.has('profiles')).toBe(false);
   });
 });

@@ -44,8 +44,10 @@ export function RestPage() {
   // Kept as it was on opening: giving extra minutes ends the rest while the page closes.
   const [until] = useState(rest?.untilMs ?? null);
 
+  // However the page goes (its button, the system's back), the next quiet time opens it again.
+  useEffect(() => () => quietTime.dismissRest(), [quietTime]);
+
   const close = () => {
-    quietTime.dismissRest();
     if (navigation.canGoBack()) navigation.goBack();
   };
   const giveExtra = async () => {

@@ -10,6 +10,7 @@ export class MockNativePlayer {
   readonly pause = jest.fn(() => undefined);
   readonly replace = jest.fn((_source: unknown) => undefined);
   readonly seekTo = jest.fn(async (_seconds: number) => undefined);
+  readonly setPlaybackRate = jest.fn((_rate: number, _quality?: string) => undefined);
   readonly setActiveForLockScreen = jest.fn();
   readonly updateLockScreenMetadata = jest.fn();
   private _listeners: StatusListener[] = [];

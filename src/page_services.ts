@@ -7,15 +7,18 @@ import { createFamilyServices } from './state/family/create_family_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
 export function createPageServices(core: CoreServices, platform: PagePlatform) {
-  const device = createDeviceServices(core, platform);
+  // Built after the device and the sign-in it reads the first profile's name from, and asked
+  // only once the services stand: by play-on when an episode ends, by the sign-out.
+  let family: ReturnType<typeof createFamilyServices> | null = null;
+  const device = createDeviceServices(core, platform, {
+    listeningAllowed: () => family?.quietTime.listeningAllowed() ?? true,
+  });
   // The query cache follows the device's network and the app's life cycle.
   const serverState = createServerState({
     connectivity: device.connectivity.store,
     appLifecycle: platform.appLifecycle,
     preferenceStore: platform.preferenceStore,
   });
-  // Built before the sign-in it reads the first profile's name from; called only after it.
-  let family: ReturnType<typeof createFamilyServices> | null = null;
   // What this parent kept on the device and loaded from the service is not for the next one.
   const data = createPageDataServices(core, platform, {
     onSignedOut: async () => {
@@ -27,6 +30,7 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
   family = createFamilyServices({
     audio: device.audio,
     listeningHistory: device.listeningHistory,
+    playbackSpeed: device.playbackSpeed,
     authService: data.authService,
     platform,
   });

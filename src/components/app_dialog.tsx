@@ -7,6 +7,9 @@ import { AppIcon } from './app_icon';
 import type { IconName } from './app_icon';
 import { AppText } from './app_text';
 
+/** The app's column on a wide window: the width the root gives the pages. */
+const APP_COLUMN_WIDTH = 600;
+
 export type DialogIcon = IconName;
 
 export interface DialogAction {
@@ -142,7 +145,9 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   sheet: {
+    // On a wide window the sheet keeps to the app's column, as the dialog keeps to its own width.
     width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
     paddingHorizontal: 16,
     paddingBottom: 32,
     borderTopStartRadius: 24,

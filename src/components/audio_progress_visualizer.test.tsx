@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeAudioPlayer } from '../platform/audio/fake_audio_platform';
 import { installHaptics } from '../platform/haptics';
@@ -8,6 +9,7 @@ import { FakeSpectrumSource } from '../platform/spectrum/fake_spectrum_source';
 import { logger as log } from '../utils/logger';
 import { clockText } from '../utils/persian_format';
 import { AudioProgressVisualizer } from './audio_progress_visualizer';
+import { WaveAnimationPainter } from './wave_animation_painter';
 
 const WIDTH = 300;
 let stamp = 0;
@@ -118,6 +120,41 @@ describe('AudioProgressVisualizer', () => {
     expect(screen.queryByTestId('progressBar.played').props.children[1]).toBeNull();
     act(() => player.emitState({ playing: true, processingState: 'ready' }));
     expect(screen.getByTestId('progressBar.played').props.children[1]).not.toBeNull();
+  });
+
+  it.each([
+    ['a duration of 0', [0]],
+    ['an unknown duration', [null]],
+    ['a duration that changes', [null, 20_000, 0, 65_432, Number.NaN]],
+  ] as const)('paints no NaN with %s', (_, durations) => {
+    const paths = jest.spyOn(WaveAnimationPainter, 'path');
+    const { player } = renderBar(durations[0]);
+    act(() => player.emitState({ playing: true, processingState: 'ready' }));
+    for (const duration of durations) {
+      act(() => player.emitDuration(duration));
+      act(() => player.emitPosition(Number.NaN));
+      act(() => player.emitPosition(5_000));
+    }
+    expect(paths).toHaveBeenCalled();
+    for (const result of paths.mock.results) expect(result.value).not.toMatch(/NaN|Infinity/);
+    expect(screen.getByTestId('progressBar.elapsed')).not.toHaveTextContent(/NaN/);
+    paths.mockRestore();
+  });
+
+  it('reads left to right with the elapsed time first, and names itself to a screen reader', () => {
+    const { player, bar } = renderBar(180_000);
+    act(() => player.emitPosition(83_000));
+    const row = screen.getByTestId('progressBar.times');
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ direction: 'ltr' });
+    expect(
+      within(row)
+        .getAllByText(/[۰-۹]/)
+        .map((time) => time.props.children),
+    ).toEqual(['۰۱:۲۳', '۰۳:۰۰']);
+    expect(bar.props.accessibilityLabel).toBe('پیشرفت پخش');
+    expect(bar.props.accessibilityValue).toEqual({ text: '۰۱:۲۳ از ۰۳:۰۰' });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(seeks(player)).toEqual(['seek:93000']);
   });
 
   it('logs the fallback when no spectrum source can be had, and releases one that was', () => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import type { StreamingAudioPlayer } from '../platform/audio';
@@ -21,10 +21,21 @@ const TIME_COLOR = '#424242';
 const THUMB = 16;
 // Movement under this many units is a tap, not a drag.
 const DRAG_SLOP = 4;
+/** How far a screen reader's swipe up or down moves the audio. */
+const STEP_MS = 10_000;
 
+const ProgressBarTexts = {
+  label: 'پیشرفت پخش',
+  of: ' از ',
+} as const;
+
+/** Within 0..1; what is not a number (a position of no known source) is the start. */
 function clamp01(value: number): number {
-  return Math.min(Math.max(value, 0), 1);
+  return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
 }
+
+/** A time the player reported, or none when it is not a usable number of milliseconds. */
+const usableMs = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
 /** What the bar draws through React: it changes a few times a second at most. */
 interface BarView {
@@ -91,17 +102,17 @@ class ProgressBarState {
     this._subscriptions = [
       this._player.onPosition((position) => {
         if (this._dragging) return;
-        this._position = position;
+        this._position = usableMs(position);
         this._update();
       }),
       this._player.onDuration((duration) => {
         if (duration === null) return;
-        this._duration = duration;
+        this._duration = usableMs(duration);
         this._update();
       }),
       this._player.onPlayerState(({ playing }) => this._setPlaying(playing)),
     ];
-    this._position = this._player.positionMs;
+    this._position = usableMs(this._player.positionMs);
     this._setPlaying(this._player.playerState.playing);
     this._update();
     this._initializeVisualizer();
@@ -162,6 +173,13 @@ class ProgressBarState {
     if (this._duration === 0 || this._width === 0) return;
     void this._player.seek(Math.round(clamp01(x / this._width) * this._duration));
     void haptics().lightImpact();
+  }
+
+  /** A screen reader's step: ten seconds on or back, within the episode. */
+  step(direction: 1 | -1): void {
+    if (this._duration === 0) return;
+    const target = Math.min(Math.max(this._position + direction * STEP_MS, 0), this._duration);
+    void this._player.seek(target);
   }
 
   /** A drag starts where the finger went down, not where the last drag ended. */
@@ -275,6 +293,13 @@ export function AudioProgressVisualizer({
   const onLayout = (event: LayoutChangeEvent) =>
     setWidth(bar.layOut(event.nativeEvent.layout.width));
 
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') bar.step(1);
+    else if (nativeEvent.actionName === 'decrement') bar.step(-1);
+  };
+  const elapsedText = clockText(view.elapsedSecond * 1000);
+  const durationText = clockText(view.duration);
+
   const radius = 0.6 * height;
   const played = bar.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const thumbLeft = bar.progress.interpolate({
@@ -288,6 +313,12 @@ export function AudioProgressVisualizer({
         style={[styles.bar, { height, borderRadius: radius }]}
         onLayout={onLayout}
         testID={`${testID}.bar`}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={ProgressBarTexts.label}
+        accessibilityValue={{ text: elapsedText + ProgressBarTexts.of + durationText }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
         {...gestures.panHandlers}
       >
         <Animated.View
@@ -322,12 +353,13 @@ export function AudioProgressVisualizer({
           />
         ) : null}
       </View>
-      <View style={styles.times}>
+      {/* Media progress is not mirrored: elapsed at the left, the total at the right. */}
+      <View style={styles.times} testID={`${testID}.times`}>
         <AppText style={styles.time} testID={`${testID}.elapsed`}>
-          {clockText(view.elapsedSecond * 1000)}
+          {elapsedText}
         </AppText>
         <AppText style={styles.time} testID={`${testID}.duration`}>
-          {clockText(view.duration)}
+          {durationText}
         </AppText>
       </View>
     </View>
@@ -362,6 +394,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     flexDirection: 'row',
     justifyContent: 'space-between',
+    direction: 'ltr',
   },
   time: {
     fontSize: 12,

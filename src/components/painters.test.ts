@@ -34,3 +34,18 @@ describe('WaveformPainter', () => {
     ]);
   });
 });
+
+describe('the painters with sizes that are not there yet', () => {
+  it.each([
+    ['no width', 0, 12, 0],
+    ['a width that is not a number', Number.NaN, 12, 0],
+    ['no height', 120, 0, 0.5],
+    ['a phase that is not a number', 120, 12, Number.NaN],
+  ])('draw no NaN with %s', (_, width, height, t) => {
+    expect(WaveAnimationPainter.path(width, height, t)).not.toMatch(/NaN|Infinity/);
+    const columns = new WaveformPainter([0.5, Number.NaN], t, '#00BCD4').columns(width, height);
+    for (const column of columns) {
+      expect(Object.values(column).join(' ')).not.toMatch(/NaN|Infinity/);
+    }
+  });
+});

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
-import { SnackBarHost, useSnackBar } from './snack_bar_host';
+import { SnackBarHost, useSnackBar, useSnackBarClearance } from './snack_bar_host';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -18,6 +18,11 @@ function Screen() {
       </Pressable>
     </>
   );
+}
+
+function ScreenWithControls({ height }: { height: number }) {
+  useSnackBarClearance(height);
+  return <Screen />;
 }
 
 describe('SnackBarHost', () => {
@@ -64,5 +69,23 @@ describe('SnackBarHost', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     expect(() => render(<Screen />)).toThrow('useSnackBar needs a SnackBarHost above it');
+  });
+
+  it('keeps snack bars above the controls a screen asked clearance for, and back down after it', () => {
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('snackBarHost.snackBar').props.style).bottom;
+    const { rerender } = render(
+      <SnackBarHost>
+        <ScreenWithControls height={240} />
+      </SnackBarHost>,
+    );
+    fireEvent.press(screen.getByText('ذخیره'));
+    expect(bottom()).toBe(16 + 240);
+    rerender(
+      <SnackBarHost>
+        <Screen />
+      </SnackBarHost>,
+    );
+    expect(bottom()).toBe(16);
   });
 });

@@ -19,12 +19,26 @@ export interface SnackBarMessenger {
 }
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
+const ClearanceContext = createContext<((units: number) => void) | null>(null);
 
 /** The messenger of the nearest `SnackBarHost`. */
 export function useSnackBar(): SnackBarMessenger {
   const messenger = useContext(SnackBarContext);
   if (!messenger) throw new Error('useSnackBar needs a SnackBarHost above it');
   return messenger;
+}
+
+/**
+ * Keeps the snack bars this many units above the bottom edge while the caller is shown, so that
+ * they do not cover its controls there (the player's card).
+ */
+export function useSnackBarClearance(units: number): void {
+  const setClearance = useContext(ClearanceContext);
+  if (!setClearance) throw new Error('useSnackBarClearance needs a SnackBarHost above it');
+  useEffect(() => {
+    setClearance(units);
+    return () => setClearance(0);
+  }, [setClearance, units]);
 }
 
 interface Shown {
@@ -36,7 +50,15 @@ interface Shown {
 const EDGE = 16;
 const ENTRANCE_MS = 250;
 
-function FloatingSnackBar({ shown, onTimeout }: { shown: Shown; onTimeout: () => void }) {
+function FloatingSnackBar({
+  shown,
+  clearance,
+  onTimeout,
+}: {
+  shown: Shown;
+  clearance: number;
+  onTimeout: () => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
   const [entrance] = useState(() => new Animated.Value(0));
 
@@ -62,7 +84,11 @@ function FloatingSnackBar({ shown, onTimeout }: { shown: Shown; onTimeout: () =>
       pointerEvents="box-none"
       style={[
         styles.floating,
-        { bottom: EDGE + (insets?.bottom ?? 0), opacity: entrance, transform: [{ translateY }] },
+        {
+          bottom: EDGE + (insets?.bottom ?? 0) + clearance,
+          opacity: entrance,
+          transform: [{ translateY }],
+        },
       ]}
       accessibilityLiveRegion="polite"
       testID="snackBarHost.snackBar"
@@ -74,10 +100,11 @@ function FloatingSnackBar({ shown, onTimeout }: { shown: Shown; onTimeout: () =>
 
 /**
  * Shows the snack bars that the screens below it ask for through `useSnackBar()`, one at a time,
- * 16 units from the screen's edges.
+ * 16 units from the screen's edges, or above the clearance a screen asked for.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [clearance, setClearance] = useState(0);
 
   const hideCurrentSnackBar = useCallback(() => setShown(null), []);
   const messenger = useMemo<SnackBarMessenger>(
@@ -91,10 +118,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={messenger}>
-      <View style={styles.host}>
-        {children}
-        {shown ? <FloatingSnackBar shown={shown} onTimeout={hideCurrentSnackBar} /> : null}
-      </View>
+      <ClearanceContext.Provider value={setClearance}>
+        <View style={styles.host}>
+          {children}
+          {shown ? (
+            <FloatingSnackBar shown={shown} clearance={clearance} onTimeout={hideCurrentSnackBar} />
+          ) : null}
+        </View>
+      </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
 }

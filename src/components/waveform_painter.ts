@@ -21,10 +21,12 @@ export class WaveformPainter {
   ) {}
 
   columns(width: number, height: number): WaveformColumn[] {
+    if (!(width > 0) || !(height > 0) || this.magnitudes.length === 0) return [];
     const slot = width / this.magnitudes.length;
     return this.magnitudes.map((magnitude, i) => {
       const x = i * slot;
-      const columnHeight = magnitude * height * 0.8;
+      // A magnitude that is not a number draws as silence, never as a broken shape.
+      const columnHeight = (Number.isFinite(magnitude) ? Math.max(0, magnitude) : 0) * height * 0.8;
       return {
         x,
         y: height / 2 - columnHeight / 2,

@@ -28,6 +28,8 @@ export const StorageKeys = {
   extraListening: 'extra_listening',
   /** Credential store: the parent area's PIN, salted and hashed, with its wrong tries. */
   parentPin: 'parent_pin',
+  /** Preference store: the playback speed chosen on the player, such as "1.25". */
+  playbackSpeed: 'playback_speed',
   /** Preference store: the loaded catalogue and favourites, kept for offline use, as JSON text. */
   queryCache: 'query_cache',
 } as const;

@@ -162,6 +162,51 @@ describe('AudioService', () => {
     expect(app.player().volume).toBe(0.25);
   });
 
+  it.each([
+    ['back at the start', 4000, -10_000, 0],
+    ['back within the episode', 30_000, -10_000, 20_000],
+    ['on within the episode', 30_000, 10_000, 40_000],
+    ['on at the end', 295_000, 10_000, 300_000],
+  ])('skips %s, kept within the episode', async (_, position, delta, target) => {
+    const app = startAudioApp();
+    await app.audio.playEpisode(episodeRecord());
+    app.player().emitState(PLAYER_STATES.playing!);
+    app.player().emitPosition(position);
+    await app.audio.skip(delta);
+    expect(app.player().commands.at(-1)).toBe(`seek:${target}`);
+  });
+
+  it('tells of an episode played to its end once, before its store says stopped', async () => {
+    const app = await inState('playing');
+    const seen: string[] = [];
+    app.audio.onEpisodeEnded(() => seen.push(app.audio.currentState));
+    app.player().emitState({ playing: false, processingState: 'completed' });
+    app.player().emitState({ playing: false, processingState: 'completed' });
+    expect(seen).toEqual(['playing']);
+    expect(app.audio.store.getState()).toMatchObject({ state: 'stopped', ended: true });
+    await app.audio.stop();
+    expect(app.audio.store.getState().ended).toBe(false);
+  });
+
+  it('hands its speed and media keys to the player it makes, and later ones at once', async () => {
+    const app = startAudioApp();
+    const skipBack = jest.fn();
+    app.audio.setSpeed(1.25);
+    app.audio.setMediaSessionActions({
+      previous: null,
+      next: null,
+      skipBack,
+      skipForward: skipBack,
+    });
+    await app.audio.initialize();
+    expect(app.player().speed).toBe(1.25);
+    expect(app.player().mediaSessionActions?.skipBack).toBe(skipBack);
+    app.audio.setSpeed(0.75);
+    app.audio.setMediaSessionActions(null);
+    expect(app.player().speed).toBe(0.75);
+    expect(app.player().mediaSessionActions).toBeNull();
+  });
+
   it('names its states', () => {
     expect(audioPlayerStateText(AudioPlayerState.paused)).toBe('AudioPlayerState.paused');
   });

@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { StreamingAudioPlayer } from '../platform/audio';
+import type { MediaSessionActions, StreamingAudioPlayer, Unsubscribe } from '../platform/audio';
+import { ListenerSet } from '../platform/audio/listener_set';
 import type { EpisodeDetails } from '../data/records/content_model';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
@@ -30,6 +31,8 @@ export interface Playback {
   readonly duration: number;
   /** The app's one player, once the first use made it: the progress bar listens to it. */
   readonly player: StreamingAudioPlayer | null;
+  /** Stopped because the episode played to its end, not because it was stopped. */
+  readonly ended: boolean;
 }
 
 function facadeState(state: PlaybackState): AudioPlayerState {
@@ -57,11 +60,16 @@ export class AudioService {
     position: 0,
     duration: 0,
     player: null,
+    ended: false,
   }));
   private _isInitialized = false;
   private _handler: LumoraAudioHandler | null = null;
   /** The initialisation under way, which every early caller waits for. */
   private _initializing: Promise<void> | null = null;
+  private readonly _ended = new ListenerSet<void>();
+  private _speed = 1;
+  private _mediaSessionActions: MediaSessionActions | null = null;
+  private _completed = false;
 
   constructor(private readonly _deps: AudioHandlerDeps) {}
 
@@ -128,7 +136,7 @@ export class AudioService {
     try {
       await this._ensureInitialized();
       this._getHandler().stop();
-      this.store.setState({ state: 'stopped', position: 0 });
+      this.store.setState({ state: 'stopped', position: 0, ended: false });
     } catch (error) {
       this._fail('stop', error);
     }
@@ -147,6 +155,30 @@ export class AudioService {
   /** 0 to 1; a no-op before the first playback made the player. */
   setVolume(volume: number): void {
     this._handler?.player.setVolume(volume);
+  }
+
+  /** Moves the playing episode by the given milliseconds, kept within the episode. */
+  async skip(deltaMs: number): Promise<void> {
+    const duration = this.duration;
+    const target = Math.max(0, this.position + deltaMs);
+    await this.seek(duration > 0 ? Math.min(target, duration) : target);
+  }
+
+  /** The playback rate, for this and every later episode. */
+  setSpeed(rate: number): void {
+    this._speed = rate;
+    this._handler?.player.setSpeed(rate);
+  }
+
+  /** What the lock screen, the notification and the browser's media keys do; null: none. */
+  setMediaSessionActions(actions: MediaSessionActions | null): void {
+    this._mediaSessionActions = actions;
+    this._handler?.player.setMediaSessionActions(actions);
+  }
+
+  /** Called when an episode has played to its end, before the store says it stopped. */
+  onEpisodeEnded(listener: () => void): Unsubscribe {
+    return this._ended.add(listener);
   }
 
   async updateArtwork(url: string): Promise<void> {
@@ -196,6 +228,8 @@ export class AudioService {
         if (item !== null) this.store.setState({ duration: item.duration ?? 0 });
       },
     });
+    handler.player.setSpeed(this._speed);
+    handler.player.setMediaSessionActions(this._mediaSessionActions);
     this.store.setState({ player: handler.player });
     return handler;
   }
@@ -205,9 +239,20 @@ export class AudioService {
     return this.currentState === 'loading' && this._getHandler().playWhenReady;
   }
 
-  /** One replacement of the store per report of the player: the position hop to the screens. */
+  /**
+   * One replacement of the store per report of the player: the position hop to the screens. The
+   * end of an episode is told first, so that whoever decides what follows reads the other stores
+   * (the sleep timer's "end of this episode") as they stood when the episode ended.
+   */
   private _onPlaybackState(state: PlaybackState): void {
-    this.store.setState({ state: facadeState(state), position: this._currentPosition(state) });
+    const ended = state.processingState === 'completed' && !this._completed;
+    this._completed = state.processingState === 'completed';
+    if (ended) this._ended.emit();
+    this.store.setState({
+      state: facadeState(state),
+      position: this._currentPosition(state),
+      ended: this._completed,
+    });
   }
 
   /** Where the player is now: while it plays, the recorded position moved on by the time since. */

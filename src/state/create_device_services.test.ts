@@ -59,3 +59,61 @@ describe('the family services of the root', () => {
     expect(platform.credentialStore.values.has('parent_pin')).toBe(false);
   });
 });
+
+describe('the family rules in the playback', () => {
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 20, 12) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('stop play-on once the listener has heard the day limit', async () => {
+    recordLog();
+    const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
+    const { profiles, listeningLog, playOn, audio } = services;
+    await profiles.initialize();
+    await profiles.update('first', { dailyLimitMinutes: 30 });
+    const episodes = [
+      { id: 70, title: 'آغاز' },
+      { id: 71, title: 'جنگل' },
+    ];
+    playOn.follow({ episodes: () => episodes, currentId: 70, play: () => undefined });
+    await audio.playEpisode(episodeRecord());
+    const player = platform.audio.players[0];
+    player?.emitState({ playing: true, processingState: 'ready' });
+    player?.emitState({ playing: false, processingState: 'completed' });
+    expect(playOn.state.kind).toBe('counting');
+
+    playOn.cancel();
+    listeningLog.addHeard('first', { id: 70, title: 'آغاز', storyTitle: null }, 30 * 60_000);
+    player?.emitState({ playing: true, processingState: 'ready' });
+    player?.emitState({ playing: false, processingState: 'completed' });
+    expect(playOn.state.kind).toBe('idle');
+    await listeningLog.flush();
+  });
+
+  it('keep a speed for each listener, the first one where the device kept it', async () => {
+    const { services, platform } = createTestServices({
+      origin: 'http://127.0.0.1:9',
+      stored: { preferences: { playback_speed: '1.25' } },
+    });
+    const { profiles, playbackSpeed } = services;
+    await profiles.initialize();
+    await playbackSpeed.initialize();
+    expect(playbackSpeed.speed).toBe(1.25);
+    const added = await profiles.add({
+      name: 'علی',
+      avatar: 'moon',
+      ageBand: '10-12',
+      dailyLimitMinutes: 0,
+      bedtimeStart: null,
+      bedtimeEnd: null,
+    });
+    if (added.kind !== 'ok') throw new Error('not added');
+    await profiles.select(added.profile.id);
+    await playbackSpeed.switchTo(`playback_speed:${added.profile.id}`);
+    expect(playbackSpeed.speed).toBe(1);
+    playbackSpeed.set(1.5);
+    await profiles.select('first');
+    await playbackSpeed.switchTo('playback_speed');
+    expect(playbackSpeed.speed).toBe(1.25);
+    expect(platform.preferenceStore.values.get(`playback_speed:${added.profile.id}`)).toBe('1.5');
+  });
+});

@@ -5,11 +5,22 @@ import { ConnectivityService } from './connectivity_service';
 import { DownloadService } from './download_service';
 import { ListeningHistoryService } from './listening_history_service';
 import { OfflineStorageService } from './offline_storage_service';
+import { PlayOnService } from './play_on_service';
+import { PlaybackSpeedService } from './playback_speed_service';
 import { SleepTimerService } from './sleep_timer_service';
 import { VoiceService } from './voice_service';
 
+/** What the family's rules tell the playback: whether the listener may go on listening now. */
+export interface ListeningRule {
+  readonly listeningAllowed: () => boolean;
+}
+
 /** Playback, downloads, listening history, the sleep timer, connectivity and speech, built once. */
-export function createDeviceServices(data: CoreDataServices, platform: PagePlatform) {
+export function createDeviceServices(
+  data: CoreDataServices,
+  platform: PagePlatform,
+  family: ListeningRule,
+) {
   const now = () => Date.now();
   const connectivity = new ConnectivityService(platform.connectivity);
   const offlineStorage = new OfflineStorageService(platform.documents, platform.preferenceStore);
@@ -21,6 +32,11 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
     now,
   });
   const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
+  const sleepTimer = new SleepTimerService(audio, now);
+  // Every rule that ends the listening stops the next episode from starting by itself.
+  const playOn = new PlayOnService(audio, {
+    playOnAllowed: () => sleepTimer.allowsPlayOn() && family.listeningAllowed(),
+  });
   const downloads = new DownloadService({
     offlineStorage,
     connectivity,
@@ -35,7 +51,9 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
     downloads,
     listeningHistory,
     offlineStorage,
-    sleepTimer: new SleepTimerService(audio, now),
+    playbackSpeed: new PlaybackSpeedService(audio, platform.preferenceStore),
+    playOn,
+    sleepTimer,
     voice: new VoiceService(platform.textToSpeech),
     /** What this parent kept on the device is not for the next one to sign in. */
     clearForSignOut: () => listeningHistory.clear(),

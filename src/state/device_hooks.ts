@@ -7,6 +7,8 @@ import type { DownloadState } from './download_model';
 import type { Downloads } from './download_service';
 import type { ListeningPosition } from './listening_model';
 import type { ListeningHistory } from './listening_history_service';
+import type { PlayOn } from './play_on_service';
+import type { PlaybackSpeed } from './playback_speed_service';
 import type { SleepTimer } from './sleep_timer_service';
 
 /** A part of the playback; the caller draws again only when that part changes. */
@@ -55,4 +57,29 @@ export function useContinueListening(): readonly ListeningPosition[] {
 /** A part of the sleep timer: its choice, or the time left. */
 export function useSleepTimer<T>(select: (timer: SleepTimer) => T): T {
   return useStore(useServices().sleepTimer.store, select);
+}
+
+/** A part of play-on: the card's countdown, or the story's end. */
+export function usePlayOn<T>(select: (playOn: PlayOn) => T): T {
+  return useStore(useServices().playOn.store, select);
+}
+
+/** The kept playback speed, once read. */
+export function usePlaybackSpeed(): PlaybackSpeed {
+  const { playbackSpeed } = useServices();
+  useEffect(() => {
+    void playbackSpeed.initialize();
+  }, [playbackSpeed]);
+  return useStore(playbackSpeed.store, (state) => state.speed);
+}
+
+const keptPositions = (history: ListeningHistory) => history.positions;
+
+/** Every kept place, finished ones included, most recent first, once read. */
+export function useListeningPositions(): readonly ListeningPosition[] {
+  const { listeningHistory } = useServices();
+  useEffect(() => {
+    void listeningHistory.initialize();
+  }, [listeningHistory]);
+  return useStore(listeningHistory.store, keptPositions);
 }

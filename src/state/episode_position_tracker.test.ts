@@ -47,14 +47,15 @@ describe('EpisodePositionTracker', () => {
     expect(stored()[0]?.position_ms).toBe(42_000);
   });
 
-  it('forgets an episode played to its end', async () => {
+  it('marks an episode played to its end finished, with no place to resume', async () => {
     const { app, history, stored } = await playingEpisode();
     app.player().emitPosition(60_000);
     app.player().emitPosition(295_000);
     app.player().emitState({ playing: false, processingState: 'completed' });
     await history.flush();
     expect(history.positionOf(70)).toBeNull();
-    expect(stored()).toEqual([]);
+    expect(history.continueListening).toEqual([]);
+    expect(stored()).toEqual([expect.objectContaining({ episode_id: 70, finished: true })]);
   });
 
   it('writes the place at once when asked, as on going to the background', async () => {

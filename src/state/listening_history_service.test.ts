@@ -55,17 +55,32 @@ describe('ListeningHistoryService', () => {
   });
 
   it.each([
-    ['10 s before the end', false, 290_000, 300_000],
-    ['just over 10 s before the end', true, 289_999, 300_000],
-    ['in the first second', false, 999, 300_000],
-    ['with the duration unknown', true, 120_000, 0],
-  ])('keeps a position %s: %p', async (_, kept, position, duration) => {
+    ['10 s before the end of 5 min', 'finished', 290_000, 300_000],
+    ['just over 10 s before the end of 5 min', 'kept', 289_999, 300_000],
+    ['5 % before the end of 3 min', 'finished', 171_000, 180_000],
+    ['just over 5 % before the end of 3 min', 'kept', 170_999, 180_000],
+    ['in the first second', 'none', 999, 300_000],
+    ['with the duration unknown', 'kept', 120_000, 0],
+  ] as const)('keeps a position %s: %s', async (_, outcome, position, duration) => {
     const { history, episode } = await startHistory();
-    history.keep(episode(5), 60_000, 300_000);
+    history.keep(episode(5), 60_000, duration);
     history.keep(episode(5), position, duration);
-    expect(history.positionOf(5)).toBe(kept ? position : null);
+    expect(history.positionOf(5)).toBe(outcome === 'kept' ? position : null);
+    expect(history.store.getState().positions.map((item) => item.finished)).toEqual(
+      outcome === 'none' ? [] : [outcome === 'finished'],
+    );
     await history.flush();
-    expect(history.continueListening.length).toBe(kept ? 1 : 0);
+    expect(history.continueListening.length).toBe(outcome === 'kept' ? 1 : 0);
+  });
+
+  it('keeps the finished mark when the episode starts again, until it is under way', async () => {
+    const { history, episode } = await startHistory();
+    history.keep(episode(5), 180_000, 180_000);
+    history.keep(episode(5), 0, 180_000);
+    expect(history.store.getState().positions[0]?.finished).toBe(true);
+    history.keep(episode(5), 20_000, 180_000);
+    expect(history.store.getState().positions[0]?.finished).toBe(false);
+    expect(history.positionOf(5)).toBe(20_000);
   });
 
   it('writes at most once in the interval while playing, and at once when flushed', async () => {

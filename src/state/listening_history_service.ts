@@ -10,8 +10,9 @@ import { errorText } from '../utils/json';
 
 /** The store is written at most this often while an episode plays. */
 const WRITE_INTERVAL_MS = 5000;
-/** This close to its end an episode counts as heard to the end. */
+/** This close to its end an episode counts as heard to the end, or a twentieth of a short one. */
 const FINISHED_WITHIN_MS = 10_000;
+const FINISHED_WITHIN_SHARE = 0.05;
 /** Under this nothing is worth resuming. */
 const MINIMUM_POSITION_MS = 1000;
 const KEPT_EPISODES = 100;
@@ -32,9 +33,12 @@ function readPositions(stored: string | null): ListeningPosition[] {
   return positions;
 }
 
-function isWorthKeeping(positionMs: number, durationMs: number): boolean {
-  if (positionMs < MINIMUM_POSITION_MS) return false;
-  return durationMs <= 0 || durationMs - positionMs > FINISHED_WITHIN_MS;
+/** Whether a place this close to the end of an episode of known length is its end. */
+function isFinishedAt(positionMs: number, durationMs: number): boolean {
+  if (durationMs <= 0) return false;
+  return (
+    durationMs - positionMs <= Math.min(FINISHED_WITHIN_MS, FINISHED_WITHIN_SHARE * durationMs)
+  );
 }
 
 /** The kept positions, most recent first, and the continue-listening row drawn from them. */
@@ -48,7 +52,7 @@ function historyOf(
   positions: readonly ListeningPosition[],
   before: ListeningHistory,
 ): ListeningHistory {
-  const shown = positions.slice(0, CONTINUE_ROW_LENGTH);
+  const shown = positions.filter((item) => !item.finished).slice(0, CONTINUE_ROW_LENGTH);
   const shownBefore = before.continueListening;
   const same =
     shown.length === shownBefore.length && shown.every((item, i) => item === shownBefore[i]);
@@ -57,7 +61,7 @@ function historyOf(
 
 /**
  * Where each episode was left, kept in the preference store so that it survives a restart:
- * most recent first, an episode heard to (nearly) its end forgotten.
+ * most recent first, an episode heard to (nearly) its end marked finished instead of resumed.
  */
 export class ListeningHistoryService {
   readonly store: StoreApi<ListeningHistory> = createStore<ListeningHistory>(() => ({
@@ -94,7 +98,8 @@ export class ListeningHistoryService {
 
   /** Milliseconds, or null when the episode has no position worth resuming. */
   positionOf(episodeId: number): number | null {
-    return this._positions.find((item) => item.episodeId === episodeId)?.positionMs ?? null;
+    const kept = this._positions.find((item) => item.episodeId === episodeId);
+    return kept === undefined || kept.finished ? null : kept.positionMs;
   }
 
   /** Called each time a place is noted, at most once a second of the episode while it plays. */
@@ -113,12 +118,17 @@ export class ListeningHistoryService {
     await this._loading;
   }
 
-  /** Notes where the episode is; the store hears of it within the write interval. */
+  /**
+   * Notes where the episode is; the store hears of it within the write interval. The first
+   * second of a new listening leaves a finished mark standing.
+   */
   keep(episode: EpisodeDetails, positionMs: number, durationMs: number): void {
     for (const listener of this._keptListeners) listener(episode);
-    const others = this._positions.filter((item) => item.episodeId !== episode.id);
-    if (!isWorthKeeping(positionMs, durationMs)) {
-      if (others.length !== this._positions.length) this._replace(others);
+    const before = this._positions.find((item) => item.episodeId === episode.id);
+    const others = this._positions.filter((item) => item !== before);
+    const finished = isFinishedAt(positionMs, durationMs);
+    if (positionMs < MINIMUM_POSITION_MS && !finished) {
+      if (before !== undefined && !before.finished) this._replace(others);
       return;
     }
     const kept = new ListeningPosition({
@@ -129,6 +139,7 @@ export class ListeningHistoryService {
       positionMs: Math.trunc(positionMs),
       durationMs: Math.trunc(Math.max(0, durationMs)),
       updatedAt: this._now(),
+      finished,
     });
     this._replace([kept, ...others].slice(0, KEPT_EPISODES));
   }

@@ -1,4 +1,4 @@
-import { field, int, optional, record, text } from '../data/records/codec';
+import { bool, field, int, optional, record, text, withDefault } from '../data/records/codec';
 
 /** Where an episode was left, with what the continue row shows of it. Times in milliseconds. */
 export class ListeningPosition extends record('ListeningPosition', {
@@ -12,4 +12,9 @@ export class ListeningPosition extends record('ListeningPosition', {
   durationMs: field('duration_ms', int()),
   /** When it was kept, ms since the epoch. */
   updatedAt: field('updated_at', int()),
+  /** Heard to (nearly) its end: shown with a check, not resumed. Kept before as not finished. */
+  finished: field(
+    'finished',
+    withDefault(bool(), () => false),
+  ),
 }) {}

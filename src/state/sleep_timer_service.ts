@@ -20,22 +20,34 @@ export interface SleepTimer {
 
 const OFF: SleepTimer = { choice: null, remainingMs: null };
 
+const isUnderWay = ({ state }: Playback) =>
+  state === 'playing' || state === 'paused' || state === 'loading';
+
 /**
  * Pauses playback after a while or at the end of the episode, fading the volume out over the
- * last seconds first. Pausing keeps the place; the timer ends with the playback it belongs to.
- * The time left is read from the clock, so late ticks (a locked screen) still end on time.
+ * last seconds first. Pausing keeps the place; the timer ends with the playback it belongs to,
+ * while minutes go on counting across the episodes that play on. A timer set while nothing plays
+ * (an episode has just ended) starts with the next playback. The time left is read from the
+ * clock, so late ticks (a locked screen) still end on time.
  */
 export class SleepTimerService {
   readonly store: StoreApi<SleepTimer> = createStore<SleepTimer>(() => OFF);
-  private _deadline = 0;
+  /** Null while the timer waits for playback to start. */
+  private _deadline: number | null = null;
   private _ticker: ReturnType<typeof setInterval> | null = null;
   private _fading = false;
   private _stopWatching: (() => void) | null = null;
+  /** The timer paused the playback since it last played: nothing is to play on by itself. */
+  private _ranOut = false;
 
   constructor(
     private readonly _audio: AudioService,
     private readonly _now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    _audio.store.subscribe(({ state }) => {
+      if (state === 'playing') this._ranOut = false;
+    });
+  }
 
   get choice(): SleepTimerChoice | null {
     return this.store.getState().choice;
@@ -45,10 +57,20 @@ export class SleepTimerService {
     return this.store.getState().remainingMs;
   }
 
+  /**
+   * Whether the timer lets the next episode start by itself: not when it was to end with the
+   * episode that just ended, nor once it has run out.
+   */
+  allowsPlayOn(): boolean {
+    if (this._ranOut) return false;
+    return this.choice !== 'endOfEpisode' || this._deadline === null;
+  }
+
   set(choice: SleepTimerChoice): void {
     this._stopWatching ??= this._audio.store.subscribe((playback) => this._onPlayback(playback));
     this._restoreVolume();
-    this._deadline = choice === 'endOfEpisode' ? 0 : this._now() + choice * 60_000;
+    this._ranOut = false;
+    this._deadline = isUnderWay(this._audio.store.getState()) ? this._startAt(choice) : null;
     this._ticker ??= setInterval(() => this._tick(), TICK_MS);
     this._tick(choice);
   }
@@ -58,18 +80,32 @@ export class SleepTimerService {
     if (this.choice === null) return;
     this._unwatch();
     this._stopTicking();
+    this._deadline = null;
     this.store.setState(OFF, true);
     this._restoreVolume();
   }
 
-  private _onPlayback({ state }: Playback): void {
-    if (state === 'stopped' || state === 'error') this.cancel();
+  private _startAt(choice: SleepTimerChoice): number {
+    return choice === 'endOfEpisode' ? 0 : this._now() + choice * 60_000;
+  }
+
+  private _onPlayback(playback: Playback): void {
+    const choice = this.choice;
+    if (choice === null) return;
+    if (playback.state === 'error') this.cancel();
+    else if (playback.state === 'stopped') {
+      // Minutes go on over an episode's end, into the one that plays on.
+      if (!playback.ended || choice === 'endOfEpisode') this.cancel();
+    } else if (this._deadline === null && isUnderWay(playback)) {
+      this._deadline = this._startAt(choice);
+    }
   }
 
   private _tick(choice = this.choice): void {
     if (choice === null) return;
     const remaining = this._remaining(choice);
     this.store.setState({ choice, remainingMs: remaining }, true);
+    if (this._deadline === null) return;
     if (remaining !== null && remaining <= 0) {
       void this._finish();
       return;
@@ -81,7 +117,9 @@ export class SleepTimerService {
   }
 
   private _remaining(choice: SleepTimerChoice): number | null {
-    if (choice !== 'endOfEpisode') return Math.max(0, this._deadline - this._now());
+    if (choice !== 'endOfEpisode') {
+      return this._deadline === null ? choice * 60_000 : Math.max(0, this._deadline - this._now());
+    }
     const duration = this._audio.duration;
     return duration > 0 ? Math.max(0, duration - this._audio.position) : null;
   }
@@ -89,6 +127,7 @@ export class SleepTimerService {
   private async _finish(): Promise<void> {
     const choice = this.choice;
     this._stopTicking();
+    this._ranOut = true;
     // Pausing is the timer's own doing, not the end of the playback it watches.
     this._unwatch();
     await this._audio.pause();

@@ -63,13 +63,18 @@ export function useCategoryStories(categoryId: number | null) {
   });
 }
 
-/** One story with its episodes and crew; offline, the copy kept with a download stands in. */
-export function useStory(storyId: number) {
+/**
+ * One story with its episodes and crew; offline, the copy kept with a download stands in. Null
+ * (an episode without its story) asks for nothing.
+ */
+export function useStory(storyId: number | null) {
   const { apiService, downloads } = useServices();
+  const id = storyId ?? 0;
   return useQuery({
-    queryKey: queryKeys.story(storyId),
+    queryKey: queryKeys.story(id),
     queryFn: async (): Promise<StoryDetailsResponse> =>
-      orKeptCopy(await apiService.getStory(storyId), downloads, (kept) => kept.savedStory(storyId)),
+      orKeptCopy(await apiService.getStory(id), downloads, (kept) => kept.savedStory(id)),
+    enabled: storyId !== null,
   });
 }
 

@@ -16,6 +16,15 @@ export interface MediaSessionItem {
 
 export type Unsubscribe = () => void;
 
+/** What the system's media controls (lock screen, notification, browser) may ask of the app. */
+export interface MediaSessionActions {
+  /** Null where there is no episode before or after the one playing. */
+  readonly previous: (() => void) | null;
+  readonly next: (() => void) | null;
+  readonly skipBack: () => void;
+  readonly skipForward: () => void;
+}
+
 /** The app's one streaming audio player. Times are whole milliseconds. */
 export interface StreamingAudioPlayer {
   /** Loads a network source; settles once it can play, or rejects when it cannot be loaded. */
@@ -29,6 +38,8 @@ export interface StreamingAudioPlayer {
   seek(positionMs: number): Promise<void>;
   /** 0 (silent) to 1 (full); kept across sources. */
   setVolume(volume: number): void;
+  /** Playback rate (1 is normal), with the pitch kept; kept across sources. */
+  setSpeed(rate: number): void;
 
   readonly playerState: PlayerState;
   readonly positionMs: number;
@@ -44,10 +55,12 @@ export interface StreamingAudioPlayer {
   onError(listener: (message: string) => void): Unsubscribe;
 
   /**
-   * Hands the playing item to the system's media session, offering only play, pause and seek;
-   * null takes the player off it.
+   * Hands the playing item to the system's media session, offering play, pause, seek and the
+   * actions set below as far as the platform allows; null takes the player off it.
    */
   showInMediaSession(item: MediaSessionItem | null): void;
+  /** The handlers of the media session's skip and track actions; null removes them. */
+  setMediaSessionActions(actions: MediaSessionActions | null): void;
 }
 
 /** The process's audio session. */

@@ -102,7 +102,7 @@ describe('the expo-audio player', () => {
     expect(native.volume).toBe(set);
   });
 
-  it('hands the item to the lock screen with play, pause and seek only, then updates and leaves it', () => {
+  it('hands the item to the lock screen with its own ten-second skips, then updates and leaves it', () => {
     const { player, native } = setUp();
     const item = {
       title: 'قسمت ۱',
@@ -119,12 +119,23 @@ describe('the expo-audio player', () => {
       [
         true,
         { title: 'قسمت ۱', albumTitle: 'داستان', artist: 'راوی', artworkUrl: 'https://x/a.png' },
-        { showSeekForward: false, showSeekBackward: false },
+        { showSeekForward: true, showSeekBackward: true },
       ],
       [false],
     ]);
     expect(native.updateLockScreenMetadata).toHaveBeenCalledWith(
       expect.objectContaining({ artworkUrl: 'https://x/b.png' }),
     );
+  });
+
+  it('keeps the speed asked for across a new source', async () => {
+    const { player, native } = setUp();
+    player.setSpeed(1.5);
+    expect(native.setPlaybackRate).toHaveBeenLastCalledWith(1.5, 'high');
+    const loaded = player.loadUrl('https://example.test/a.mp3');
+    native.setPlaybackRate.mockClear();
+    native.report({ playbackRate: 1 });
+    await loaded;
+    expect(native.setPlaybackRate).toHaveBeenCalledWith(1.5, 'high');
   });
 });

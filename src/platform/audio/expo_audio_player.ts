@@ -2,12 +2,14 @@ import { createAudioPlayer } from 'expo-audio';
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type {
+  MediaSessionActions,
   MediaSessionItem,
   PlayerState,
   ProcessingState,
   StreamingAudioPlayer,
 } from './audio_player';
 import { ListenerSet } from './listener_set';
+import { applyMediaSessionActions, lockScreenOptions } from './media_session_actions';
 
 // Often enough for a smooth clock, rarely enough to keep the bridge quiet.
 const UPDATE_INTERVAL_MS = 250;
@@ -30,6 +32,9 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
   private _positionMs = 0;
   private _durationMs: number | null = null;
   private _speed = 1;
+  /** The rate asked for, set again on every source (a browser's new element starts at 1). */
+  private _rate = 1;
+  private _actions: MediaSessionActions | null = null;
   /** Stopped, or nothing loaded yet: the library's later reports do not wake the source. */
   private _idle = true;
   private _pendingLoad: PendingLoad | null = null;
@@ -92,6 +97,11 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
     this._player.volume = Math.min(1, Math.max(0, volume));
   }
 
+  setSpeed(rate: number): void {
+    this._rate = rate;
+    this._player.setPlaybackRate(rate, 'high');
+  }
+
   onPlayerState(listener: (state: PlayerState) => void) {
     return this._stateListeners.add(listener);
   }
@@ -123,13 +133,15 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
     if (this._inMediaSession) {
       this._player.updateLockScreenMetadata(metadata);
     } else {
-      // No skip buttons: the app has no handler for them.
-      this._player.setActiveForLockScreen(true, metadata, {
-        showSeekForward: false,
-        showSeekBackward: false,
-      });
+      this._player.setActiveForLockScreen(true, metadata, lockScreenOptions);
       this._inMediaSession = true;
+      applyMediaSessionActions(this._actions);
     }
+  }
+
+  setMediaSessionActions(actions: MediaSessionActions | null): void {
+    this._actions = actions;
+    if (this._inMediaSession) applyMediaSessionActions(actions);
   }
 
   private _load(uri: string): Promise<void> {
@@ -143,6 +155,8 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
     return new Promise<void>((resolve, reject) => {
       this._pendingLoad = { resolve, reject };
       this._player.replace({ uri });
+      // Replacing the source hands the player to the media session again, with the library's actions.
+      if (this._inMediaSession) applyMediaSessionActions(this._actions);
     });
   }
 
@@ -162,7 +176,10 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
     if (this._idle) return;
     this._setPosition(Math.round(status.currentTime * 1000));
     this._setDuration(status.duration > 0 ? Math.round(status.duration * 1000) : null);
-    if (status.isLoaded && this._pendingLoad !== null) this._settleLoad();
+    if (status.isLoaded && this._pendingLoad !== null) {
+      if (status.playbackRate !== this._rate) this._player.setPlaybackRate(this._rate, 'high');
+      this._settleLoad();
+    }
     this._setState({ playing: status.playing, processingState: this._processingState(status) });
   }
 

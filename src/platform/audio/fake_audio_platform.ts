@@ -1,6 +1,7 @@
 import type {
   AudioPlatform,
   AudioSession,
+  MediaSessionActions,
   MediaSessionItem,
   PlayerState,
   StreamingAudioPlayer,
@@ -18,6 +19,8 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
   readonly commands: string[] = [];
   /** What the media session was handed, in order. */
   readonly mediaSession: (MediaSessionItem | null)[] = [];
+  /** The media session's actions as last set. */
+  mediaSessionActions: MediaSessionActions | null = null;
   /** Decides each load; the default settles at once. */
   load: (uri: string) => Promise<void> = async () => undefined;
   private readonly _state = new ListenerSet<PlayerState>();
@@ -51,6 +54,11 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
     this.commands.push(`seek:${positionMs}`);
   }
 
+  /** Kept out of `commands`, like the volume: the facade sets it on every player it makes. */
+  setSpeed(rate: number): void {
+    this.speed = rate;
+  }
+
   /** Kept out of `commands`: a fade sets it many times. */
   setVolume(volume: number): void {
     this.volume = volume;
@@ -74,6 +82,10 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
 
   showInMediaSession(item: MediaSessionItem | null): void {
     this.mediaSession.push(item);
+  }
+
+  setMediaSessionActions(actions: MediaSessionActions | null): void {
+    this.mediaSessionActions = actions;
   }
 
   emitState(state: PlayerState): void {

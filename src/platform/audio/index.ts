@@ -5,6 +5,7 @@ import { expoAudioSession } from './expo_audio_session';
 export type {
   AudioPlatform,
   AudioSession,
+  MediaSessionActions,
   MediaSessionItem,
   PlayerState,
   ProcessingState,

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,10 +9,16 @@ import backgroundPicture from '../../../assets/images/background.webp';
 import type { EpisodeDetails, ImageTimeline } from '../../data/records/content_model';
 import type { RootRoutes } from '../../navigation/routes';
 import type { Playback } from '../../state/audio_service';
-import { usePlayback } from '../../state/device_hooks';
+import { useSnackBarClearance } from '../../components/snack_bar_host';
+import { useServices } from '../../services_context';
+import { usePlayback, usePlaybackSpeed } from '../../state/device_hooks';
+import { nextSpeed } from '../../state/playback_speed_service';
 import { useEpisodePlayer } from './episode_player_state';
+import { SKIP_MS, useEpisodeQueue, useEpisodeQueueActions } from './episode_queue';
+import type { Neighbours } from './episode_queue';
 import { usePlayerActions } from './player_actions';
 import type { PlayerActions } from './player_actions';
+import { PlayOnCard } from './play_on_card';
 import { PlayerCard } from './player_card';
 import { PlayerError, PlayerLoading, PlayerTopBar, playerStyles } from './player_states';
 import { PlayerTexts } from './player_texts';
@@ -32,40 +38,109 @@ function EpisodeScene({ timelines }: { timelines: readonly ImageTimeline[] }) {
   return <TimelineBackground timelines={timelines} second={second} />;
 }
 
-function EpisodeBody({ episode, actions }: { episode: EpisodeDetails; actions: PlayerActions }) {
+interface EpisodeBodyProps {
+  episode: EpisodeDetails;
+  actions: PlayerActions;
+  neighbours: Neighbours;
+  onEpisode: (episodeId: number) => void;
+  onPlayAgain: () => void;
+}
+
+function EpisodeBody({ episode, actions, neighbours, onEpisode, onPlayAgain }: EpisodeBodyProps) {
+  const { audio, playbackSpeed } = useServices();
+  const speed = usePlaybackSpeed();
   const [sleepTimerOpen, setSleepTimerOpen] = useState(false);
+  const [cardTop, setCardTop] = useState(0);
+  const [screenHeight, setScreenHeight] = useState(0);
+  // Snack bars stand above the card, clear of its controls.
+  useSnackBarClearance(screenHeight > 0 && cardTop > 0 ? screenHeight - cardTop : 0);
   const timelines = episode.imageTimelines ?? NO_SCENES;
+  const { previous, next } = neighbours;
   return (
-    <View style={playerStyles.body} testID="player.episode">
+    <View
+      style={playerStyles.body}
+      onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
+      testID="player.episode"
+    >
       <View style={playerStyles.scene}>
         {timelines.length > 0 ? <EpisodeScene timelines={timelines} /> : <ScenePlaceholder />}
+        <PlayOnCard onPlayAgain={onPlayAgain} />
       </View>
       <PlayerCard
         episode={episode}
         isFavorite={actions.isFavorite}
         favoriteBusy={actions.favoriteBusy}
+        speed={speed}
+        hasPrevious={previous !== null}
+        hasNext={next !== null}
+        onPrevious={() => previous !== null && onEpisode(previous.id)}
+        onNext={() => next !== null && onEpisode(next.id)}
+        onSkipBack={() => void audio.skip(-SKIP_MS)}
+        onSkipForward={() => void audio.skip(SKIP_MS)}
         onFavorite={actions.toggleFavorite}
         onPlayPause={actions.togglePlayPause}
         onShare={actions.shareEpisode}
+        onSpeed={() => playbackSpeed.set(nextSpeed(speed))}
         onSleepTimer={() => setSleepTimerOpen(true)}
+        onLayout={(event) => setCardTop(event.nativeEvent.layout.y)}
       />
       <SleepTimerSheet visible={sleepTimerOpen} onClose={() => setSleepTimerOpen(false)} />
     </View>
   );
 }
 
+export interface EpisodePlayerProps {
+  episodeId: number;
+  onBack: () => void;
+  /** Another episode of the story is shown: previous, next, or played on. */
+  onEpisodeChange?: (episodeId: number) => void;
+}
+
 /**
- * Plays one episode: the scene pictures follow the audio, the card holds the progress bar and the
- * controls. The audio lasts as long as the player is shown: closing it stops playback.
+ * Plays an episode and, from it, the story: the scene pictures follow the audio, the card holds
+ * the progress bar and the controls, and when an episode ends the next one follows. The audio
+ * lasts as long as the player is shown: closing it stops playback.
  */
-export function EpisodePlayer({ episodeId, onBack }: { episodeId: number; onBack: () => void }) {
+export function EpisodePlayer({
+  episodeId: firstEpisodeId,
+  onBack,
+  onEpisodeChange,
+}: EpisodePlayerProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { audio } = useServices();
+  const [episodeId, setEpisodeId] = useState(firstEpisodeId);
   const load = useEpisodePlayer(episodeId);
   const actions = usePlayerActions(load.response);
+  const queue = useEpisodeQueue(load.response?.episode.story?.id ?? null);
+  const showEpisode = useCallback(
+    (id: number) => {
+      if (id === episodeId) return;
+      // The episode shown stops where it is; the next one starts once it has loaded.
+      void audio.pause();
+      setEpisodeId(id);
+      onEpisodeChange?.(id);
+    },
+    [audio, episodeId, onEpisodeChange],
+  );
+  const neighbours = useEpisodeQueueActions(queue, episodeId, showEpisode);
+  const first = queue[0];
+  const playAgain = () => {
+    if (first === undefined || first.id === episodeId) load.replay();
+    else showEpisode(first.id);
+  };
 
   let body;
   if (load.response !== null) {
-    body = <EpisodeBody episode={load.response.episode} actions={actions} />;
+    body = (
+      <EpisodeBody
+        key={load.response.episode.id}
+        episode={load.response.episode}
+        actions={actions}
+        neighbours={neighbours}
+        onEpisode={showEpisode}
+        onPlayAgain={playAgain}
+      />
+    );
   } else if (load.isLoading) {
     body = <PlayerLoading />;
   } else {
@@ -92,7 +167,13 @@ export function EpisodePlayer({ episodeId, onBack }: { episodeId: number; onBack
 
 /** The player's page: the episode of its address, and back to the page it was opened from. */
 export function EpisodePlayerPage({ route, navigation }: Props) {
-  return <EpisodePlayer episodeId={route.params.episodeId} onBack={() => navigation.goBack()} />;
+  return (
+    <EpisodePlayer
+      episodeId={route.params.episodeId}
+      onBack={() => navigation.goBack()}
+      onEpisodeChange={(episodeId) => navigation.setParams({ episodeId })}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

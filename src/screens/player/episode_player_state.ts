@@ -12,6 +12,7 @@ import type { AudioService } from '../../state/audio_service';
 import type { ConnectivityService } from '../../state/connectivity_service';
 import { EpisodePositionTracker } from '../../state/episode_position_tracker';
 import type { ListeningHistoryService } from '../../state/listening_history_service';
+import type { PlaybackSpeedService } from '../../state/playback_speed_service';
 import { failureMessage } from '../../state/network_message';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { errorText } from '../../utils/json';
@@ -25,6 +26,8 @@ export interface EpisodeLoad {
   readonly isLoading: boolean;
   readonly errorMessage: string | null;
   readonly retry: () => void;
+  /** Plays the episode shown once more from its start (the story's end, with one episode). */
+  readonly replay: () => void;
 }
 
 function logFailure(heading: string, error: unknown): void {
@@ -49,6 +52,7 @@ interface FollowedPlace {
 interface PlayingPage {
   readonly audio: AudioService;
   readonly listeningHistory: ListeningHistoryService;
+  readonly playbackSpeed: PlaybackSpeedService;
   readonly snackBar: SnackBarMessenger;
   /** Set once the page has closed: every later step gives up. */
   readonly closed: RefObject<boolean>;
@@ -76,7 +80,8 @@ async function startEpisodePlayback(
 ): Promise<void> {
   const { audio, closed } = page;
   try {
-    await audio.initialize();
+    // The kept speed is read before the first second plays.
+    await Promise.all([audio.initialize(), page.playbackSpeed.initialize()]);
     if (closed.current) return;
     // A retry's load follows the place anew.
     void page.place.tracker?.end();
@@ -99,18 +104,21 @@ async function startEpisodePlayback(
 
 /**
  * Loads the episode and plays it for as long as the page is shown: each successful load (the
- * opening, a retry) starts playback once, from where the episode was left, and reports a play;
- * closing the page, or the app going away, keeps the place and stops. The system bars hide
- * meanwhile.
+ * opening, a retry, another episode of the story) starts playback once, from where the episode
+ * was left, and reports a play; closing the page, or the app going away, keeps the place and
+ * stops. The system bars hide meanwhile.
  */
 export function useEpisodePlayer(episodeId: number): EpisodeLoad {
-  const { audio, connectivity, contentApi, listeningHistory, platform } = useServices();
+  const { audio, connectivity, contentApi, listeningHistory, playbackSpeed, platform } =
+    useServices();
   const snackBar = useSnackBar();
   const query = useEpisode(episodeId);
   const closed = useRef(false);
   // Each start of playback follows the place with a tracker of its own.
   const [place] = useState<FollowedPlace>(() => ({ tracker: null }));
-  const started = useRef(false);
+  // The episode whose playback this page started; a refetch of the same one does not restart it.
+  const startedFor = useRef<number | null>(null);
+  const [replays, setReplays] = useState(0);
 
   useEffect(() => {
     closed.current = false;
@@ -138,9 +146,9 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
 
   const response = query.data ?? null;
   useEffect(() => {
-    if (response === null || started.current) return;
-    started.current = true;
-    const page: PlayingPage = { audio, listeningHistory, snackBar, closed, place };
+    if (response === null || startedFor.current === response.episode.id) return;
+    startedFor.current = response.episode.id;
+    const page: PlayingPage = { audio, listeningHistory, playbackSpeed, snackBar, closed, place };
     if (response.episode.audioUrl !== '') {
       startEpisodePlayback(page, response).catch((error: unknown) =>
         logger.debug(`❌ Error in background playback: ${errorText(error)}`),
@@ -157,7 +165,7 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
           logger.debug(`Failed to track episode play: ${errorText(error)}`),
         ),
     );
-  }, [response, audio, contentApi, listeningHistory, snackBar, place]);
+  }, [response, replays, audio, contentApi, listeningHistory, playbackSpeed, snackBar, place]);
 
   const error = query.error;
   useEffect(() => {
@@ -172,8 +180,12 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
     isLoading: response === null && (query.isPending || query.isFetching),
     errorMessage: error === null ? null : loadFailureText(error, connectivity),
     retry: () => {
-      started.current = false;
+      startedFor.current = null;
       void refetch();
+    },
+    replay: () => {
+      startedFor.current = null;
+      setReplays((count) => count + 1);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import type { EpisodeDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
@@ -10,48 +11,53 @@ import { SvgIcon } from '../../components/svg_icon';
 import type { Playback } from '../../state/audio_service';
 import { usePlayback } from '../../state/device_hooks';
 import { formatNumber } from '../../utils/persian_format';
-import { PlayerTexts } from './player_texts';
+import { PlayerTexts, speedText } from './player_texts';
+import { PLAYER_CYAN, PlayerTransport } from './player_transport';
+import type { PlayerTransportProps } from './player_transport';
 
-const CYAN = '#00BCD4';
 const PINK = '#E91E63';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
+const SPEED_COLOR = '#00838F';
 
-export interface PlayerCardProps {
+export interface PlayerCardProps extends PlayerTransportProps {
   episode: EpisodeDetails;
   isFavorite: boolean;
   favoriteBusy: boolean;
+  speed: number;
   onFavorite: () => void;
-  onPlayPause: () => void;
   onShare: () => void;
+  onSpeed: () => void;
   onSleepTimer: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const playerOf = (playback: Playback) => playback.player;
-const isPlayingNow = (playback: Playback) => playback.state === 'playing';
 
 /**
- * The episode's title and narrator, the progress bar, the three round controls and the sleep
- * timer. It follows the playback store for its button; the bar listens to the player itself.
+ * The episode's title and narrator, the progress bar, the transport, the heart, the speed and
+ * sharing, and the sleep timer. The bar listens to the player itself.
  */
 export function PlayerCard({
   episode,
   isFavorite,
   favoriteBusy,
+  speed,
   onFavorite,
-  onPlayPause,
   onShare,
+  onSpeed,
   onSleepTimer,
+  onLayout,
+  ...transport
 }: PlayerCardProps) {
   const player = usePlayback(playerOf);
-  const isPlaying = usePlayback(isPlayingNow);
   const narrator = episode.narrator?.name;
   const line =
     PlayerTexts.episodePrefix +
     formatNumber(episode.episodeNumber) +
     (narrator === undefined ? '' : ` • ${PlayerTexts.narratorPrefix}${narrator}`);
   return (
-    <View style={styles.card} testID="player.card">
+    <View style={styles.card} onLayout={onLayout} testID="player.card">
       <AppText style={styles.title} numberOfLines={1} testID="player.title">
         {episode.title}
       </AppText>
@@ -64,13 +70,14 @@ export function PlayerCard({
         ) : (
           <AudioProgressVisualizer
             player={player}
-            primaryColor={CYAN}
-            secondaryColor={CYAN}
+            primaryColor={PLAYER_CYAN}
+            secondaryColor={PLAYER_CYAN}
             height={12}
             testID="player.progress"
           />
         )}
       </View>
+      <PlayerTransport {...transport} />
       <View style={styles.controls}>
         <Pressable
           onPress={favoriteBusy ? undefined : onFavorite}
@@ -92,18 +99,15 @@ export function PlayerCard({
           )}
         </Pressable>
         <Pressable
-          onPress={onPlayPause}
-          style={styles.playPause}
+          onPress={onSpeed}
+          style={styles.speed}
           accessibilityRole="button"
-          accessibilityLabel={isPlaying ? PlayerTexts.pause : PlayerTexts.play}
-          testID="player.play_pause"
+          accessibilityLabel={`${PlayerTexts.speed} ${speedText(speed)}`}
+          testID="player.speed"
         >
-          <SvgIcon
-            assetPath={isPlaying ? 'assets/icons/pause.svg' : 'assets/icons/play.svg'}
-            size={28}
-            color="#FFFFFF"
-            testID={isPlaying ? 'player.play_pause.pause' : 'player.play_pause.play'}
-          />
+          <AppText style={styles.speedText} testID="player.speed.value">
+            {speedText(speed)}
+          </AppText>
         </Pressable>
         <Pressable
           onPress={onShare}
@@ -123,7 +127,8 @@ export function PlayerCard({
 const styles = StyleSheet.create({
   card: {
     margin: 16,
-    padding: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
     borderRadius: 28,
     backgroundColor: '#FFFFFF',
   },
@@ -139,15 +144,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bar: {
-    marginTop: 20,
+    marginTop: 16,
   },
   barPlaceholder: {
     height: 12,
     borderRadius: 6,
-    backgroundColor: withOpacity(CYAN, 0.3),
+    backgroundColor: withOpacity(PLAYER_CYAN, 0.3),
   },
   controls: {
-    marginTop: 20,
+    marginTop: 12,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
@@ -161,18 +166,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playPause: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: CYAN,
+  speed: {
+    minWidth: 64,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: withOpacity(SPEED_COLOR, 0.6),
+    backgroundColor: withOpacity(PLAYER_CYAN, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: CYAN,
-    shadowOpacity: 0.4,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+  },
+  speedText: {
+    ...lightTextTheme.titleSmall,
+    color: SPEED_COLOR,
+    fontWeight: '700',
   },
   share: {
     width: 50,

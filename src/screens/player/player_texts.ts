@@ -1,3 +1,7 @@
+import { formatNumber } from '../../utils/persian_format';
+
+const SKIP_SECONDS = formatNumber(10);
+
 /** The player page's own texts. */
 export const PlayerTexts = {
   episodeNotFound: 'قسمت یافت نشد',
@@ -17,7 +21,27 @@ export const PlayerTexts = {
   play: 'پخش',
   pause: 'توقف',
   share: 'اشتراک‌گذاری',
+  previous: 'قسمت قبل',
+  next: 'قسمت بعد',
+  skipBack: `${SKIP_SECONDS} ثانیه عقب`,
+  skipForward: `${SKIP_SECONDS} ثانیه جلو`,
+  speed: 'سرعت پخش',
+  playOnPrefix: 'قسمت بعد: ',
+  playOnCancel: 'لغو',
+  playOnPlay: 'پخش',
+  storyFinished: 'داستان تمام شد',
+  playAgain: 'پخش دوباره',
 } as const;
+
+/** A speed as the speed control writes it: ۱٫۲۵×. */
+export function speedText(speed: number): string {
+  return `${formatNumber(speed, 2)}×`;
+}
+
+/** What the play-on card says of the seconds left: «۵ ثانیه». */
+export function secondsLeftText(seconds: number): string {
+  return `${formatNumber(seconds)} ثانیه`;
+}
 
 /** The share text of an episode: its title and story, the app and where to get it. */
 export function episodeShareText(

@@ -45,6 +45,8 @@ export function SleepTimerButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={SleepTimerTexts.title}
       accessibilityState={{ selected: active }}
+      // The chip is drawn 32 high; the finger's target is 48.
+      hitSlop={{ top: 8, bottom: 8 }}
       testID="player.sleepTimer"
     >
       <AppIcon name="bedtime" size={18} color={ACCENT} />
@@ -104,9 +106,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     gap: 6,
-    marginTop: 16,
+    marginTop: 12,
+    minHeight: 32,
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: 4,
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: withOpacity(ACCENT, 0.6),

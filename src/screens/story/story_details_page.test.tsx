@@ -17,6 +17,7 @@ import {
   personWithPivotJson,
 } from '../../data/records/__fixtures__/content_json';
 import type { ApiResponse } from '../../data/records/api_response_model';
+import { EpisodeDetails } from '../../data/records/content_model';
 import type { StoryDetailsResponse } from '../../data/records/content_model';
 import { PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
@@ -139,6 +140,73 @@ describe('the story page', () => {
       story.resolve(answer(storyDetails(FULL)));
       await advance();
       expect(screen.getByTestId('story.about')).toBeTruthy();
+    },
+  );
+});
+
+describe("the story page's play button", () => {
+  const kept = (id: number, positionMs: number) =>
+    fakes.services.listeningHistory.keep(
+      EpisodeDetails.fromJson(episodeCoreJson({ id, duration: 180 })),
+      positionMs,
+      180_000,
+    );
+
+  it.each([
+    ['never played', [], 'start', 'پخش قسمت ۱', 70, null],
+    [
+      'left in episode 2',
+      [
+        [70, 180_000],
+        [71, 83_000],
+      ],
+      'continue',
+      'ادامه قسمت ۲',
+      71,
+      '۰۱:۲۳',
+    ],
+    [
+      'heard to the end',
+      [
+        [70, 180_000],
+        [71, 175_000],
+      ],
+      'again',
+      'پخش دوباره',
+      70,
+      null,
+    ],
+  ] as const)(
+    'for a story %s reads as it should and opens its episode',
+    async (_, positions, kind, text, episodeId, position) => {
+      fakes = browsingFakes();
+      for (const [id, at] of positions) kept(id, at);
+      app = await renderApp(fakes.services);
+      await showStory(
+        answer(
+          storyDetails({
+            ...FULL,
+            episodes: [
+              episodeCoreJson({ id: 70, duration: 180 }),
+              episodeCoreJson({ id: 71, episode_number: 2, duration: 180 }),
+            ],
+          }),
+        ),
+        7,
+      );
+      expect(screen.getByTestId(`story.play.${kind}`).props.children).toBe(text);
+      expect(screen.queryByTestId('story.play.position')?.props.children ?? null).toBe(position);
+      const finished: number[] = positions.filter(([, at]) => at >= 171_000).map(([id]) => id);
+      for (const id of [70, 71]) {
+        expect(
+          screen.queryByTestId(`story.episode.${id}.finished`, { includeHiddenElements: true }),
+        ).toEqual(finished.includes(id) ? expect.anything() : null);
+        expect(screen.queryByTestId(`story.episode.${id}.progress`)).toEqual(
+          kind === 'continue' && id === 71 ? expect.anything() : null,
+        );
+      }
+      fireEvent.press(screen.getByTestId('story.play'));
+      expect(app.navigation.getCurrentRoute()).toMatchObject({ params: { episodeId } });
     },
   );
 });

@@ -32,6 +32,9 @@ import {
   StoryInfoCard,
 } from './story_details_sections';
 import { EpisodeCard } from './story_episode_card';
+import { episodeListening, positionsById } from './story_listening';
+import { StoryPlayButton } from './story_play_button';
+import { useListeningPositions } from '../../state/device_hooks';
 import { PersonCard } from './story_people_section';
 
 const LOG = '📖 StoryDetailsPage: ';
@@ -74,6 +77,7 @@ export function StoryDetailsPage() {
   };
 
   const story = response?.story ?? null;
+  const kept = positionsById(useListeningPositions());
   const headingColor = { color: useAppTheme().primaryColor };
   const onBack = () => navigation.goBack();
   return (
@@ -118,7 +122,10 @@ export function StoryDetailsPage() {
               />
             </View>
             <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
-              <StoryHeader story={story} />
+              <StoryHeader
+                story={story}
+                action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
+              />
               <StoryInfoCard story={story} />
               <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
                 قسمت‌ها
@@ -130,6 +137,7 @@ export function StoryDetailsPage() {
                   <EpisodeCard
                     key={episode.id}
                     episode={episode}
+                    listening={episodeListening(kept.get(episode.id))}
                     onTap={onEpisodeTap}
                     trailing={<EpisodeDownloadButton episodeId={episode.id} story={response} />}
                   />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
@@ -69,7 +70,8 @@ function metadataRows(story: StoryDetails): MetadataRow[] {
   return rows.filter((row): row is MetadataRow => row !== null);
 }
 
-export function StoryHeader({ story }: { story: StoryDetails }) {
+/** The cover, `action` right under it, then the title and subtitle. */
+export function StoryHeader({ story, action }: { story: StoryDetails; action?: ReactNode }) {
   return (
     <View style={styles.header}>
       <GradientPicture
@@ -79,6 +81,7 @@ export function StoryHeader({ story }: { story: StoryDetails }) {
         style={styles.cover}
         testID="story.cover"
       />
+      {action}
       <AppText style={styles.headerTitle} testID="story.heading">
         {story.title}
       </AppText>

@@ -2,7 +2,9 @@ import type { PagePlatform } from '../../app_platform';
 import type { AuthService } from '../../data/auth_service';
 import type { AudioService } from '../audio_service';
 import type { ListeningHistoryService } from '../listening_history_service';
-import { positionsKeyOf, ProfilesService } from '../profiles/profiles_service';
+import { StorageKeys } from '../../config/storage_keys';
+import type { PlaybackSpeedService } from '../playback_speed_service';
+import { FIRST_PROFILE_ID, profileKey, ProfilesService } from '../profiles/profiles_service';
 import { systemClock } from './device_clock';
 import type { DeviceClock } from './device_clock';
 import { ListeningFeed } from './listening_feed';
@@ -13,6 +15,7 @@ import { QuietTimeService } from './quiet_time_service';
 interface FamilyDeps {
   readonly audio: AudioService;
   readonly listeningHistory: ListeningHistoryService;
+  readonly playbackSpeed: PlaybackSpeedService;
   readonly authService: AuthService;
   readonly platform: PagePlatform;
   readonly clock?: DeviceClock;
@@ -25,10 +28,13 @@ interface FamilyDeps {
 export function createFamilyServices({
   audio,
   listeningHistory,
+  playbackSpeed,
   authService,
   platform,
   clock = systemClock,
 }: FamilyDeps) {
+  const positionsKey = (id: string) => profileKey(StorageKeys.listeningPositions, id);
+  const speedKey = (id: string) => profileKey(StorageKeys.playbackSpeed, id);
   const profiles = new ProfilesService(
     platform.preferenceStore,
     async () => (await authService.getUser())?.firstName ?? null,
@@ -46,11 +52,14 @@ export function createFamilyServices({
   const parentPin = new ParentPin(platform.credentialStore, platform.hashing, () => clock.now());
 
   profiles.store.subscribe(({ activeId }) => {
-    if (activeId !== null) void listeningHistory.switchTo(positionsKeyOf(activeId));
+    if (activeId === null) return;
+    void listeningHistory.switchTo(positionsKey(activeId));
+    void playbackSpeed.switchTo(speedKey(activeId));
   });
   profiles.onRemoved((id) => {
-    void listeningHistory.forgetList(positionsKeyOf(id));
+    void listeningHistory.forgetList(positionsKey(id));
     void listeningLog.forgetProfile(id);
+    void platform.preferenceStore.removeItem(speedKey(id));
   });
   feed.start();
   quietTime.start();
@@ -63,9 +72,11 @@ export function createFamilyServices({
     parentPin,
     /** The profiles and everything kept for them, with the PIN: the next parent starts afresh. */
     clearFamilyForSignOut: async () => {
-      const keys = profiles.profiles.map((profile) => positionsKeyOf(profile.id));
-      await listeningHistory.clear(keys);
+      // The first profile's speed is the device's, as it was before there were profiles.
+      const others = profiles.profiles.filter((profile) => profile.id !== FIRST_PROFILE_ID);
+      await listeningHistory.clear(profiles.profiles.map((profile) => positionsKey(profile.id)));
       await Promise.all([
+        ...others.map((profile) => platform.preferenceStore.removeItem(speedKey(profile.id))),
         profiles.clear(),
         listeningLog.clear(),
         quietTime.clear(),

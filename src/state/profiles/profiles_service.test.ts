@@ -1,11 +1,6 @@
 import { recordLog } from '../../../jest/log_lines';
 import { MemoryPreferenceStore } from '../../platform/preference_store/memory_preference_store';
-import {
-  FIRST_PROFILE_ID,
-  MAX_PROFILES,
-  positionsKeyOf,
-  ProfilesService,
-} from './profiles_service';
+import { FIRST_PROFILE_ID, MAX_PROFILES, profileKey, ProfilesService } from './profiles_service';
 
 const child = (name: string) => ({
   name,
@@ -100,8 +95,8 @@ describe('ProfilesService', () => {
     expect(service.profiles).toEqual([]);
   });
 
-  it('keeps the first profile positions where earlier installations kept them', () => {
-    expect(positionsKeyOf(FIRST_PROFILE_ID)).toBe('listening_positions');
-    expect(positionsKeyOf('k1-2')).toBe('listening_positions:k1-2');
+  it('keeps the first profile entries where earlier installations kept them', () => {
+    expect(profileKey('listening_positions', FIRST_PROFILE_ID)).toBe('listening_positions');
+    expect(profileKey('playback_speed', 'k1-2')).toBe('playback_speed:k1-2');
   });
 });

@@ -13,11 +13,12 @@ const FALLBACK_NAME = 'کودک من';
 /** The profile an account starts with; earlier installations' device data is its. */
 export const FIRST_PROFILE_ID = 'first';
 
-/** Where a profile's listening positions are kept: the first's where they always were. */
-export function positionsKeyOf(profileId: string): string {
-  return profileId === FIRST_PROFILE_ID
-    ? StorageKeys.listeningPositions
-    : `${StorageKeys.listeningPositions}:${profileId}`;
+/**
+ * Where a profile keeps its own entry of a stored key (its listening positions, its speed): the
+ * first profile's where earlier installations kept the one entry, the others' beside it.
+ */
+export function profileKey(key: string, profileId: string): string {
+  return profileId === FIRST_PROFILE_ID ? key : `${key}:${profileId}`;
 }
 
 export interface Profiles {

@@ -1,4 +1,5 @@
 import { StorageKeys } from '../../config/storage_keys';
+import { field, int, record, text, withDefault } from '../../data/records/codec';
 import type { CredentialStore } from '../../platform/credential_store';
 import type { Hashing } from '../../platform/hashing';
 import { errorText } from '../../utils/json';
@@ -25,41 +26,21 @@ export type PinCheck =
 export type PinChoice =
   { kind: 'ok' } | { kind: 'invalid' } | { kind: 'mismatch' } | { kind: 'unavailable' };
 
-interface StoredPin {
-  readonly salt: string;
-  readonly hash: string;
-  /** Wrong tries since the last right one. */
-  readonly failures: number;
-  /** Waits served since the last right one: each doubles the next. */
-  readonly waits: number;
-  readonly lockedUntil: number;
-}
+const none = () => 0;
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
+/** The kept PIN: its salt and hash, with the wrong tries and the wait they started. */
+class StoredPin extends record('StoredPin', {
+  salt: field('salt', text()),
+  hash: field('hash', text()),
+  /** Wrong tries since the last right one. */
+  failures: field('failures', withDefault(int(), none)),
+  /** Waits served since the last right one: each doubles the next. */
+  waits: field('waits', withDefault(int(), none)),
+  lockedUntil: field('locked_until', withDefault(int(), none)),
+}) {}
 
 function readStored(stored: string | null): StoredPin | null {
-  if (stored === null) return null;
-  const value: unknown = JSON.parse(stored);
-  if (typeof value !== 'object' || value === null)
-    throw new Error('the PIN entry is not an object');
-  const {
-    salt,
-    hash,
-    failures,
-    waits,
-    locked_until: lockedUntil,
-  } = value as Record<string, unknown>;
-  if (typeof salt !== 'string' || typeof hash !== 'string')
-    throw new Error('the PIN entry has no hash');
-  return {
-    salt,
-    hash,
-    failures: isCount(failures) ? failures : 0,
-    waits: isCount(waits) ? waits : 0,
-    lockedUntil: isCount(lockedUntil) ? lockedUntil : 0,
-  };
+  return stored === null ? null : StoredPin.fromJson(JSON.parse(stored));
 }
 
 /**
@@ -96,7 +77,7 @@ export class ParentPin {
     try {
       const salt = await this._hashing.randomHex(SALT_BYTES);
       const hash = await this._digest(salt, typed);
-      await this._write({ salt, hash, failures: 0, waits: 0, lockedUntil: 0 });
+      await this._write(new StoredPin({ salt, hash, failures: 0, waits: 0, lockedUntil: 0 }));
       return { kind: 'ok' };
     } catch (error) {
       logger.debug(() => `🔒 ParentPin: could not keep the PIN: ${errorText(error)}`);
@@ -112,17 +93,17 @@ export class ParentPin {
       if (stored.lockedUntil > now) return { kind: 'waiting', untilMs: stored.lockedUntil };
       if ((await this._digest(stored.salt, asciiDigits(pin))) === stored.hash) {
         if (stored.failures > 0 || stored.waits > 0) {
-          await this._write({ ...stored, failures: 0, waits: 0, lockedUntil: 0 });
+          await this._write(this._with(stored, 0, 0, 0));
         }
         return { kind: 'ok' };
       }
       const failures = stored.failures + 1;
       if (failures < TRIES_BEFORE_WAIT) {
-        await this._write({ ...stored, failures });
+        await this._write(this._with(stored, failures, stored.waits, stored.lockedUntil));
         return { kind: 'wrong', triesLeft: TRIES_BEFORE_WAIT - failures };
       }
       const lockedUntil = now + FIRST_WAIT_MS * 2 ** stored.waits;
-      await this._write({ ...stored, failures: 0, waits: stored.waits + 1, lockedUntil });
+      await this._write(this._with(stored, 0, stored.waits + 1, lockedUntil));
       return { kind: 'waiting', untilMs: lockedUntil };
     } catch (error) {
       logger.debug(() => `🔒 ParentPin: could not check the PIN: ${errorText(error)}`);
@@ -139,12 +120,12 @@ export class ParentPin {
     return readStored(await this._credentials.read(StorageKeys.parentPin));
   }
 
+  private _with(pin: StoredPin, failures: number, waits: number, lockedUntil: number): StoredPin {
+    return new StoredPin({ salt: pin.salt, hash: pin.hash, failures, waits, lockedUntil });
+  }
+
   private _write(pin: StoredPin): Promise<void> {
-    const { lockedUntil, ...rest } = pin;
-    return this._credentials.write(
-      StorageKeys.parentPin,
-      JSON.stringify({ ...rest, locked_until: lockedUntil }),
-    );
+    return this._credentials.write(StorageKeys.parentPin, JSON.stringify(pin.toJson()));
   }
 
   private _digest(salt: string, pin: string): Promise<string> {

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { StorageKeys } from '../../config/storage_keys';
+import { field, int, jsonObject, readAs, record } from '../../data/records/codec';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
@@ -24,19 +25,21 @@ export interface QuietTime {
   readonly rest: { readonly reason: QuietReason; readonly untilMs: number } | null;
 }
 
-interface ExtraGrant {
-  readonly day: number;
-  readonly until: number;
-}
+/** A parent's extra minutes: the local day they were given on, and when they end. */
+class ExtraGrant extends record('ExtraGrant', {
+  day: field('day', int()),
+  until: field('until', int()),
+}) {}
 
 function readGrants(stored: string | null): Map<string, ExtraGrant> {
   const grants = new Map<string, ExtraGrant>();
   if (stored === null) return grants;
-  const value: unknown = JSON.parse(stored);
-  if (typeof value !== 'object' || value === null) return grants;
-  for (const [id, grant] of Object.entries(value)) {
-    const { day, until } = (grant ?? {}) as Record<string, unknown>;
-    if (typeof day === 'number' && typeof until === 'number') grants.set(id, { day, until });
+  for (const [id, grant] of Object.entries(readAs(jsonObject(), JSON.parse(stored), 'grants'))) {
+    try {
+      grants.set(id, ExtraGrant.fromJson(grant));
+    } catch (error) {
+      logger.debug(() => `🌙 QuietTimeService: dropped extra minutes: ${errorText(error)}`);
+    }
   }
   return grants;
 }
@@ -104,13 +107,16 @@ export class QuietTimeService {
     const id = this._profiles.active?.id;
     if (id === undefined || !this.extraAvailable()) return false;
     const now = this._clock.now();
-    this._grants.set(id, { day: localDay(this._clock, now), until: now + EXTRA_MINUTES * 60_000 });
+    const until = now + EXTRA_MINUTES * 60_000;
+    this._grants.set(id, new ExtraGrant({ day: localDay(this._clock, now), until }));
     this.store.setState({ rest: null }, true);
     this._review();
     try {
       await this._preferences.setItem(
         StorageKeys.extraListening,
-        JSON.stringify(Object.fromEntries(this._grants)),
+        JSON.stringify(
+          Object.fromEntries([...this._grants].map(([key, grant]) => [key, grant.toJson()])),
+        ),
       );
     } catch (error) {
       logger.debug(

@@ -36,7 +36,8 @@ export function ChoiceChips<T>({
               onPress={() => onChoose(choice.value)}
               style={[styles.chip, selected ? styles.selected : null]}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={choice.label}
               testID={`${testID}.${choice.key}`}
             >
@@ -71,9 +72,10 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(LumoraColors.primary, 0.4),
     backgroundColor: LumoraColors.surface,
   },
+  // The theme's cyan is too light under white text; the deep blue of the headings is not.
   selected: {
-    backgroundColor: LumoraColors.primary,
-    borderColor: LumoraColors.primary,
+    backgroundColor: LumoraColors.textPrimary,
+    borderColor: LumoraColors.textPrimary,
   },
   text: {
     ...lightTextTheme.labelLarge,

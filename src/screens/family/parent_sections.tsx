@@ -89,21 +89,27 @@ export function ProfilesSection({
   return (
     <SectionCard icon="child-care" title={ParentSectionTexts.profiles} testID="parent.profiles">
       {list.map((profile) => (
-        <Pressable
+        <View
           key={profile.id}
-          onPress={() => onShow(profile.id)}
           style={[styles.profileRow, profile.id === shownId ? styles.shownRow : null]}
-          accessibilityRole="button"
-          accessibilityState={{ selected: profile.id === shownId }}
-          testID={`parent.profiles.${profile.id}`}
         >
-          <ProfileAvatar avatar={profile.avatar} size={40} />
-          <View style={styles.grow}>
-            <AppText style={styles.rowTitle} numberOfLines={1}>
-              {profile.name}
-            </AppText>
-            <AppText style={styles.muted}>{ageBandOf(profile.ageBand)?.label ?? EVERY_AGE}</AppText>
-          </View>
+          <Pressable
+            onPress={() => onShow(profile.id)}
+            style={styles.profileChoice}
+            accessibilityRole="button"
+            accessibilityState={{ selected: profile.id === shownId }}
+            testID={`parent.profiles.${profile.id}`}
+          >
+            <ProfileAvatar avatar={profile.avatar} size={40} />
+            <View style={styles.grow}>
+              <AppText style={styles.rowTitle} numberOfLines={1}>
+                {profile.name}
+              </AppText>
+              <AppText style={styles.muted}>
+                {ageBandOf(profile.ageBand)?.label ?? EVERY_AGE}
+              </AppText>
+            </View>
+          </Pressable>
           <Pressable
             onPress={() => setEditing(profile)}
             accessibilityRole="button"
@@ -113,7 +119,7 @@ export function ProfilesSection({
           >
             <AppIcon name="edit" size={22} color={LumoraColors.textMuted} />
           </Pressable>
-        </Pressable>
+        </View>
       ))}
       {editing !== null ? (
         <ProfileEditor
@@ -290,6 +296,12 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 12,
   },
+  profileChoice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
   shownRow: {
     backgroundColor: withOpacity(LumoraColors.primary, 0.1),
   },
@@ -310,7 +322,7 @@ const styles = StyleSheet.create({
   },
   link: {
     ...lightTextTheme.labelLarge,
-    color: LumoraColors.primary,
+    color: LumoraColors.textPrimary,
   },
   subheading: {
     ...lightTextTheme.titleMedium,

@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   },
   link: {
     ...lightTextTheme.labelLarge,
-    color: LumoraColors.primary,
+    color: LumoraColors.textPrimary,
     textDecorationLine: 'underline',
   },
   body: {

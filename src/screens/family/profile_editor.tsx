@@ -90,7 +90,8 @@ export function ProfileEditor({
             onPress={() => setAvatar(key)}
             style={[styles.avatar, key === avatar ? styles.chosenAvatar : null]}
             accessibilityRole="radio"
-            accessibilityState={{ selected: key === avatar }}
+            accessibilityState={{ checked: key === avatar }}
+            aria-checked={key === avatar}
             accessibilityLabel={`${ProfileEditorTexts.avatar} ${formatNumber(index + 1)}`}
             testID={`profileEditor.avatar.${key}`}
           >

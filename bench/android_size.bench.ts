@@ -92,6 +92,9 @@ export async function run(): Promise<void> {
         `  ${label.padEnd(16)} ${mb(value).padStart(8)}  blank ${mb(base).padStart(8)}  ${versus}`,
       );
     }
+    console.log(
+      `  aims: assets ≤ 1.00 MB (${mb(assetBytes(lumora))}); bytecode ≤ 1.80× blank (${times(lumora.bytecode, blank.bytecode)})`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { errorText } from '../src/utils/json';
+
 // Some shared modules consult the development flag that React Native defines.
 Object.assign(globalThis, { __DEV__: false });
 
@@ -12,9 +14,20 @@ async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
     .sort();
+  const failed: string[] = [];
   for (const file of files) {
-    const benchmark = (await import(join(__dirname, file))) as Benchmark;
-    await benchmark.run();
+    // One failing benchmark leaves the others' figures standing.
+    try {
+      const benchmark = (await import(join(__dirname, file))) as Benchmark;
+      await benchmark.run();
+    } catch (error) {
+      console.error(`\n${file} failed: ${errorText(error)}`);
+      failed.push(file);
+    }
+  }
+  if (failed.length > 0) {
+    console.error(`\nFailed: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 

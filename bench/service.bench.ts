@@ -16,7 +16,6 @@ const READS = 300;
 const TAKES_GZIP = { 'accept-encoding': 'gzip, deflate, br' };
 
 interface Running {
-  child: ChildProcess;
   base: string;
   token: string;
 }
@@ -48,16 +47,25 @@ app.get('/', async () => ({ hello: 'world' }));
 app.listen({ host: '127.0.0.1', port: 0 }).then((url) => console.log('listening on ' + url));
 `;
 
-async function startHello(): Promise<{ child: ChildProcess; url: string }> {
+async function startHello(children: ChildProcess[]): Promise<string> {
   const child = spawn(process.execPath, ['-e', HELLO], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return { child, url: await listening(child, 'hello-world') };
+  children.push(child);
+  return listening(child, 'hello-world');
 }
 
-/** Starts a development service and signs a listener in on it, as the app would be. */
-async function start(folder: string, name: string, replyCache: 'on' | 'off'): Promise<Running> {
+/**
+ * Starts a development service and signs a listener in on it, as the app would be. The service
+ * joins `children` at once, so that it is stopped even when the sign-in fails.
+ */
+async function start(
+  folder: string,
+  name: string,
+  replyCache: 'on' | 'off',
+  children: ChildProcess[],
+): Promise<Running> {
   const outbox = join(folder, `${name}.jsonl`);
   const child = spawn(
     process.execPath,
@@ -68,6 +76,7 @@ async function start(folder: string, name: string, replyCache: 'on' | 'off'): Pr
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  children.push(child);
   const base = await listening(child, name);
   const phone = '09123456789';
   await post(`${base}/auth/send-verification-code`, { phone_number: phone });
@@ -78,7 +87,7 @@ async function start(folder: string, name: string, replyCache: 'on' | 'off'): Pr
     first_name: 'سارا',
     last_name: 'رضایی',
   });
-  return { child, base, token: (registered.data as { token: string }).token };
+  return { base, token: (registered.data as { token: string }).token };
 }
 
 function median(values: number[]): number {
@@ -144,13 +153,10 @@ export async function run(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'lumora-service-bench-'));
   const children: ChildProcess[] = [];
   try {
-    const hello = await startHello();
-    children.push(hello.child);
+    const helloUrl = await startHello(children);
     // One after the other, so that the second finds the media the first made.
-    const built = await start(folder, 'built', 'off');
-    children.push(built.child);
-    const kept = await start(folder, 'kept', 'on');
-    children.push(kept.child);
+    const built = await start(folder, 'built', 'off', children);
+    const kept = await start(folder, 'kept', 'on', children);
     const subjects: { name: string; url: string; headers: Record<string, string> }[] = [
       { name: 'built per request, anonymous', url: `${built.base}/stories`, headers: {} },
       { name: 'kept bodies, anonymous', url: `${kept.base}/stories`, headers: {} },
@@ -169,10 +175,10 @@ export async function run(): Promise<void> {
     const rates = subjects.map(() => [] as number[]);
     const reads = { afterPlay: [] as number[], hit: [] as number[], hello: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
-      helloRates.push(await rate(hello.url));
+      helloRates.push(await rate(helloUrl));
       for (const [s, subject] of subjects.entries())
         rates[s]!.push(await rate(subject.url, subject.headers));
-      const times = await readTimes(kept, hello.url);
+      const times = await readTimes(kept, helloUrl);
       for (const key of ['afterPlay', 'hit', 'hello'] as const) reads[key].push(times[key]);
     }
     const floor = median(helloRates);

@@ -1,6 +1,7 @@
 // The web app beside a blank Expo app and a blank app with React Navigation, exported and served
 // the same way: first text at 1× and 4× CPU and on a slow link, and the bytes of the first screen,
-// each as a ratio to the blank app. Rounds are interleaved; figures are medians.
+// each as a ratio to both blank apps. Rounds are interleaved; figures are medians. An earlier
+// export of the app, named by BENCH_WEB_BEFORE, joins the rounds as one more subject.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -87,14 +88,29 @@ async function exportAll(work: string): Promise<Subject[]> {
     ['scripts/export_web.mjs', '--output-dir', subjects[0]!.dir],
     ROOT,
   );
+  const before = process.env.BENCH_WEB_BEFORE;
+  if (before) {
+    subjects.push({
+      name: 'Lumora before',
+      text: subjects[0]!.text,
+      dir: before,
+      loads: new Map(),
+    });
+  }
   for (const app of [blank, withNavigation]) {
     await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app);
   }
   return subjects;
 }
 
+/** Each condition's aim for the first text, as a ratio to the blank app. */
+const AIMS: Readonly<Record<string, number>> = {
+  '1× CPU': 1.6,
+  '4× CPU': 1.5,
+  '5 Mbit/s, 70 ms, 4× CPU': 1.8,
+};
+
 function report(subjects: Subject[]): void {
-  const blank = subjects[1] as Subject;
   const firstLoads = (subject: Subject) => subject.loads.get(CONDITIONS[0]!.label) ?? [];
   const rows = subjects.map((subject) => {
     const js = scriptGzipBytes(subject.dir);
@@ -105,25 +121,32 @@ function report(subjects: Subject[]): void {
     );
     return { subject, js, firstJs, wire, times };
   });
-  const base = rows[1]!;
-  console.log(`\nWeb first text, ${ROUNDS} interleaved rounds, medians (ratio to ${blank.name}):`);
+  const [, blank, navigation] = rows as [unknown, (typeof rows)[0], (typeof rows)[0]];
+  const both = (value: number, of: (row: (typeof rows)[0]) => number) =>
+    `${ratio(value, of(blank))} blank, ${ratio(value, of(navigation))} blank+nav`;
+  console.log(
+    `\nWeb first text, ${ROUNDS} interleaved rounds, medians (ratios to the blank app and to the blank app with navigation):`,
+  );
   for (const { subject, js, firstJs, wire, times } of rows) {
-    const cells = [
-      `JS ${kb(js)} gzip (${ratio(js, base.js)})`,
-      `first-screen JS ${kb(firstJs)} (${ratio(firstJs, base.firstJs)})`,
-      `first screen ${kb(wire)} (${ratio(wire, base.wire)})`,
-      ...CONDITIONS.map(
-        (condition, index) =>
-          `${condition.label} ${times[index]!.toFixed(0)} ms (${ratio(times[index]!, base.times[index]!)})`,
-      ),
-    ];
-    console.log(`  ${subject.name.padEnd(20)} ${cells.join('; ')}`);
+    console.log(`  ${subject.name}`);
+    console.log(
+      `    JS ${kb(js)} gzip (${both(js, (row) => row.js)}); first-screen JS ${kb(firstJs)} (${both(firstJs, (row) => row.firstJs)}); first screen on the wire ${kb(wire)} (${both(wire, (row) => row.wire)})`,
+    );
+    for (const [index, condition] of CONDITIONS.entries()) {
+      const time = times[index]!;
+      const of = (row: (typeof rows)[0]) => row.times[index]!;
+      console.log(
+        `    ${condition.label.padEnd(24)} ${time.toFixed(0).padStart(5)} ms (${both(time, of)})`,
+      );
+    }
   }
   const ours = rows[0]!;
   console.log(
-    `  aims: first-screen JS ≤ 2.5× (${ratio(ours.firstJs, base.firstJs)}), ` +
-      `4× CPU ≤ 2.0× (${ratio(ours.times[1]!, base.times[1]!)}), ` +
-      `slow link ≤ 2.5× (${ratio(ours.times[2]!, base.times[2]!)})`,
+    `  aims (first text to the blank app): ` +
+      CONDITIONS.map(
+        (condition, index) =>
+          `${condition.label} ≤ ${AIMS[condition.label]!.toFixed(1)}× (${ratio(ours.times[index]!, blank.times[index]!)})`,
+      ).join('; '),
   );
 }
 

@@ -103,7 +103,9 @@ async function serveWithMovableClock(page: Page) {
   };
 }
 
-test('a new user corrects a wrong code, registers a name and stays signed in', async ({ page }) => {
+test('a new user whose code is refused returns to the code page, and finds the names waiting', async ({
+  page,
+}) => {
   const phone = uniquePhone();
   await openSignIn(page);
   await sendCode(page, phone);
@@ -118,19 +120,20 @@ test('a new user corrects a wrong code, registers a name and stays signed in', a
   await page.getByTestId('userInformation.firstName.field').fill('سارا');
   await page.getByTestId('userInformation.lastName.field').fill('رضایی');
   await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('userInformation.error.message')).toHaveText(
+  await expect(page.getByTestId('userInformation')).toHaveCount(0);
+  await expect(page.getByTestId('verification.error.message')).toHaveText(
     'کد تأیید نادرست است. ۴ تلاش دیگر باقی مانده است.',
   );
-  await expectSettled(page, 'userInformation');
-  await page.screenshot({ path: 'test-results/sign_in_user_information_error.png' });
+  await expect(page.getByTestId('verification.code.input')).toHaveValue('');
+  expect(new URL(page.url()).pathname).toBe('/verification');
+  await expectSettled(page, 'verification');
+  await page.screenshot({ path: 'test-results/sign_in_code_refused.png' });
 
-  await page.getByTestId('userInformation.back').click();
-  await expect(page.getByTestId('userInformation')).toHaveCount(0);
   await typeCode(page, code);
   await expect(page.getByTestId('userInformation')).toBeVisible();
   await expect(page.getByTestId('userInformation.error')).toHaveCount(0);
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
+  await expect(page.getByTestId('userInformation.firstName.field')).toHaveValue('سارا');
+  await expect(page.getByTestId('userInformation.lastName.field')).toHaveValue('رضایی');
   await page.getByTestId('userInformation.lastName.field').press('Enter');
   await expectOnlyMainScreen(page);
 

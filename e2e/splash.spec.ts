@@ -66,3 +66,39 @@ test('opens the main screen for a stored sign-in, kept sealed across reloads', a
   await page.reload();
   await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
 });
+
+test('the address never reads "/undefined" while the splash plays, and Back after it leaves the app', async ({
+  page,
+}) => {
+  // Every address the page takes, whether through the history or in any frame.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenAddresses: seen });
+    const note = (address: string) => {
+      if (seen.at(-1) !== address) seen.push(address);
+    };
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state, unused, url) => {
+        if (url != null) note(new URL(url, location.href).pathname);
+        original(state, unused, url);
+      };
+    }
+    const everyFrame = () => {
+      note(location.pathname);
+      requestAnimationFrame(everyFrame);
+    };
+    everyFrame();
+  });
+  await page.goto('about:blank');
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { seenAddresses: string[] }).seenAddresses,
+  );
+  expect(seen).toEqual(['/', '/login']);
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

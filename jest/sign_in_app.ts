@@ -11,8 +11,20 @@ export const SEND_CODE = '/auth/send-verification-code';
 export const LOGIN = '/auth/login';
 export const REGISTER = '/auth/register';
 
-/** How the service answers an endpoint: a JSON body, one that comes later, or no answer at all. */
-export type Answer = Record<string, unknown> | Promise<Record<string, unknown>> | 'dropped';
+/** A reply with a status of its own, such as a refusal. */
+export class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: Record<string, unknown>,
+  ) {}
+}
+
+/**
+ * How the service answers an endpoint: a JSON body (status 200), one that comes later, one with
+ * its own status, or no answer at all.
+ */
+export type Answer =
+  Record<string, unknown> | Promise<Record<string, unknown>> | StatusAnswer | 'dropped';
 
 export interface SignInApp extends TestServices<FakePlatform>, RenderedApp {
   /** Every log line written since the start. */
@@ -35,6 +47,7 @@ export async function startSignInApp(served: Served): Promise<SignInApp> {
     const answer = answers.get(pathOf(request.url));
     if (answer === undefined) return emptyService(request);
     if (answer === 'dropped') return { status: 0, drop: true };
+    if (answer instanceof StatusAnswer) return json(answer.status, answer.body);
     return Promise.resolve(answer).then((body) => json(200, body));
   });
   const app = createTestServices({ origin: served.server.origin });

@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { deferred } from '../jest/deferred';
 import { recordLog } from '../jest/log_lines';
 import { advance, renderApp, waitForServer } from '../jest/render_app';
 import { createTestServices } from '../jest/test_services';
 import { json, startTestServer } from '../jest/test_server';
 import type { TestServer } from '../jest/test_server';
 import { registerRootComponent } from 'expo';
-import { LumoraApp, main, navigationRef } from './main';
+import { LumoraApp, main } from './main';
+import { navigationRef } from './navigation/navigation_ref';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -55,13 +57,23 @@ const started = (app: ReturnType<typeof testApp>) => {
 };
 
 describe('start-up', () => {
-  it('registers the root at once and draws it only when the services are ready', async () => {
+  it('registers the root at once and draws the splash without waiting for the services', async () => {
     const app = testApp({ auth_token: 'stored' });
+    const held = deferred<string | null>();
+    app.platform.appLinks.initialLink = () => held.promise;
     const started = start(app);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    await act(() => started);
+    await advance(0);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(logLines()).toContain('ApiService initialized successfully');
+    expect(logLines()).not.toContain('DeepLinkService initialized successfully');
+    // The splash's routing waits for the start, however long past its entrance.
+    await advance(5_000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('main')).toBeNull();
+    held.resolve(null);
+    await act(() => started);
+    await advance(600);
+    expect(screen.getByTestId('main')).toBeTruthy();
+    expect(logLines()).toContain('DeepLinkService initialized successfully');
     expect(app.core.apiService._getHeaders().Authorization).toBe('Bearer stored');
   });
 

@@ -1,29 +1,24 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { PagePlatform } from './app_platform';
 import { createServices } from './app_services';
 import type { CoreServices } from './app_services';
+import type { StackEntry } from './app_stack';
 import { settings } from './config/settings';
 import { DialogHost } from './components/dialog_host';
 import { ErrorBoundary } from './components/error_boundary';
 import { SnackBarHost } from './components/snack_bar_host';
 import { installedCorePlatform } from './core_platform';
+import { logUiError } from './log_ui_error';
 import { DeepLinkHandler } from './navigation/deep_link_handler';
 import { loadLaterPages } from './navigation/later_pages_loader';
 import type { LaterPagesModule } from './navigation/later_pages_loader';
-import { LAZY_PAGES, preloadPages } from './navigation/lazy_pages';
-import { navigationLinking, visitorGuard } from './navigation/navigation_linking';
-import { navigationRef, resetTo } from './navigation/navigation_ref';
-import { ROUTE_ROWS } from './navigation/route_table';
-import type { RootRoutes } from './navigation/route_table';
+import { preloadPages } from './navigation/lazy_pages';
 import { SessionEndedHandler } from './navigation/session_ended_handler';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/opening_path';
@@ -31,87 +26,40 @@ import {
   fixLayoutDirection,
   rootDirectionProps,
 } from './platform/layout_direction/fixed_direction';
+import { nativeDriverAvailable } from './platform/native_driver';
 import { SplashScreen } from './screens/splash/splash_screen';
-import { ServicesProvider, useCoreServices } from './services_context';
+import { ServicesProvider } from './services_context';
 import type { Services } from './services_context';
-import { useAppTheme } from './theme/dynamic_theme';
 import { loadAppFonts } from './theme/fonts';
 import { LumoraColors } from './theme/palette';
 import { SwitchingThemeProvider } from './theme/theme_switch';
 import { errorText } from './utils/json';
 import { logger } from './utils/logger';
 
-export { navigationRef } from './navigation/navigation_ref';
-
-const Stack = createNativeStackNavigator<RootRoutes>();
-
 const MAX_APP_WIDTH = 600;
+const HAND_OVER_MS = 500;
+const ALREADY_STARTED = Promise.resolve();
 
-const logUiError = (error: unknown) => logger.error(`🚨 UI error: ${String(error)}`);
-
-/** Every screen is laid out right to left, and a screen that fails to draw does not take the app. */
-function ScreenFrame({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.rtl}>
-      <ErrorBoundary onError={logUiError}>{children}</ErrorBoundary>
-    </View>
-  );
+/** Whether the promise has settled; false until then. */
+function useSettled(promise: Promise<void>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void promise.then(() => shown && setSettled(true));
+    return () => {
+      shown = false;
+    };
+  }, [promise]);
+  return settled;
 }
 
-function navigationTheme(background: string): Theme {
-  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background } };
-}
-
-interface ThemedNavigationProps {
-  startAddress: string;
-  galleryEnabled: boolean;
-  onSplashComplete: () => void;
-}
-
-function ThemedNavigation({
-  startAddress,
-  galleryEnabled,
-  onSplashComplete,
-}: ThemedNavigationProps) {
-  const theme = useAppTheme();
-  const { session } = useCoreServices();
-  // The gallery of shared elements opens by its address, in builds that enable it.
-  const galleryRequested = galleryEnabled && startAddress === '/gallery';
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      direction="rtl"
-      theme={navigationTheme(theme.scaffoldBackgroundColor)}
-      documentTitle={{ formatter: () => 'لومورا' }}
-      linking={navigationLinking}
-      onStateChange={(state) => visitorGuard?.(state, resetTo, () => session.isSignedIn())}
-      // Every start shows the splash, which then opens the page of the address (see linking).
-      initialState={{ routes: [{ name: galleryRequested ? '/gallery' : '/' }] }}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
-      >
-        <Stack.Screen name="/">
-          {() => <SplashScreen startAddress={startAddress} onComplete={onSplashComplete} />}
-        </Stack.Screen>
-        {ROUTE_ROWS.flatMap(([name, row]) => {
-          const page = LAZY_PAGES.get(name);
-          if (page === undefined || (row.galleryOnly && !galleryEnabled)) return [];
-          return [
-            <Stack.Screen key={name} name={name} component={page.Page} options={row.options} />,
-          ];
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-/** What the pages' chunk adds beside the stack once it is in, with the pages' services. */
-function useLaterPages(services: Services | null): LaterPagesModule | null {
+/**
+ * The pages' chunk, with the navigation stack: the first screen is drawn without it, and it is
+ * fetched and run while the splash plays.
+ */
+function useLaterPages(): LaterPagesModule | null {
   const [pages, setPages] = useState<LaterPagesModule | null>(null);
   useEffect(() => {
-    if (services === null) return;
     let shown = true;
     loadLaterPages().then(
       (loaded) => shown && setPages(loaded),
@@ -120,8 +68,31 @@ function useLaterPages(services: Services | null): LaterPagesModule | null {
     return () => {
       shown = false;
     };
-  }, [services]);
+  }, []);
   return pages;
+}
+
+/** The stack fades in over the splash, which goes once the stack is fully shown. */
+function HandOver({
+  fade,
+  onShown,
+  children,
+}: {
+  fade: boolean;
+  onShown: () => void;
+  children: ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
+  useEffect(() => {
+    const entrance = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fade ? HAND_OVER_MS : 0,
+      useNativeDriver: nativeDriverAvailable(),
+    });
+    entrance.start(({ finished }) => finished && onShown());
+    return () => entrance.stop();
+  }, [fade, opacity, onShown]);
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 
 export interface LumoraAppProps {
@@ -131,13 +102,39 @@ export interface LumoraAppProps {
   services: Services | null;
   /** The address the app was opened at; read before the first screen replaces it. */
   startAddress?: string;
+  /** The services' start-up; what needs the services waits for it. Done already unless given. */
+  started?: Promise<void>;
 }
 
-/** The application root: the services, the theme, the routes and the frame of every screen. */
-export function LumoraApp({ core, services, startAddress }: LumoraAppProps) {
+/**
+ * The application root: the services, the theme, the frame of every screen, the splash drawn at
+ * once and the navigation stack that replaces it.
+ */
+export function LumoraApp({
+  core,
+  services,
+  startAddress,
+  started = ALREADY_STARTED,
+}: LumoraAppProps) {
   const [address] = useState(() => startAddress ?? initialPath());
+  // The gallery of shared elements opens by its address, without the splash, in builds that enable it.
+  const [galleryRequested] = useState(
+    () => core.settings.componentGallery && address === '/gallery',
+  );
+  const [entry, setEntry] = useState<StackEntry | null>(
+    galleryRequested ? { kind: 'gallery' } : null,
+  );
+  const [splashShown, setSplashShown] = useState(!galleryRequested);
   const [splashDone, setSplashDone] = useState(false);
-  const pages = useLaterPages(services);
+  const isStarted = useSettled(started);
+  const pages = useLaterPages();
+  const goHome = useCallback((route: '/main' | '/login') => setEntry({ kind: 'home', route }), []);
+  // A link or the session's end may have taken the user on already; the splash then routes nowhere.
+  const leaveSplash = useCallback(
+    (signedIn: boolean) => setEntry((taken) => taken ?? { kind: 'address', address, signedIn }),
+    [address],
+  );
+  const hideSplash = useCallback(() => setSplashShown(false), []);
   return (
     <ServicesProvider core={core} services={services}>
       <View
@@ -151,24 +148,37 @@ export function LumoraApp({ core, services, startAddress }: LumoraAppProps) {
           <SwitchingThemeProvider>
             <SnackBarHost>
               <DialogHost>
-                <SessionEndedHandler resetTo={resetTo}>
-                  <DeepLinkHandler resetTo={resetTo}>
-                    <ThemedNavigation
-                      startAddress={address}
-                      galleryEnabled={core.settings.componentGallery}
-                      onSplashComplete={() => {
-                        logger.debug('🎬 SplashScreen: entrance finished');
-                        setSplashDone(true);
-                      }}
-                    />
-                    {pages === null ? null : (
-                      <>
-                        <pages.KeptServerState />
-                        <pages.UpdateChecks splashDone={splashDone} />
-                      </>
-                    )}
-                  </DeepLinkHandler>
-                </SessionEndedHandler>
+                {splashShown ? (
+                  <View style={[StyleSheet.absoluteFill, styles.rtl]}>
+                    <ErrorBoundary onError={logUiError}>
+                      <SplashScreen
+                        started={started}
+                        leave={leaveSplash}
+                        onComplete={() => {
+                          logger.debug('🎬 SplashScreen: entrance finished');
+                          setSplashDone(true);
+                        }}
+                      />
+                    </ErrorBoundary>
+                  </View>
+                ) : null}
+                {pages === null || entry === null ? null : (
+                  <HandOver fade={!galleryRequested} onShown={hideSplash}>
+                    <pages.AppStack entry={entry} galleryEnabled={core.settings.componentGallery} />
+                  </HandOver>
+                )}
+                {/* The handlers need the services, so they listen from the services' start. */}
+                {isStarted ? (
+                  <SessionEndedHandler resetTo={goHome}>
+                    <DeepLinkHandler resetTo={goHome}>{null}</DeepLinkHandler>
+                  </SessionEndedHandler>
+                ) : null}
+                {pages === null || services === null ? null : (
+                  <>
+                    <pages.KeptServerState />
+                    <pages.UpdateChecks splashDone={splashDone} />
+                  </>
+                )}
               </DialogHost>
             </SnackBarHost>
           </SwitchingThemeProvider>
@@ -189,30 +199,40 @@ async function buildPageServices(
 
 interface LumoraRootProps {
   core: CoreServices;
-  ready: Promise<void>;
+  /** The splash's faces are in: the first frame waits for these and nothing else. */
+  facesLoaded: Promise<void>;
+  started: Promise<void>;
   platformOf: (pages: LaterPagesModule) => PagePlatform;
 }
 
-/** Draws nothing, leaving the platform's launch screen up, until start-up has finished. */
-function LumoraRoot({ core, ready, platformOf }: LumoraRootProps) {
+/** Draws nothing, leaving the platform's launch screen up, until the splash's faces are in. */
+function LumoraRoot({ core, facesLoaded, started, platformOf }: LumoraRootProps) {
   const [isReady, setReady] = useState(false);
   const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
     let shown = true;
-    // The pages' code is fetched and run once the first screen is up, not in its way.
-    void ready.then(() => {
-      if (!shown) return;
-      setReady(true);
-      buildPageServices(core, platformOf).then(
-        (built) => shown && setServices(built),
-        (error: unknown) => logger.error(`⚠️ The pages' services failed: ${errorText(error)}`),
-      );
-    });
+    void facesLoaded.then(() => shown && setReady(true));
     return () => {
       shown = false;
     };
-  }, [core, ready, platformOf]);
-  return isReady ? <LumoraApp core={core} services={services} /> : null;
+  }, [facesLoaded]);
+  useEffect(() => {
+    if (!isReady) return;
+    let shown = true;
+    // The pages' code is fetched and run once the first screen is up, not in its way, and their
+    // services are built on the started ones.
+    preloadPages(core.settings.componentGallery);
+    void started
+      .then(() => buildPageServices(core, platformOf))
+      .then(
+        (built) => shown && setServices(built),
+        (error: unknown) => logger.error(`⚠️ The pages' services failed: ${errorText(error)}`),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [core, isReady, started, platformOf]);
+  return isReady ? <LumoraApp core={core} services={services} started={started} /> : null;
 }
 
 /** The start-up steps, in order; a failing one stops those after it, but not the start. */
@@ -236,7 +256,10 @@ export interface StartOptions {
   platformOf?: (pages: LaterPagesModule, core: CoreServices) => PagePlatform;
 }
 
-/** Prepares the platform, initialises the services in order and shows the application root. */
+/**
+ * Prepares the platform and shows the application root once the splash's faces are in, while the
+ * services are initialised in order beside it; returns when both are done.
+ */
 export async function main(options: StartOptions = {}): Promise<void> {
   void LaunchScreen.preventAutoHideAsync().catch(() => undefined);
   fixLayoutDirection();
@@ -244,16 +267,13 @@ export async function main(options: StartOptions = {}): Promise<void> {
   const core = options.core ?? createServices(settings, installedCorePlatform());
   const platformOf = options.platformOf ?? ((pages) => pages.installedPagePlatform(core.platform));
   const pagePlatform = (pages: LaterPagesModule) => platformOf(pages, core);
-  let markReady: () => void = () => undefined;
-  const ready = new Promise<void>((resolve) => (markReady = resolve));
+  const facesLoaded = loadAppFonts();
+  const started = initializeServices(core);
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
-  registerRootComponent(() => <LumoraRoot core={core} ready={ready} platformOf={pagePlatform} />);
-  const fonts = loadAppFonts();
-  await initializeServices(core);
-  await fonts;
-  markReady();
-  // The other pages' code arrives while the splash plays.
-  preloadPages(core.settings.componentGallery);
+  registerRootComponent(() => (
+    <LumoraRoot core={core} facesLoaded={facesLoaded} started={started} platformOf={pagePlatform} />
+  ));
+  await Promise.all([facesLoaded, started]);
 }
 
 const styles = StyleSheet.create({

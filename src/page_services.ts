@@ -2,6 +2,8 @@ import type { CoreServices } from './app_services';
 import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
+import { RegistrationNotifier } from './screens/sign_in/registration_provider';
+import { UpdateOfferMemory } from './screens/updates/update_offer_memory';
 import { createDeviceServices } from './state/create_device_services';
 import { createFamilyServices } from './state/family/create_family_services';
 
@@ -34,8 +36,11 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
     authService: data.authService,
     platform,
   });
+  // A registration outlives its pages: a code refused with the names goes back for a new code.
+  const registration = new RegistrationNotifier(data.authService);
+  const updateOffers = new UpdateOfferMemory(platform.preferenceStore);
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, ...family, serverState, platform };
+  return { ...data, ...device, ...family, serverState, registration, updateOffers, platform };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

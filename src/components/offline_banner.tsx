@@ -7,15 +7,21 @@ import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors } from '../theme/palette';
 import { AppText } from './app_text';
 
-/** A slim notice that the device is on no network. */
-export function OfflineBanner() {
+/** A slim notice that the device is on no network; at the top of a screen it takes the inset. */
+export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
   return (
-    <View style={styles.banner} accessibilityRole="alert" testID="offline.banner">
+    <View
+      style={[styles.banner, { paddingTop: BANNER_PADDING + topInset }]}
+      accessibilityRole="alert"
+      testID="offline.banner"
+    >
       <AppIcon name="wifi-off" size={16} color={LumoraColors.white} />
       <AppText style={styles.text}>{OfflineTexts.banner}</AppText>
     </View>
   );
 }
+
+const BANNER_PADDING = 6;
 
 const styles = StyleSheet.create({
   banner: {
@@ -23,7 +29,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    paddingVertical: 6,
+    paddingVertical: BANNER_PADDING,
     paddingHorizontal: 16,
     backgroundColor: LumoraColors.textSecondary,
   },

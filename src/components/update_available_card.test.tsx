@@ -35,7 +35,11 @@ describe('UpdateAvailableCard', () => {
   ])('labels %s as %s in %s; "later" shown: %s', (type, label, color, later) => {
     const onDismiss = jest.fn();
     render(
-      <UpdateAvailableCard versionData={release({ update_type: type })} onDismiss={onDismiss} />,
+      <UpdateAvailableCard
+        versionData={release({ update_type: type })}
+        onDismiss={onDismiss}
+        onLater={jest.fn()}
+      />,
     );
     const chip = screen.getByTestId('updateCard.type');
     expect(chip.props.children).toBe(label);
@@ -53,7 +57,11 @@ describe('UpdateAvailableCard', () => {
   ])('opens %s only when it may', async (_case, url, openable, opened) => {
     launcher.openable = openable;
     render(
-      <UpdateAvailableCard versionData={release({ download_url: url })} onDismiss={jest.fn()} />,
+      <UpdateAvailableCard
+        versionData={release({ download_url: url })}
+        onDismiss={jest.fn()}
+        onLater={jest.fn()}
+      />,
     );
     fireEvent.press(screen.getByTestId('updateCard.download'));
     await flush();
@@ -62,7 +70,11 @@ describe('UpdateAvailableCard', () => {
 
   it('cannot download a release without an address', () => {
     render(
-      <UpdateAvailableCard versionData={release({ download_url: null })} onDismiss={jest.fn()} />,
+      <UpdateAvailableCard
+        versionData={release({ download_url: null })}
+        onDismiss={jest.fn()}
+        onLater={jest.fn()}
+      />,
     );
     expect(screen.getByTestId('updateCard.download').props.accessibilityState).toMatchObject({
       disabled: true,

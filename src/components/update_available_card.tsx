@@ -41,12 +41,14 @@ export async function _launchDownloadUrl(url: string): Promise<void> {
 
 export interface UpdateAvailableCardProps {
   versionData: VersionData;
-  /** Called by the close button and by "later"; the owner hides the card. */
+  /** Called by the close button; the owner hides the card. */
   onDismiss: () => void;
+  /** Called by "later"; the owner puts the release off. */
+  onLater: () => void;
 }
 
 /** The offer of a newer release at the top of the home page. */
-export function UpdateAvailableCard({ versionData, onDismiss }: UpdateAvailableCardProps) {
+export function UpdateAvailableCard({ versionData, onDismiss, onLater }: UpdateAvailableCardProps) {
   const { versionCode, updateType, downloadUrl } = versionData;
   const typeColor = _getUpdateTypeColor(updateType);
   const canDownload = downloadUrl !== null;
@@ -102,7 +104,7 @@ export function UpdateAvailableCard({ versionData, onDismiss }: UpdateAvailableC
         </Pressable>
         {updateType === 'optional' ? (
           <Pressable
-            onPress={onDismiss}
+            onPress={onLater}
             style={styles.later}
             accessibilityRole="button"
             testID="updateCard.later"

@@ -32,6 +32,8 @@ export const StorageKeys = {
   playbackSpeed: 'playback_speed',
   /** Preference store: the loaded catalogue and favourites, kept for offline use, as JSON text. */
   queryCache: 'query_cache',
+  /** Preference store: the optional release put off with "later", and on which day, as JSON text. */
+  updateLater: 'update_later',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -261,15 +261,21 @@ function readStories(data: unknown): readonly Story[] {
 }
 
 function readStoryDetails(data: unknown): StoryDetailsResponse {
-  logger.debug(`🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
-  const keys = isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map';
-  logger.debug(`🔍 StoryDetails JSON keys: ${keys}`);
+  logger.debug(() => `🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
+  logger.debug(
+    () =>
+      `🔍 StoryDetails JSON keys: ${isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map'}`,
+  );
   if (!isJsonObject(data)) {
     throw new Error(`Expected story details object, got: ${jsonKindOf(data)}`);
   }
-  logger.debug(`🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
-  logger.debug(`🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`);
-  logger.debug(`🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`);
+  logger.debug(() => `🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
+  logger.debug(
+    () => `🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`,
+  );
+  logger.debug(
+    () => `🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`,
+  );
   return StoryDetailsResponse.fromJson(data);
 }
 

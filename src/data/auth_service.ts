@@ -1,4 +1,4 @@
-import { AuthResponse, User } from './records/auth_model';
+import { AuthResponse, CodeRefusal, User } from './records/auth_model';
 import type { VerificationRequest } from './records/auth_model';
 import { SharedTexts } from './texts';
 import { logger } from '../utils/logger';
@@ -70,11 +70,18 @@ function decodeObject(reply: Reply): Record<string, unknown> {
   return decoded.value;
 }
 
+/** Whether a refusal names the one-time code among the fields it refuses. */
+function refusesCode(json: Record<string, unknown>): boolean {
+  const { errors } = json;
+  return isJsonObject(errors) && Object.hasOwn(errors, 'verification_code');
+}
+
 function readReply(texts: EndpointTexts, reply: Reply): AuthResponse {
   const json = decodeObject(reply);
   try {
     if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
-    return AuthResponse.failure(readMessage(json) ?? texts.defaultFailure);
+    const message = readMessage(json) ?? texts.defaultFailure;
+    return refusesCode(json) ? CodeRefusal.of(message) : AuthResponse.failure(message);
   } catch (error) {
     throw new Error(errorText(error));
   }

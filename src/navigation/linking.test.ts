@@ -10,7 +10,23 @@ describe('routesForAddress', () => {
     ['/login', true, [{ name: '/main' }]],
     ['/main', false, [{ name: '/login' }]],
     ['/main', true, [{ name: '/main' }]],
-    ['/no-such-page', false, [{ name: '/login' }]],
+    ['/home?from=share', true, [{ name: '/main' }]],
+    ['/home', false, [{ name: '/login' }]],
+    ['/main/favorites', true, [{ name: '/main', params: { tab: 'favorites' } }]],
+    ['/main/settings', true, [{ name: '/main', params: { tab: 'settings' } }]],
+    ['/main/settings', false, [{ name: '/login' }]],
+    ['/category/3', true, [{ name: '/main' }, { name: '/category', params: { categoryId: 3 } }]],
+    [
+      '/story?storyId=5',
+      true,
+      [{ name: '/main' }, { name: '/story-details', params: { storyId: 5 } }],
+    ],
+    ['/story', true, [{ name: '/main' }]],
+    // An address that names no page, or a page with what it cannot take, is not found.
+    ['/no-such-page', false, [{ name: '/login' }, { name: '/not-found', path: '/no-such-page' }]],
+    ['/main/xyz', true, [{ name: '/main' }, { name: '/not-found', path: '/main/xyz' }]],
+    ['/category/abc', true, [{ name: '/main' }, { name: '/not-found', path: '/category/abc' }]],
+    ['/category', true, [{ name: '/main' }, { name: '/not-found', path: '/category' }]],
     ['/terms-of-service', false, [{ name: '/login' }, { name: '/terms-of-service' }]],
     ['/privacy-policy', true, [{ name: '/main' }, { name: '/privacy-policy' }]],
     [
@@ -44,7 +60,25 @@ describe('routesForAddress', () => {
   });
 });
 
+describe('routesForAddress through the browser history', () => {
+  it.each([
+    [`/verification?phoneNumber=${PHONE}&nextStep=registration`, [{ name: '/login' }]],
+    [`/user-information?phoneNumber=${PHONE}`, [{ name: '/login' }]],
+    ['/terms-of-service', [{ name: '/login' }, { name: '/terms-of-service' }]],
+  ])('opens %s as %j, rebuilding no sign-in step of before', (address, routes) => {
+    expect(routesForAddress(address, false, 'history')).toEqual(routes);
+  });
+});
+
 describe('addressOf', () => {
+  it.each([
+    [{ name: '/main' }, '/main'],
+    [{ name: '/main', params: { tab: 'favorites' } }, '/main/favorites'],
+    [{ name: '/category', params: { categoryId: 3 } }, '/category/3'],
+  ])('gives %j the address %s', (route, address) => {
+    expect(addressOf({ index: 0, routes: [route] })).toBe(address);
+  });
+
   it('names the page and its number but never the code', () => {
     const address = addressOf({
       index: 2,

@@ -2,17 +2,22 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { PathConfigMap } from '@react-navigation/native';
 
 import { ROUTE_ROWS, rowOf } from './route_table';
-import type { RootRoutes, RouteName, RouteTarget } from './route_table';
+import type { Access, RootRoutes, RouteName } from './route_table';
 
-/** A route with its parameters, as a navigation stack holds it. */
-export type StackRoute = { [R in RouteName]: { name: R; params?: RootRoutes[R] } }[RouteName];
+/** A route with its parameters, as a navigation stack holds it; the not-found page keeps its address. */
+export type StackRoute = {
+  [R in RouteName]: { name: R; params?: RootRoutes[R]; path?: string };
+}[RouteName];
 
-/** Route parameters that are kept out of every address: the code, and records too large for one. */
-const SECRET_PARAMS: ReadonlySet<string> = new Set(['verificationCode', 'category']);
+/** Route parameters that are kept out of every address: the code. */
+const SECRET_PARAMS: ReadonlySet<string> = new Set(['verificationCode']);
 
 export const linkingConfig: { screens: PathConfigMap<RootRoutes> } = {
   screens: Object.fromEntries(
-    ROUTE_ROWS.map(([name, { path, parse }]) => [name, { path, exact: true, parse }]),
+    ROUTE_ROWS.map(([name, { path, aliases, parse }]) => [
+      name,
+      { path, alias: aliases?.map((alias) => ({ path: alias, exact: true })), exact: true, parse },
+    ]),
   ) as PathConfigMap<RootRoutes>,
 };
 
@@ -43,36 +48,59 @@ export function addressOf(
 }
 
 /**
- * The stack the app opens for an address once the splash has played: the address's page above
- * the main screen or the sign-in page, or only one of these when the page is not for this visitor
- * (a signed-in address for one not signed in goes to the sign-in page) or cannot be rebuilt.
+ * How an address is being opened: by a start or reload of the app, or by the browser's back and
+ * forward to an entry whose stack the app no longer holds.
  */
-export function routesForAddress(address: string, signedIn: boolean): StackRoute[] {
-  const home: StackRoute = signedIn ? { name: '/main' } : { name: '/login' };
-  let route: { name: string; params?: object } | undefined;
+export type Opening = 'reload' | 'history';
+
+function allowedFor(access: Access | undefined, signedIn: boolean): boolean {
+  if (access === 'signedIn') return signedIn;
+  if (access === 'signedOut') return !signedIn;
+  return access === 'anyone';
+}
+
+function lastRouteOf(address: string): { name: string; params?: object } | undefined {
   try {
-    route = getStateFromPath(address, linkingConfig)?.routes.at(-1);
+    return getStateFromPath(address, linkingConfig)?.routes.at(-1);
   } catch {
-    route = undefined;
+    return undefined;
   }
+}
+
+/**
+ * The stack the app opens for an address: the address's page above the main screen or the
+ * sign-in page, or only one of these when the page is not for this visitor (a signed-in address
+ * for one not signed in goes to the sign-in page) or cannot be rebuilt. An address that names no
+ * page opens the not-found page. A sign-in step is rebuilt only by a reload of its own address:
+ * one reached through the browser's history may belong to a sign-in that has since ended.
+ */
+export function routesForAddress(
+  address: string,
+  signedIn: boolean,
+  opening: Opening = 'reload',
+): StackRoute[] {
+  const home: StackRoute = signedIn ? { name: '/main' } : { name: '/login' };
+  const route = lastRouteOf(address);
+  if (route?.name === '/not-found') return [home, { name: '/not-found', path: address }];
   const entry = route === undefined ? undefined : rowOf(route.name);
-  if (route === undefined || entry === undefined || route.name === home.name) return [home];
-  const allowed =
-    entry.access === 'anyone' ||
-    (entry.access === 'signedIn' && signedIn) ||
-    (entry.access === 'signedOut' && !signedIn);
-  if (!allowed) return [home];
+  if (route === undefined || entry === undefined || !allowedFor(entry.access, signedIn)) {
+    return [home];
+  }
+  if (opening === 'history' && entry.access === 'signedOut' && route.name !== home.name) {
+    return [home];
+  }
   const params = (route.params ?? {}) as Record<string, unknown>;
-  const target: RouteTarget | null = entry.restore ? entry.restore(params) : { name: route.name };
-  return target === null ? [home] : [home, target as StackRoute];
+  const target = (
+    entry.restore ? entry.restore(params) : { name: route.name }
+  ) as StackRoute | null;
+  if (target === null) return [home];
+  return target.name === home.name ? [target] : [home, target];
 }
 
 /** Whether a signed-in visitor, or one who is not, may be shown every route of the stack. */
 export function stackAllowed(routeNames: readonly string[], signedIn: boolean): boolean {
   return routeNames.every((name) => {
     const access = rowOf(name)?.access;
-    if (access === 'signedIn') return signedIn;
-    if (access === 'signedOut') return !signedIn;
-    return true;
+    return access === undefined || allowedFor(access, signedIn);
   });
 }

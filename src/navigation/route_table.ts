@@ -6,7 +6,7 @@ import { loadGallery } from './gallery_loader';
 import type * as Pages from './pages';
 
 /** Who may open a route by its address. */
-export type Access = 'start' | 'signedIn' | 'signedOut' | 'anyone';
+export type Access = 'signedIn' | 'signedOut' | 'anyone';
 
 /** A route with its parameters, as a navigation stack holds it. */
 export interface RouteTarget {
@@ -17,12 +17,14 @@ export interface RouteTarget {
 export interface RouteRow<Params extends object | undefined> {
   /** The web address, without its leading slash. */
   readonly path: string;
+  /** Other addresses that open the route, without their leading slash. */
+  readonly aliases?: readonly string[];
   readonly access: Access;
   /** Reads the address's text parameters into the route's own. */
   readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
   /** The route an address brings back after a reload, or none when its parameters do not do. */
   readonly restore?: (params: Record<string, unknown>) => RouteTarget | null;
-  /** The page, from the pages' chunk; the splash alone has none, being the first screen. */
+  /** The page, from the pages' chunk. */
   readonly page?: keyof typeof Pages;
   /** Fetches a page that has a chunk of its own. */
   readonly load?: () => Promise<ComponentType<never>>;
@@ -42,6 +44,10 @@ function idOf(params: Record<string, unknown>, key: string): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+function tabParams(tab: unknown): { tab: OtherTab } | undefined {
+  return (OTHER_TABS as readonly unknown[]).includes(tab) ? { tab: tab as OtherTab } : undefined;
+}
+
 function phoneOf(params: Record<string, unknown>): string | null {
   const phone = params.phoneNumber;
   return typeof phone === 'string' && isValidPhoneNumber(phone) ? phone : null;
@@ -49,16 +55,23 @@ function phoneOf(params: Record<string, unknown>): string | null {
 
 const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 500 };
 
+/** The main screen's tabs after the first, by the address segment that names each. */
+export const OTHER_TABS = ['favorites', 'settings'] as const;
+export type OtherTab = (typeof OTHER_TABS)[number];
+
 /**
  * Every route, once: its address, who may open it, how its parameters are read, and its page. The
  * linking, the lazy pages, their prefetch and the stack's screens are all read from here. A pushed
  * page lands above the main screen or the sign-in page after a reload.
  */
 export const ROUTES = {
-  '/': route({ path: '', access: 'start' }),
-  '/main': route({
-    path: 'main',
+  // Each tab has its address, so that a reload stays on it; the home tab's is the main screen's.
+  '/main': route<{ tab?: OtherTab } | undefined>({
+    path: `main/:tab(${OTHER_TABS.join('|')})?`,
+    // The address the app's links name for home.
+    aliases: ['home'],
     access: 'signedIn',
+    restore: (params) => ({ name: '/main', params: tabParams(params.tab) }),
     page: 'MainScreen',
     options: FADE,
   }),
@@ -103,11 +116,14 @@ export const ROUTES = {
     },
     page: 'UserInformationPage',
   }),
-  // The category travels as its record, which no address carries: a reload goes home.
-  '/category': route<{ category: Readonly<Record<string, unknown>> }>({
-    path: 'category',
+  '/category': route<{ categoryId: number }>({
+    path: 'category/:categoryId(\\d+)',
     access: 'signedIn',
-    restore: () => null,
+    parse: { categoryId: Number },
+    restore: (params) => {
+      const categoryId = idOf(params, 'categoryId');
+      return categoryId === null ? null : { name: '/category', params: { categoryId } };
+    },
     page: 'CategoryPage',
   }),
   '/story-details': route<{ storyId: number }>({
@@ -118,7 +134,7 @@ export const ROUTES = {
       const storyId = idOf(params, 'storyId');
       return storyId === null ? null : { name: '/story-details', params: { storyId } };
     },
-    page: 'StoryDetailsPage',
+    page: 'KnownStoryPage',
   }),
   '/episode-player': route<{ episodeId: number }>({
     path: 'episode-player',
@@ -128,7 +144,7 @@ export const ROUTES = {
       const episodeId = idOf(params, 'episodeId');
       return episodeId === null ? null : { name: '/episode-player', params: { episodeId } };
     },
-    page: 'EpisodePlayerPage',
+    page: 'KnownEpisodePage',
   }),
   // Who listens is asked again at the next start; a reload goes home.
   '/who-is-listening': route({
@@ -136,7 +152,7 @@ export const ROUTES = {
     access: 'signedIn',
     restore: () => null,
     page: 'WhoIsListeningPage',
-    options: FADE,
+    options: { ...FADE, gestureEnabled: false },
   }),
   '/parent-area': route({
     path: 'parent-area',
@@ -162,6 +178,8 @@ export const ROUTES = {
     page: 'TermsOfServicePage',
   }),
   '/gallery': route({ path: 'gallery', access: 'anyone', load: loadGallery, galleryOnly: true }),
+  // Every address that names no page of the table.
+  '/not-found': route({ path: '*', access: 'anyone', page: 'NotFoundPage' }),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -37,16 +37,19 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 const ZERO = 48;
+const DASH = 45;
+const COLON = 58;
+const DOT = 46;
+const PLUS = 43;
+const LETTER_T = 84;
+const LETTER_Z = 90;
+const FRACTION_SCALE = [1_000_000, 100_000, 10_000, 1000, 100, 10, 1];
 
-/** The decimal value of `count` digits at `start`, or -1 when one of them is no digit. */
-function digitsAt(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let i = start; i < start + count; i++) {
-    const digit = text.charCodeAt(i) - ZERO;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The value of the two digits at `at`, or -1 when either is no digit. */
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - ZERO;
+  const low = text.charCodeAt(at + 1) - ZERO;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
 }
 
 /**
@@ -56,33 +59,46 @@ function digitsAt(text: string, start: number, count: number): number {
  */
 function scanZoned(text: string): number | null {
   const length = text.length;
-  if (length < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
-  if (text[13] !== ':' || text[16] !== ':') return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (length < 20 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return null;
+  if (text.charCodeAt(10) !== LETTER_T) return null;
+  if (text.charCodeAt(13) !== COLON || text.charCodeAt(16) !== COLON) return null;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (century < 0 || yearOfCentury < 0) return null;
+  const year = century * 100 + yearOfCentury;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
   let index = 19;
   let micros = 0;
-  if (text[index] === '.') {
+  if (text.charCodeAt(index) === DOT) {
     const start = ++index;
-    while (index < length && digitsAt(text, index, 1) >= 0) index++;
+    let kept = 0;
+    for (; index < length; index++) {
+      const digit = text.charCodeAt(index) - ZERO;
+      if (digit < 0 || digit > 9) break;
+      // Digits past the microseconds are dropped.
+      if (kept < 6) {
+        micros = micros * 10 + digit;
+        kept++;
+      }
+    }
     if (index === start) return null;
-    const kept = Math.min(index - start, 6);
-    micros = digitsAt(text, start, kept) * 10 ** (6 - kept);
+    micros *= FRACTION_SCALE[kept] as number;
   }
   let offsetMinutes = 0;
-  if (text[index] === 'Z' && index + 1 === length) {
+  const zone = text.charCodeAt(index);
+  if (zone === LETTER_Z && index + 1 === length) {
     offsetMinutes = 0;
-  } else if ((text[index] === '+' || text[index] === '-') && index + 6 === length) {
-    const offsetHours = digitsAt(text, index + 1, 2);
-    const offsetRest = digitsAt(text, index + 4, 2);
-    if (text[index + 3] !== ':' || offsetHours < 0 || offsetRest < 0) return null;
-    offsetMinutes = (offsetHours * 60 + offsetRest) * (text[index] === '-' ? -1 : 1);
+  } else if ((zone === PLUS || zone === DASH) && index + 6 === length) {
+    const offsetHours = twoDigits(text, index + 1);
+    const offsetRest = twoDigits(text, index + 4);
+    if (text.charCodeAt(index + 3) !== COLON || offsetHours < 0 || offsetRest < 0) return null;
+    offsetMinutes = (offsetHours * 60 + offsetRest) * (zone === DASH ? -1 : 1);
   } else {
     return null;
   }

@@ -33,13 +33,27 @@ async function orKeptCopy<T>(
   }
 }
 
-/** The catalogue's categories, in the service's order. */
-export function useCategories() {
-  const { apiService } = useServices();
-  return useQuery({
+function categoriesQuery(apiService: Services['apiService']) {
+  return {
     queryKey: queryKeys.categories(),
     queryFn: async (): Promise<readonly Category[]> =>
       valueOrThrow(await apiService.getCategories()),
+  };
+}
+
+/** The catalogue's categories, in the service's order. */
+export function useCategories() {
+  return useQuery(categoriesQuery(useServices().apiService));
+}
+
+/**
+ * One category by its id, read from the catalogue's list (the service has no endpoint for one):
+ * none when the list does not hold it.
+ */
+export function useCategory(categoryId: number) {
+  return useQuery({
+    ...categoriesQuery(useServices().apiService),
+    select: (categories) => categories.find((category) => category.id === categoryId) ?? null,
   });
 }
 

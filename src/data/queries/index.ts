@@ -1,5 +1,6 @@
 export {
   useCategories,
+  useCategory,
   useCategoryStories,
   useEpisode,
   useStories,

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { useStore } from 'zustand';
 
 import { useServices } from '../../services_context';
 import type { Services } from '../../services_context';
@@ -28,10 +29,12 @@ async function newerRelease(versionCheck: Services['versionCheck']): Promise<Ver
 
 /**
  * The newer release the home tab offers, checked with each of its loads. A check that finds none
- * keeps the offer found before, and a dismissed offer stays away while the app runs.
+ * keeps the offer found before, and a dismissed offer stays away while the app runs; one put off
+ * with "later" stays away until the next day, and one a dialog offers is not offered again here.
  */
 export function useUpdateOffer() {
-  const { versionCheck } = useServices();
+  const { versionCheck, updateOffers } = useServices();
+  const remembered = useStore(updateOffers.store);
   const client = useQueryClient();
   const query = useQuery({
     queryKey: queryKeys.updateOffer(),
@@ -51,6 +54,18 @@ export function useUpdateOffer() {
       })),
     [client],
   );
-  const offer = query.data?.dismissed === true ? null : (query.data?.release ?? null);
-  return { offer, dismissUpdate, refetch: query.refetch, isFetching: query.isFetching };
+  const putOffUpdate = useCallback(() => {
+    const version = query.data?.release?.versionCode;
+    if (version !== undefined) void updateOffers.putOff(version);
+    dismissUpdate();
+  }, [query.data, updateOffers, dismissUpdate]);
+  const release = query.data?.dismissed === true ? null : (query.data?.release ?? null);
+  const offer = release !== null && updateOffers.cardMayOffer(release, remembered) ? release : null;
+  return {
+    offer,
+    dismissUpdate,
+    putOffUpdate,
+    refetch: query.refetch,
+    isFetching: query.isFetching,
+  };
 }

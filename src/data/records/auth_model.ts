@@ -128,3 +128,10 @@ export class AuthResponse extends record(
     return new AuthResponse({ success: false, message, data: null });
   }
 }
+
+/** A refusal of the one-time code itself (wrong, expired, locked), which a new code may mend. */
+export class CodeRefusal extends AuthResponse {
+  static of(message: string): CodeRefusal {
+    return new CodeRefusal({ success: false, message, data: null });
+  }
+}

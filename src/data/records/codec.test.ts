@@ -8,6 +8,7 @@ import {
   jsonObject,
   listOf,
   optional,
+  rating,
   readAs,
   record,
   recordOf,
@@ -108,6 +109,19 @@ describe('reading', () => {
     expect(failureOf(() => Counter.fromJson({ count: '12' }))).toBe(
       '"count": expected an integer, got string',
     );
+  });
+
+  it('reads an absent member by the outermost kind, however the kinds are built on each other', () => {
+    const Counter = record('Counter', {
+      count: field(
+        'count',
+        withDefault(optional(int()), () => 7),
+      ),
+      score: field('score', rating()),
+    });
+    expect(Counter.fromJson({ count: null, score: null })).toMatchObject({ count: 7, score: null });
+    expect(Counter.fromJson({ count: 2.5, score: '4.5' })).toMatchObject({ count: 2, score: 4.5 });
+    expect(failureOf(() => Counter.fromJson({ score: 'x' }))).toBe('"score": not a number: "x"');
   });
 
   it.each([

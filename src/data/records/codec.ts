@@ -1,8 +1,8 @@
 import { isJsonObject } from '../../utils/json';
 import { combineHashes, hashString } from '../../utils/value';
 import type { ValueRecord } from '../../utils/value';
-import { mismatch, within } from './codec_kinds';
-import type { Kind, ValueKind } from './codec_kinds';
+import { mismatch, PRESENT_READER, within } from './codec_kinds';
+import type { Kind, OptionalKind, ValueKind } from './codec_kinds';
 
 /**
  * A field-table codec: each record is declared once as a table of fields (name, JSON member,
@@ -174,6 +174,13 @@ export function record<F extends Table>(
   const inherited = [...keys, ...Object.keys(checked)].find((key) => key in Object.prototype);
   if (inherited !== undefined) throw new Error(`${name}: the member "${inherited}" is inherited`);
 
+  // An optional member's absence is settled in the loop, which then calls the present reader
+  // directly: one call per member instead of two, through an array of plain functions.
+  const nullable = kinds.map((kind) => PRESENT_READER in kind);
+  const readers = kinds.map((kind) =>
+    PRESENT_READER in kind ? (kind as OptionalKind<unknown>)[PRESENT_READER] : kind.read,
+  );
+
   class TableRecord extends valueClass(name, names, kinds) {
     static fromJson(this: { prototype: Stored }, json: unknown): unknown {
       if (!isJsonObject(json)) throw mismatch('an object', json);
@@ -181,7 +188,11 @@ export function record<F extends Table>(
       let i = 0;
       try {
         for (; i < count; i++) {
-          values[i] = (kinds[i] as Kind<unknown>).read(json[keys[i] as string]);
+          const value = json[keys[i] as string];
+          values[i] =
+            (value === undefined || value === null) && nullable[i]
+              ? null
+              : (readers[i] as (value: unknown) => unknown)(value);
         }
       } catch (error) {
         throw within(error, keys[i] as string);

@@ -78,16 +78,27 @@ export function strictInt(): Kind<number> {
   return typed('an integer', (value): value is number => Number.isInteger(value));
 }
 
+// The commonest kinds test their type in their own reader: a call fewer for each member read.
+
 export function real(): Kind<number> {
-  return typed('a number', (value): value is number => typeof value === 'number');
+  return scalar((value) => {
+    if (typeof value !== 'number') throw mismatch('a number', value);
+    return value;
+  });
 }
 
 export function text(): Kind<string> {
-  return typed('a string', (value): value is string => typeof value === 'string');
+  return scalar((value) => {
+    if (typeof value !== 'string') throw mismatch('a string', value);
+    return value;
+  });
 }
 
 export function bool(): Kind<boolean> {
-  return typed('a boolean', (value): value is boolean => typeof value === 'boolean');
+  return scalar((value) => {
+    if (typeof value !== 'boolean') throw mismatch('a boolean', value);
+    return value;
+  });
 }
 
 /** ISO 8601 text; whether it carried a zone and its microseconds are kept. */
@@ -109,15 +120,28 @@ export function dateTime(): Kind<DateTime> {
 }
 
 function frozenJson(value: unknown): unknown {
-  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson));
-  if (isJsonObject(value)) {
-    // fromEntries defines members, so a "__proto__" member stays a member.
-    return Object.freeze(
-      Object.fromEntries(Object.entries(value).map(([key, item]) => [key, frozenJson(item)])),
-    );
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    const copy = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = frozenJson(value[i]);
+    return Object.freeze(copy);
   }
-  return value;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const item = frozenJson((value as Record<string, unknown>)[key]);
+    // An assignment would set the prototype; a "__proto__" member stays a member.
+    if (key === '__proto__') Object.defineProperty(copy, key, MEMBER(item));
+    else copy[key] = item;
+  }
+  return Object.freeze(copy);
 }
+
+const MEMBER = (value: unknown): PropertyDescriptor => ({
+  value,
+  enumerable: true,
+  writable: true,
+  configurable: true,
+});
 
 /** Any JSON value, kept uninterpreted as a frozen copy. */
 export function json(): Kind<unknown> {
@@ -144,15 +168,28 @@ export function jsonObject(): Kind<Readonly<Record<string, unknown>>> {
   } as Kind<Readonly<Record<string, unknown>>>;
 }
 
+/** An optional kind's reader of present members, which a record's reader calls directly. */
+export const PRESENT_READER = Symbol('presentReader');
+
+/** A kind that gives null for an absent member and reads a present one with `[PRESENT_READER]`. */
+export interface OptionalKind<T> extends Kind<T | null> {
+  readonly [PRESENT_READER]: (value: unknown) => T;
+}
+
 /** Absent (missing or null) gives null; a present member must still be of the kind. */
-export function optional<T>(kind: Kind<T>): Kind<T | null> {
-  return {
-    read: (value) => (isAbsent(value) ? null : kind.read(value)),
+export function optional<T>(kind: Kind<T>): OptionalKind<T> {
+  const readPresent = kind.read;
+  const optionalKind: Kind<T | null> = {
+    read: (value) => (isAbsent(value) ? null : readPresent(value)),
     write: (value) => (value === null ? null : kind.write(value)),
     equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
     hash: (value) => (value === null ? 0 : kind.hash(value)),
     text: (value) => (value === null ? 'null' : kind.text(value)),
   };
+  // Not enumerable, so that a kind spread from this one with a reader of its own drops it.
+  return Object.defineProperty(optionalKind, PRESENT_READER, {
+    value: readPresent,
+  }) as OptionalKind<T>;
 }
 
 /** Absent (missing or null) gives the fallback's value; a present member must still be of the kind. */

@@ -5,11 +5,11 @@ import type { RenderedApp } from '../../../jest/render_app';
 import {
   answer,
   browsingFakes,
+  categories,
   failure,
   stories,
 } from '../../data/queries/__fixtures__/browsing_fakes';
 import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
-import { categoryJson } from '../../data/records/__fixtures__/content_json';
 import type { ApiResponse } from '../../data/records/api_response_model';
 import { PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
@@ -20,14 +20,16 @@ afterEach(() => jest.useRealTimers());
 let fakes: BrowsingFakes;
 let app: RenderedApp;
 
+/** Opens category 5 by its id alone, as an address does. */
 async function openCategory(
   reply: ApiResponse<unknown>,
-  category: Record<string, unknown> = categoryJson({ id: 5, icon_path: 'science' }),
+  catalogue: ApiResponse<unknown> = answer(categories({ id: 5, icon_path: 'science' })),
 ) {
   fakes = browsingFakes();
+  fakes.getCategories.mockResolvedValue(catalogue);
   fakes.getStoriesByCategory.mockResolvedValue(reply);
   app = await renderApp(fakes.services);
-  act(() => app.navigation.navigate('/category', { category }));
+  act(() => app.navigation.navigate('/category', { categoryId: 5 }));
   // Long enough for the one retry of a passing failure.
   await advance(1_600);
 }
@@ -86,7 +88,7 @@ describe('the category page', () => {
     expect(text('snackBar.info.message')).toBe('متن در حافظه کپی شد');
   });
 
-  it.each<ProblemKind>(['server', 'unreadable', 'offline', 'notFound'])(
+  it.each<ProblemKind>(['server', 'unreadable', 'offline'])(
     'shows the %s error in Persian with a way back and a retry that recovers',
     async (kind) => {
       await openCategory(failure(kind));
@@ -103,10 +105,14 @@ describe('the category page', () => {
     },
   );
 
-  it('shows the error for a category it cannot read, without asking the service', async () => {
-    await openCategory(answer([]), { id: 'five' });
-    expect(text('category.error.message')).toBe('خطا در بارگذاری اطلاعات');
-    expect(fakes.getStoriesByCategory).not.toHaveBeenCalled();
-    expect(screen.getByTestId('category.back')).toBeTruthy();
+  it.each([
+    ['the catalogue does not hold', answer([]), answer(categories({ id: 4 }))],
+    ['the service does not know', failure('notFound'), undefined],
+  ])('shows the not-found page for a category %s, with a way home', async (_, reply, catalogue) => {
+    await openCategory(reply, catalogue);
+    expect(screen.getByTestId('notFound.title')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notFound.home'));
+    await advance(600);
+    expect(app.navigation.getCurrentRoute()?.name).toBe('/main');
   });
 });

@@ -1,20 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { problemOf, useCategoryStories, useReload } from '../../data/queries';
-import { Category } from '../../data/records/content_model';
-import type { Story } from '../../data/records/content_model';
+import { problemOf, useCategory, useCategoryStories, useReload } from '../../data/queries';
+import type { Category, Story } from '../../data/records/content_model';
 import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
-import { errorText } from '../../utils/json';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
@@ -25,6 +23,8 @@ import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../services_context';
+import { isNotFound } from '../not_found/known_record_pages';
+import { NotFoundPage } from '../not_found/not_found_page';
 import {
   CategoryEmptyCard,
   CategoryHeaderCard,
@@ -34,27 +34,25 @@ import {
 import { useStoriesForListener } from '../../state/profiles/use_age_band';
 
 const LOG = '📂 CategoryPage: ';
-const UNREADABLE_CATEGORY = 'خطا در بارگذاری اطلاعات';
 
-function readCategory(json: unknown): Category | null {
-  try {
-    return Category.fromJson(json);
-  } catch (error) {
-    logger.debug(() => `${LOG}❌ Unreadable category: ${errorText(error)}`);
-    return null;
-  }
-}
-
-/** One category: its header card and the first ten of its stories, most popular first. */
+/**
+ * One category, by its id: its header card and the first ten of its stories, most popular first.
+ * The category comes from the catalogue's list, which the home page has loaded already; an
+ * address opened afresh loads it.
+ */
 export function CategoryPage() {
-  const route = useRoute<RouteProp<RootRoutes, '/category'>>();
-  const [category] = useState(() => readCategory(route.params.category));
+  const { categoryId } = useRoute<RouteProp<RootRoutes, '/category'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
   const share = useShare();
   const { haptics } = useServices().platform;
-  const query = useCategoryStories(category?.id ?? null);
-  const { reloading, reload } = useReload(query.refetch);
+  const categoryQuery = useCategory(categoryId);
+  const query = useCategoryStories(categoryId);
+  const { reloading, reload } = useReload(async () => {
+    await Promise.all([categoryQuery.refetch(), query.refetch()]);
+  });
+  const category = categoryQuery.data ?? null;
+  const stories = useStoriesForListener(query.data);
   useLoadLog(category, query.data, query.error);
 
   const onStoryTap = (story: Story) => {
@@ -71,11 +69,13 @@ export function CategoryPage() {
     });
   };
 
+  if (categoryQuery.data === null || isNotFound(query.error)) return <NotFoundPage />;
+
   // A refresh the cache starts by itself (the app back in front, the network back) that fails
   // keeps the list shown; the error stands only where there is nothing to show.
-  const stories = useStoriesForListener(query.data);
-  const loading = category !== null && (reloading || (stories === undefined && !query.isError));
-  const message = category === null ? UNREADABLE_CATEGORY : problemText(problemOf(query.error));
+  const failure = categoryQuery.error ?? query.error;
+  const loading = reloading || ((stories === undefined || category === null) && failure === null);
+  const message = problemText(problemOf(failure));
   const color = categoryColor(category?.color ?? '');
   const padding = { paddingTop: insets?.top ?? 0 };
   return (
@@ -91,10 +91,7 @@ export function CategoryPage() {
             <CategorySkeleton />
           </ScrollView>
         ) : stories === undefined || category === null ? (
-          <CategoryError
-            message={message}
-            onRetry={category === null ? undefined : () => void reload()}
-          />
+          <CategoryError message={message} onRetry={() => void reload()} />
         ) : (
           <ScrollView contentContainerStyle={{ paddingBottom: 48 + (insets?.bottom ?? 0) }}>
             <CategoryHeaderCard category={category} color={color} stories={stories} />
@@ -175,16 +172,14 @@ function CategoryAppBar({
   );
 }
 
-function CategoryError({ message, onRetry }: { message: string; onRetry?: () => void }) {
+function CategoryError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.error} testID="category.error">
       <SvgIcon assetPath="assets/icons/info-circle.svg" size={64} color={LumoraColors.error} />
       <AppText style={styles.errorText} testID="category.error.message">
         {message}
       </AppText>
-      {onRetry ? (
-        <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="category.retry" />
-      ) : null}
+      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="category.retry" />
     </View>
   );
 }

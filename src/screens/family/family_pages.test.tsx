@@ -48,7 +48,7 @@ async function openParentArea() {
 describe('who is listening', () => {
   it('is asked after the splash with more than one child, and the choice is the listener', async () => {
     const app = await startWith({ profiles: TWO_CHILDREN });
-    expect(app.routeNames()).toEqual(['/who-is-listening']);
+    expect(app.routeNames()).toEqual(['/main', '/who-is-listening']);
     expect(screen.getByText('چه کسی گوش می‌دهد؟')).toBeTruthy();
     expect(screen.getByText('۱۰ تا ۱۲ سال')).toBeTruthy();
     fireEvent.press(screen.getByTestId('whoIsListening.profile.b'));

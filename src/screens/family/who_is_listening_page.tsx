@@ -21,7 +21,7 @@ export const WhoIsListeningTexts = {
   everyAge: 'همه سنین',
 } as const;
 
-/** After the splash, when the account has more than one child: who listens now. */
+/** Over the main screen after the splash, when the account has more than one child: who listens. */
 export function WhoIsListeningPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const { profiles } = useServices();
@@ -31,7 +31,8 @@ export function WhoIsListeningPage() {
 
   const choose = async (profile: Profile) => {
     await profiles.select(profile.id);
-    navigation.replace('/main');
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/main');
   };
 
   return (

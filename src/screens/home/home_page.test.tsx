@@ -94,7 +94,7 @@ describe('the home page', () => {
     await advance(600);
     fireEvent.press(screen.getByTestId('home.category.4'));
     await advance(600);
-    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ category: { id: 4 } });
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ categoryId: 4 });
   });
 
   it('loads everything again on a pull, showing the skeleton until the load ends', async () => {
@@ -173,9 +173,20 @@ describe('the home page when the service fails', () => {
   });
 });
 
+/** Home with a release found by its own check, after a start check that found none. */
+async function openHomeOffering(version: string) {
+  await openHome((fakes) =>
+    fakes.checkForUpdates
+      .mockResolvedValueOnce(release(version))
+      .mockResolvedValue(failure('server')),
+  );
+  // The card waits for the check two seconds after the splash.
+  await advance(1_000);
+}
+
 describe('the update card', () => {
   it('offers a newer release until dismissed, and stays away after a refresh', async () => {
-    await openHome((fakes) => fakes.checkForUpdates.mockResolvedValue(release('2.0.0')));
+    await openHomeOffering('2.0.0');
     expect(text('updateCard.version')).toBe('نسخه ۲.۰.۰');
     fireEvent.press(screen.getByTestId('updateCard.download'));
     await advance();
@@ -190,11 +201,23 @@ describe('the update card', () => {
   });
 
   it('keeps the offer when a later check finds none', async () => {
-    await openHome((fakes) => fakes.checkForUpdates.mockResolvedValue(release('1.4.0')));
-    fakes.checkForUpdates.mockResolvedValue(failure('server'));
+    await openHomeOffering('1.4.0');
     act(() => pull());
     await advance();
     expect(text('updateCard.version')).toBe('نسخه ۱.۴.۰');
+  });
+
+  it('leaves to the start dialog a release it offers, and is never shown beside it', async () => {
+    await openHome((fakes) => fakes.checkForUpdates.mockResolvedValue(release('2.0.0')));
+    expect(screen.queryByTestId('updateCard')).toBeNull();
+    await advance(1_000);
+    expect(screen.getByTestId('update.optional')).toBeTruthy();
+    expect(screen.queryByTestId('updateCard')).toBeNull();
+    fireEvent.press(screen.getByTestId('update.later'));
+    await advance();
+    expect(screen.queryByTestId('update.optional')).toBeNull();
+    expect(screen.queryByTestId('updateCard')).toBeNull();
+    expect(fakes.platform.preferenceStore.values.has('update_later')).toBe(true);
   });
 
   it.each<[string, (fakes: BrowsingFakes) => void]>([
@@ -212,7 +235,9 @@ describe('the update card', () => {
     ],
   ])('offers nothing when %s, and says nothing of it', async (_case, setUp) => {
     await openHome(setUp);
+    await advance(1_000);
     expect(screen.queryByTestId('updateCard')).toBeNull();
+    expect(screen.queryByTestId('update.optional')).toBeNull();
     expect(screen.queryByTestId('snackBar.error')).toBeNull();
   });
 });

@@ -70,7 +70,7 @@ export function HomePage() {
     (category: Category) => {
       logger.debug(`📂 HomePageSimple: Category tapped - ${category.name} (ID: ${category.id})`);
       void haptics.lightImpact();
-      navigation.push('/category', { category: category.toJson() });
+      navigation.push('/category', { categoryId: category.id });
     },
     [navigation, haptics],
   );
@@ -153,7 +153,11 @@ function HomeListHeader({
   return (
     <View>
       {state.updateAvailable !== null ? (
-        <UpdateAvailableCard versionData={state.updateAvailable} onDismiss={state.dismissUpdate} />
+        <UpdateAvailableCard
+          versionData={state.updateAvailable}
+          onDismiss={state.dismissUpdate}
+          onLater={state.putOffUpdate}
+        />
       ) : null}
       <ContinueListeningRow onOpen={onContinueTap} />
       <CategoriesSection categories={state.categories} onTap={onCategoryTap} />

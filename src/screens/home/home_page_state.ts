@@ -26,6 +26,8 @@ export interface HomePageState {
   readonly failures: number;
   readonly updateAvailable: VersionData | null;
   dismissUpdate(): void;
+  /** The offer's "later": the release stays away until the next day. */
+  putOffUpdate(): void;
   /** Loads the categories, the stories and the update check again, together. */
   reload(): Promise<void>;
 }
@@ -58,6 +60,7 @@ export function useHomePage(): HomePageState {
     failures: categories.errorUpdateCount + stories.errorUpdateCount,
     updateAvailable: update.offer,
     dismissUpdate: update.dismissUpdate,
+    putOffUpdate: update.putOffUpdate,
     reload,
   };
 }

@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 const selected = (tab: string) =>
   screen.getByTestId(`main.tab.${tab}`).props.accessibilityState?.selected;
 
-async function signedIn(offline = false) {
+async function signedIn(offline = false, startAddress = '/') {
   const app = createTestServices({ origin: served.server.origin, stored: SIGNED_IN });
   const monitor = app.platform.connectivity;
   if (offline) monitor.current = ['none'];
@@ -23,9 +23,9 @@ async function signedIn(offline = false) {
       ? { status: 0, drop: true }
       : emptyService(request),
   );
-  await renderApp(app.services);
+  const shown = await renderApp(app.services, startAddress);
   await waitForServer();
-  return app;
+  return { ...app, ...shown };
 }
 
 const storyRequests = () => served.requestsTo('/stories').length;
@@ -58,6 +58,16 @@ describe('the main tabs', () => {
     fireEvent.press(screen.getByTestId('main.tab.home'));
     await advance(100);
     expect(screen.getByTestId('home')).not.toBe(firstHome);
+  });
+
+  it('keep the selected tab in the route, so that its address opens it again', async () => {
+    const app = await signedIn(false, '/main/settings');
+    expect(selected('settings')).toBe(true);
+    fireEvent.press(screen.getByTestId('main.tab.favorites'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ tab: 'favorites' });
+    fireEvent.press(screen.getByTestId('main.tab.home'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ tab: undefined });
+    expect(selected('home')).toBe(true);
   });
 
   it('show a banner while offline, and reload the current tab once when the network returns', async () => {

@@ -1,3 +1,6 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,9 +10,9 @@ import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { interactionHint } from '../../utils/interaction_hints';
-import { useIsConnected, useOnReconnect } from '../../state/use_connectivity';
+import { useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
-import { OfflineBanner } from '../../components/offline_banner';
+import type { RootRoutes } from '../../navigation/routes';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { HomePage } from '../home/home_page';
 import { SettingsPage } from '../settings/settings_page';
@@ -57,16 +60,34 @@ function TabItem({
   );
 }
 
+/** The selected tab is the route's, so that it is in the address and a reload keeps it. */
+function useSelectedTab(): [number, (index: number) => void] {
+  const route = useRoute<RouteProp<RootRoutes, '/main'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes, '/main'>>();
+  const tab = route.params?.tab;
+  const index = Math.max(
+    0,
+    TABS.findIndex((known) => known.key === tab),
+  );
+  const select = useCallback(
+    (next: number) => {
+      const key = (TABS[next] ?? TABS[0]).key;
+      navigation.setParams({ tab: key === 'home' ? undefined : key });
+    },
+    [navigation],
+  );
+  return [index, select];
+}
+
 /**
  * The signed-in main screen: the selected tab's page above a bottom bar of three tabs. Only the
  * selected page exists, so switching tabs builds the new one afresh; so does the network's return,
- * once, so that what failed offline loads. While there is no network a banner says so.
+ * once, so that what failed offline loads.
  */
 export function MainNavigation() {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useSelectedTab();
   const [reloads, setReloads] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
-  const connected = useIsConnected();
   useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
   const Page = (TABS[currentIndex] ?? TABS[0]).page;
   return (
@@ -74,7 +95,6 @@ export function MainNavigation() {
       <View style={styles.body}>
         <Page key={reloads} />
       </View>
-      {connected ? null : <OfflineBanner />}
       <View
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
         accessibilityRole="tablist"

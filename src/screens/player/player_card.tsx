@@ -7,6 +7,7 @@ import { withOpacity } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
 import { AudioProgressVisualizer } from '../../components/audio_progress_visualizer';
 import { SleepTimerButton } from './sleep_timer_control';
+import { AppIcon } from '../../components/app_icon';
 import { SvgIcon } from '../../components/svg_icon';
 import type { Playback } from '../../state/audio_service';
 import { usePlayback } from '../../state/device_hooks';
@@ -90,12 +91,13 @@ export function PlayerCard({
           {favoriteBusy ? (
             <ActivityIndicator size="small" color={PINK} testID="player.favorite.busy" />
           ) : (
-            <SvgIcon
-              assetPath="assets/icons/heart.svg"
-              size={24}
-              color={isFavorite ? RED : withOpacity(PINK, 0.7)}
-              testID={isFavorite ? 'player.favorite.on' : 'player.favorite.off'}
-            />
+            <View testID={isFavorite ? 'player.favorite.on' : 'player.favorite.off'}>
+              <AppIcon
+                name={isFavorite ? 'favorite' : 'favorite-border'}
+                size={24}
+                color={isFavorite ? RED : PINK}
+              />
+            </View>
           )}
         </Pressable>
         <Pressable

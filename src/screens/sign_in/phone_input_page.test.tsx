@@ -45,10 +45,13 @@ describe('the phone field', () => {
   it.each([
     ['a Persian digit', '0912۳', '09123'],
     ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
-    ['a pasted +98 number', '+98 912 345 6789', '9123456789'],
-    ['a pasted 0098 number', '00989123456789', '9123456789'],
-    ['a pasted +98 number in Persian digits', '+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹', '9123456789'],
-  ])('takes %s as ASCII digits without the country code', async (_, text, kept) => {
+    ['a pasted +98 number', '+98 912 345 6789', '09123456789'],
+    ['a pasted 0098 number', '00989123456789', '09123456789'],
+    ['a pasted 98 number with blanks', '98 912 345 6789', '09123456789'],
+    ['a pasted +98 number with its 0', '+98 0912 345 6789', '09123456789'],
+    ['a pasted +98 number in Persian digits', '+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹', '09123456789'],
+    ['a pasted national number with dashes', '0912-345-6789', '09123456789'],
+  ])('takes %s as ASCII digits in the national form', async (_, text, kept) => {
     await openLogin();
     fireEvent.changeText(field(), '0912');
     fireEvent.changeText(field(), text);

@@ -14,6 +14,8 @@ import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
 import { Form, TextInputFormatters, useForm } from '../../components/form';
+import type { TextInputFormatter } from '../../components/form';
+import { nationalPhoneDigits } from '../../data/records/phone_number';
 import { useServices } from '../../services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
@@ -30,12 +32,11 @@ const PUSH_DELAY_MS = 200;
 // 360 × 780 phone's screen without scrolling.
 const COMPACT_HEIGHT = 820;
 
-// Persian digits become ASCII and a pasted country code goes before the filters: then only ASCII
+// Persian digits become ASCII and a pasted country code becomes the leading 0: then only ASCII
 // digits, at most 11.
-const PHONE_FORMATTERS = [
+const PHONE_FORMATTERS: readonly TextInputFormatter[] = [
   TextInputFormatters.asciiDigits(),
-  TextInputFormatters.withoutCountryCode(),
-  TextInputFormatters.allow(/[0-9]/),
+  (_, next) => nationalPhoneDigits(next),
   TextInputFormatters.lengthLimit(11),
 ];
 

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { VerificationRequest } from '../../data/records/auth_model';
+import { CodeRefusal, VerificationRequest } from '../../data/records/auth_model';
 import type { AuthService } from '../../data/auth_service';
 import { SharedTexts } from '../../data/texts';
 import { logger } from '../../utils/logger';
@@ -15,6 +15,8 @@ const INITIAL = {
   role: null as string | null,
   isLoading: false,
   errorMessage: null as string | null,
+  /** The service's refusal of the code, for the verification page to show; names stay. */
+  codeRefusal: null as string | null,
   isCompleted: false,
 };
 
@@ -45,8 +47,16 @@ export class RegistrationNotifier {
       verificationCode,
       role: 'parent',
       errorMessage: null,
+      codeRefusal: null,
       isCompleted: false,
     });
+  }
+
+  /** The refusal of the code, once: the verification page takes it to show. */
+  takeCodeRefusal(): string | null {
+    const { codeRefusal } = this.state;
+    if (codeRefusal !== null) this._update({ codeRefusal: null });
+    return codeRefusal;
   }
 
   updateUserInfo(firstName: string, lastName: string): void {
@@ -81,6 +91,11 @@ export class RegistrationNotifier {
       const reply = await this._authService.registerUser(request);
       logger.debug(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
       const user = reply.data?.user ?? null;
+      if (reply instanceof CodeRefusal) {
+        logger.debug('❌ RegistrationProvider: the code was refused');
+        this._update({ isLoading: false, codeRefusal: reply.message });
+        return;
+      }
       if (!reply.success || user === null) {
         logger.debug(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
         this.setError(reply.message);

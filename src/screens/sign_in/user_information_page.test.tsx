@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '../../../jest/deferred';
 import { USER_JSON } from '../../../jest/sample_user';
 import { serveTestServer } from '../../../jest/served_services';
-import { advance, REGISTER, startSignInApp } from '../../../jest/sign_in_app';
+import { advance, REGISTER, startSignInApp, StatusAnswer } from '../../../jest/sign_in_app';
 import type { SignInApp } from '../../../jest/sign_in_app';
 
 const served = serveTestServer();
@@ -176,6 +176,41 @@ describe('registering', () => {
     submit();
     await advance(1_000);
     expect(sent()[1]).toMatchObject({ phone_number: '09351234567', verification_code: '111222' });
+    expect(app.routeNames()).toEqual(['/main']);
+  });
+
+  it('goes back to the code page when the service refuses the code, and keeps the names', async () => {
+    await start();
+    const wrong = 'کد تأیید نادرست است.';
+    app.answer(
+      REGISTER,
+      new StatusAnswer(422, {
+        success: false,
+        message: wrong,
+        errors: { verification_code: [wrong] },
+      }),
+    );
+    const params = { phoneNumber: '09123456789', isNewUser: true, nextStep: 'registration' };
+    act(() => app.navigation.navigate('/verification', params));
+    await advance();
+    const codeField = () => screen.getByTestId('verification.code.input');
+    fireEvent.changeText(codeField(), '111111');
+    await advance(200);
+    fill('سارا', 'رضایی');
+    submit();
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/login', '/verification']);
+    expect(screen.getByTestId('verification.error.message').props.children).toBe(wrong);
+    expect(codeField().props.value).toBe('');
+
+    app.answer(REGISTER, REGISTERED);
+    fireEvent.changeText(codeField(), '222222');
+    await advance(200);
+    expect(screen.getByTestId('userInformation.firstName.field').props.value).toBe('سارا');
+    expect(screen.getByTestId('userInformation.lastName.field').props.value).toBe('رضایی');
+    submit();
+    await advance(1_000);
+    expect(sent()[1]).toMatchObject({ verification_code: '222222', first_name: 'سارا' });
     expect(app.routeNames()).toEqual(['/main']);
   });
 });

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { RegistrationNotifier } from './registration_provider';
 import type { RegistrationState } from './registration_provider';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
@@ -61,12 +60,15 @@ type Props = NativeStackScreenProps<RootRoutes, '/user-information'>;
 /** A new user's first and last name; sending them registers the user with the one-time code. */
 export function UserInformationPage({ route, navigation }: Props) {
   const { phoneNumber, verificationCode } = route.params;
-  const { authService, platform } = useServices();
-  const [notifier] = useState(() => new RegistrationNotifier(authService));
+  const { registration: notifier, platform } = useServices();
   const { isLoading, errorMessage } = useStore(notifier.store);
   const form = useForm();
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
+  // The names typed before the code was refused are waiting when the parent comes back.
+  const [kept] = useState(() =>
+    notifier.state.phoneNumber === phoneNumber ? notifier.state : null,
+  );
+  const [firstName, setFirstName] = useState(kept?.firstName ?? '');
+  const [lastName, setLastName] = useState(kept?.lastName ?? '');
 
   useEffect(() => {
     notifier.initializeRegistration(phoneNumber, verificationCode);
@@ -86,6 +88,8 @@ export function UserInformationPage({ route, navigation }: Props) {
         logger.debug('🎯 UserInformationPage: Registration completed! Navigating to main app...');
         _navigateToMainApp();
       }
+      // The code page below takes the refusal and a new code.
+      if (next.codeRefusal !== null && previous.codeRefusal === null) navigation.goBack();
     };
     return notifier.subscribe(onChange);
   }, [navigation, notifier]);

@@ -18,6 +18,7 @@ import type { IncomingSms, SmsReader } from '../../platform/sms_reader';
 import { useServices } from '../../services_context';
 import { useMounted } from '../../utils/use_mounted';
 import type { RootRoutes } from '../../navigation/routes';
+import type { RegistrationNotifier } from './registration_provider';
 import { readSmsCode, SMS_KEYWORD, SMS_LATIN_KEYWORD } from './verification_sms';
 
 const COUNTDOWN_SECONDS = 300;
@@ -63,6 +64,7 @@ export class VerificationPageState {
   private _lastProcessedSms: string | null = null;
   private _verifying = false;
   private _countdownTimer: ReturnType<typeof setTimeout> | null = null;
+  private _stopRefusals: () => void = () => undefined;
 
   constructor(
     private readonly _params: Params,
@@ -74,6 +76,7 @@ export class VerificationPageState {
       readonly authService: AuthService;
       readonly smsReader: SmsReader;
       readonly haptics: Haptics;
+      readonly registration: RegistrationNotifier;
     },
   ) {}
 
@@ -94,9 +97,12 @@ export class VerificationPageState {
     logger.debug('🚀 VerificationPage shown');
     this._startCountdown();
     void this._initSmsListener();
+    // Coming back from the names, the page shows why the code was refused.
+    this._stopRefusals = this._navigation.addListener('focus', () => this._takeCodeRefusal());
   }
 
   stop(): void {
+    this._stopRefusals();
     if (this._countdownTimer !== null) clearTimeout(this._countdownTimer);
     this._deps.smsReader.release(this._smsCallback);
   }
@@ -185,6 +191,15 @@ export class VerificationPageState {
       phoneNumber: this._params.phoneNumber,
       verificationCode: typed,
     });
+  }
+
+  // A registration refused for the code comes back here with the service's message.
+  private _takeCodeRefusal(): void {
+    const registering = this._deps.registration.state.phoneNumber === this._params.phoneNumber;
+    const refusal = registering ? this._deps.registration.takeCodeRefusal() : null;
+    if (refusal === null) return;
+    this._setState({ errorMessage: refusal });
+    this._setCode('');
   }
 
   private _navigateToMainApp(): void {
@@ -332,7 +347,7 @@ export class VerificationPageState {
 
 /** The verification page's state, built once for the page and running while it is shown. */
 export function useVerificationPage(params: Params, navigation: Navigation): VerificationPageState {
-  const { authService, platform } = useServices();
+  const { authService, platform, registration } = useServices();
   const snackBar = useSnackBar();
   const isMounted = useMounted();
   const [page] = useState(
@@ -341,6 +356,7 @@ export function useVerificationPage(params: Params, navigation: Navigation): Ver
         authService,
         smsReader: platform.smsReader,
         haptics: platform.haptics,
+        registration,
       }),
   );
   useEffect(() => {

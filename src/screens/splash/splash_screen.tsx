@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
@@ -13,17 +11,16 @@ import { AppText } from '../../components/app_text';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
-import { routesForAddress } from '../../navigation/linking';
-import type { RootRoutes } from '../../navigation/routes';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 import { useCoreServices } from '../../services_context';
-import { listenerChoiceNeeded } from '../../state/profiles/listener_choice';
 
 export interface SplashScreenProps {
-  /** The address the app was opened at, whose page the splash opens when it is done. */
-  startAddress: string;
+  /** The services' start-up, which the sign-in check waits for. */
+  started: Promise<void>;
   /** Called once, when the entrance sequence has finished. */
   onComplete: () => void;
+  /** Replaces the splash with the main screen, or the sign-in page when no one is signed in. */
+  leave: (signedIn: boolean) => void;
 }
 
 const LOGO_MS = 1500;
@@ -60,14 +57,13 @@ function useAnimations() {
 }
 
 /** The first screen of every start: a short entrance, then the main screen or the sign-in. */
-export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
-  const { session, platform } = useCoreServices();
-  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) {
+  const { session } = useCoreServices();
   const { values, controllers, logoScale } = useAnimations();
-  const onCompleteRef = useRef(onComplete);
-  // The sequence runs once; it calls whichever callback the screen holds when it ends.
+  const callbacks = useRef({ onComplete, leave });
+  // The sequence runs once; it calls whichever callbacks the screen holds when it ends.
   useEffect(() => {
-    onCompleteRef.current = onComplete;
+    callbacks.current = { onComplete, leave };
   });
 
   useEffect(() => {
@@ -75,24 +71,14 @@ export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
     const _navigateToMain = async () => {
       let signedIn = false;
       try {
+        await started;
         signedIn = await session.isSignedIn();
       } catch (error) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
         logger.debug(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
       }
-      // A link may have replaced the stack meanwhile; the splash then routes nowhere.
-      if (disposed || !navigation.isFocused()) return;
-      // An address of a page opens that page above the main screen or the sign-in page.
-      const routes = routesForAddress(startAddress, signedIn);
-      if (routes.length > 1) {
-        navigation.reset({ index: routes.length - 1, routes });
-        return;
-      }
-      // With more than one child on the account, who listens is asked first.
-      const choose = signedIn && (await listenerChoiceNeeded(platform.preferenceStore));
-      if (disposed || !navigation.isFocused()) return;
-      if (choose) navigation.replace('/who-is-listening');
-      else navigation.replace(signedIn ? '/main' : '/login');
+      // A link may have taken the user on meanwhile; the splash then routes nowhere.
+      if (!disposed) callbacks.current.leave(signedIn);
     };
     const _startAnimations = async () => {
       controllers._backgroundController.start();
@@ -102,7 +88,7 @@ export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
       if (!disposed) controllers._textController.start();
       await wait(2000);
       // Once per start, even when a link has taken the user on before the entrance ended.
-      onCompleteRef.current();
+      callbacks.current.onComplete();
       if (!disposed) await _navigateToMain();
     };
     void _startAnimations();
@@ -112,7 +98,7 @@ export function SplashScreen({ startAddress, onComplete }: SplashScreenProps) {
       controllers._textController.stop();
       controllers._backgroundController.stop();
     };
-  }, [controllers, navigation, session, platform, startAddress]);
+  }, [controllers, session, started]);
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">

@@ -79,7 +79,8 @@ describe('the story page', () => {
     expect(screen.getByTestId('story.episode.71.duration').props.children).toBe('۰۲:۰۵');
     expect(screen.getByText('۱۲ بار')).toBeTruthy();
     expect(screen.getByText('۰۱:۰۲:۰۵')).toBeTruthy();
-    expect(screen.getByText('این قابلیت در نسخه‌های آینده اضافه خواهد شد')).toBeTruthy();
+    // No box tells parents of what is still to come.
+    expect(screen.queryByText('نظرات و امتیازدهی')).toBeNull();
   });
 
   it('without episodes, category or tags shows the empty card, ۰۰:۰۰ and "unknown"', async () => {
@@ -127,7 +128,8 @@ describe('the story page', () => {
     expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
   });
 
-  it.each<ProblemKind>(['server', 'unreadable', 'offline', 'notFound'])(
+  // A story the service does not know has the not-found page instead.
+  it.each<ProblemKind>(['server', 'unreadable', 'offline'])(
     'shows the %s error in Persian, and retries the whole load',
     async (kind) => {
       await openStory(failure(kind));
@@ -230,6 +232,9 @@ describe('the story page in the background', () => {
 describe("the story's heart", () => {
   it('adds the story to the favourites, then removes it, ignoring taps while one runs', async () => {
     await openStory(answer(storyDetails(FULL)));
+    const glyph = (state: string) =>
+      screen.queryByTestId(`story.favorite.${state}`, { includeHiddenElements: true });
+    expect(glyph('outlined')).toBeTruthy();
     const added = deferred<ApiResponse<unknown>>();
     fakes.addToFavorites.mockReturnValue(added.promise);
     fireEvent.press(screen.getByTestId('story.favorite.add'));
@@ -241,6 +246,8 @@ describe("the story's heart", () => {
     expect(screen.getByTestId('snackBar.success.message').props.children).toBe(
       'به علاقه‌مندی‌ها اضافه شد',
     );
+    expect(glyph('filled')).toBeTruthy();
+    expect(glyph('outlined')).toBeNull();
     fakes.removeFromFavorites.mockResolvedValue(failure('server'));
     fireEvent.press(screen.getByTestId('story.favorite.remove'));
     await advance();

@@ -25,12 +25,7 @@ import { SkeletonLoader } from '../../components/skeleton_loader';
 import { useShare } from '../../components/use_share';
 import type { RootRoutes } from '../../navigation/routes';
 import { FavoriteButton } from './story_favorite_button';
-import {
-  CommentsPlaceholder,
-  EmptyEpisodesCard,
-  StoryHeader,
-  StoryInfoCard,
-} from './story_details_sections';
+import { EmptyEpisodesCard, StoryHeader, StoryInfoCard } from './story_details_sections';
 import { EpisodeCard } from './story_episode_card';
 import { episodeListening, positionsById } from './story_listening';
 import { StoryPlayButton } from './story_play_button';
@@ -151,8 +146,6 @@ export function StoryDetailsPage() {
                   ))}
                 </View>
               ) : null}
-              <AppText style={[styles.sectionHeading, headingColor]}>نظرات و امتیازدهی</AppText>
-              <CommentsPlaceholder />
             </ScrollView>
           </>
         )}

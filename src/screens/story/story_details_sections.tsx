@@ -139,16 +139,6 @@ export function EmptyEpisodesCard() {
   );
 }
 
-export function CommentsPlaceholder() {
-  return (
-    <View style={[styles.card, styles.comments]}>
-      <AppIcon name="comment" size={32} color={LumoraColors.textMuted} />
-      <AppText style={styles.cardHeading}>نظرات و امتیازدهی</AppText>
-      <AppText style={styles.small}>این قابلیت در نسخه‌های آینده اضافه خواهد شد</AppText>
-    </View>
-  );
-}
-
 const CARD_SHADOW = boxShadowCss([
   { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
 ]);
@@ -241,11 +231,5 @@ const styles = StyleSheet.create({
   emptyTitle: {
     ...lightTextTheme.titleMedium,
     fontWeight: '700',
-  },
-  comments: {
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: withOpacity(LumoraColors.textMuted, 0.3),
-    marginBottom: 32,
   },
 });

@@ -1,11 +1,16 @@
 import { useRef } from 'react';
+import { Pressable } from 'react-native';
 
 import { problemOf, useAddFavorite, useRemoveFavorite } from '../../data/queries';
 import { problemText } from '../../data/result';
-import { CircleIconButton } from '../../components/circle_icon_button';
+import { AppIcon } from '../../components/app_icon';
+import { circleButtonStyle } from '../../components/circle_icon_button';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { useServices } from '../../services_context';
+import { LumoraColors } from '../../theme/palette';
+
+const FAVORITE_PINK = '#E91E63';
 
 /**
  * The story's heart: adds it to the favourites or removes it, as the service agrees; a tap while
@@ -41,13 +46,23 @@ export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFav
     });
   };
 
+  // Filled when the story is a favourite, outlined when not: the shape tells, not only the colour.
   return (
-    <CircleIconButton
-      icon="assets/icons/heart.svg"
-      color={isFavorite ? '#E91E63' : undefined}
-      label={isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+    <Pressable
       onPress={toggle}
+      style={circleButtonStyle.button}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+      accessibilityState={{ selected: isFavorite }}
       testID={isFavorite ? 'story.favorite.remove' : 'story.favorite.add'}
-    />
+    >
+      <AppIcon
+        name={isFavorite ? 'favorite' : 'favorite-border'}
+        size={22}
+        color={isFavorite ? FAVORITE_PINK : LumoraColors.white}
+        testID={isFavorite ? 'story.favorite.filled' : 'story.favorite.outlined'}
+      />
+    </Pressable>
   );
 }

@@ -1,8 +1,10 @@
 import { recordLog } from '../../../jest/log_lines';
 import type { DialogRequest } from '../../components/dialog_request';
+import { MemoryPreferenceStore } from '../../platform/preference_store/memory_preference_store';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import { AppUpdateManager } from './app_update_manager';
 import type { UpdateRelease, VersionCheck } from './app_update_manager';
+import { UpdateOfferMemory } from './update_offer_memory';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,18 +34,22 @@ class FakeVersionCheck implements VersionCheck {
   }
 }
 
-function fresh(options: { blocking?: boolean } = {}) {
+function fresh(options: { blocking?: boolean; preferences?: MemoryPreferenceStore } = {}) {
   const logLines = recordLog();
   const launcher = new RecordingUrlLauncher();
   const versionCheck = new FakeVersionCheck();
+  const preferences = options.preferences ?? new MemoryPreferenceStore();
+  const clock = { now: new Date(2026, 11, 20, 23, 50) };
+  const memory = new UpdateOfferMemory(preferences, () => clock.now);
   const manager = new AppUpdateManager({
     versionCheck,
     urlLauncher: launcher,
     blockingDialogs: { allowed: options.blocking ?? true },
+    memory,
   });
   const shown: DialogRequest[] = [];
   const context = { showDialog: (request: DialogRequest) => void shown.push(request) };
-  return { logLines, launcher, manager, versionCheck, shown, context };
+  return { logLines, launcher, manager, versionCheck, shown, context, preferences, clock, memory };
 }
 
 const labels = (request: DialogRequest | undefined) =>
@@ -158,5 +164,54 @@ describe('AppUpdateManager', () => {
     manager.stopPeriodicCheck();
     await jest.advanceTimersByTimeAsync(3 * 86_400_000);
     expect(versionCheck.requests).toBe(1);
+  });
+
+  it.each<[string, (check: FakeVersionCheck, clock: { now: Date }) => void, boolean]>([
+    ['the same version on the same day', () => undefined, false],
+    [
+      'the same version the next day',
+      (_, clock) => (clock.now = new Date(2026, 11, 21, 0, 5)),
+      true,
+    ],
+    [
+      'a newer version',
+      (check) => (check.release = { ...check.release!, versionCode: '2.1.0' }),
+      true,
+    ],
+    [
+      'the version made required',
+      (check) => (check.release = { ...check.release!, updateType: 'required' }),
+      true,
+    ],
+  ])('remembers "later" across a restart: %s offered again: %s', async (_, change, offered) => {
+    const first = fresh();
+    await first.manager.checkForUpdates(first.context);
+    first.shown[0]?.actions.find((action) => action.testID === 'update.later')?.onPress?.();
+    await jest.advanceTimersByTimeAsync(0);
+
+    const again = fresh({ preferences: first.preferences });
+    change(again.versionCheck, again.clock);
+    await again.manager.checkForUpdates(again.context);
+    expect(again.shown).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('counts an unreadable stored "later" as none', async () => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setItem('update_later', '{"version": 2}');
+    const { manager, shown, context } = fresh({ preferences });
+    await manager.checkForUpdates(context);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('tells the home card to wait for the start check and not to repeat its dialog', async () => {
+    const { manager, context, memory } = fresh();
+    await memory.load();
+    const release = { versionCode: '2.0.0', updateType: 'optional' };
+    void manager.checkOnAppStart(context);
+    expect(memory.cardMayOffer(release)).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(memory.store.getState().startCheckDone).toBe(true);
+    expect(memory.cardMayOffer(release)).toBe(false);
+    expect(memory.cardMayOffer({ ...release, versionCode: '2.1.0' })).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { persianDigits } from '../../utils/persian_format';
 import { wait } from '../../utils/wait';
+import type { UpdateOfferMemory } from './update_offer_memory';
 
 export const UpdateType = {
   optional: 'optional',
@@ -51,6 +52,7 @@ export interface AppUpdateManagerDependencies {
   readonly urlLauncher: UrlLauncher;
   /** Whether this platform may hold the user on a dialog he cannot close. */
   readonly blockingDialogs: BlockingDialogs;
+  readonly memory: UpdateOfferMemory;
 }
 
 /** Offers a newer release by dialog, two seconds after the splash and once a day. */
@@ -61,8 +63,12 @@ export class AppUpdateManager {
   constructor(private readonly _dependencies: AppUpdateManagerDependencies) {}
 
   async checkOnAppStart(context: DialogPresenter): Promise<void> {
-    await wait(START_DELAY_MS);
-    await this.checkForUpdates(context);
+    try {
+      await wait(START_DELAY_MS);
+      await this.checkForUpdates(context);
+    } finally {
+      this._dependencies.memory.startCheckEnded();
+    }
   }
 
   startPeriodicCheck(): void {
@@ -76,7 +82,7 @@ export class AppUpdateManager {
   }
 
   async checkForUpdates(context: DialogPresenter | null): Promise<void> {
-    const { versionCheck } = this._dependencies;
+    const { versionCheck, memory } = this._dependencies;
     if (this._checking) return;
     this._checking = true;
     try {
@@ -85,6 +91,12 @@ export class AppUpdateManager {
       if (!release) return;
       const installed = await versionCheck.getCurrentVersion();
       if (!versionCheck.isUpdateNeeded(installed.versionName, release.versionCode)) return;
+      await memory.load();
+      if (memory.isPutOff(release)) {
+        logger.debug('Update put off until tomorrow');
+        return;
+      }
+      if (context !== null) memory.offeredByDialog(release.versionCode);
       if (readUpdateType(release.updateType) === UpdateType.optional) {
         this._showOptionalUpdateDialog(release, context);
       } else {
@@ -125,7 +137,12 @@ export class AppUpdateManager {
       message: `نسخه جدید ${persianDigits(release.versionCode)} در دسترس است. آیا می‌خواهید اپلیکیشن را به‌روزرسانی کنید؟`,
       dismissible: true,
       actions: [
-        { label: 'بعداً', enabled: true, testID: 'update.later' },
+        {
+          label: 'بعداً',
+          enabled: true,
+          onPress: () => void this._dependencies.memory.putOff(release.versionCode),
+          testID: 'update.later',
+        },
         this._downloadAction(release),
       ],
       testID: 'update.optional',

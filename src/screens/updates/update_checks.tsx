@@ -15,7 +15,7 @@ export interface UpdateChecksProps {
  * its dialog over whatever screen is current by then.
  */
 export function UpdateChecks({ splashDone }: UpdateChecksProps) {
-  const { versionCheck, platform } = useServices();
+  const { versionCheck, platform, updateOffers } = useServices();
   const dialogs = useDialogs();
   const [manager] = useState(
     () =>
@@ -23,6 +23,7 @@ export function UpdateChecks({ splashDone }: UpdateChecksProps) {
         versionCheck,
         urlLauncher: platform.urlLauncher,
         blockingDialogs: blockingDialogs(),
+        memory: updateOffers,
       }),
   );
 

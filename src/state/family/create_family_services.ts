@@ -4,6 +4,7 @@ import type { AudioService } from '../audio_service';
 import type { ListeningHistoryService } from '../listening_history_service';
 import { StorageKeys } from '../../config/storage_keys';
 import type { PlaybackSpeedService } from '../playback_speed_service';
+import { ListenerChoice } from '../profiles/listener_choice';
 import { FIRST_PROFILE_ID, profileKey, ProfilesService } from '../profiles/profiles_service';
 import { systemClock } from './device_clock';
 import type { DeviceClock } from './device_clock';
@@ -67,6 +68,7 @@ export function createFamilyServices({
 
   return {
     profiles,
+    listenerChoice: new ListenerChoice(profiles),
     listeningLog,
     quietTime,
     parentPin,

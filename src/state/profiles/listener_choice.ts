@@ -1,19 +1,18 @@
-import { StorageKeys } from '../../config/storage_keys';
-import type { PreferenceStore } from '../../platform/preference_store';
+import type { ProfilesService } from './profiles_service';
 
 /**
- * Whether the account has more than one profile, so that the splash asks who listens; read from
- * the kept profiles by the first screen, which carries none of the profiles' code.
+ * Whether to ask who listens: once a run, on the main screen the splash hands over to, and only
+ * when the account has more than one child.
  */
-export async function listenerChoiceNeeded(preferences: PreferenceStore): Promise<boolean> {
-  try {
-    const stored = await preferences.getItem(StorageKeys.profiles);
-    if (stored === null) return false;
-    const value: unknown = JSON.parse(stored);
-    const profiles =
-      typeof value === 'object' && value !== null ? Reflect.get(value, 'profiles') : null;
-    return Array.isArray(profiles) && profiles.length > 1;
-  } catch {
-    return false;
+export class ListenerChoice {
+  private _asked = false;
+
+  constructor(private readonly _profiles: ProfilesService) {}
+
+  async shouldAsk(): Promise<boolean> {
+    if (this._asked) return false;
+    this._asked = true;
+    await this._profiles.initialize();
+    return this._profiles.profiles.length > 1;
   }
 }

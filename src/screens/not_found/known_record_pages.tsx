@@ -1,0 +1,23 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { problemOf, useEpisode, useStory } from '../../data/queries';
+import type { RootRoutes } from '../../navigation/routes';
+import { EpisodePlayerPage } from '../player/episode_player_page';
+import { StoryDetailsPage } from '../story/story_details_page';
+import { NotFoundPage } from './not_found_page';
+
+/** Whether a query's error is the service saying it does not know what was asked for. */
+export function isNotFound(error: unknown): boolean {
+  return error !== null && error !== undefined && problemOf(error).kind === 'notFound';
+}
+
+/** The story page, or the not-found page once the service says it does not know the story. */
+export function KnownStoryPage({ route }: NativeStackScreenProps<RootRoutes, '/story-details'>) {
+  return isNotFound(useStory(route.params.storyId).error) ? <NotFoundPage /> : <StoryDetailsPage />;
+}
+
+/** The player, or the not-found page once the service says it does not know the episode. */
+export function KnownEpisodePage(props: NativeStackScreenProps<RootRoutes, '/episode-player'>) {
+  const known = !isNotFound(useEpisode(props.route.params.episodeId).error);
+  return known ? <EpisodePlayerPage {...props} /> : <NotFoundPage />;
+}

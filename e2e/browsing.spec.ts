@@ -79,7 +79,7 @@ test('a parent browses the catalogue, keeps a favourite and signs out', async ({
   await expect(page.getByTestId('story.title')).toHaveText(story?.title ?? '');
   await expect(page.getByTestId(/^story\.person\.\d+$/).first()).toBeVisible();
   await expect(page.getByTestId(/^story\.episode\.\d+$/).first()).toBeAttached();
-  await expect.poll(() => colorOf(page, 'story.episodesHeading')).toBe('rgb(76, 175, 80)');
+  await expect.poll(() => colorOf(page, 'story.episodesHeading')).toBe('rgb(55, 126, 58)');
   await settle(page);
   await page.screenshot({ path: 'test-results/browsing_story.png' });
 
@@ -95,7 +95,7 @@ test('a parent browses the catalogue, keeps a favourite and signs out', async ({
   await page.getByTestId('category.back').click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('category')).toHaveCount(0);
-  await expect.poll(() => colorOf(page, 'home.storiesHeading.icon')).toBe('rgb(0, 188, 212)');
+  await expect.poll(() => colorOf(page, 'home.storiesHeading.icon')).toBe('rgb(0, 117, 131)');
 
   // The favourites tab lists it; a second tap while the removal runs sends nothing.
   await page.getByTestId('main.tab.favorites').click();

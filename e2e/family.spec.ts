@@ -15,6 +15,7 @@ test.use({
 
 interface StoryJson {
   id: number;
+  title: string;
   age_group: string | null;
 }
 
@@ -109,6 +110,13 @@ test('a second child of another age band: the picker, the band, the chart and th
   await page.getByRole('button', { name: 'علی' }).click();
   await expect(page.getByTestId(`home.story.${story.id}`)).toBeVisible();
   await expect(page.getByTestId(`home.story.${young?.id ?? 0}`)).toHaveCount(0);
+  // Nor does search find it for him, while his own stories are found.
+  await page.getByTestId('home.search').click();
+  await page.getByTestId('search.input').fill(young?.title ?? '');
+  await expect(page.getByTestId('search.nothingFound')).toBeVisible();
+  await page.getByTestId('search.input').fill(story.title);
+  await expect(page.getByTestId(`search.result.${story.id}`)).toBeVisible();
+  await page.getByTestId('search.back').click();
 
   // He listens: a few seconds, and then the clock moves on a minute while it plays.
   await page.getByTestId(`home.story.${story.id}`).click();

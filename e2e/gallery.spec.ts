@@ -80,7 +80,7 @@ test('the input shows its validator message only in its error state', async ({ p
     'لطفاً شماره تلفن خود را وارد کنید',
   );
   expect(await style(page.getByTestId('inputs.error.box'), 'border-top-color')).toBe(
-    'rgb(244, 67, 54)',
+    'rgb(217, 60, 48)',
   );
   await expect(page.getByTestId('inputs.valid.error')).toHaveCount(0);
   await expect(page.getByTestId('inputs.valid.field')).toHaveValue('09123456789');
@@ -89,10 +89,10 @@ test('the input shows its validator message only in its error state', async ({ p
 test('the warning snack bar has dark text on yellow, the others white text', async ({ page }) => {
   await openGallery(page);
   const kinds = [
-    ['success', WHITE, 'rgb(76, 175, 80)'],
-    ['error', WHITE, 'rgb(244, 67, 54)'],
+    ['success', WHITE, 'rgb(58, 133, 61)'],
+    ['error', WHITE, 'rgb(217, 60, 48)'],
     ['warning', 'rgb(26, 35, 126)', 'rgb(255, 235, 59)'],
-    ['info', WHITE, 'rgb(0, 188, 212)'],
+    ['info', WHITE, 'rgb(0, 117, 131)'],
   ] as const;
 
   for (const [kind, text, background] of kinds) {

@@ -3,6 +3,7 @@ import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from './data/create_page_data_services';
 import { createServerState } from './data/queries';
 import { RegistrationNotifier } from './screens/sign_in/registration_provider';
+import { StorySearchIndexes } from './data/story_search_index';
 import { UpdateOfferMemory } from './screens/updates/update_offer_memory';
 import { createDeviceServices } from './state/create_device_services';
 import { createFamilyServices } from './state/family/create_family_services';
@@ -33,14 +34,26 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
     audio: device.audio,
     listeningHistory: device.listeningHistory,
     playbackSpeed: device.playbackSpeed,
+    recentSearches: device.recentSearches,
     authService: data.authService,
     platform,
   });
   // A registration outlives its pages: a code refused with the names goes back for a new code.
   const registration = new RegistrationNotifier(data.authService);
   const updateOffers = new UpdateOfferMemory(platform.preferenceStore);
+  // Search folds the catalogue's texts once per loaded list, not once per visit of its page.
+  const storySearch = new StorySearchIndexes();
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, ...family, serverState, registration, updateOffers, platform };
+  return {
+    ...data,
+    ...device,
+    ...family,
+    serverState,
+    registration,
+    updateOffers,
+    storySearch,
+    platform,
+  };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

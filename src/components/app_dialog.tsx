@@ -6,6 +6,7 @@ import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import type { IconName } from './app_icon';
 import { AppText } from './app_text';
+import { useReducedMotion } from '../theme/reduced_motion';
 
 /** The app's column on a wide window: the width the root gives the pages. */
 const APP_COLUMN_WIDTH = 600;
@@ -31,7 +32,25 @@ export interface AppDialogProps {
   testID: string;
 }
 
-/** A centred dialog: a title row with its icon, the content, and buttons at the end. */
+/**
+ * What a tap outside a dialog lands on: beside the dialog rather than around it, so that no
+ * control holds another, and out of the tab order, since Escape and the back action close it.
+ */
+function Scrim({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+      focusable={false}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A centred dialog named by its title: a title row with its icon, the content, and buttons at the
+ * end. Escape in a browser closes it as the system back action does.
+ */
 export function AppDialog({
   visible,
   icon,
@@ -42,13 +61,23 @@ export function AppDialog({
   onDismiss,
   testID,
 }: AppDialogProps) {
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} testID={`${testID}.outside`}>
-        <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
+      <View style={styles.scrim}>
+        <Scrim onPress={onDismiss} testID={`${testID}.outside`} />
+        <View style={styles.dialog} testID={testID}>
           <View style={styles.titleRow}>
             <AppIcon name={icon} size={24} color={iconColor} />
-            <AppText style={styles.title}>{title}</AppText>
+            <AppText style={styles.title} role="heading" aria-level={2}>
+              {title}
+            </AppText>
           </View>
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>
@@ -68,29 +97,39 @@ export function AppDialog({
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 export interface BottomSheetProps {
   visible: boolean;
+  /** The sheet's name for assistive technology: what its heading says. */
+  label: string;
   children: ReactNode;
   onDismiss: () => void;
   testID: string;
 }
 
-/** A sheet from the bottom with rounded top corners and a grab bar. */
-export function BottomSheet({ visible, children, onDismiss, testID }: BottomSheetProps) {
+/** A sheet from the bottom with rounded top corners and a grab bar; Escape closes it too. */
+export function BottomSheet({ visible, label, children, onDismiss, testID }: BottomSheetProps) {
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={[styles.scrim, styles.sheetScrim]} onPress={onDismiss}>
-        <Pressable style={styles.sheet} onPress={() => undefined} testID={testID}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onDismiss}
+      aria-label={label}
+    >
+      <View style={[styles.scrim, styles.sheetScrim]}>
+        <Scrim onPress={onDismiss} />
+        <View style={styles.sheet} testID={testID}>
           <View style={styles.grabBar} />
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -132,6 +171,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   action: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,

@@ -23,8 +23,7 @@ export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
     <Text
       selectable={false}
       allowFontScaling={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID={testID}
       style={[{ fontSize: size, color }, style, styles.glyph]}
     >

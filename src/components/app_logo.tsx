@@ -7,6 +7,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import logoPicture from '../../assets/logo/logo.webp';
 import { FontFamilies } from '../theme/fonts';
 import { Curves } from '../theme/motion';
+import { useReducedMotion } from '../theme/reduced_motion';
 import { LumoraColors } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -27,11 +28,16 @@ export interface AppLogoProps {
   testID?: string;
 }
 
-/** Scales its child from 0.8 to 1.0 once, when first shown. */
+/** Scales its child from 0.8 to 1.0 once, when first shown; shows it whole at once for less motion. */
 function AnimatedLogo({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
+    if (reduceMotion) {
+      progress.setValue(1);
+      return;
+    }
     const entrance = Animated.timing(progress, {
       toValue: 1,
       duration: ENTRANCE_MS,
@@ -40,7 +46,7 @@ function AnimatedLogo({ children }: { children: ReactNode }) {
     });
     entrance.start();
     return () => entrance.stop();
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
@@ -63,6 +69,7 @@ function LogoPicture({ size, testID }: { size: number; testID: string }) {
       resizeMode="contain"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      accessibilityLabel="نشان لومورا"
       testID={`${testID}.picture`}
     />
   );

@@ -152,7 +152,12 @@ describe('AudioProgressVisualizer', () => {
         .map((time) => time.props.children),
     ).toEqual(['۰۱:۲۳', '۰۳:۰۰']);
     expect(bar.props.accessibilityLabel).toBe('پیشرفت پخش');
-    expect(bar.props.accessibilityValue).toEqual({ text: '۰۱:۲۳ از ۰۳:۰۰' });
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 180,
+      'aria-valuenow': 83,
+      'aria-valuetext': '۰۱:۲۳ از ۰۳:۰۰',
+    });
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(seeks(player)).toEqual(['seek:93000']);
   });

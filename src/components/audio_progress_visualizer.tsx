@@ -8,6 +8,7 @@ import { haptics } from '../platform/haptics';
 import { spectrumSources } from '../platform/spectrum';
 import type { SpectrumSource } from '../platform/spectrum';
 import { Curves } from '../theme/motion';
+import { useReducedMotion } from '../theme/reduced_motion';
 import { nativeDriverAvailable } from '../platform/native_driver';
 import { withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
@@ -59,6 +60,8 @@ class ProgressBarState {
   private _position = 0;
   private _duration = 0;
   private _playing = false;
+  private _reduceMotion = false;
+  private _looping = false;
   private _dragging = false;
   private _dragValue = 0;
   private _view: BarView = { elapsedSecond: 0, duration: 0, playing: false, dragging: false };
@@ -206,11 +209,25 @@ class ProgressBarState {
     this._update();
   }
 
+  /** While the system asks for less motion, the wave and the pulse stand still. */
+  setReducedMotion(reduced: boolean): void {
+    this._reduceMotion = reduced;
+    this._runLoops();
+  }
+
   private _setPlaying(playing: boolean): void {
-    // Starting a running loop again would stop it: only a change of the flag moves them.
     if (playing === this._playing) return;
     this._playing = playing;
-    if (playing) {
+    this._runLoops();
+    this._update();
+  }
+
+  private _runLoops(): void {
+    const looping = this._playing && !this._reduceMotion;
+    // Starting a running loop again would stop it: only a change moves them.
+    if (looping === this._looping) return;
+    this._looping = looping;
+    if (looping) {
       this._wave.start();
       this._pulse.start();
     } else {
@@ -218,7 +235,6 @@ class ProgressBarState {
       this._wave.stop();
       this._pulse.stop();
     }
-    this._update();
   }
 
   private _initializeVisualizer(): void {
@@ -288,6 +304,9 @@ export function AudioProgressVisualizer({
     return () => bar.dispose();
   }, [bar]);
 
+  const reduceMotion = useReducedMotion();
+  useEffect(() => bar.setReducedMotion(reduceMotion), [bar, reduceMotion]);
+
   const gestures = useMemo(() => bar.gestures(), [bar]);
 
   const onLayout = (event: LayoutChangeEvent) =>
@@ -299,6 +318,9 @@ export function AudioProgressVisualizer({
   };
   const elapsedText = clockText(view.elapsedSecond * 1000);
   const durationText = clockText(view.duration);
+  const durationSecond = Number.isFinite(view.duration)
+    ? Math.max(0, Math.floor(view.duration / 1000))
+    : 0;
 
   const radius = 0.6 * height;
   const played = bar.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
@@ -316,7 +338,10 @@ export function AudioProgressVisualizer({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={ProgressBarTexts.label}
-        accessibilityValue={{ text: elapsedText + ProgressBarTexts.of + durationText }}
+        aria-valuemin={0}
+        aria-valuemax={durationSecond}
+        aria-valuenow={Math.min(view.elapsedSecond, durationSecond)}
+        aria-valuetext={elapsedText + ProgressBarTexts.of + durationText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         {...gestures.panHandlers}

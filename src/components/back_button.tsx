@@ -1,7 +1,8 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
+import { MIN_TOUCH_TARGET } from '../theme/view_styles';
 import { SharedTexts } from '../data/texts';
 import { AppIcon } from './app_icon';
 
@@ -17,10 +18,9 @@ export function BackButton({ onPress, iconSize, style, testID }: BackButtonProps
   return (
     <Pressable
       onPress={onPress}
-      style={style}
+      style={[styles.target, style]}
       accessibilityRole="button"
       accessibilityLabel={SharedTexts.back}
-      hitSlop={8}
       testID={testID}
     >
       {/* The layout runs right to left, where "back" points right. */}
@@ -28,3 +28,12 @@ export function BackButton({ onPress, iconSize, style, testID }: BackButtonProps
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -6,12 +6,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { lightTextTheme, LumoraTheme, resizeText } from '../theme/app_theme';
 import { boxShadowCss } from '../theme/view_styles';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { readableShade } from '../theme/contrast';
 import { interactionHint } from '../utils/interaction_hints';
+import { BACKDROP_COLORS } from './page_backdrop';
 import { AppText } from './app_text';
 import { categoryPicture } from './category_pictures';
 
 export interface CategoryCardProps {
-  /** The category's own colour (#RRGGBB): its title and its glow. */
+  /** The category's own colour (#RRGGBB): its glow, and in a shade that reads, its title. */
   color: string;
   /** The category's icon name; its bundled picture is "assets/images/<iconPath>.png". */
   iconPath: string;
@@ -78,13 +80,15 @@ export function CategoryCard({
               style={StyleSheet.absoluteFill}
               contentFit={remote !== '' ? 'scale-down' : 'cover'}
               onError={() => setFailedPicture(picture)}
+              accessible={false}
+              accessibilityLabel=""
               testID={`${testID}.picture`}
             />
           )}
         </View>
       </View>
       <AppText
-        style={[styles.categoryTitle, { color }]}
+        style={[styles.categoryTitle, { color: readableShade(color, BACKDROP_COLORS) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={`${testID}.title`}

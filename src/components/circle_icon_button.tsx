@@ -27,7 +27,6 @@ export function CircleIconButton({
       onPress={onPress}
       disabled={onPress === undefined}
       style={circleButtonStyle.button}
-      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -40,11 +39,11 @@ export function CircleIconButton({
 /** The round translucent ground of a top bar's buttons, the back button's too. */
 export const circleButtonStyle = StyleSheet.create({
   button: {
-    width: 44,
-    height: 44,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 22,
+    borderRadius: 24,
     backgroundColor: withOpacity(LumoraColors.black, 0.3),
   },
 });

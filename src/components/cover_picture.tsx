@@ -11,10 +11,12 @@ export interface CoverPictureProps {
   /** Added to `style` when there is no address, around the placeholder icon. */
   emptyStyle: StyleProp<ViewStyle>;
   iconColor: string;
+  /** What the picture shows, for assistive technology; none when the card already names it. */
+  label?: string;
 }
 
 /** A card's picture; one that fails to load leaves the frame's own background. */
-export function CoverPicture({ url, style, emptyStyle, iconColor }: CoverPictureProps) {
+export function CoverPicture({ url, style, emptyStyle, iconColor, label }: CoverPictureProps) {
   const [failed, setFailed] = useState(false);
   if (url === null || url === '') {
     return (
@@ -31,6 +33,8 @@ export function CoverPicture({ url, style, emptyStyle, iconColor }: CoverPicture
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(true)}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
         />
       )}
     </View>

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { DialogAction, DialogPresenter, DialogRequest } from './dialog_request';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
+import { useReducedMotion } from '../theme/reduced_motion';
 
 const DialogContext = createContext<DialogPresenter | null>(null);
 
@@ -47,22 +48,30 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<DialogRequest | null>(null);
   const presenter = useMemo<DialogPresenter>(() => ({ showDialog: setShown }), []);
   const close = useCallback(() => setShown(null), []);
+  const reduceMotion = useReducedMotion();
 
   return (
     <View style={styles.host}>
       <DialogContext.Provider value={presenter}>{children}</DialogContext.Provider>
       {shown ? (
-        <Modal transparent animationType="fade" onRequestClose={close}>
+        <Modal
+          transparent
+          animationType={reduceMotion ? 'none' : 'fade'}
+          onRequestClose={close}
+          aria-label={shown.title}
+        >
           <View style={styles.backdrop} testID="dialog.backdrop">
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={shown.dismissible ? close : undefined}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              focusable={false}
+              aria-hidden
               testID="dialog.outside"
             />
             <View style={styles.card} accessibilityRole="alert" testID={shown.testID}>
-              <AppText style={styles.title}>{shown.title}</AppText>
+              <AppText style={styles.title} role="heading" aria-level={2}>
+                {shown.title}
+              </AppText>
               <AppText style={styles.message}>{shown.message}</AppText>
               <View style={styles.actions}>
                 {shown.actions.map((action) => (
@@ -114,6 +123,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   action: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 12,

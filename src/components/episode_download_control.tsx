@@ -4,6 +4,7 @@ import { AppIcon } from './app_icon';
 import type { DownloadState } from '../state/download_model';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { touchTargetAround } from '../theme/view_styles';
 import { formatNumber } from '../utils/persian_format';
 import { AppText } from './app_text';
 
@@ -71,38 +72,47 @@ export function EpisodeDownloadControl({
       <Pressable
         onPress={onPress ?? undefined}
         disabled={onPress === null}
-        style={[styles.circle, state.kind === 'downloaded' && styles.done]}
+        style={TARGET}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={`${testID}.${state.kind}`}
       >
-        <DownloadStateView state={state} testID={testID} />
+        <View style={[styles.circle, state.kind === 'downloaded' && styles.done]}>
+          <DownloadStateView state={state} testID={testID} />
+        </View>
       </Pressable>
       {state.kind === 'downloaded' ? (
         <Pressable
           onPress={onDelete}
-          style={styles.circle}
+          style={TARGET}
           accessibilityRole="button"
           accessibilityLabel={DownloadTexts.delete}
           testID={`${testID}.delete`}
         >
-          <AppIcon name="delete-outline" size={20} color={LumoraColors.error} />
+          <View style={styles.circle}>
+            <AppIcon name="delete-outline" size={20} color={LumoraColors.error} />
+          </View>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
+const CIRCLE = 36;
+// Each circle presses over the full 48.
+const TARGET = touchTargetAround(CIRCLE);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    // Wide enough that the press areas of the two circles meet without overlapping.
+    gap: 12,
   },
   circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,

@@ -17,11 +17,20 @@ export interface GradientPictureProps {
   icon: IconName;
   iconSize: number;
   style: StyleProp<ViewStyle>;
+  /** What the picture shows, for assistive technology; none when it only decorates. */
+  label?: string;
   testID?: string;
 }
 
 /** A network picture over the many-coloured gradient that shows when there is none. */
-export function GradientPicture({ url, icon, iconSize, style, testID }: GradientPictureProps) {
+export function GradientPicture({
+  url,
+  icon,
+  iconSize,
+  style,
+  label,
+  testID,
+}: GradientPictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const shown = url !== null && url !== undefined && url !== '' && failedUrl !== url;
   return (
@@ -32,6 +41,8 @@ export function GradientPicture({ url, icon, iconSize, style, testID }: Gradient
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailedUrl(url)}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
           testID={testID === undefined ? undefined : `${testID}.image`}
         />
       ) : (

@@ -5,7 +5,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import backgroundPicture from '../../assets/images/background.webp';
 
-const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
+/** The backdrop's gradient, top to bottom: what the page's own texts are read on. */
+export const BACKDROP_COLORS = ['#E1F5FE', '#FCE4EC'] as const;
 
 export interface PageBackdropProps {
   children: ReactNode;
@@ -16,12 +17,12 @@ export interface PageBackdropProps {
 
 /**
  * The soft light-blue to pink gradient behind the browsing pages, with the background picture over
- * it; a picture that cannot be drawn is simply left out.
+ * it; a picture that cannot be drawn is simply left out. It is the page's main landmark.
  */
 export function PageBackdrop({ children, pictureOpacity = 0.3, testID }: PageBackdropProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
-    <LinearGradient colors={GRADIENT} style={styles.screen} testID={testID}>
+    <LinearGradient colors={BACKDROP_COLORS} style={styles.screen} role="main" testID={testID}>
       {pictureFailed ? null : (
         <Image
           source={backgroundPicture}

@@ -23,7 +23,7 @@ export function SectionHeading({ icon, text, testID }: SectionHeadingProps) {
         color={theme.primaryColor}
         testID={testID === undefined ? undefined : `${testID}.icon`}
       />
-      <AppText style={styles.text} numberOfLines={1}>
+      <AppText style={styles.text} numberOfLines={1} role="heading" aria-level={2}>
         {text}
       </AppText>
     </View>

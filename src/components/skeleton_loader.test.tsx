@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { installNativeDriver } from '../platform/native_driver';
 import { SkeletonLoader } from './skeleton_loader';
@@ -15,7 +15,10 @@ function bandOffset(): number {
 
 describe('SkeletonLoader', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('sweeps its shimmer left to right and starts again, until it goes', () => {
     const { unmount } = render(
@@ -34,5 +37,23 @@ describe('SkeletonLoader', () => {
     // The frame already asked for still comes; after it the stopped loop asks for no more.
     act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stands still while the system asks for less motion, and sweeps again once it no longer does', async () => {
+    let onChange: (reduced: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      onChange = handler as unknown as (reduced: boolean) => void;
+      return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    render(<SkeletonLoader width={100} height={20} borderRadius={4} testID="skeleton" />);
+    await act(async () => undefined);
+
+    act(() => jest.advanceTimersByTime(750));
+    expect(bandOffset()).toBeCloseTo(-150);
+
+    act(() => onChange(false));
+    act(() => jest.advanceTimersByTime(750));
+    expect(bandOffset()).toBeCloseTo(0, 0);
   });
 });

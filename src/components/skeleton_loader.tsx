@@ -7,6 +7,7 @@ import { boxShadowCss } from '../theme/view_styles';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { nativeDriverAvailable } from '../platform/native_driver';
+import { useReducedMotion } from '../theme/reduced_motion';
 
 /** One radius for every corner, or radii per corner (start and end follow the reading side). */
 export type BorderRadii =
@@ -46,12 +47,18 @@ function radiusStyle(radii: BorderRadii): ViewStyle {
   };
 }
 
-/** A grey placeholder with a shimmer passing left to right, for as long as it is shown. */
+/**
+ * A grey placeholder with a shimmer passing left to right, for as long as it is shown; a plain
+ * grey one while the system asks for less motion.
+ */
 export function SkeletonLoader({ width, height, borderRadius, testID }: SkeletonLoaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(typeof width === 'number' ? width : 0);
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
+    progress.setValue(0);
+    if (reduceMotion) return;
     const shimmer = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -62,7 +69,7 @@ export function SkeletonLoader({ width, height, borderRadius, testID }: Skeleton
     );
     shimmer.start();
     return () => shimmer.stop();
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const translateX = progress.interpolate({

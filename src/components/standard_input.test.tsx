@@ -5,6 +5,7 @@ import { flatStyle } from '../../jest/style_queries';
 import { Form, TextInputFormatters, useForm } from './form';
 import type { FormHandle } from './form';
 import { StandardInput } from './standard_input';
+import { LumoraColors } from '../theme/palette';
 
 const validate = (form: FormHandle | null) => {
   if (form === null) throw new Error('the form has not been drawn');
@@ -67,7 +68,7 @@ describe('StandardInput', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('لطفاً شماره تلفن خود را وارد کنید')).toBeTruthy();
     expect(flatStyle('standardInput.box')).toMatchObject({
-      borderColor: '#F44336',
+      borderColor: LumoraColors.error,
       borderWidth: 2,
     });
   });

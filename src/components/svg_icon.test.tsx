@@ -24,6 +24,7 @@ describe('SvgIcon', () => {
       'privacy',
       'user',
       'logout',
+      'search',
       ...['adventure', 'fantasy', 'education', 'comedy', 'mystery'].map((n) => `category_${n}`),
       ...['science', 'history', 'nature', 'music', 'art'].map((n) => `category_${n}`),
     ];

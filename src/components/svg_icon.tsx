@@ -26,6 +26,7 @@ import Phone from '../../assets/icons/phone.svg';
 import Play from '../../assets/icons/play.svg';
 import Privacy from '../../assets/icons/privacy.svg';
 import Refresh from '../../assets/icons/refresh.svg';
+import Search from '../../assets/icons/search.svg';
 import Settings from '../../assets/icons/settings.svg';
 import Share from '../../assets/icons/share.svg';
 import Star from '../../assets/icons/star.svg';
@@ -57,6 +58,7 @@ const ICONS: ReadonlyMap<string, FC<SvgProps>> = new Map([
   ['assets/icons/play.svg', Play],
   ['assets/icons/privacy.svg', Privacy],
   ['assets/icons/refresh.svg', Refresh],
+  ['assets/icons/search.svg', Search],
   ['assets/icons/settings.svg', Settings],
   ['assets/icons/share.svg', Share],
   ['assets/icons/star.svg', Star],
@@ -86,6 +88,9 @@ export function SvgIcon({ assetPath, size, color, testID }: SvgIconProps) {
     width: size,
     height: size,
     preserveAspectRatio: 'xMidYMid meet',
+    // Every icon stands beside its text or inside a named control: to assistive technology it is
+    // part of neither.
+    role: 'presentation',
     testID,
   };
   return createElement(Icon, color === undefined ? props : { ...props, color });

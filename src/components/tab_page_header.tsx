@@ -17,7 +17,7 @@ export function TabPageHeader({ title, subtitle, testID }: TabPageHeaderProps) {
     <View style={styles.header} testID={testID}>
       <AppLogo size={40} showText={false} testID={`${testID}.logo`} />
       <View style={styles.titles}>
-        <AppText style={styles.title} testID={`${testID}.title`}>
+        <AppText style={styles.title} role="heading" aria-level={1} testID={`${testID}.title`}>
           {title}
         </AppText>
         <AppText style={styles.subtitle}>{subtitle}</AppText>

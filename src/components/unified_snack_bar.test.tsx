@@ -2,16 +2,17 @@ import { render } from '@testing-library/react-native';
 
 import { flatStyle } from '../../jest/style_queries';
 import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
+import { LumoraColors } from '../theme/palette';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('unifiedSnackBar', () => {
   it.each([
-    [SnackBarType.success, '#FFFFFF', '#4CAF50'],
-    [SnackBarType.error, '#FFFFFF', '#F44336'],
+    [SnackBarType.success, '#FFFFFF', LumoraColors.success],
+    [SnackBarType.error, '#FFFFFF', LumoraColors.error],
     [SnackBarType.warning, '#1A237E', '#FFEB3B'],
-    [SnackBarType.info, '#FFFFFF', '#00BCD4'],
+    [SnackBarType.info, '#FFFFFF', LumoraColors.primary],
   ])('%s: text %s on %s, shown for 3 seconds', (type, foreground, background) => {
     const snackBar = unifiedSnackBar('پیام', type);
     render(snackBar.content);

@@ -5,6 +5,7 @@ import { installUrlLauncher } from '../platform/url_launcher';
 import { RecordingUrlLauncher } from '../platform/url_launcher/recording_url_launcher';
 import { VersionData } from '../data/records/version_check_model';
 import { UpdateAvailableCard } from './update_available_card';
+import { LumoraColors } from '../theme/palette';
 
 const release = (changes: Record<string, unknown> = {}) =>
   VersionData.fromJson({
@@ -27,11 +28,11 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('UpdateAvailableCard', () => {
   it.each<[string, string, string, boolean]>([
-    ['Critical', 'ضروری', '#F44336', false],
-    ['required', 'اجباری', '#FF9800', false],
-    ['optional', 'اختیاری', '#00BCD4', true],
-    ['soon', 'اختیاری', '#00BCD4', false],
-    ['constructor', 'اختیاری', '#00BCD4', false],
+    ['Critical', 'ضروری', LumoraColors.error, false],
+    ['required', 'اجباری', '#AB6600', false],
+    ['optional', 'اختیاری', LumoraColors.primary, true],
+    ['soon', 'اختیاری', LumoraColors.primary, false],
+    ['constructor', 'اختیاری', LumoraColors.primary, false],
   ])('labels %s as %s in %s; "later" shown: %s', (type, label, color, later) => {
     const onDismiss = jest.fn();
     render(

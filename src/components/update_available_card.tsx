@@ -7,14 +7,19 @@ import type { VersionData } from '../data/records/version_check_model';
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
+import { readableShade } from '../theme/contrast';
+import { touchTargetAround } from '../theme/view_styles';
 import { errorText } from '../utils/json';
 import { persianDigits } from '../utils/persian_format';
 import { AppText } from './app_text';
 import { SvgIcon } from './svg_icon';
 
+const CLOSE_TARGET = touchTargetAround(20);
+
 const TYPE_LOOKS: ReadonlyMap<string, { text: string; color: string }> = new Map([
-  ['critical', { text: 'ضروری', color: '#F44336' }],
-  ['required', { text: 'اجباری', color: '#FF9800' }],
+  ['critical', { text: 'ضروری', color: LumoraColors.error }],
+  // The orange in the shade of its hue that reads on the card.
+  ['required', { text: 'اجباری', color: readableShade('#FF9800') }],
 ]);
 const OPTIONAL_LOOK = { text: 'اختیاری', color: LumoraColors.primary };
 
@@ -73,7 +78,7 @@ export function UpdateAvailableCard({ versionData, onDismiss, onLater }: UpdateA
         </View>
         <Pressable
           onPress={onDismiss}
-          hitSlop={8}
+          style={CLOSE_TARGET}
           accessibilityRole="button"
           accessibilityLabel="بستن"
           testID="updateCard.close"

@@ -34,6 +34,8 @@ export const StorageKeys = {
   queryCache: 'query_cache',
   /** Preference store: the optional release put off with "later", and on which day, as JSON text. */
   updateLater: 'update_later',
+  /** Preference store: the last searches, most recent first, as a JSON list of texts. */
+  recentSearches: 'recent_searches',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -8,6 +8,7 @@ export { ParentAreaPage } from '../screens/family/parent_area_page';
 export { PhoneInputPage } from '../screens/sign_in/phone_input_page';
 export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
 export { RestPage } from '../screens/family/rest_page';
+export { SearchPage } from '../screens/search/search_page';
 export { TermsOfServicePage } from '../screens/information/terms_of_service_page';
 export { UserInformationPage } from '../screens/sign_in/user_information_page';
 export { VerificationPage } from '../screens/sign_in/verification_page';

@@ -146,6 +146,7 @@ export const ROUTES = {
     },
     page: 'KnownEpisodePage',
   }),
+  '/search': route({ path: 'search', access: 'signedIn', page: 'SearchPage' }),
   // Who listens is asked again at the next start; a reload goes home.
   '/who-is-listening': route({
     path: 'who-is-listening',

@@ -3,16 +3,20 @@ import { createTestServices } from '../../jest/test_services';
 import { episodeRecord } from '../../jest/audio_app';
 
 describe('the device services of the root', () => {
-  it('forget the listening history when the parent signs out', async () => {
+  it('forget the listening history and the recent searches when the parent signs out', async () => {
     recordLog();
     const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
     await services.listeningHistory.initialize();
     services.listeningHistory.keep(episodeRecord(), 60_000, 300_000);
     await services.listeningHistory.flush();
+    await services.recentSearches.remember('باران');
     expect(platform.preferenceStore.values.has('listening_positions')).toBe(true);
+    expect(platform.preferenceStore.values.has('recent_searches')).toBe(true);
     await services.authService.logout();
     expect(services.listeningHistory.continueListening).toEqual([]);
+    expect(services.recentSearches.store.getState()).toEqual([]);
     expect(platform.preferenceStore.values.has('listening_positions')).toBe(false);
+    expect(platform.preferenceStore.values.has('recent_searches')).toBe(false);
   });
 
   it('share one connectivity store between playback, downloads and the banner', async () => {
@@ -115,5 +119,35 @@ describe('the family rules in the playback', () => {
     await playbackSpeed.switchTo('playback_speed');
     expect(playbackSpeed.speed).toBe(1.25);
     expect(platform.preferenceStore.values.get(`playback_speed:${added.profile.id}`)).toBe('1.5');
+  });
+});
+
+describe('recent searches', () => {
+  it('are kept for each listener and forgotten for all at sign-out', async () => {
+    recordLog();
+    const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
+    const { profiles, recentSearches, authService } = services;
+    await profiles.initialize();
+    await recentSearches.remember('باران');
+    const added = await profiles.add({
+      name: 'علی',
+      avatar: 'moon',
+      ageBand: '10-12',
+      dailyLimitMinutes: 0,
+      bedtimeStart: null,
+      bedtimeEnd: null,
+    });
+    if (added.kind !== 'ok') throw new Error('not added');
+    await profiles.select(added.profile.id);
+    await recentSearches.switchTo(`recent_searches:${added.profile.id}`);
+    expect(recentSearches.store.getState()).toEqual([]);
+    await recentSearches.remember('قطار');
+    await profiles.select('first');
+    await recentSearches.switchTo('recent_searches');
+    expect(recentSearches.store.getState()).toEqual(['باران']);
+
+    await authService.logout();
+    const kept = [...platform.preferenceStore.values.keys()];
+    expect(kept.filter((key) => key.startsWith('recent_searches'))).toEqual([]);
   });
 });

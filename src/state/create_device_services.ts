@@ -1,5 +1,6 @@
 import type { PagePlatform } from '../app_platform';
 import type { CoreDataServices } from '../data/create_data_services';
+import { StorageKeys } from '../config/storage_keys';
 import { AudioService } from './audio_service';
 import { ConnectivityService } from './connectivity_service';
 import { DownloadService } from './download_service';
@@ -7,6 +8,7 @@ import { ListeningHistoryService } from './listening_history_service';
 import { OfflineStorageService } from './offline_storage_service';
 import { PlayOnService } from './play_on_service';
 import { PlaybackSpeedService } from './playback_speed_service';
+import { RecentSearchesService } from './recent_searches_service';
 import { SleepTimerService } from './sleep_timer_service';
 import { VoiceService } from './voice_service';
 
@@ -15,7 +17,10 @@ export interface ListeningRule {
   readonly listeningAllowed: () => boolean;
 }
 
-/** Playback, downloads, listening history, the sleep timer, connectivity and speech, built once. */
+/**
+ * Playback, downloads, listening history, recent searches, the sleep timer, connectivity and speech,
+ * built once.
+ */
 export function createDeviceServices(
   data: CoreDataServices,
   platform: PagePlatform,
@@ -45,6 +50,10 @@ export function createDeviceServices(
     preferences: platform.preferenceStore,
     getEpisode: (episodeId) => data.apiService.getEpisode(episodeId),
   });
+  const recentSearches = new RecentSearchesService(
+    platform.preferenceStore,
+    StorageKeys.recentSearches,
+  );
   return {
     audio,
     connectivity,
@@ -53,9 +62,12 @@ export function createDeviceServices(
     offlineStorage,
     playbackSpeed: new PlaybackSpeedService(audio, platform.preferenceStore),
     playOn,
+    recentSearches,
     sleepTimer,
     voice: new VoiceService(platform.textToSpeech),
     /** What this parent kept on the device is not for the next one to sign in. */
-    clearForSignOut: () => listeningHistory.clear(),
+    clearForSignOut: async () => {
+      await Promise.all([listeningHistory.clear(), recentSearches.clear()]);
+    },
   };
 }

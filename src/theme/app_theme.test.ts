@@ -2,22 +2,10 @@ import { lightTextTheme, LumoraTheme } from './app_theme';
 import { buttonViewStyles } from './view_styles';
 import type { TextRole } from './app_theme';
 import { CATEGORIES } from './__fixtures__/categories';
+import { contrastRatio, TEXT_CONTRAST } from './contrast';
 import { LumoraColors, withOpacity } from './palette';
 
 const PLAIN = LumoraTheme.getCategoryGradient('');
-
-function luminance(color: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const channel = parseInt(color.slice(i, i + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
 
 describe('LumoraTheme category look-up', () => {
   it.each(CATEGORIES)(
@@ -45,15 +33,15 @@ describe('LumoraTheme category look-up', () => {
   });
 
   it.each(['', 'general', 'adventure stories', ' music', 'constructor'])(
-    '%j falls back to the book on plain primary',
+    '%j falls back to the book on plain brand cyan',
     (category) => {
       expect(LumoraTheme.getCategoryEmoji(category)).toBe('📖');
       expect(LumoraTheme.getCategoryGradient(category)).toEqual(PLAIN);
     },
   );
 
-  it('draws the fallback in the primary colour alone', () => {
-    expect(PLAIN.colors).toEqual([LumoraColors.primary, LumoraColors.primary]);
+  it('draws the fallback in the brand cyan alone', () => {
+    expect(PLAIN.colors).toEqual([LumoraColors.brand, LumoraColors.brand]);
   });
 
   it('writes the wizard with its zero-width joiner', () => {
@@ -92,10 +80,8 @@ describe('LumoraTheme shared styles', () => {
     '%s stays readable on the screen background and on cards',
     (role) => {
       const { color } = lightTextTheme[role];
-      // Only the small muted labels are hints, held to the lower bar of secondary text.
-      const least = color === LumoraColors.textMuted ? 4 : 4.5;
-      expect(contrast(color, LumoraColors.background)).toBeGreaterThanOrEqual(least);
-      expect(contrast(color, LumoraColors.surface)).toBeGreaterThanOrEqual(least);
+      expect(contrastRatio(color, LumoraColors.background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrastRatio(color, LumoraColors.surface)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     },
   );
 });

@@ -180,7 +180,7 @@ const CATEGORY_LOOKS: readonly CategoryLook[] = [
 
 const DEFAULT_LOOK = {
   emoji: '📖',
-  colors: [LumoraColors.primary, LumoraColors.primary],
+  colors: [LumoraColors.brand, LumoraColors.brand],
 } as const;
 
 /**

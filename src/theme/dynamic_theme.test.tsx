@@ -57,7 +57,7 @@ describe('DynamicTheme.setCategoryTheme', () => {
   it('gives science its cyan on the pale cyan background', () => {
     const theme = themeOf('علمی');
     expect(theme.scaffoldBackgroundColor).toBe('#F0FFFF');
-    expect(theme.elevatedButton).toMatchObject({ backgroundColor: '#00BCD4', borderRadius: 28 });
+    expect(theme.elevatedButton).toMatchObject({ backgroundColor: '#008090', borderRadius: 28 });
   });
 
   it.each(['comedy', 'mystery', 'history', 'nature', 'music', 'art'])(

@@ -4,7 +4,9 @@ import { Animated } from 'react-native';
 
 import { findCategoryRow, LumoraTheme } from './app_theme';
 import type { AppTheme, CategoryKey } from './app_theme';
+import { readableShade } from './contrast';
 import { Curves } from './motion';
+import { useReducedMotion } from './reduced_motion';
 import { LumoraColors, withOpacity } from './palette';
 
 interface CategoryThemeRow extends CategoryKey {
@@ -27,8 +29,14 @@ const CATEGORY_THEMES: readonly CategoryThemeRow[] = [
   { slug: 'art', persianName: 'هنر', color: '#FF69B4', background: '#FFF0F8' },
 ];
 
-/** The light theme with the theme colour, the screen background, app bars, cards and buttons replaced. */
-function categoryTheme({ color, background }: CategoryThemeRow): AppTheme {
+/**
+ * The light theme with the theme colour, the screen background, app bars, cards and buttons
+ * replaced. The category's colour is drawn in the shade of its hue that white text on it, and it
+ * as text on white or on the screen background, read at 4.5:1.
+ */
+function categoryTheme(row: CategoryThemeRow): AppTheme {
+  const { background } = row;
+  const color = readableShade(row.color, [LumoraColors.white, background]);
   return {
     ...LumoraTheme.lightTheme,
     primaryColor: color,
@@ -190,7 +198,7 @@ export interface DynamicThemeProviderProps {
 
 /**
  * Applies `DynamicTheme.currentTheme` to everything below it each time it renders, blending the
- * painted colours from the theme it showed before over 500 ms.
+ * painted colours from the theme it showed before over 500 ms, or at once for less motion.
  */
 export function DynamicThemeProvider({ children, initialCategory }: DynamicThemeProviderProps) {
   const [blend, setBlend] = useState(() => {
@@ -198,8 +206,12 @@ export function DynamicThemeProvider({ children, initialCategory }: DynamicTheme
     return new ThemeBlend(DynamicTheme.currentTheme, DynamicTheme.currentTheme);
   });
 
+  const reduceMotion = useReducedMotion();
   const target = DynamicTheme.currentTheme;
-  if (target !== blend.theme) setBlend(new ThemeBlend(blend.shownNow(), target));
+  // For less motion the switch is a cut: the new theme with nothing to blend from.
+  if (target !== blend.theme) {
+    setBlend(new ThemeBlend(reduceMotion ? target : blend.shownNow(), target));
+  }
 
   useEffect(() => blend.run(), [blend]);
 

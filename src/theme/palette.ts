@@ -1,18 +1,22 @@
 /**
  * The colours with a fixed role throughout the app, in CSS notation (#RRGGBB; #RRGGBBAA when
- * translucent), which every target accepts as is.
+ * translucent), which every target accepts as is. The brand's bright cyan, red, green and grey
+ * are drawn in darker shades of their own hues wherever text or an icon is read on them or in
+ * them: white on the bright cyan reads at 2.3:1, on this primary at 5.4:1.
  */
 export const LumoraColors = {
-  primary: '#00BCD4',
+  primary: '#007583',
+  /** The bright brand cyan, for glows, gradients and tints that carry nothing to read. */
+  brand: '#00BCD4',
   secondary: '#FF5722',
   tertiary: '#E91E63',
   /** Main text and headings, text on surfaces. */
   textPrimary: '#1A237E',
   textSecondary: '#424242',
   /** Muted text, hints, unselected items, outlines at reduced opacity. */
-  textMuted: '#757575',
-  error: '#F44336',
-  success: '#4CAF50',
+  textMuted: '#696969',
+  error: '#D93C30',
+  success: '#3A853D',
   warning: '#FFEB3B',
   background: '#E8F4FD',
   surface: '#FFFFFF',

@@ -50,3 +50,21 @@ export function buttonViewStyles(style: ButtonStyle): { container: ViewStyle; la
     label: { ...(style.textStyle ?? lightTextTheme.labelLarge), color: style.foregroundColor },
   };
 }
+
+/** The least side of anything a finger or a pointer presses. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * A press area of 48 × 48 around a drawing `drawn` units wide, which takes no more room in the
+ * layout than the drawing: `hitSlop` would do on a device, but a browser ignores it.
+ */
+export function touchTargetAround(drawn: number): ViewStyle {
+  const overhang = Math.max(0, (MIN_TOUCH_TARGET - drawn) / 2);
+  return {
+    width: Math.max(drawn, MIN_TOUCH_TARGET),
+    height: Math.max(drawn, MIN_TOUCH_TARGET),
+    margin: -overhang,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}

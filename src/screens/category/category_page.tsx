@@ -154,6 +154,8 @@ function CategoryAppBar({
         style={[styles.barTitle, { fontSize: 20 * fontScale, lineHeight: 26 * fontScale }]}
         numberOfLines={2}
         ellipsizeMode="tail"
+        role="heading"
+        aria-level={1}
         testID="category.title"
       >
         {title}

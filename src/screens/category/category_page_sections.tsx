@@ -71,6 +71,8 @@ export function CategoryHeaderCard({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             onError={() => setPictureFailed(true)}
+            accessible={false}
+            accessibilityLabel=""
           />
         ) : (
           <LinearGradient
@@ -123,7 +125,6 @@ export function CategoryStoryCard({
       onPress={() => onTap(story)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={story.title}
       testID={`category.story.${story.id}`}
     >
       <GradientPicture url={story.imageUrl} icon="image" iconSize={32} style={styles.picture} />

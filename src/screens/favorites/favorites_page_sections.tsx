@@ -4,7 +4,7 @@ import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import type { FavoriteItem } from '../../data/records/user_interaction_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss, touchTargetAround } from '../../theme/view_styles';
 import { FontFamilies } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
@@ -66,6 +66,12 @@ export function FavoritesState({
   );
 }
 
+const CARD_PADDING = 16;
+const REMOVE_ICON = 18;
+const REMOVE_PADDING = 8;
+const REMOVE_BOX = REMOVE_ICON + 2 * REMOVE_PADDING;
+const REMOVE_TARGET = touchTargetAround(REMOVE_BOX);
+
 export function FavoriteCard({
   item,
   onOpen,
@@ -76,52 +82,57 @@ export function FavoriteCard({
   onRemove: (item: FavoriteItem) => void;
 }) {
   const { story } = item;
+  // The removal sits beside the card's own button, over the place kept for it, so that neither
+  // control holds the other.
   return (
-    <Pressable
-      onPress={() => onOpen(item)}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={story.title}
-      testID={`favorites.item.${item.storyId}`}
-    >
-      <CoverPicture
-        url={story.imageUrl}
-        style={styles.cover}
-        emptyStyle={styles.noCover}
-        iconColor={PINK}
-      />
-      <View style={styles.cardText}>
-        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {story.title}
-        </AppText>
-        {story.subtitle !== '' ? (
-          <AppText style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
-            {story.subtitle}
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(item)}
+        style={styles.open}
+        accessibilityRole="button"
+        testID={`favorites.item.${item.storyId}`}
+      >
+        <CoverPicture
+          url={story.imageUrl}
+          style={styles.cover}
+          emptyStyle={styles.noCover}
+          iconColor={PINK}
+        />
+        <View style={styles.cardText}>
+          <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {story.title}
           </AppText>
-        ) : null}
-        <View style={styles.footer}>
-          <View style={styles.chip}>
-            <AppText style={styles.chipText} numberOfLines={1}>
-              {story.category.name}
+          {story.subtitle !== '' ? (
+            <AppText style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
+              {story.subtitle}
             </AppText>
+          ) : null}
+          <View style={styles.footer}>
+            <View style={styles.chip}>
+              <AppText style={styles.chipText} numberOfLines={1}>
+                {story.category.name}
+              </AppText>
+            </View>
+            <View style={styles.flex} />
+            <AppIcon name="star" size={16} color="#FFC107" />
+            <AppText style={styles.rating}>{ratingText(story.avgRating)}</AppText>
+            <View style={styles.gap} />
+            <View style={styles.removeSpace} />
           </View>
-          <View style={styles.flex} />
-          <AppIcon name="star" size={16} color="#FFC107" />
-          <AppText style={styles.rating}>{ratingText(story.avgRating)}</AppText>
-          <View style={styles.gap} />
-          <Pressable
-            onPress={() => onRemove(item)}
-            style={styles.remove}
-            hitSlop={4}
-            accessibilityRole="button"
-            accessibilityLabel="حذف از علاقه‌مندی‌ها"
-            testID={`favorites.item.${item.storyId}.remove`}
-          >
-            <SvgIcon assetPath="assets/icons/heart-slash.svg" size={18} color={PINK} />
-          </Pressable>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        onPress={() => onRemove(item)}
+        style={[REMOVE_TARGET, styles.removePlace]}
+        accessibilityRole="button"
+        accessibilityLabel="حذف از علاقه‌مندی‌ها"
+        testID={`favorites.item.${item.storyId}.remove`}
+      >
+        <View style={styles.remove}>
+          <SvgIcon assetPath="assets/icons/heart-slash.svg" size={REMOVE_ICON} color={PINK} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -205,9 +216,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(PINK, 0.1),
   },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+  },
   cardText: {
     flex: 1,
-    padding: 16,
+    padding: CARD_PADDING,
     gap: 4,
   },
   title: {
@@ -239,9 +254,18 @@ const styles = StyleSheet.create({
     marginStart: 2,
   },
   remove: {
-    padding: 8,
+    padding: REMOVE_PADDING,
     borderRadius: 12,
     backgroundColor: withOpacity(PINK, 0.1),
+  },
+  removeSpace: {
+    width: REMOVE_BOX,
+    height: REMOVE_BOX,
+  },
+  removePlace: {
+    position: 'absolute',
+    end: CARD_PADDING,
+    bottom: CARD_PADDING,
   },
   skeletonCard: {
     padding: 12,

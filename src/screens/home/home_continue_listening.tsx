@@ -6,6 +6,7 @@ import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { ArtworkUtils } from '../../utils/artwork_utils';
+import { formatNumber } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
 import { GradientPicture } from '../../components/gradient_picture';
 import { SectionHeading } from '../../components/section_heading';
@@ -14,6 +15,7 @@ export const CONTINUE_LISTENING_TITLE = 'ادامه گوش دادن';
 
 function ContinueCard({ item, onOpen }: { item: ListeningPosition; onOpen: (id: number) => void }) {
   const played = item.durationMs > 0 ? Math.min(1, item.positionMs / item.durationMs) : 0;
+  const percent = Math.round(played * 100);
   return (
     <Pressable
       onPress={() => onOpen(item.episodeId)}
@@ -28,7 +30,15 @@ function ContinueCard({ item, onOpen }: { item: ListeningPosition; onOpen: (id: 
         iconSize={32}
         style={styles.cover}
       />
-      <View style={styles.track}>
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label="پیشرفت شنیدن"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${formatNumber(percent)}٪ شنیده شده`}
+      >
         <View
           style={[styles.played, { width: `${played * 100}%` }]}
           testID={`home.continue.${item.episodeId}.progress`}

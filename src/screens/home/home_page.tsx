@@ -21,6 +21,7 @@ import { useServices } from '../../services_context';
 import { ContinueListeningRow } from './home_continue_listening';
 import { CategoriesSection, HomeError, HomeSkeleton, StoryCard } from './home_page_sections';
 import { useHomePage } from './home_page_state';
+import { HomeSearchField } from './home_search_field';
 import type { HomePageState } from './home_page_state';
 
 const LOG = '🏠 HomePageSimple: ';
@@ -83,6 +84,8 @@ export function HomePage() {
     [navigation, haptics],
   );
 
+  const onSearchOpen = useCallback(() => navigation.push('/search'), [navigation]);
+
   const onStoryTap = useCallback(
     (story: Story) => {
       logger.debug(`📖 HomePageSimple: Story tapped - ${story.title} (ID: ${story.id})`);
@@ -98,6 +101,7 @@ export function HomePage() {
     <PageBackdrop testID="home">
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
         <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
+        <HomeSearchField onOpen={onSearchOpen} />
         {state.isLoading ? (
           <HomeSkeleton />
         ) : !state.hasData && state.problem !== null ? (

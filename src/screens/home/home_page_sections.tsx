@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import type { RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
@@ -7,7 +9,7 @@ import { problemText } from '../../data/result';
 import type { Problem } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss, MIN_TOUCH_TARGET } from '../../theme/view_styles';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { logger } from '../../utils/logger';
@@ -23,6 +25,7 @@ import {
   SkeletonLoader,
   SkeletonStoryCard,
 } from '../../components/skeleton_loader';
+import { useStripPointer } from './category_strip_pointer';
 
 const LOG = '🔍 HOME PAGE SIMPLE: ';
 
@@ -63,6 +66,38 @@ export function HomeSkeleton() {
   );
 }
 
+const ARROWS = {
+  [-1]: { label: 'دسته‌بندی‌های قبلی', testID: 'home.categories.previous' },
+  [1]: { label: 'دسته‌بندی‌های بعدی', testID: 'home.categories.next' },
+} as const;
+
+/** One of the strip's arrows; in right-to-left layout the way to the end points left. */
+function StripArrow({
+  direction,
+  onPress,
+}: {
+  direction: 1 | -1;
+  onPress: (direction: 1 | -1) => void;
+}) {
+  const { label, testID } = ARROWS[direction];
+  return (
+    <Pressable
+      onPress={() => onPress(direction)}
+      style={styles.arrow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppIcon
+        name="chevron-left"
+        size={28}
+        color={LumoraColors.primary}
+        style={direction === 1 ? null : styles.mirrored}
+      />
+    </Pressable>
+  );
+}
+
 export function CategoriesSection({
   categories,
   onTap,
@@ -75,10 +110,33 @@ export function CategoriesSection({
     logger.debug(`${LOG}No categories to display`);
     return <AppText style={styles.emptyText}>هیچ دسته‌بندی یافت نشد</AppText>;
   }
+  return <CategoryStrip categories={categories} onTap={onTap} />;
+}
+
+function CategoryStrip({
+  categories,
+  onTap,
+}: {
+  categories: readonly Category[];
+  onTap: (category: Category) => void;
+}) {
+  const list = useRef<FlatList<Category>>(null);
+  const pointer = useStripPointer(list as RefObject<FlatList<unknown> | null>);
   return (
     <View testID="home.categories">
-      <SectionHeading icon="assets/icons/category.svg" text="دسته‌بندی‌ها" />
+      <View style={styles.stripHeading}>
+        <View style={styles.flex}>
+          <SectionHeading icon="assets/icons/category.svg" text="دسته‌بندی‌ها" />
+        </View>
+        {pointer.arrows ? (
+          <View style={styles.arrows}>
+            <StripArrow direction={-1} onPress={pointer.page} />
+            <StripArrow direction={1} onPress={pointer.page} />
+          </View>
+        ) : null}
+      </View>
       <FlatList
+        ref={list}
         horizontal
         data={categories}
         keyExtractor={(category) => String(category.id)}
@@ -95,19 +153,27 @@ export function CategoriesSection({
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         showsHorizontalScrollIndicator={false}
+        testID="home.categories.list"
       />
     </View>
   );
 }
 
-export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story) => void }) {
+export function StoryCard({
+  story,
+  onTap,
+  testID = `home.story.${story.id}`,
+}: {
+  story: Story;
+  onTap: (story: Story) => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={() => onTap(story)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={story.title}
-      testID={`home.story.${story.id}`}
+      testID={testID}
     >
       <CoverPicture
         url={story.imageUrl}
@@ -132,7 +198,7 @@ export function StoryCard({ story, onTap }: { story: Story; onTap: (story: Story
           ) : null}
           <View style={styles.flex} />
           {story.rating !== null ? (
-            <View style={styles.rating} testID={`home.story.${story.id}.rating`}>
+            <View style={styles.rating} testID={`${testID}.rating`}>
               <AppIcon name="star" size={16} color="#FFC107" />
               <AppText style={styles.ratingText}>{formatRating(story.rating)}</AppText>
             </View>
@@ -201,6 +267,28 @@ const styles = StyleSheet.create({
     color: LumoraColors.textMuted,
     textAlign: 'center',
     paddingVertical: 24,
+  },
+  stripHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  arrows: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  arrow: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    backgroundColor: LumoraColors.white,
+    borderWidth: 1,
+    borderColor: LumoraColors.primary,
+  },
+  mirrored: {
+    transform: [{ scaleX: -1 }],
   },
   strip: {
     height: 150,

@@ -38,7 +38,7 @@ export function contactBlock(settings: Settings): string {
 function _buildSection(section: InformationSection, index: number, testID: string, color: string) {
   return (
     <View key={section.title} style={styles.section} testID={`${testID}.section.${index + 1}`}>
-      <AppText style={[styles.sectionTitle, { color }]}>
+      <AppText style={[styles.sectionTitle, { color }]} role="heading" aria-level={2}>
         {`${formatNumber(index + 1)}. ${section.title}`}
       </AppText>
       <AppText style={styles.sectionBody}>{section.body}</AppText>
@@ -70,7 +70,11 @@ export function InformationPage({
   const barColor = useThemeColor((shown) => shown.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Animated.View style={[styles.screen, { backgroundColor: screenColor }]} testID={testID}>
+    <Animated.View
+      style={[styles.screen, { backgroundColor: screenColor }]}
+      role="main"
+      testID={testID}
+    >
       <Animated.View
         style={[styles.bar, { backgroundColor: barColor, paddingTop: 8 + (insets?.top ?? 0) }]}
       >
@@ -85,12 +89,16 @@ export function InformationPage({
         </AppText>
         <View style={styles.barButton} />
       </Animated.View>
+      {/* Only text inside: the keyboard scrolls it once it can take the focus. */}
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+        focusable
       >
         <View style={styles.header}>
           <AppIcon name={icon} size={48} color={theme.primaryColor} />
-          <AppText style={styles.heading}>{heading}</AppText>
+          <AppText style={styles.heading} role="heading" aria-level={1}>
+            {heading}
+          </AppText>
           <AppText style={styles.updated} testID={`${testID}.updated`}>
             {`آخرین بروزرسانی: ${formatSolarDate(new Date())}`}
           </AppText>
@@ -120,8 +128,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barButton: {
-    width: 40,
-    height: 40,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

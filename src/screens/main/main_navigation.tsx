@@ -13,6 +13,7 @@ import { interactionHint } from '../../utils/interaction_hints';
 import { useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
 import type { RootRoutes } from '../../navigation/routes';
+import { spacePressProps } from '../../components/space_press';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { HomePage } from '../home/home_page';
 import { SettingsPage } from '../settings/settings_page';
@@ -23,8 +24,8 @@ const TABS = [
   { label: 'تنظیمات', icon: 'settings', key: 'settings', page: SettingsPage },
 ] as const;
 
-const SELECTED = '#00BCD4';
-const UNSELECTED = '#757575';
+const SELECTED = LumoraColors.primary;
+const UNSELECTED = LumoraColors.textMuted;
 
 function TabItem({
   index,
@@ -45,6 +46,7 @@ function TabItem({
       accessibilityLabel={tab.label}
       accessibilityHint={interactionHint('tab')}
       accessibilityState={{ selected }}
+      {...spacePressProps(() => onSelect(index))}
       testID={`main.tab.${tab.key}`}
     >
       <AppIcon name={tab.icon} size={22} color={color} />
@@ -97,10 +99,11 @@ export function MainNavigation() {
       </View>
       <View
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label="بخش‌های برنامه"
         testID="main.tabBar"
       >
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {TABS.map((tab, index) => (
             <TabItem
               key={tab.key}
@@ -137,6 +140,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   item: {
+    minWidth: 48,
+    minHeight: 48,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,

@@ -148,9 +148,15 @@ export function EpisodePlayer({
   }
 
   return (
-    <View style={styles.screen} testID="player">
+    <View style={styles.screen} role="main" testID="player">
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
-      <Image source={backgroundPicture} style={styles.backdrop} contentFit="cover" />
+      <Image
+        source={backgroundPicture}
+        style={styles.backdrop}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View
         style={[styles.safe, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >

@@ -8,7 +8,6 @@ import type { PlayOn } from '../../state/play_on_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { PlayerTexts, secondsLeftText } from './player_texts';
-import { PLAYER_CYAN } from './player_transport';
 
 const whole = (playOn: PlayOn) => playOn;
 
@@ -120,14 +119,14 @@ const styles = StyleSheet.create({
   },
   outlined: {
     borderWidth: 2,
-    borderColor: PLAYER_CYAN,
+    borderColor: LumoraColors.primary,
   },
   filled: {
-    backgroundColor: PLAYER_CYAN,
+    backgroundColor: LumoraColors.primary,
   },
   buttonText: {
     ...lightTextTheme.labelLarge,
-    color: '#00838F',
+    color: LumoraColors.primary,
     fontWeight: '700',
   },
   filledText: {

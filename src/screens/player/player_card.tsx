@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import type { EpisodeDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { withOpacity } from '../../theme/palette';
+import { LumoraColors, withOpacity } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
 import { AudioProgressVisualizer } from '../../components/audio_progress_visualizer';
 import { SleepTimerButton } from './sleep_timer_control';
@@ -19,7 +19,6 @@ import type { PlayerTransportProps } from './player_transport';
 const PINK = '#E91E63';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
-const SPEED_COLOR = '#00838F';
 
 export interface PlayerCardProps extends PlayerTransportProps {
   episode: EpisodeDetails;
@@ -174,14 +173,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: withOpacity(SPEED_COLOR, 0.6),
+    borderColor: withOpacity(LumoraColors.primary, 0.6),
     backgroundColor: withOpacity(PLAYER_CYAN, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   speedText: {
     ...lightTextTheme.titleSmall,
-    color: SPEED_COLOR,
+    color: LumoraColors.primary,
     fontWeight: '700',
   },
   share: {

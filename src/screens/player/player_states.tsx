@@ -27,7 +27,13 @@ export function PlayerTopBar({
   return (
     <View style={styles.topBar}>
       <BackButton onPress={onBack} iconSize={20} style={styles.circle} testID="player.back" />
-      <AppText style={styles.topTitle} numberOfLines={1} testID="player.storyTitle">
+      <AppText
+        style={styles.topTitle}
+        numberOfLines={1}
+        role="heading"
+        aria-level={1}
+        testID="player.storyTitle"
+      >
         {title}
       </AppText>
       <Pressable

@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: PLAYER_CYAN,
+    // The bright cyan stays in the glow; white reads on its darker shade.
+    backgroundColor: LumoraColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: PLAYER_CYAN,

@@ -7,6 +7,7 @@ import { AppIcon } from '../../components/app_icon';
 import type { ImageTimeline } from '../../data/records/content_model';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors } from '../../theme/palette';
+import { useReducedMotion } from '../../theme/reduced_motion';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { timelineFrame } from './timeline_frame';
 
@@ -30,7 +31,7 @@ export function ScenePlaceholder() {
 }
 
 /** A scene from the network, the placeholder in its place when it cannot be loaded. */
-function ScenePicture({ path, testID }: { path: string; testID: string }) {
+function ScenePicture({ path, label, testID }: { path: string; label: string; testID: string }) {
   const url = ArtworkUtils._buildFullImageUrl(path) ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === url) return <ScenePlaceholder />;
@@ -41,6 +42,8 @@ function ScenePicture({ path, testID }: { path: string; testID: string }) {
       contentFit="cover"
       onError={() => setFailed(url)}
       accessibilityIgnoresInvertColors
+      accessible={label !== ''}
+      accessibilityLabel={label}
       testID={testID}
     />
   );
@@ -57,7 +60,10 @@ export function TimelineBackground({
   timelines: readonly ImageTimeline[];
   second: number;
 }) {
-  const { current, next, fade } = timelineFrame(timelines, second);
+  const frame = timelineFrame(timelines, second);
+  const { current, next } = frame;
+  // For less motion the next scene cuts in when its time comes instead of fading over this one.
+  const fade = useReducedMotion() ? 0 : frame.fade;
   const [opacity] = useState(() => new Animated.Value(fade));
   const shownPair = useRef(`${current}>${next}`);
   const pair = `${current}>${next}`;
@@ -83,14 +89,14 @@ export function TimelineBackground({
   if (currentEntry === undefined) return <ScenePlaceholder />;
   return (
     <View style={StyleSheet.absoluteFill} testID="player.scene">
-      <ScenePicture path={currentEntry.imageUrl} testID="player.scene.current" />
+      <ScenePicture path={currentEntry.imageUrl} label="تصویر صحنه" testID="player.scene.current" />
       {next !== current && nextEntry !== undefined ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity }]}
           testID="player.scene.next"
           pointerEvents="none"
         >
-          <ScenePicture path={nextEntry.imageUrl} testID="player.scene.nextPicture" />
+          <ScenePicture path={nextEntry.imageUrl} label="" testID="player.scene.nextPicture" />
         </Animated.View>
       ) : null}
     </View>

@@ -94,7 +94,12 @@ export function SleepTimerChoices({ onChosen }: { onChosen: () => void }) {
 /** The timer's choices in a sheet from the bottom; a choice closes it. */
 export function SleepTimerSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} testID="player.sleepTimer.sheet">
+    <BottomSheet
+      visible={visible}
+      label={SleepTimerTexts.title}
+      onDismiss={onClose}
+      testID="player.sleepTimer.sheet"
+    >
       <SleepTimerChoices onChosen={onClose} />
     </BottomSheet>
   );

@@ -159,7 +159,7 @@ export function HelpSheet({
   onClose: () => void;
 }) {
   return (
-    <BottomSheet visible onDismiss={onClose} testID="settings.help">
+    <BottomSheet visible label="راهنما و پشتیبانی" onDismiss={onClose} testID="settings.help">
       <View style={styles.sheetHeading}>
         <AppIcon name="help-outline" size={24} color={LumoraColors.primary} />
         <AppText style={styles.heading}>راهنما و پشتیبانی</AppText>

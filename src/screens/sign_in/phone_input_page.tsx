@@ -92,7 +92,9 @@ export function PhoneInputPage() {
       <Gap size={compact ? 24 : 48} />
       <AppLogoVariants.large />
       <Gap size={32} />
-      <AppText style={signInText.title}>خوش آمدید! 🎧</AppText>
+      <AppText style={signInText.title} role="heading" aria-level={1}>
+        خوش آمدید! 🎧
+      </AppText>
       <Gap size={16} />
       <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
       <Gap size={compact ? 32 : 48} />
@@ -167,7 +169,8 @@ const styles = StyleSheet.create({
   footer: {
     padding: 16,
     borderRadius: 16,
-    backgroundColor: withOpacity(LumoraColors.white, 0.15),
+    // A darker panel, not a lighter one, so that its white text keeps 4.5:1.
+    backgroundColor: withOpacity(LumoraColors.black, 0.15),
   },
   footerText: {
     ...lightTextTheme.bodySmall,

@@ -9,6 +9,7 @@ import { cardViewStyle } from '../../theme/view_styles';
 import { useAppTheme, useThemeColor } from '../../theme/dynamic_theme';
 import { Curves } from '../../theme/motion';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { useReducedMotion } from '../../theme/reduced_motion';
 import { AppIcon } from '../../components/app_icon';
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
@@ -35,15 +36,21 @@ function run(value: Animated.Value, easing: (t: number) => number) {
 function useEntrance() {
   const [values] = useState(() => ({ fade: new Animated.Value(0), slide: new Animated.Value(0) }));
   const [height, setHeight] = useState(0);
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
+    if (reduceMotion) {
+      values.fade.setValue(1);
+      values.slide.setValue(1);
+      return;
+    }
     const entrance = Animated.parallel([
       run(values.fade, Curves.easeInOut),
       run(values.slide, Easing.out(Easing.cubic)),
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [values]);
+  }, [values, reduceMotion]);
 
   const translateY = values.slide.interpolate({
     inputRange: [0, 1],
@@ -67,7 +74,11 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
     paddingBottom: INSET + (insets?.bottom ?? 0),
   };
   return (
-    <Animated.View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
+    <Animated.View
+      style={[styles.screen, { backgroundColor: background }]}
+      role="main"
+      testID={testID}
+    >
       <ScrollView
         contentContainerStyle={[styles.content, inset]}
         keyboardShouldPersistTaps="handled"
@@ -148,7 +159,9 @@ export function SignInHeader({
         <AppLogo size={100} showText={false} animated />
       </View>
       <Gap size={32} />
-      <AppText style={signInText.title}>{title}</AppText>
+      <AppText style={signInText.title} role="heading" aria-level={1}>
+        {title}
+      </AppText>
       <Gap size={16} />
     </>
   );
@@ -168,7 +181,7 @@ export const signInText = StyleSheet.create({
   },
   footer: {
     ...lightTextTheme.bodyMedium,
-    color: withOpacity(LumoraColors.white, 0.7),
+    color: withOpacity(LumoraColors.white, 0.9),
     textAlign: 'center',
   },
 });

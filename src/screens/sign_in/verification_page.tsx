@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { lightTextTheme } from '../../theme/app_theme';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { touchTargetAround } from '../../theme/view_styles';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
@@ -50,7 +51,7 @@ export function VerificationPage({ route, navigation }: Props) {
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel="ویرایش شماره تلفن"
-          hitSlop={8}
+          style={EDIT_TARGET}
           testID="verification.edit"
         >
           <AppIcon name="edit" size={22} color={LumoraColors.white} />
@@ -115,6 +116,9 @@ export function VerificationPage({ route, navigation }: Props) {
     </SignInScaffold>
   );
 }
+
+// The pencil is drawn at 22; its press area is the full 48.
+const EDIT_TARGET = touchTargetAround(22);
 
 const CODE_TEXT = { ...lightTextTheme.bodyLarge, fontSize: 20, fontWeight: '700' } as const;
 

@@ -22,6 +22,7 @@ import type { StoryDetailsResponse } from '../../data/records/content_model';
 import { PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
 import { DynamicTheme } from '../../theme/dynamic_theme';
+import { LumoraColors } from '../../theme/palette';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -90,12 +91,13 @@ describe('the story page', () => {
     expect(screen.getByText('نامشخص')).toBeTruthy();
     expect(screen.queryByTestId('story.tags')).toBeNull();
     expect(screen.queryByTestId('story.people')).toBeNull();
-    expect(headingColor()).toBe('#00BCD4');
+    expect(headingColor()).toBe(LumoraColors.primary);
   });
 
   it("switches to the story's category theme, and back to the app's own when it closes", async () => {
     await openStory(answer(storyDetails(FULL)));
-    expect(headingColor()).toBe('#00BCD4');
+    // Each category's colour in the shade of its hue that reads on the page.
+    expect(headingColor()).toBe('#008090');
     act(() => app.navigation.goBack());
     await advance(600);
     await showStory(
@@ -103,10 +105,10 @@ describe('the story page', () => {
       8,
     );
     await advance(600);
-    expect(headingColor()).toBe('#4CAF50');
+    expect(headingColor()).toBe('#377E3A');
     act(() => app.navigation.goBack());
     await advance(600);
-    expect(DynamicTheme.currentTheme.primaryColor).toBe('#00BCD4');
+    expect(DynamicTheme.currentTheme.primaryColor).toBe(LumoraColors.primary);
   });
 
   it('asks for the player of a tapped episode', async () => {

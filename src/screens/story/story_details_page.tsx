@@ -100,7 +100,13 @@ export function StoryDetailsPage() {
                 style={circleButtonStyle.button}
                 testID="story.back"
               />
-              <AppText style={styles.barTitle} numberOfLines={1} testID="story.title">
+              <AppText
+                style={styles.barTitle}
+                numberOfLines={1}
+                role="heading"
+                aria-level={1}
+                testID="story.title"
+              >
                 {story.title}
               </AppText>
               <FavoriteButton storyId={story.id} isFavorite={response.isFavorite ?? false} />

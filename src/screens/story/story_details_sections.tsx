@@ -6,6 +6,7 @@ import type { IconName } from '../../components/app_icon';
 import type { StoryDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/view_styles';
+import { readableShade } from '../../theme/contrast';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { formatDuration, formatNumber } from '../../utils/persian_format';
 import { roleName } from './role_names';
@@ -75,6 +76,7 @@ export function StoryHeader({ story, action }: { story: StoryDetails; action?: R
   return (
     <View style={styles.header}>
       <GradientPicture
+        label={`تصویر داستان «${story.title}»`}
         url={story.imageUrl}
         icon="image"
         iconSize={64}
@@ -99,11 +101,13 @@ export function StoryInfoCard({ story }: { story: StoryDetails }) {
       {metadataRows(story).map((row) => (
         <View key={row.label} style={styles.metaRow} testID={`story.meta.${row.icon}`}>
           <View style={[styles.metaIcon, { backgroundColor: withOpacity(row.color, 0.2) }]}>
-            <AppIcon name={row.icon} size={16} color={row.color} />
+            <AppIcon name={row.icon} size={16} color={readableShade(row.color)} />
           </View>
           <View style={styles.metaText}>
             <AppText style={styles.metaLabel}>{row.label}</AppText>
-            <AppText style={[styles.metaValue, { color: row.color }]}>{row.value}</AppText>
+            <AppText style={[styles.metaValue, { color: readableShade(row.color) }]}>
+              {row.value}
+            </AppText>
           </View>
         </View>
       ))}

@@ -20,6 +20,8 @@ function Avatar({ url }: { url: string | null }) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(true)}
+          accessible={false}
+          accessibilityLabel=""
         />
       ) : (
         <AppIcon name="person" size={24} color={LumoraColors.primary} />

@@ -4,6 +4,7 @@ import type { AudioService } from '../audio_service';
 import type { ListeningHistoryService } from '../listening_history_service';
 import { StorageKeys } from '../../config/storage_keys';
 import type { PlaybackSpeedService } from '../playback_speed_service';
+import type { RecentSearchesService } from '../recent_searches_service';
 import { ListenerChoice } from '../profiles/listener_choice';
 import { FIRST_PROFILE_ID, profileKey, ProfilesService } from '../profiles/profiles_service';
 import { systemClock } from './device_clock';
@@ -17,6 +18,7 @@ interface FamilyDeps {
   readonly audio: AudioService;
   readonly listeningHistory: ListeningHistoryService;
   readonly playbackSpeed: PlaybackSpeedService;
+  readonly recentSearches: RecentSearchesService;
   readonly authService: AuthService;
   readonly platform: PagePlatform;
   readonly clock?: DeviceClock;
@@ -30,12 +32,14 @@ export function createFamilyServices({
   audio,
   listeningHistory,
   playbackSpeed,
+  recentSearches,
   authService,
   platform,
   clock = systemClock,
 }: FamilyDeps) {
   const positionsKey = (id: string) => profileKey(StorageKeys.listeningPositions, id);
   const speedKey = (id: string) => profileKey(StorageKeys.playbackSpeed, id);
+  const searchesKey = (id: string) => profileKey(StorageKeys.recentSearches, id);
   const profiles = new ProfilesService(
     platform.preferenceStore,
     async () => (await authService.getUser())?.firstName ?? null,
@@ -56,11 +60,13 @@ export function createFamilyServices({
     if (activeId === null) return;
     void listeningHistory.switchTo(positionsKey(activeId));
     void playbackSpeed.switchTo(speedKey(activeId));
+    void recentSearches.switchTo(searchesKey(activeId));
   });
   profiles.onRemoved((id) => {
     void listeningHistory.forgetList(positionsKey(id));
     void listeningLog.forgetProfile(id);
     void platform.preferenceStore.removeItem(speedKey(id));
+    void platform.preferenceStore.removeItem(searchesKey(id));
   });
   feed.start();
   quietTime.start();
@@ -79,6 +85,9 @@ export function createFamilyServices({
       await listeningHistory.clear(profiles.profiles.map((profile) => positionsKey(profile.id)));
       await Promise.all([
         ...others.map((profile) => platform.preferenceStore.removeItem(speedKey(profile.id))),
+        ...profiles.profiles.map((profile) =>
+          platform.preferenceStore.removeItem(searchesKey(profile.id)),
+        ),
         profiles.clear(),
         listeningLog.clear(),
         quietTime.clear(),

@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/app_text';
+import { BackButton } from '../../components/back_button';
+import { PageBackdrop } from '../../components/page_backdrop';
+import type { Story } from '../../data/records/content_model';
+import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../services_context';
+import { lightTextTheme } from '../../theme/app_theme';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { logger } from '../../utils/logger';
+import { formatNumber } from '../../utils/persian_format';
+import { searchKey } from '../../utils/persian_search_text';
+import { StoryCard } from '../home/home_page_sections';
+import {
+  RecentSearches,
+  SearchError,
+  SearchField,
+  SearchLoading,
+  SearchNote,
+  SearchTexts,
+} from './search_page_sections';
+import { useRecentSearches, useStorySearch } from './search_page_state';
+import type { StorySearch } from './search_page_state';
+
+/** The catalogue searched as the listener types, with the last searches before anything is typed. */
+export function SearchPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { recentSearches, platform } = useServices();
+  const [query, setQuery] = useState('');
+  const search = useStorySearch(query);
+
+  const remember = useCallback(() => void recentSearches.remember(query), [recentSearches, query]);
+  const onStoryTap = useCallback(
+    (story: Story) => {
+      logger.debug(`🔎 SearchPage: Story tapped - ${story.title} (ID: ${story.id})`);
+      remember();
+      void platform.haptics.lightImpact();
+      navigation.push('/story-details', { storyId: story.id });
+    },
+    [remember, platform.haptics, navigation],
+  );
+
+  return (
+    <PageBackdrop testID="search">
+      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+        <View style={styles.bar}>
+          <BackButton
+            onPress={() => navigation.goBack()}
+            iconSize={22}
+            style={styles.back}
+            testID="search.back"
+          />
+          <SearchField value={query} onChangeText={setQuery} onSubmit={remember} />
+        </View>
+        <SearchBody
+          query={query}
+          search={search}
+          onPick={setQuery}
+          onStoryTap={onStoryTap}
+          bottomInset={insets?.bottom ?? 0}
+        />
+      </View>
+    </PageBackdrop>
+  );
+}
+
+function SearchBody({
+  query,
+  search,
+  onPick,
+  onStoryTap,
+  bottomInset,
+}: {
+  query: string;
+  search: StorySearch;
+  onPick: (query: string) => void;
+  onStoryTap: (story: Story) => void;
+  bottomInset: number;
+}) {
+  const { recentSearches } = useServices();
+  const recent = useRecentSearches();
+  if (search.isLoading) return <SearchLoading />;
+  if (search.problem !== null) {
+    return <SearchError problem={search.problem} onRetry={() => void search.reload()} />;
+  }
+  if (searchKey(query) === '') {
+    return recent.length > 0 ? (
+      <RecentSearches
+        searches={recent}
+        onPick={onPick}
+        onClear={() => void recentSearches.clear()}
+      />
+    ) : (
+      <SearchNote title={SearchTexts.field} detail={SearchTexts.hint} testID="search.hint" />
+    );
+  }
+  // Until the first pause in typing there is nothing searched yet to show.
+  if (searchKey(search.searched) === '') return null;
+  if (search.results.length === 0) {
+    return (
+      <SearchNote
+        title={SearchTexts.nothingFound(search.searched.trim())}
+        detail={SearchTexts.nothingFoundHint}
+        testID="search.nothingFound"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={search.results}
+      keyExtractor={(story) => String(story.id)}
+      renderItem={({ item }) => (
+        <StoryCard story={item} onTap={onStoryTap} testID={`search.result.${item.id}`} />
+      )}
+      ListHeaderComponent={
+        <AppText style={styles.count} accessibilityLiveRegion="polite" testID="search.count">
+          {`${formatNumber(search.results.length)} داستان پیدا شد`}
+        </AppText>
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={{ paddingBottom: 48 + bottomInset }}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      testID="search.results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: withOpacity(LumoraColors.black, 0.3),
+  },
+  count: {
+    ...lightTextTheme.titleSmall,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+});

@@ -12,6 +12,7 @@ import { MemoryCredentialStore } from '../src/platform/credential_store/memory_c
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
 import { ScriptedFileDownloader } from '../src/platform/file_download/scripted_file_downloader';
 import { RecordingHaptics } from '../src/platform/haptics/recording_haptics';
+import { FakeHashing } from '../src/platform/hashing/fake_hashing';
 import { FakePackageInfo } from '../src/platform/package_info/fake_package_info';
 import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
 import { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
@@ -33,6 +34,7 @@ export interface FakePlatform {
   readonly documents: MemoryDocuments;
   readonly fileDownloader: ScriptedFileDownloader;
   readonly haptics: RecordingHaptics;
+  readonly hashing: FakeHashing;
   readonly packageInformation: FakePackageInfo;
   readonly shareSheet: RecordingShareSheet;
   readonly smsReader: FakeSmsReader;
@@ -74,6 +76,7 @@ function fakePlatform(stored: TestServicesOptions<object>['stored'] = {}): FakeP
     documents,
     fileDownloader: new ScriptedFileDownloader(documents),
     haptics: new RecordingHaptics(),
+    hashing: new FakeHashing(),
     packageInformation: new FakePackageInfo(),
     shareSheet: new RecordingShareSheet(),
     smsReader: new FakeSmsReader(),

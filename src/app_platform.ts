@@ -6,6 +6,7 @@ import type { CredentialStore } from './platform/credential_store';
 import type { Documents } from './platform/documents/documents';
 import type { FileDownloader } from './platform/file_download/file_downloader';
 import type { Haptics } from './platform/haptics/haptics';
+import type { Hashing } from './platform/hashing/hashing';
 import type { PackageInformation } from './platform/package_info';
 import type { PreferenceStore } from './platform/preference_store';
 import type { ShareSheet } from './platform/share/share_sheet';
@@ -30,6 +31,7 @@ export interface PagePlatform extends CorePlatform {
   readonly documents: Documents;
   readonly fileDownloader: FileDownloader;
   readonly haptics: Haptics;
+  readonly hashing: Hashing;
   readonly packageInformation: PackageInformation;
   readonly shareSheet: ShareSheet;
   readonly smsReader: SmsReader;

@@ -5,6 +5,7 @@ import { connectivityMonitor } from './platform/connectivity';
 import { documents } from './platform/documents';
 import { fileDownloader } from './platform/file_download';
 import { haptics } from './platform/haptics';
+import { hashing } from './platform/hashing';
 import { packageInformation } from './platform/package_info';
 import { shareSheet } from './platform/share';
 import { smsReader } from './platform/sms_reader';
@@ -23,6 +24,7 @@ export function installedPagePlatform(core: CorePlatform): PagePlatform {
     documents: documents(),
     fileDownloader: fileDownloader(),
     haptics: haptics(),
+    hashing: hashing(),
     packageInformation: packageInformation(),
     shareSheet: shareSheet(),
     smsReader: smsReader(),

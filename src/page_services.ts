@@ -6,10 +6,16 @@ import { RegistrationNotifier } from './screens/sign_in/registration_provider';
 import { StorySearchIndexes } from './data/story_search_index';
 import { UpdateOfferMemory } from './screens/updates/update_offer_memory';
 import { createDeviceServices } from './state/create_device_services';
+import { createFamilyServices } from './state/family/create_family_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
 export function createPageServices(core: CoreServices, platform: PagePlatform) {
-  const device = createDeviceServices(core, platform);
+  // Built after the device and the sign-in it reads the first profile's name from, and asked
+  // only once the services stand: by play-on when an episode ends, by the sign-out.
+  let family: ReturnType<typeof createFamilyServices> | null = null;
+  const device = createDeviceServices(core, platform, {
+    listeningAllowed: () => family?.quietTime.listeningAllowed() ?? true,
+  });
   // The query cache follows the device's network and the app's life cycle.
   const serverState = createServerState({
     connectivity: device.connectivity.store,
@@ -19,9 +25,18 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
   // What this parent kept on the device and loaded from the service is not for the next one.
   const data = createPageDataServices(core, platform, {
     onSignedOut: async () => {
+      await family?.clearFamilyForSignOut();
       await device.clearForSignOut();
       await serverState.clear();
     },
+  });
+  family = createFamilyServices({
+    audio: device.audio,
+    listeningHistory: device.listeningHistory,
+    playbackSpeed: device.playbackSpeed,
+    recentSearches: device.recentSearches,
+    authService: data.authService,
+    platform,
   });
   // A registration outlives its pages: a code refused with the names goes back for a new code.
   const registration = new RegistrationNotifier(data.authService);
@@ -29,7 +44,16 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
   // Search folds the catalogue's texts once per loaded list, not once per visit of its page.
   const storySearch = new StorySearchIndexes();
   // Every facility, for the pages: the haptics, share sheet and system bars the player uses.
-  return { ...data, ...device, serverState, registration, updateOffers, storySearch, platform };
+  return {
+    ...data,
+    ...device,
+    ...family,
+    serverState,
+    registration,
+    updateOffers,
+    storySearch,
+    platform,
+  };
 }
 
 export type PageServices = ReturnType<typeof createPageServices>;

@@ -13,10 +13,21 @@ export const StorageKeys = {
   userData: 'user_data',
   /** Preference store: the list of downloaded episodes. */
   downloadedContent: 'downloaded_content',
-  /** Preference store: where each episode was left, most recent first, as JSON text. */
+  /**
+   * Preference store: where each episode was left, most recent first, as JSON text; one list per
+   * profile under this key with ":" and the profile's id (earlier installations kept one list).
+   */
   listeningPositions: 'listening_positions',
   /** Preference store: "false" when downloads may use a mobile network; on otherwise. */
   downloadWifiOnly: 'download_wifi_only',
+  /** Preference store: the children's profiles and which of them listens, as JSON text. */
+  profiles: 'profiles',
+  /** Preference store: what each profile heard, when and for how long, as JSON text. */
+  listeningLog: 'listening_log',
+  /** Preference store: the extra minutes a parent gave today, per profile, as JSON text. */
+  extraListening: 'extra_listening',
+  /** Credential store: the parent area's PIN, salted and hashed, with its wrong tries. */
+  parentPin: 'parent_pin',
   /** Preference store: the playback speed chosen on the player, such as "1.25". */
   playbackSpeed: 'playback_speed',
   /** Preference store: the loaded catalogue and favourites, kept for offline use, as JSON text. */

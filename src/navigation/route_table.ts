@@ -147,6 +147,27 @@ export const ROUTES = {
     page: 'KnownEpisodePage',
   }),
   '/search': route({ path: 'search', access: 'signedIn', page: 'SearchPage' }),
+  // Who listens is asked again at the next start; a reload goes home.
+  '/who-is-listening': route({
+    path: 'who-is-listening',
+    access: 'signedIn',
+    restore: () => null,
+    page: 'WhoIsListeningPage',
+    options: { ...FADE, gestureEnabled: false },
+  }),
+  '/parent-area': route({
+    path: 'parent-area',
+    access: 'signedIn',
+    page: 'ParentAreaPage',
+  }),
+  // The rest screen belongs to the moment quiet time began: a reload goes home.
+  '/rest': route({
+    path: 'rest',
+    access: 'signedIn',
+    restore: () => null,
+    page: 'RestPage',
+    options: FADE,
+  }),
   '/privacy-policy': route({
     path: 'privacy-policy',
     access: 'anyone',

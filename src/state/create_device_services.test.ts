@@ -30,3 +30,124 @@ describe('the device services of the root', () => {
     expect(services.downloads.isAvailable).toBe(true);
   });
 });
+
+describe('the family services of the root', () => {
+  it('keep positions per profile, the first where they were, and forget them all at sign-out', async () => {
+    recordLog();
+    const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
+    const { profiles, listeningHistory, parentPin } = services;
+    await profiles.initialize();
+    await listeningHistory.initialize();
+    listeningHistory.keep(episodeRecord(), 60_000, 300_000);
+    const added = await profiles.add({
+      name: 'علی',
+      avatar: 'moon',
+      ageBand: '10-12',
+      dailyLimitMinutes: 0,
+      bedtimeStart: null,
+      bedtimeEnd: null,
+    });
+    if (added.kind !== 'ok') throw new Error('not added');
+    await profiles.select(added.profile.id);
+    await listeningHistory.switchTo(`listening_positions:${added.profile.id}`);
+    expect(listeningHistory.continueListening).toEqual([]);
+    expect(platform.preferenceStore.values.has('listening_positions')).toBe(true);
+    listeningHistory.keep(episodeRecord({ id: 71 }), 30_000, 300_000);
+    await listeningHistory.flush();
+    await parentPin.choose('1234', '1234');
+
+    await services.authService.logout();
+    expect(
+      [...platform.preferenceStore.values.keys()].filter((key) => key !== 'query_cache'),
+    ).toEqual([]);
+    expect(platform.credentialStore.values.has('parent_pin')).toBe(false);
+  });
+});
+
+describe('the family rules in the playback', () => {
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 20, 12) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('stop play-on once the listener has heard the day limit', async () => {
+    recordLog();
+    const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
+    const { profiles, listeningLog, playOn, audio } = services;
+    await profiles.initialize();
+    await profiles.update('first', { dailyLimitMinutes: 30 });
+    const episodes = [
+      { id: 70, title: 'آغاز' },
+      { id: 71, title: 'جنگل' },
+    ];
+    playOn.follow({ episodes: () => episodes, currentId: 70, play: () => undefined });
+    await audio.playEpisode(episodeRecord());
+    const player = platform.audio.players[0];
+    player?.emitState({ playing: true, processingState: 'ready' });
+    player?.emitState({ playing: false, processingState: 'completed' });
+    expect(playOn.state.kind).toBe('counting');
+
+    playOn.cancel();
+    listeningLog.addHeard('first', { id: 70, title: 'آغاز', storyTitle: null }, 30 * 60_000);
+    player?.emitState({ playing: true, processingState: 'ready' });
+    player?.emitState({ playing: false, processingState: 'completed' });
+    expect(playOn.state.kind).toBe('idle');
+    await listeningLog.flush();
+  });
+
+  it('keep a speed for each listener, the first one where the device kept it', async () => {
+    const { services, platform } = createTestServices({
+      origin: 'http://127.0.0.1:9',
+      stored: { preferences: { playback_speed: '1.25' } },
+    });
+    const { profiles, playbackSpeed } = services;
+    await profiles.initialize();
+    await playbackSpeed.initialize();
+    expect(playbackSpeed.speed).toBe(1.25);
+    const added = await profiles.add({
+      name: 'علی',
+      avatar: 'moon',
+      ageBand: '10-12',
+      dailyLimitMinutes: 0,
+      bedtimeStart: null,
+      bedtimeEnd: null,
+    });
+    if (added.kind !== 'ok') throw new Error('not added');
+    await profiles.select(added.profile.id);
+    await playbackSpeed.switchTo(`playback_speed:${added.profile.id}`);
+    expect(playbackSpeed.speed).toBe(1);
+    playbackSpeed.set(1.5);
+    await profiles.select('first');
+    await playbackSpeed.switchTo('playback_speed');
+    expect(playbackSpeed.speed).toBe(1.25);
+    expect(platform.preferenceStore.values.get(`playback_speed:${added.profile.id}`)).toBe('1.5');
+  });
+});
+
+describe('recent searches', () => {
+  it('are kept for each listener and forgotten for all at sign-out', async () => {
+    recordLog();
+    const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
+    const { profiles, recentSearches, authService } = services;
+    await profiles.initialize();
+    await recentSearches.remember('باران');
+    const added = await profiles.add({
+      name: 'علی',
+      avatar: 'moon',
+      ageBand: '10-12',
+      dailyLimitMinutes: 0,
+      bedtimeStart: null,
+      bedtimeEnd: null,
+    });
+    if (added.kind !== 'ok') throw new Error('not added');
+    await profiles.select(added.profile.id);
+    await recentSearches.switchTo(`recent_searches:${added.profile.id}`);
+    expect(recentSearches.store.getState()).toEqual([]);
+    await recentSearches.remember('قطار');
+    await profiles.select('first');
+    await recentSearches.switchTo('recent_searches');
+    expect(recentSearches.store.getState()).toEqual(['باران']);
+
+    await authService.logout();
+    const kept = [...platform.preferenceStore.values.keys()];
+    expect(kept.filter((key) => key.startsWith('recent_searches'))).toEqual([]);
+  });
+});

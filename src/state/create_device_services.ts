@@ -12,11 +12,20 @@ import { RecentSearchesService } from './recent_searches_service';
 import { SleepTimerService } from './sleep_timer_service';
 import { VoiceService } from './voice_service';
 
+/** What the family's rules tell the playback: whether the listener may go on listening now. */
+export interface ListeningRule {
+  readonly listeningAllowed: () => boolean;
+}
+
 /**
  * Playback, downloads, listening history, recent searches, the sleep timer, connectivity and speech,
  * built once.
  */
-export function createDeviceServices(data: CoreDataServices, platform: PagePlatform) {
+export function createDeviceServices(
+  data: CoreDataServices,
+  platform: PagePlatform,
+  family: ListeningRule,
+) {
   const now = () => Date.now();
   const connectivity = new ConnectivityService(platform.connectivity);
   const offlineStorage = new OfflineStorageService(platform.documents, platform.preferenceStore);
@@ -30,7 +39,9 @@ export function createDeviceServices(data: CoreDataServices, platform: PagePlatf
   const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
   const sleepTimer = new SleepTimerService(audio, now);
   // Every rule that ends the listening stops the next episode from starting by itself.
-  const playOn = new PlayOnService(audio, { playOnAllowed: () => sleepTimer.allowsPlayOn() });
+  const playOn = new PlayOnService(audio, {
+    playOnAllowed: () => sleepTimer.allowsPlayOn() && family.listeningAllowed(),
+  });
   const downloads = new DownloadService({
     offlineStorage,
     connectivity,

@@ -72,6 +72,9 @@ export class ListeningHistoryService {
   private _dirty = false;
   private _lastWrite = 0;
   private _writeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whose list this is: each listener's lives under a key of its own. */
+  private _key: string = StorageKeys.listeningPositions;
+  private readonly _keptListeners = new Set<(episode: EpisodeDetails) => void>();
 
   constructor(
     private readonly _preferences: PreferenceStore,
@@ -99,11 +102,28 @@ export class ListeningHistoryService {
     return kept === undefined || kept.finished ? null : kept.positionMs;
   }
 
+  /** Called each time a place is noted, at most once a second of the episode while it plays. */
+  onKept(listener: (episode: EpisodeDetails) => void): () => void {
+    this._keptListeners.add(listener);
+    return () => this._keptListeners.delete(listener);
+  }
+
+  /** Turns to another listener's list, under its key, once the current one is written. */
+  async switchTo(key: string): Promise<void> {
+    if (key === this._key) return;
+    await this.flush();
+    this._key = key;
+    this._setPositions([]);
+    this._loading = this._load();
+    await this._loading;
+  }
+
   /**
    * Notes where the episode is; the store hears of it within the write interval. The first
    * second of a new listening leaves a finished mark standing.
    */
   keep(episode: EpisodeDetails, positionMs: number, durationMs: number): void {
+    for (const listener of this._keptListeners) listener(episode);
     const before = this._positions.find((item) => item.episodeId === episode.id);
     const others = this._positions.filter((item) => item !== before);
     const finished = isFinishedAt(positionMs, durationMs);
@@ -139,7 +159,7 @@ export class ListeningHistoryService {
     this._lastWrite = this._now();
     try {
       await this._preferences.setItem(
-        StorageKeys.listeningPositions,
+        this._key,
         JSON.stringify(this._positions.map((item) => item.toJson())),
       );
     } catch (error) {
@@ -147,17 +167,26 @@ export class ListeningHistoryService {
     }
   }
 
-  /** Forgets every position, in memory and in the store: the sign-out calls it. */
-  async clear(): Promise<void> {
+  /** Forgets every position, in memory and in the store, with the other lists named. */
+  async clear(otherKeys: readonly string[] = []): Promise<void> {
     this._cancelTimer();
     this._dirty = false;
     this._setPositions([]);
-    await this._preferences.removeItem(StorageKeys.listeningPositions);
+    const keys = new Set([this._key, StorageKeys.listeningPositions, ...otherKeys]);
+    this._key = StorageKeys.listeningPositions;
+    await Promise.all([...keys].map((key) => this._preferences.removeItem(key)));
+  }
+
+  /** Forgets a list that is not the one in use: a removed listener's. */
+  async forgetList(key: string): Promise<void> {
+    if (key !== this._key) await this._preferences.removeItem(key);
   }
 
   private async _load(): Promise<void> {
+    const key = this._key;
     try {
-      const stored = await this._preferences.getItem(StorageKeys.listeningPositions);
+      const stored = await this._preferences.getItem(key);
+      if (key !== this._key) return;
       // Positions kept while the store was being read are newer than the stored ones.
       const kept = new Set(this._positions.map((item) => item.episodeId));
       const read = readPositions(stored).filter((item) => !kept.has(item.episodeId));

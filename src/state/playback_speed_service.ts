@@ -28,6 +28,8 @@ export class PlaybackSpeedService {
   }));
   private _loading: Promise<void> | null = null;
   private _chosen = false;
+  /** Whose speed this is: each listener's is kept under a key of its own. */
+  private _key: string = StorageKeys.playbackSpeed;
 
   constructor(
     private readonly _audio: AudioService,
@@ -44,11 +46,20 @@ export class PlaybackSpeedService {
     return this._loading;
   }
 
+  /** Turns to another listener's kept speed. */
+  async switchTo(key: string): Promise<void> {
+    if (key === this._key) return;
+    this._key = key;
+    this._chosen = false;
+    this._loading = this._load();
+    await this._loading;
+  }
+
   set(speed: PlaybackSpeed): void {
     this._chosen = true;
     this._apply(speed);
     this._preferences
-      .setItem(StorageKeys.playbackSpeed, String(speed))
+      .setItem(this._key, String(speed))
       .catch((error: unknown) =>
         logger.debug(
           () => `⏩ PlaybackSpeedService: could not keep the speed: ${errorText(error)}`,
@@ -57,9 +68,10 @@ export class PlaybackSpeedService {
   }
 
   private async _load(): Promise<void> {
+    const key = this._key;
     try {
-      const stored = await this._preferences.getItem(StorageKeys.playbackSpeed);
-      if (!this._chosen) this._apply(readSpeed(stored));
+      const stored = await this._preferences.getItem(key);
+      if (!this._chosen && key === this._key) this._apply(readSpeed(stored));
     } catch (error) {
       logger.debug(() => `⏩ PlaybackSpeedService: could not read the speed: ${errorText(error)}`);
     }

@@ -13,22 +13,35 @@ const LOG = '🔎 RecentSearchesService: ';
 const searchList = listOf(text());
 
 /**
- * The last searches, most recent first, kept in the preference store under the key it is given.
- * Two spellings of one search («مي شود», «می‌شود») are kept once, as last typed.
+ * The last searches, most recent first, kept in the preference store under the key it is given,
+ * or the listener's key it is turned to. Two spellings of one search («مي شود», «می‌شود») are
+ * kept once, as last typed.
  */
 export class RecentSearchesService {
   readonly store: StoreApi<readonly string[]> = createStore<readonly string[]>(() => []);
   private _loading: Promise<void> | null = null;
+  private _key: string;
 
   constructor(
     private readonly _preferences: PreferenceStore,
-    private readonly _key: string,
-  ) {}
+    key: string,
+  ) {
+    this._key = key;
+  }
 
   /** Reads the kept searches once; an unreadable value reads as none kept. */
   initialize(): Promise<void> {
     this._loading ??= this._load();
     return this._loading;
+  }
+
+  /** Turns to another listener's searches, kept under the key given. */
+  async switchTo(key: string): Promise<void> {
+    if (key === this._key) return;
+    this._key = key;
+    this.store.setState([], true);
+    this._loading = this._load();
+    await this._loading;
   }
 
   async remember(query: string): Promise<void> {
@@ -51,10 +64,11 @@ export class RecentSearchesService {
   }
 
   private async _load(): Promise<void> {
+    const key = this._key;
     try {
-      const stored = await this._preferences.getItem(this._key);
-      if (stored === null) return;
-      const read = readAs(searchList, JSON.parse(stored), this._key);
+      const stored = await this._preferences.getItem(key);
+      if (stored === null || key !== this._key) return;
+      const read = readAs(searchList, JSON.parse(stored), key);
       this.store.setState(read.slice(0, KEPT_SEARCHES), true);
     } catch (error) {
       logger.debug(() => `${LOG}dropped the kept searches: ${errorText(error)}`);

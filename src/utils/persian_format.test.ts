@@ -2,10 +2,13 @@ import {
   clockText,
   formatClock,
   formatDuration,
+  formatListeningTime,
   formatNumber,
   formatPhone,
   formatRating,
   formatSolarDate,
+  formatTimeOfDay,
+  formatWeekday,
   persianDigits,
   sizeText,
 } from './persian_format';
@@ -120,5 +123,40 @@ describe('Solar Hijri dates', () => {
     ['2025-03-20T12:00:00Z', '۳۰ اسفند ۱۴۰۳'],
   ])('reads %s as %j', (iso, expected) => {
     expect(formatSolarDate(new Date(iso))).toBe(expected);
+  });
+});
+
+describe('listening times and times of day', () => {
+  it.each([
+    [0, '۰ دقیقه'],
+    [59_999, '۰ دقیقه'],
+    [45 * 60_000, '۴۵ دقیقه'],
+    [60 * 60_000, '۱ ساعت'],
+    [(3 * 60 + 12) * 60_000, '۳ ساعت و ۱۲ دقیقه'],
+  ])('%p ms heard reads %p', (ms, text) => {
+    expect(formatListeningTime(ms)).toBe(text);
+  });
+
+  it.each([
+    [0, '۰۰:۰۰'],
+    [7 * 60, '۰۷:۰۰'],
+    [21 * 60 + 5, '۲۱:۰۵'],
+    [1440 + 30, '۰۰:۳۰'],
+  ])('minute %p of the day reads %p', (minutes, text) => {
+    expect(formatTimeOfDay(minutes)).toBe(text);
+  });
+
+  it('names the weekdays as the Solar Hijri week does, from شنبه', () => {
+    // 20 December 2026 is a Sunday: ۲۹ آذر ۱۴۰۵, یکشنبه.
+    const days = Array.from({ length: 7 }, (_, i) => new Date(2026, 11, 19 + i, 12));
+    expect(days.map(formatWeekday)).toEqual([
+      'شنبه',
+      'یکشنبه',
+      'دوشنبه',
+      'سه‌شنبه',
+      'چهارشنبه',
+      'پنجشنبه',
+      'جمعه',
+    ]);
   });
 });

@@ -96,3 +96,27 @@ export function formatSolarDate(date: Date): string {
   const { jy, jm, jd } = toJalaali(date);
   return `${persianDigits(String(jd))} ${MONTHS[jm - 1] as string} ${persianDigits(String(jy))}`;
 }
+
+const WEEKDAYS = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
+
+/** The weekday of a date in the device's time zone, as the Solar Hijri week names it: شنبه. */
+export function formatWeekday(date: Date): string {
+  return WEEKDAYS[date.getDay()] as string;
+}
+
+/** A time of day given in minutes after midnight: 1260 reads ۲۱:۰۰. */
+export function formatTimeOfDay(minutes: number): string {
+  const whole = ((Math.trunc(minutes) % 1440) + 1440) % 1440;
+  const pad = (part: number) => String(part).padStart(2, '0');
+  return persianDigits(`${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`);
+}
+
+/** A length of listening in hours and minutes: ۳ ساعت و ۱۲ دقیقه, ۴۵ دقیقه, ۰ دقیقه. */
+export function formatListeningTime(ms: number): string {
+  const minutes = Number.isFinite(ms) ? Math.max(0, Math.floor(ms / 60_000)) : 0;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${formatNumber(rest)} دقیقه`;
+  const hoursText = `${formatNumber(hours)} ساعت`;
+  return rest === 0 ? hoursText : `${hoursText} و ${formatNumber(rest)} دقیقه`;
+}

@@ -31,6 +31,7 @@ import {
   CategorySkeleton,
   CategoryStoryCard,
 } from './category_page_sections';
+import { useStoriesForListener } from '../../state/profiles/use_age_band';
 
 const LOG = '📂 CategoryPage: ';
 
@@ -51,6 +52,7 @@ export function CategoryPage() {
     await Promise.all([categoryQuery.refetch(), query.refetch()]);
   });
   const category = categoryQuery.data ?? null;
+  const stories = useStoriesForListener(query.data);
   useLoadLog(category, query.data, query.error);
 
   const onStoryTap = (story: Story) => {
@@ -71,7 +73,6 @@ export function CategoryPage() {
 
   // A refresh the cache starts by itself (the app back in front, the network back) that fails
   // keeps the list shown; the error stands only where there is nothing to show.
-  const stories = query.data;
   const failure = categoryQuery.error ?? query.error;
   const loading = reloading || ((stories === undefined || category === null) && failure === null);
   const message = problemText(problemOf(failure));

@@ -10,6 +10,7 @@ import {
 import type { Category, Story } from '../../data/records/content_model';
 import type { VersionData } from '../../data/records/version_check_model';
 import type { Problem } from '../../data/result';
+import { useStoriesForListener } from '../../state/profiles/use_age_band';
 
 /** What the home tab shows: its lists, whether it loads, why it failed, and the update on offer. */
 export interface HomePageState {
@@ -31,7 +32,9 @@ export interface HomePageState {
   reload(): Promise<void>;
 }
 
-/** The home tab's categories, stories and update offer, loaded together. */
+const NO_STORIES: readonly Story[] = [];
+
+/** The home tab's categories, the stories for the listener's age band and the update offer. */
 export function useHomePage(): HomePageState {
   const categories = useCategories();
   const stories = useStories();
@@ -47,9 +50,10 @@ export function useHomePage(): HomePageState {
   const failure = categories.error ?? stories.error;
   const fetching = categories.isFetching || stories.isFetching;
   const hasData = categories.data !== undefined && stories.data !== undefined;
+  const shownStories = useStoriesForListener(stories.data ?? NO_STORIES);
   return {
     categories: categories.data ?? [],
-    stories: stories.data ?? [],
+    stories: shownStories,
     isLoading: reloading || (!hasData && (failure === null || fetching)),
     hasData,
     problem: failure === null || fetching ? null : problemOf(failure),

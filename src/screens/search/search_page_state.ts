@@ -5,7 +5,10 @@ import { problemOf, useReload, useStories } from '../../data/queries';
 import type { Story } from '../../data/records/content_model';
 import type { Problem } from '../../data/result';
 import { useServices } from '../../services_context';
+import { useStoriesForListener } from '../../state/profiles/use_age_band';
 import { useDebouncedValue } from '../../utils/use_debounced_value';
+
+const NO_STORIES: readonly Story[] = [];
 
 /** Typing faster than this searches once, when the typing stops. */
 export const SEARCH_DELAY_MS = 200;
@@ -31,7 +34,9 @@ export function useStorySearch(query: string): StorySearch {
     () => (stories.data === undefined ? null : storySearch.of(stories.data)),
     [storySearch, stories.data],
   );
-  const results = useMemo(() => index?.search(searched) ?? [], [index, searched]);
+  const ranked = useMemo(() => index?.search(searched) ?? NO_STORIES, [index, searched]);
+  // One index serves every listener; each sees the results for their age band.
+  const results = useStoriesForListener(ranked);
   const missing = stories.data === undefined;
   return {
     isLoading: reloading || (missing && !stories.isError),
@@ -42,7 +47,7 @@ export function useStorySearch(query: string): StorySearch {
   };
 }
 
-/** The last searches on this device, most recent first, once they are read. */
+/** The listener's last searches, most recent first, once they are read. */
 export function useRecentSearches(): readonly string[] {
   const { recentSearches } = useServices();
   useEffect(() => {

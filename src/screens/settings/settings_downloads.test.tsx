@@ -15,7 +15,19 @@ const DOWNLOADS = 'file:///documents/downloads';
 
 let files: MemoryDocuments;
 
-/** The settings tab over fake files holding episode 70, downloaded (1.5 MB with its records). */
+/** Chooses the parent's PIN on the first entry: typed twice. */
+async function choosePin() {
+  for (let i = 0; i < 2; i++) {
+    fireEvent.changeText(screen.getByTestId('pin.input'), '1234');
+    fireEvent.press(screen.getByTestId('pin.confirm'));
+    await advance(100);
+  }
+}
+
+/**
+ * The settings tab over fake files holding episode 70, downloaded (1.5 MB with its records), and
+ * the downloads in the parent area its link leads to, once the PIN is chosen.
+ */
 async function openSettings(root: string | null = 'file:///documents') {
   files = new MemoryDocuments(root);
   files.directories.add(DOWNLOADS);
@@ -30,10 +42,14 @@ async function openSettings(root: string | null = 'file:///documents') {
   });
   fireEvent.press(screen.getByTestId('main.tab.settings'));
   await advance(100);
+  if (root === null) return app;
+  fireEvent.press(screen.getByTestId('settings.row.downloads'));
+  await advance(500);
+  await choosePin();
   return app;
 }
 
-describe('the settings downloads section', () => {
+describe('the downloads section of the parent area', () => {
   it('shows the space used, and deletes every download once confirmed', async () => {
     const app = await openSettings();
     expect(screen.getByTestId('settings.row.spaceUsed.subtitle')).toHaveTextContent('۱٫۵ مگابایت');
@@ -59,5 +75,6 @@ describe('the settings downloads section', () => {
     await openSettings(null);
     expect(screen.getByTestId('settings.row.logout')).toBeTruthy();
     expect(screen.queryByTestId('settings.downloads')).toBeNull();
+    expect(screen.queryByTestId('settings.row.downloads')).toBeNull();
   });
 });

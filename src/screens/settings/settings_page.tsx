@@ -32,7 +32,7 @@ import {
 } from './settings_dialogs';
 import { formatPhone, persianDigits } from '../../utils/persian_format';
 import type { SettingsOverlay } from './settings_dialogs';
-import { DownloadSettingsSection, useDownloadsAvailable } from './settings_downloads_section';
+import { DownloadSettingsTexts, useDownloadsAvailable } from './settings_downloads_section';
 
 const decoration = LumoraTheme.cardDecoration;
 const CARD = {
@@ -208,7 +208,28 @@ export function SettingsPage() {
                 testID: 'settings.row.terms',
               })}
             </View>
-            {downloadsAvailable ? <DownloadSettingsSection style={[CARD, styles.section]} /> : null}
+            <View style={[CARD, styles.section]} testID="settings.family">
+              <SectionTitle icon="assets/icons/user.svg" text="خانواده" />
+              {_buildActionItem({
+                icon: 'assets/icons/user.svg',
+                title: 'فضای والدین',
+                subtitle: 'پروفایل کودکان، محدودیت‌ها و تاریخچه',
+                onPress: () => navigation.push('/parent-area'),
+                testID: 'settings.row.parentArea',
+              })}
+              {downloadsAvailable ? (
+                <>
+                  <CustomDivider />
+                  {_buildActionItem({
+                    icon: 'assets/icons/settings.svg',
+                    title: DownloadSettingsTexts.title,
+                    subtitle: 'مدیریت دانلودها در فضای والدین',
+                    onPress: () => navigation.push('/parent-area'),
+                    testID: 'settings.row.downloads',
+                  })}
+                </>
+              ) : null}
+            </View>
             <View style={[CARD, styles.section]}>
               <SectionTitle icon="assets/icons/user.svg" text="حساب کاربری" />
               {_buildActionItem({

@@ -1,0 +1,98 @@
+import type { PagePlatform } from '../../app_platform';
+import type { AuthService } from '../../data/auth_service';
+import type { AudioService } from '../audio_service';
+import type { ListeningHistoryService } from '../listening_history_service';
+import { StorageKeys } from '../../config/storage_keys';
+import type { PlaybackSpeedService } from '../playback_speed_service';
+import type { RecentSearchesService } from '../recent_searches_service';
+import { ListenerChoice } from '../profiles/listener_choice';
+import { FIRST_PROFILE_ID, profileKey, ProfilesService } from '../profiles/profiles_service';
+import { systemClock } from './device_clock';
+import type { DeviceClock } from './device_clock';
+import { ListeningFeed } from './listening_feed';
+import { ListeningLog } from './listening_log';
+import { ParentPin } from './parent_pin';
+import { QuietTimeService } from './quiet_time_service';
+
+interface FamilyDeps {
+  readonly audio: AudioService;
+  readonly listeningHistory: ListeningHistoryService;
+  readonly playbackSpeed: PlaybackSpeedService;
+  readonly recentSearches: RecentSearchesService;
+  readonly authService: AuthService;
+  readonly platform: PagePlatform;
+  readonly clock?: DeviceClock;
+}
+
+/**
+ * The children's profiles, the parent's PIN, what each child heard and the quiet times, built
+ * once and tied to the playback: the positions, the log and the limits follow the listener.
+ */
+export function createFamilyServices({
+  audio,
+  listeningHistory,
+  playbackSpeed,
+  recentSearches,
+  authService,
+  platform,
+  clock = systemClock,
+}: FamilyDeps) {
+  const positionsKey = (id: string) => profileKey(StorageKeys.listeningPositions, id);
+  const speedKey = (id: string) => profileKey(StorageKeys.playbackSpeed, id);
+  const searchesKey = (id: string) => profileKey(StorageKeys.recentSearches, id);
+  const profiles = new ProfilesService(
+    platform.preferenceStore,
+    async () => (await authService.getUser())?.firstName ?? null,
+    () => clock.now(),
+  );
+  const listeningLog = new ListeningLog(platform.preferenceStore, clock);
+  const feed = new ListeningFeed(audio, listeningHistory, listeningLog, profiles, clock);
+  const quietTime = new QuietTimeService(
+    audio,
+    profiles,
+    listeningLog,
+    platform.preferenceStore,
+    clock,
+  );
+  const parentPin = new ParentPin(platform.credentialStore, platform.hashing, () => clock.now());
+
+  profiles.store.subscribe(({ activeId }) => {
+    if (activeId === null) return;
+    void listeningHistory.switchTo(positionsKey(activeId));
+    void playbackSpeed.switchTo(speedKey(activeId));
+    void recentSearches.switchTo(searchesKey(activeId));
+  });
+  profiles.onRemoved((id) => {
+    void listeningHistory.forgetList(positionsKey(id));
+    void listeningLog.forgetProfile(id);
+    void platform.preferenceStore.removeItem(speedKey(id));
+    void platform.preferenceStore.removeItem(searchesKey(id));
+  });
+  feed.start();
+  quietTime.start();
+  void listeningLog.initialize();
+
+  return {
+    profiles,
+    listenerChoice: new ListenerChoice(profiles),
+    listeningLog,
+    quietTime,
+    parentPin,
+    /** The profiles and everything kept for them, with the PIN: the next parent starts afresh. */
+    clearFamilyForSignOut: async () => {
+      // The first profile's speed is the device's, as it was before there were profiles.
+      const others = profiles.profiles.filter((profile) => profile.id !== FIRST_PROFILE_ID);
+      await listeningHistory.clear(profiles.profiles.map((profile) => positionsKey(profile.id)));
+      await Promise.all([
+        ...others.map((profile) => platform.preferenceStore.removeItem(speedKey(profile.id))),
+        ...profiles.profiles.map((profile) =>
+          platform.preferenceStore.removeItem(searchesKey(profile.id)),
+        ),
+        profiles.clear(),
+        listeningLog.clear(),
+        quietTime.clear(),
+        parentPin.clear(),
+      ]);
+    },
+  };
+}

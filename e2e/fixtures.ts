@@ -55,9 +55,17 @@ export async function signUpThroughService(): Promise<string> {
   return (reply.data as { token: string }).token;
 }
 
-/** A fresh mobile number for each test, so that the service's per-number limits never meet. */
+let issued = 0;
+
+/**
+ * A fresh mobile number for each test, so that the service's per-number limits never meet: the
+ * worker's digit keeps parallel workers apart, and a worker's own numbers only ever grow.
+ */
 export function uniquePhone(): string {
-  return `0912${String(Date.now() % 1e7).padStart(7, '0')}`;
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 10;
+  issued += 1;
+  const serial = (Date.now() + issued) % 1e6;
+  return `0912${worker}${String(serial).padStart(6, '0')}`;
 }
 
 export function appUrl(path = '/'): string {

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, clockSeconds, expect, service, test, uniquePhone } from './fixtures';
+import { appUrl, clockSeconds, expect, service, signUpThroughPages, test } from './fixtures';
 
 // The player starts on its own after the tap that opened it, as it does in the app.
 test.use({
@@ -66,28 +66,6 @@ async function watchAudio(page: Page) {
   });
 }
 
-/** Signs a new user up through the sign-in pages, ending on the home tab; answers the token. */
-async function signUp(page: Page): Promise<string> {
-  const phone = uniquePhone();
-  let token = '';
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/auth/register')) return;
-    token = ((await response.json()) as { data: { token: string } }).data.token;
-  });
-  await page.goto(appUrl('/'));
-  await page.getByTestId('phoneInput.phone.field').fill(phone, { timeout: 10_000 });
-  await page.getByTestId('phoneInput.send').click();
-  await expect(page.getByTestId('verification')).toBeVisible();
-  await expect.poll(() => service.messages().some((message) => message.to === phone)).toBe(true);
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
-  await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('main')).toBeVisible();
-  await expect.poll(() => token).not.toBe('');
-  return token;
-}
-
 /** A story near the top of home with two episodes or more, and those episodes. */
 async function storyOfEpisodes(token: string, stories: StoryJson[]) {
   for (const story of stories.slice(0, 6)) {
@@ -146,7 +124,7 @@ test('a story plays from its button, on into its next episode, with the controls
   await watchAudio(page);
   await watchMediaSession(page);
   const storiesReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/stories'));
-  const token = await signUp(page);
+  const token = await signUpThroughPages(page);
   const { story, episodes } = await storyOfEpisodes(token, await dataOf<StoryJson[]>(storiesReply));
   const [first, second] = episodes as [EpisodeJson, EpisodeJson];
 
@@ -264,7 +242,7 @@ test.describe('on a desktop window', () => {
   test("snack bars stand above the player's card, and the sleep-timer sheet keeps to the app's column", async ({
     page,
   }) => {
-    await signUp(page);
+    await signUpThroughPages(page);
     await page.goto(appUrl('/episode-player?episodeId=1'));
     await expect(page.getByTestId('player.episode')).toBeVisible();
     const column = (await page.getByTestId('app.column').boundingBox())!;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, clockSeconds, expect, service, test, uniquePhone } from './fixtures';
+import { appUrl, clockSeconds, expect, service, signUpThroughPages, test } from './fixtures';
 
 // The player starts on its own after the tap that opened it; the day runs in Tehran's time.
 test.use({
@@ -25,27 +25,6 @@ interface EpisodeJson {
 }
 
 const SHOTS = 'test-results';
-
-async function signUp(page: Page): Promise<string> {
-  const phone = uniquePhone();
-  let token = '';
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/auth/register')) return;
-    token = ((await response.json()) as { data: { token: string } }).data.token;
-  });
-  await page.goto(appUrl('/'));
-  await page.getByTestId('phoneInput.phone.field').fill(phone, { timeout: 10_000 });
-  await page.getByTestId('phoneInput.send').click();
-  await expect(page.getByTestId('verification')).toBeVisible();
-  await expect.poll(() => service.messages().some((message) => message.to === phone)).toBe(true);
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
-  await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('main')).toBeVisible();
-  await expect.poll(() => token).not.toBe('');
-  return token;
-}
 
 async function get<T>(token: string, path: string): Promise<T> {
   const reply = await fetch(`${service.apiUrl()}${path}`, {
@@ -86,7 +65,7 @@ test('a second child of another age band: the picker, the band, the chart and th
   test.setTimeout(120_000);
   await page.clock.install({ time: new Date('2026-12-20T07:30:00Z') });
   const storiesReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/stories'));
-  const token = await signUp(page);
+  const token = await signUpThroughPages(page);
   const stories = (await (await storiesReply).json()) as { data: StoryJson[] };
   const young = stories.data.find((story) => story.age_group === '۳ تا ۶ سال');
   const { story, episode } = await olderStory(token, stories.data);

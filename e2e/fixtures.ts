@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync, existsSync } from 'node:fs';
 
 export { expect };
@@ -80,4 +81,26 @@ export function clockSeconds(text: string): number {
     .split(':')
     .map((part) => Number(part.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x6f0))))
     .reduce((total, part) => total * 60 + part, 0);
+}
+
+/** Signs a new parent up through the sign-in pages, ending on the home tab; answers the token. */
+export async function signUpThroughPages(page: Page): Promise<string> {
+  const phone = uniquePhone();
+  let token = '';
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/auth/register')) return;
+    token = ((await response.json()) as { data: { token: string } }).data.token;
+  });
+  await page.goto(appUrl('/'));
+  await page.getByTestId('phoneInput.phone.field').fill(phone, { timeout: 10_000 });
+  await page.getByTestId('phoneInput.send').click();
+  await expect(page.getByTestId('verification')).toBeVisible();
+  await expect.poll(() => service.messages().some((message) => message.to === phone)).toBe(true);
+  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
+  await page.getByTestId('userInformation.firstName.field').fill('سارا');
+  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
+  await page.getByTestId('userInformation.submit').click();
+  await expect(page.getByTestId('main')).toBeVisible();
+  await expect.poll(() => token).not.toBe('');
+  return token;
 }

@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { clockText } from '../src/utils/persian_format';
-import { appUrl, clockSeconds, expect, service, test, uniquePhone } from './fixtures';
+import { appUrl, clockSeconds, expect, service, signUpThroughPages, test } from './fixtures';
 
 // The player starts on its own after the tap that opened it, as it does in the app.
 test.use({
@@ -26,28 +26,6 @@ interface EpisodeJson {
 
 interface StoryDetailsJson {
   story: { episodes: EpisodeJson[] };
-}
-
-/** Signs a new user up through the sign-in pages, ending on the home tab; answers the token. */
-async function signUp(page: Page): Promise<string> {
-  const phone = uniquePhone();
-  let token = '';
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/auth/register')) return;
-    token = ((await response.json()) as { data: { token: string } }).data.token;
-  });
-  await page.goto(appUrl('/'));
-  await page.getByTestId('phoneInput.phone.field').fill(phone, { timeout: 10_000 });
-  await page.getByTestId('phoneInput.send').click();
-  await expect(page.getByTestId('verification')).toBeVisible();
-  await expect.poll(() => service.messages().some((message) => message.to === phone)).toBe(true);
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
-  await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('main')).toBeVisible();
-  await expect.poll(() => token).not.toBe('');
-  return token;
 }
 
 /**
@@ -90,7 +68,7 @@ test('an episode left after a few seconds is offered from there on the player an
   page,
 }) => {
   const storiesReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/stories'));
-  const token = await signUp(page);
+  const token = await signUpThroughPages(page);
   const { story, episode } = await longEpisode(token, await dataOf<StoryJson[]>(storiesReply));
   await page.getByTestId(`home.story.${story.id}`).click();
   // No documents directory in the browser: no download control.
@@ -136,7 +114,7 @@ test('without a network a banner shows above the tabs, and home loads again when
   page,
   context,
 }) => {
-  await signUp(page);
+  await signUpThroughPages(page);
   await expect(page.getByTestId('home.list')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByTestId('offline.banner')).toBeVisible();

@@ -16,6 +16,7 @@ import { ROUTE_ROWS } from './navigation/route_table';
 import type { RootRoutes } from './navigation/route_table';
 import { useCoreServices } from './services_context';
 import { useAppTheme } from './theme/dynamic_theme';
+import { useReducedMotion } from './theme/reduced_motion';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -56,6 +57,7 @@ export interface AppStackProps {
 /** The navigation stack of every page after the splash, with the addresses of the browser. */
 export function AppStack({ entry, galleryEnabled }: AppStackProps) {
   const theme = useAppTheme();
+  const reducedMotion = useReducedMotion();
   const { session } = useCoreServices();
   const [first] = useState(entry);
   const [initialState] = useState(() => {
@@ -87,7 +89,13 @@ export function AppStack({ entry, galleryEnabled }: AppStackProps) {
           const page = LAZY_PAGES.get(name);
           if (page === undefined || (row.galleryOnly && !galleryEnabled)) return [];
           return [
-            <Stack.Screen key={name} name={name} component={page.Page} options={row.options} />,
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={page.Page}
+              // Less motion turns the pages' fades into cuts.
+              options={reducedMotion ? { ...row.options, animation: 'none' } : row.options}
+            />,
           ];
         })}
       </Stack.Navigator>

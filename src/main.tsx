@@ -32,6 +32,7 @@ import { ServicesProvider } from './services_context';
 import type { Services } from './services_context';
 import { loadAppFonts } from './theme/fonts';
 import { LumoraColors } from './theme/palette';
+import { useReducedMotion } from './theme/reduced_motion';
 import { SwitchingThemeProvider } from './theme/theme_switch';
 import { errorText } from './utils/json';
 import { logger } from './utils/logger';
@@ -135,6 +136,7 @@ export function LumoraApp({
     [address],
   );
   const hideSplash = useCallback(() => setSplashShown(false), []);
+  const reducedMotion = useReducedMotion();
   return (
     <ServicesProvider core={core} services={services}>
       <View
@@ -163,7 +165,7 @@ export function LumoraApp({
                   </View>
                 ) : null}
                 {pages === null || entry === null ? null : (
-                  <HandOver fade={!galleryRequested} onShown={hideSplash}>
+                  <HandOver fade={!galleryRequested && !reducedMotion} onShown={hideSplash}>
                     <pages.AppStack entry={entry} galleryEnabled={core.settings.componentGallery} />
                   </HandOver>
                 )}

@@ -1,7 +1,15 @@
 import type { Page, Response } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, clockSeconds, expect, service, signUpThroughPages, test } from './fixtures';
+import {
+  appUrl,
+  clockSeconds,
+  expect,
+  service,
+  signUpThroughPages,
+  test,
+  watchAudio,
+} from './fixtures';
 
 // The player starts on its own after the tap that opened it, as it does in the app.
 test.use({
@@ -27,7 +35,6 @@ interface EpisodeJson {
 
 declare global {
   interface Window {
-    __audio: HTMLAudioElement[];
     __mediaActions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
   }
 }
@@ -52,19 +59,6 @@ const pressMediaKey = (page: Page, action: MediaSessionAction) =>
     if (!handler) throw new Error(`No handler for ${name}`);
     handler({ action: name });
   }, action);
-
-/** Keeps every audio element the page makes, so that the test can read the playing clock. */
-async function watchAudio(page: Page) {
-  await page.addInitScript(() => {
-    const Original = window.Audio;
-    window.__audio = [];
-    window.Audio = function (src?: string) {
-      const element = new Original(src);
-      window.__audio.push(element);
-      return element;
-    } as unknown as typeof Audio;
-  });
-}
 
 /** A story near the top of home with two episodes or more, and those episodes. */
 async function storyOfEpisodes(token: string, stories: StoryJson[]) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, clockSeconds, expect, service, test, uniquePhone } from './fixtures';
+import { appUrl, clockSeconds, expect, service, test, uniquePhone, watchAudio } from './fixtures';
 
 // An episode opened by its address starts without a tap on the page, as it does after the
 // story page's tap in the app.
@@ -20,25 +20,6 @@ interface Scene {
 
 interface EpisodeReply {
   data: { episode: { id: number; duration: number; image_timelines: Scene[] } };
-}
-
-declare global {
-  interface Window {
-    __audio: HTMLAudioElement[];
-  }
-}
-
-/** Keeps every audio element the page makes, so that the test can see what plays. */
-async function watchAudio(page: Page) {
-  await page.addInitScript(() => {
-    const Original = window.Audio;
-    window.__audio = [];
-    window.Audio = function (src?: string) {
-      const element = new Original(src);
-      window.__audio.push(element);
-      return element;
-    } as unknown as typeof Audio;
-  });
 }
 
 const playing = (page: Page) =>

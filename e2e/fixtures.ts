@@ -4,6 +4,12 @@ import { readFileSync, existsSync } from 'node:fs';
 
 export { expect };
 
+declare global {
+  interface Window {
+    __audio: HTMLAudioElement[];
+  }
+}
+
 export interface SmsMessage {
   to: string;
   body: string;
@@ -103,4 +109,17 @@ export async function signUpThroughPages(page: Page): Promise<string> {
   await expect(page.getByTestId('main')).toBeVisible();
   await expect.poll(() => token).not.toBe('');
   return token;
+}
+
+/** Keeps every audio element the page makes, so that a test can read what plays and its clock. */
+export async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    window.__audio = [];
+    window.Audio = function (src?: string) {
+      const element = new Original(src);
+      window.__audio.push(element);
+      return element;
+    } as unknown as typeof Audio;
+  });
 }

@@ -7,6 +7,20 @@ import type { ListeningRules } from '../src/state/family/quiet_time_rules';
 import { FIRST_PROFILE_ID, ProfilesService } from '../src/state/profiles/profiles_service';
 import { episodeRecord, startAudioApp } from './audio_app';
 
+/** Adds a second child, of ten to twelve, without rules of its own; answers its id. */
+export async function addOlderChild(profiles: ProfilesService): Promise<string> {
+  const added = await profiles.add({
+    name: 'علی',
+    avatar: 'moon',
+    ageBand: '10-12',
+    dailyLimitMinutes: 0,
+    bedtimeStart: null,
+    bedtimeEnd: null,
+  });
+  if (added.kind !== 'ok') throw new Error('not added');
+  return added.profile.id;
+}
+
 const PLAYING = { playing: true, processingState: 'ready' } as const;
 const TEHRAN_MINUTES = 210;
 

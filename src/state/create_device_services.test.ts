@@ -1,6 +1,7 @@
 import { recordLog } from '../../jest/log_lines';
 import { createTestServices } from '../../jest/test_services';
 import { episodeRecord } from '../../jest/audio_app';
+import { addOlderChild } from '../../jest/family_app';
 
 describe('the device services of the root', () => {
   it('forget the listening history and the recent searches when the parent signs out', async () => {
@@ -39,17 +40,9 @@ describe('the family services of the root', () => {
     await profiles.initialize();
     await listeningHistory.initialize();
     listeningHistory.keep(episodeRecord(), 60_000, 300_000);
-    const added = await profiles.add({
-      name: 'علی',
-      avatar: 'moon',
-      ageBand: '10-12',
-      dailyLimitMinutes: 0,
-      bedtimeStart: null,
-      bedtimeEnd: null,
-    });
-    if (added.kind !== 'ok') throw new Error('not added');
-    await profiles.select(added.profile.id);
-    await listeningHistory.switchTo(`listening_positions:${added.profile.id}`);
+    const childId = await addOlderChild(profiles);
+    await profiles.select(childId);
+    await listeningHistory.switchTo(`listening_positions:${childId}`);
     expect(listeningHistory.continueListening).toEqual([]);
     expect(platform.preferenceStore.values.has('listening_positions')).toBe(true);
     listeningHistory.keep(episodeRecord({ id: 71 }), 30_000, 300_000);
@@ -102,23 +95,15 @@ describe('the family rules in the playback', () => {
     await profiles.initialize();
     await playbackSpeed.initialize();
     expect(playbackSpeed.speed).toBe(1.25);
-    const added = await profiles.add({
-      name: 'علی',
-      avatar: 'moon',
-      ageBand: '10-12',
-      dailyLimitMinutes: 0,
-      bedtimeStart: null,
-      bedtimeEnd: null,
-    });
-    if (added.kind !== 'ok') throw new Error('not added');
-    await profiles.select(added.profile.id);
-    await playbackSpeed.switchTo(`playback_speed:${added.profile.id}`);
+    const childId = await addOlderChild(profiles);
+    await profiles.select(childId);
+    await playbackSpeed.switchTo(`playback_speed:${childId}`);
     expect(playbackSpeed.speed).toBe(1);
     playbackSpeed.set(1.5);
     await profiles.select('first');
     await playbackSpeed.switchTo('playback_speed');
     expect(playbackSpeed.speed).toBe(1.25);
-    expect(platform.preferenceStore.values.get(`playback_speed:${added.profile.id}`)).toBe('1.5');
+    expect(platform.preferenceStore.values.get(`playback_speed:${childId}`)).toBe('1.5');
   });
 });
 
@@ -129,17 +114,9 @@ describe('recent searches', () => {
     const { profiles, recentSearches, authService } = services;
     await profiles.initialize();
     await recentSearches.remember('باران');
-    const added = await profiles.add({
-      name: 'علی',
-      avatar: 'moon',
-      ageBand: '10-12',
-      dailyLimitMinutes: 0,
-      bedtimeStart: null,
-      bedtimeEnd: null,
-    });
-    if (added.kind !== 'ok') throw new Error('not added');
-    await profiles.select(added.profile.id);
-    await recentSearches.switchTo(`recent_searches:${added.profile.id}`);
+    const childId = await addOlderChild(profiles);
+    await profiles.select(childId);
+    await recentSearches.switchTo(`recent_searches:${childId}`);
     expect(recentSearches.store.getState()).toEqual([]);
     await recentSearches.remember('قطار');
     await profiles.select('first');

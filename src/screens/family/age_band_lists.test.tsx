@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, renderApp } from '../../../jest/render_app';
+import { addOlderChild } from '../../../jest/family_app';
 import { answer, browsingFakes, stories } from '../../data/queries/__fixtures__/browsing_fakes';
 import { SEARCH_DELAY_MS } from '../search/search_page_state';
 
@@ -24,16 +25,8 @@ describe('the age band on home and in search', () => {
     await advance(1_100);
     expect(shown()).toEqual([1, 2, 3]);
 
-    const added = await profiles.add({
-      name: 'علی',
-      avatar: 'moon',
-      ageBand: '10-12',
-      dailyLimitMinutes: 0,
-      bedtimeStart: null,
-      bedtimeEnd: null,
-    });
-    if (added.kind !== 'ok') throw new Error('not added');
-    await act(() => profiles.select(added.profile.id));
+    const childId = await addOlderChild(profiles);
+    await act(() => profiles.select(childId));
     expect(shown()).toEqual([2, 3]);
 
     fireEvent.press(screen.getByTestId('home.search'));

@@ -44,6 +44,10 @@ test('named-by-content files are cached for good; the page is revalidated', asyn
 
 test('a second visit takes the faces and the script from the browser cache', async ({ page }) => {
   await exportedFiles(page);
+  // The faces past the splash's three load once the first visit is idle.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].every((face) => face.status === 'loaded')))
+    .toBe(true);
   const client = await page.context().newCDPSession(page);
   await client.send('Network.enable');
   const cached = new Set<string>();

@@ -2,15 +2,13 @@ import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PagePlatform } from './app_platform';
 import { createServices } from './app_services';
 import type { CoreServices } from './app_services';
 import type { StackEntry } from './app_stack';
 import { settings } from './config/settings';
-import { DialogHost } from './components/dialog_host';
 import { ErrorBoundary } from './components/error_boundary';
 import { SnackBarHost } from './components/snack_bar_host';
 import { installedCorePlatform } from './core_platform';
@@ -18,7 +16,6 @@ import { logUiError } from './log_ui_error';
 import { DeepLinkHandler } from './navigation/deep_link_handler';
 import { loadLaterPages } from './navigation/later_pages_loader';
 import type { LaterPagesModule } from './navigation/later_pages_loader';
-import { preloadPages } from './navigation/lazy_pages';
 import { SessionEndedHandler } from './navigation/session_ended_handler';
 import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
 import { initialPath } from './platform/initial_path/opening_path';
@@ -26,19 +23,16 @@ import {
   fixLayoutDirection,
   rootDirectionProps,
 } from './platform/layout_direction/fixed_direction';
-import { nativeDriverAvailable } from './platform/native_driver';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { ServicesProvider } from './services_context';
 import type { Services } from './services_context';
 import { loadAppFonts } from './theme/fonts';
 import { LumoraColors } from './theme/palette';
 import { useReducedMotion } from './theme/reduced_motion';
-import { SwitchingThemeProvider } from './theme/theme_switch';
 import { errorText } from './utils/json';
 import { logger } from './utils/logger';
 
 const MAX_APP_WIDTH = 600;
-const HAND_OVER_MS = 500;
 const ALREADY_STARTED = Promise.resolve();
 
 /** Whether the promise has settled; false until then. */
@@ -73,29 +67,6 @@ function useLaterPages(): LaterPagesModule | null {
   return pages;
 }
 
-/** The stack fades in over the splash, which goes once the stack is fully shown. */
-function HandOver({
-  fade,
-  onShown,
-  children,
-}: {
-  fade: boolean;
-  onShown: () => void;
-  children: ReactNode;
-}) {
-  const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
-  useEffect(() => {
-    const entrance = Animated.timing(opacity, {
-      toValue: 1,
-      duration: fade ? HAND_OVER_MS : 0,
-      useNativeDriver: nativeDriverAvailable(),
-    });
-    entrance.start(({ finished }) => finished && onShown());
-    return () => entrance.stop();
-  }, [fade, opacity, onShown]);
-  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
-}
-
 export interface LumoraAppProps {
   /** The first screen's services, built once at start-up. */
   core: CoreServices;
@@ -108,8 +79,8 @@ export interface LumoraAppProps {
 }
 
 /**
- * The application root: the services, the theme, the frame of every screen, the splash drawn at
- * once and the navigation stack that replaces it.
+ * The application root: the services, the frame of every screen, the snack bars, the splash drawn
+ * at once and the pages' root (theme, dialogs, stack) that replaces it once the pages' code is in.
  */
 export function LumoraApp({
   core,
@@ -147,43 +118,38 @@ export function LumoraApp({
         <StatusBar style="dark" />
         {/* On a window wider than a tablet the app keeps a tablet's width, centred. */}
         <View style={styles.column} testID="app.column">
-          <SwitchingThemeProvider>
-            <SnackBarHost>
-              <DialogHost>
-                {splashShown ? (
-                  <View style={[StyleSheet.absoluteFill, styles.rtl]}>
-                    <ErrorBoundary onError={logUiError}>
-                      <SplashScreen
-                        started={started}
-                        leave={leaveSplash}
-                        onComplete={() => {
-                          logger.debug('🎬 SplashScreen: entrance finished');
-                          setSplashDone(true);
-                        }}
-                      />
-                    </ErrorBoundary>
-                  </View>
-                ) : null}
-                {pages === null || entry === null ? null : (
-                  <HandOver fade={!galleryRequested && !reducedMotion} onShown={hideSplash}>
-                    <pages.AppStack entry={entry} galleryEnabled={core.settings.componentGallery} />
-                  </HandOver>
-                )}
-                {/* The handlers need the services, so they listen from the services' start. */}
-                {isStarted ? (
-                  <SessionEndedHandler resetTo={goHome}>
-                    <DeepLinkHandler resetTo={goHome}>{null}</DeepLinkHandler>
-                  </SessionEndedHandler>
-                ) : null}
-                {pages === null || services === null ? null : (
-                  <>
-                    <pages.KeptServerState />
-                    <pages.UpdateChecks splashDone={splashDone} />
-                  </>
-                )}
-              </DialogHost>
-            </SnackBarHost>
-          </SwitchingThemeProvider>
+          <SnackBarHost>
+            {splashShown ? (
+              <View style={[StyleSheet.absoluteFill, styles.rtl]}>
+                <ErrorBoundary onError={logUiError}>
+                  <SplashScreen
+                    started={started}
+                    leave={leaveSplash}
+                    onComplete={() => {
+                      logger.debug('🎬 SplashScreen: entrance finished');
+                      setSplashDone(true);
+                    }}
+                  />
+                </ErrorBoundary>
+              </View>
+            ) : null}
+            {pages === null ? null : (
+              <pages.PagesRoot
+                entry={entry}
+                fade={!galleryRequested && !reducedMotion}
+                onShown={hideSplash}
+                galleryEnabled={core.settings.componentGallery}
+                servicesReady={services !== null}
+                splashDone={splashDone}
+              />
+            )}
+            {/* The handlers need the services, so they listen from the services' start. */}
+            {isStarted ? (
+              <SessionEndedHandler resetTo={goHome}>
+                <DeepLinkHandler resetTo={goHome}>{null}</DeepLinkHandler>
+              </SessionEndedHandler>
+            ) : null}
+          </SnackBarHost>
         </View>
       </View>
     </ServicesProvider>
@@ -223,7 +189,10 @@ function LumoraRoot({ core, facesLoaded, started, platformOf }: LumoraRootProps)
     let shown = true;
     // The pages' code is fetched and run once the first screen is up, not in its way, and their
     // services are built on the started ones.
-    preloadPages(core.settings.componentGallery);
+    void loadLaterPages().then(
+      (pages) => shown && pages.preloadPages(core.settings.componentGallery),
+      () => undefined,
+    );
     void started
       .then(() => buildPageServices(core, platformOf))
       .then(

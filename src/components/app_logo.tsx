@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 // The bundled mark needs none of a network picture's caching, and the platform's picture keeps
 // expo-image off the first screen's code.
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import logoPicture from '../../assets/logo/logo.webp';
 import { FontFamilies } from '../theme/fonts';
@@ -11,7 +11,7 @@ import { useReducedMotion } from '../theme/reduced_motion';
 import { LumoraColors } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { Entrance } from './entrance';
 
 const ENTRANCE_MS = 2000;
 
@@ -28,28 +28,17 @@ export interface AppLogoProps {
   testID?: string;
 }
 
+const GROW = { scale: 0.8 } as const;
+
 /** Scales its child from 0.8 to 1.0 once, when first shown; shows it whole at once for less motion. */
 function AnimatedLogo({ children }: { children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotion();
-
-  useEffect(() => {
-    if (reduceMotion) {
-      progress.setValue(1);
-      return;
-    }
-    const entrance = Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Curves.elasticOut,
-      useNativeDriver: nativeDriverAvailable(),
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [progress, reduceMotion]);
-
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+  if (reduceMotion) return children;
+  return (
+    <Entrance from={GROW} durationMs={ENTRANCE_MS} easing={Curves.elasticOut}>
+      {children}
+    </Entrance>
+  );
 }
 
 function LogoPicture({ size, testID }: { size: number; testID: string }) {

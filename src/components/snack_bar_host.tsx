@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Curves } from '../theme/motion';
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { Entrance } from './entrance';
 
 /** A message shown floating over the bottom of the screen for a while. */
 export interface SnackBar {
@@ -50,6 +50,8 @@ interface Shown {
 const EDGE = 16;
 const ENTRANCE_MS = 250;
 
+const RISE = { opacity: 0, translateY: 24 } as const;
+
 function FloatingSnackBar({
   shown,
   clearance,
@@ -60,41 +62,26 @@ function FloatingSnackBar({
   onTimeout: () => void;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    entrance.setValue(0);
-    const animation = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Curves.easeInOut,
-      useNativeDriver: nativeDriverAvailable(),
-    });
-    animation.start();
     const timer = setTimeout(onTimeout, shown.snackBar.durationMs);
-    return () => {
-      animation.stop();
-      clearTimeout(timer);
-    };
-  }, [entrance, onTimeout, shown]);
+    return () => clearTimeout(timer);
+  }, [onTimeout, shown]);
 
-  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
-    <Animated.View
+    <Entrance
+      // A new showing runs the entrance again.
+      key={shown.serial}
+      from={RISE}
+      durationMs={ENTRANCE_MS}
+      easing={Curves.easeInOut}
       pointerEvents="box-none"
-      style={[
-        styles.floating,
-        {
-          bottom: EDGE + (insets?.bottom ?? 0) + clearance,
-          opacity: entrance,
-          transform: [{ translateY }],
-        },
-      ]}
+      style={[styles.floating, { bottom: EDGE + (insets?.bottom ?? 0) + clearance }]}
       accessibilityLiveRegion="polite"
       testID="snackBarHost.snackBar"
     >
       {shown.snackBar.content}
-    </Animated.View>
+    </Entrance>
   );
 }
 

@@ -42,13 +42,27 @@ async function loadFace(name: FaceName): Promise<void> {
   }
 }
 
+// Past this the other faces load even if the page has not been idle.
+const IDLE_LIMIT_MS = 1000;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
 /**
  * Resolves once the faces of the first screen (the splash) are in, so that its first frame is
- * drawn in them; every other face then loads in the background, each on its own, so that one that
- * fails leaves the others in place. Never rejects.
+ * drawn in them; every other face then loads in the background once the page is idle, keeping
+ * their fetching and decoding out of that frame's way, each on its own, so that one that fails
+ * leaves the others in place. Never rejects.
  */
 export async function loadAppFonts(): Promise<void> {
   const names = Object.keys(FONT_SOURCES) as FaceName[];
   await Promise.all(names.filter((name) => FIRST_SCREEN.has(name)).map(loadFace));
-  for (const name of names.filter((name) => !FIRST_SCREEN.has(name))) void loadFace(name);
+  whenIdle(() => {
+    for (const name of names.filter((name) => !FIRST_SCREEN.has(name))) void loadFace(name);
+  });
 }

@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import backgroundPicture from '../../../assets/images/background.webp';
 import { FontFamilies } from '../../theme/fonts';
 import { Curves } from '../../theme/motion';
 import { LumoraColors } from '../../theme/palette';
 import { AppLogo } from '../../components/app_logo';
+import { Entrance } from '../../components/entrance';
 import { AppText } from '../../components/app_text';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
-import { nativeDriverAvailable } from '../../platform/native_driver';
 import { useCoreServices } from '../../services_context';
 
 export interface SplashScreenProps {
@@ -26,40 +26,16 @@ export interface SplashScreenProps {
 const LOGO_MS = 1500;
 const TEXT_MS = 1000;
 const BACKGROUND_MS = 2000;
+const LOGO_DELAY_MS = 300;
+const TEXT_DELAY_MS = 800;
+const ENTRANCE_MS = 2800;
 
-function run(value: Animated.Value, duration: number, easing: (t: number) => number) {
-  return Animated.timing(value, {
-    toValue: 1,
-    duration,
-    easing,
-    useNativeDriver: nativeDriverAvailable(),
-  });
-}
-
-function useAnimations() {
-  const [values] = useState(() => ({
-    logo: new Animated.Value(0),
-    logoOpacity: new Animated.Value(0),
-    text: new Animated.Value(0),
-    background: new Animated.Value(0),
-  }));
-  const [controllers] = useState(() => ({
-    // The opacity eases in over the first 80 % of the logo's run and then holds.
-    _logoController: Animated.parallel([
-      run(values.logo, LOGO_MS, Curves.elasticOut),
-      run(values.logoOpacity, LOGO_MS * 0.8, Curves.easeIn),
-    ]),
-    _textController: run(values.text, TEXT_MS, Curves.easeInOut),
-    _backgroundController: run(values.background, BACKGROUND_MS, Curves.easeInOut),
-  }));
-  const logoScale = values.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
-  return { values, controllers, logoScale };
-}
+const FADE_IN = { opacity: 0 } as const;
+const GROW = { scale: 0.5 } as const;
 
 /** The first screen of every start: a short entrance, then the main screen or the sign-in. */
 export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) {
   const { session } = useCoreServices();
-  const { values, controllers, logoScale } = useAnimations();
   const callbacks = useRef({ onComplete, leave });
   // The sequence runs once; it calls whichever callbacks the screen holds when it ends.
   useEffect(() => {
@@ -81,12 +57,7 @@ export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) 
       if (!disposed) callbacks.current.leave(signedIn);
     };
     const _startAnimations = async () => {
-      controllers._backgroundController.start();
-      await wait(300);
-      if (!disposed) controllers._logoController.start();
-      await wait(500);
-      if (!disposed) controllers._textController.start();
-      await wait(2000);
+      await wait(ENTRANCE_MS);
       // Once per start, even when a link has taken the user on before the entrance ended.
       callbacks.current.onComplete();
       if (!disposed) await _navigateToMain();
@@ -94,34 +65,62 @@ export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) 
     void _startAnimations();
     return () => {
       disposed = true;
-      controllers._logoController.stop();
-      controllers._textController.stop();
-      controllers._backgroundController.stop();
     };
-  }, [controllers, session, started]);
+  }, [session, started]);
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: values.background }]}>
+      <Entrance
+        style={StyleSheet.absoluteFill}
+        from={FADE_IN}
+        durationMs={BACKGROUND_MS}
+        easing={Curves.easeInOut}
+      >
         <Image source={backgroundPicture} style={styles.pattern} resizeMode="cover" />
         <Circle style={styles.circleTop} colors={['#4DD0E1', '#80DEEA']} glow="#00BCD4" />
         <Circle style={styles.circleMiddle} colors={['#F48FB1', '#F8BBD0']} glow="#E91E63" />
         <Circle style={styles.circleBottom} colors={['#FFCC80', '#FFE0B2']} glow="#FF9800" />
-      </Animated.View>
+      </Entrance>
       <View style={styles.column}>
-        <Animated.View style={{ opacity: values.logoOpacity, transform: [{ scale: logoScale }] }}>
-          <AppLogo size={120} showText showSubtitle textColor={LumoraColors.textPrimary} />
-        </Animated.View>
-        <Animated.View style={[styles.taglineBox, { opacity: values.text }]}>
+        {/* The opacity eases in over the first 80 % of the logo's run and then holds. */}
+        <Entrance
+          from={FADE_IN}
+          durationMs={LOGO_MS * 0.8}
+          delayMs={LOGO_DELAY_MS}
+          easing={Curves.easeIn}
+        >
+          <Entrance
+            from={GROW}
+            durationMs={LOGO_MS}
+            delayMs={LOGO_DELAY_MS}
+            easing={Curves.elasticOut}
+          >
+            <AppLogo size={120} showText showSubtitle textColor={LumoraColors.textPrimary} />
+          </Entrance>
+        </Entrance>
+        <Entrance
+          style={styles.taglineBox}
+          from={FADE_IN}
+          durationMs={TEXT_MS}
+          delayMs={TEXT_DELAY_MS}
+          easing={Curves.easeInOut}
+        >
           <AppText style={styles.tagline} testID="splash.tagline">
             داستان‌های جذاب برای کودکان
           </AppText>
-        </Animated.View>
+        </Entrance>
       </View>
-      <Animated.View style={[styles.loading, { opacity: values.text }]} testID="splash.loading">
+      <Entrance
+        style={styles.loading}
+        from={FADE_IN}
+        durationMs={TEXT_MS}
+        delayMs={TEXT_DELAY_MS}
+        easing={Curves.easeInOut}
+        testID="splash.loading"
+      >
         <ActivityIndicator color={LumoraColors.primary} size="large" />
         <AppText style={styles.loadingText}>در حال بارگذاری...</AppText>
-      </Animated.View>
+      </Entrance>
     </LinearGradient>
   );
 }

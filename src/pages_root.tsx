@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { AppStack } from './app_stack';
+import type { StackEntry } from './app_stack';
+import { DialogHost } from './components/dialog_host';
+import { KeptServerState } from './navigation/page_frame';
+import { nativeDriverAvailable } from './platform/native_driver';
+import { UpdateChecks } from './screens/updates/update_checks';
+import { SwitchingThemeProvider } from './theme/theme_switch';
+
+const HAND_OVER_MS = 500;
+
+/** The stack fades in over the splash, which goes once the stack is fully shown. */
+function HandOver({
+  fade,
+  onShown,
+  children,
+}: {
+  fade: boolean;
+  onShown: () => void;
+  children: ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
+  useEffect(() => {
+    const entrance = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fade ? HAND_OVER_MS : 0,
+      useNativeDriver: nativeDriverAvailable(),
+    });
+    entrance.start(({ finished }) => finished && onShown());
+    return () => entrance.stop();
+  }, [fade, opacity, onShown]);
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
+}
+
+export interface PagesRootProps {
+  /** What the stack opens with; none while the splash still decides. */
+  entry: StackEntry | null;
+  /** Whether the stack fades in over the splash rather than cutting to it. */
+  fade: boolean;
+  /** Called once the stack is fully shown and the splash can go. */
+  onShown: () => void;
+  galleryEnabled: boolean;
+  /** Every service is built: the kept server state and the update checks run from then. */
+  servicesReady: boolean;
+  splashDone: boolean;
+}
+
+/**
+ * Everything after the splash, in the pages' chunk: the theme, the dialogs, the stack and what
+ * runs beside it. The first screen reads none of them.
+ */
+export function PagesRoot({
+  entry,
+  fade,
+  onShown,
+  galleryEnabled,
+  servicesReady,
+  splashDone,
+}: PagesRootProps) {
+  return (
+    <SwitchingThemeProvider>
+      <DialogHost>
+        {entry === null ? null : (
+          <HandOver fade={fade} onShown={onShown}>
+            <AppStack entry={entry} galleryEnabled={galleryEnabled} />
+          </HandOver>
+        )}
+        {servicesReady ? (
+          <>
+            <KeptServerState />
+            <UpdateChecks splashDone={splashDone} />
+          </>
+        ) : null}
+      </DialogHost>
+    </SwitchingThemeProvider>
+  );
+}

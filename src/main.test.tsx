@@ -143,6 +143,18 @@ describe('the splash screen', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  it("plays while the services' code is still coming, and routes once it is in", async () => {
+    const app = testApp({ auth_token: 'abc' });
+    const core = deferred<typeof app.services>();
+    render(<LumoraApp core={core.promise} services={app.services} startAddress="/" />);
+    expect(screen.getByText('داستان‌های جذاب برای کودکان')).toBeTruthy();
+    await advance(5_000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    core.resolve(app.services);
+    await advance(600);
+    expect(screen.getByTestId('main')).toBeTruthy();
+  });
+
   it('finishes its entrance once and routes to the sign-in when the store cannot be read', async () => {
     const app = startAt({});
     app.platform.credentialStore.failWith = new Error('locked');

@@ -5,13 +5,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PagePlatform } from './app_platform';
-import { createServices } from './app_services';
 import type { CoreServices } from './app_services';
 import type { StackEntry } from './app_stack';
 import { settings } from './config/settings';
 import { ErrorBoundary } from './components/error_boundary';
 import { SnackBarHost } from './components/snack_bar_host';
-import { installedCorePlatform } from './core_platform';
+import { loadInstalledCore } from './installed_core_loader';
 import { logUiError } from './log_ui_error';
 import { DeepLinkHandler } from './navigation/deep_link_handler';
 import { loadLaterPages } from './navigation/later_pages_loader';
@@ -67,9 +66,26 @@ function useLaterPages(): LaterPagesModule | null {
   return pages;
 }
 
+/** The first screen's services once they are in; null until then. */
+function useLoadedCore(core: CoreServices | Promise<CoreServices>): CoreServices | null {
+  const [loaded, setLoaded] = useState(core instanceof Promise ? null : core);
+  useEffect(() => {
+    if (!(core instanceof Promise)) return;
+    let shown = true;
+    core.then(
+      (ready) => shown && setLoaded(ready),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [core]);
+  return loaded;
+}
+
 export interface LumoraAppProps {
-  /** The first screen's services, built once at start-up. */
-  core: CoreServices;
+  /** The first screen's services, built once at start-up, or their coming while their code loads. */
+  core: CoreServices | Promise<CoreServices>;
   /** Every service, once the pages' code and services are in; the pages wait for them. */
   services: Services | null;
   /** The address the app was opened at; read before the first screen replaces it. */
@@ -90,16 +106,19 @@ export function LumoraApp({
 }: LumoraAppProps) {
   const [address] = useState(() => startAddress ?? initialPath());
   // The gallery of shared elements opens by its address, without the splash, in builds that enable it.
-  const [galleryRequested] = useState(
-    () => core.settings.componentGallery && address === '/gallery',
-  );
+  const [galleryRequested] = useState(() => settings.componentGallery && address === '/gallery');
   const [entry, setEntry] = useState<StackEntry | null>(
     galleryRequested ? { kind: 'gallery' } : null,
   );
   const [splashShown, setSplashShown] = useState(!galleryRequested);
   const [splashDone, setSplashDone] = useState(false);
   const isStarted = useSettled(started);
+  const loadedCore = useLoadedCore(core);
   const pages = useLaterPages();
+  const isSignedIn = useCallback(async () => {
+    await started;
+    return (await core).session.isSignedIn();
+  }, [core, started]);
   const goHome = useCallback((route: '/main' | '/login') => setEntry({ kind: 'home', route }), []);
   // A link or the session's end may have taken the user on already; the splash then routes nowhere.
   const leaveSplash = useCallback(
@@ -109,7 +128,7 @@ export function LumoraApp({
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const reducedMotion = useReducedMotion();
   return (
-    <ServicesProvider core={core} services={services}>
+    <ServicesProvider core={loadedCore} services={services}>
       <View
         style={styles.root}
         {...rootDirectionProps}
@@ -123,7 +142,7 @@ export function LumoraApp({
               <View style={[StyleSheet.absoluteFill, styles.rtl]}>
                 <ErrorBoundary onError={logUiError}>
                   <SplashScreen
-                    started={started}
+                    isSignedIn={isSignedIn}
                     leave={leaveSplash}
                     onComplete={() => {
                       logger.debug('🎬 SplashScreen: entrance finished');
@@ -133,18 +152,18 @@ export function LumoraApp({
                 </ErrorBoundary>
               </View>
             ) : null}
-            {pages === null ? null : (
+            {pages === null || loadedCore === null ? null : (
               <pages.PagesRoot
                 entry={entry}
                 fade={!galleryRequested && !reducedMotion}
                 onShown={hideSplash}
-                galleryEnabled={core.settings.componentGallery}
+                galleryEnabled={settings.componentGallery}
                 servicesReady={services !== null}
                 splashDone={splashDone}
               />
             )}
             {/* The handlers need the services, so they listen from the services' start. */}
-            {isStarted ? (
+            {isStarted && loadedCore !== null ? (
               <SessionEndedHandler resetTo={goHome}>
                 <DeepLinkHandler resetTo={goHome}>{null}</DeepLinkHandler>
               </SessionEndedHandler>
@@ -166,11 +185,11 @@ async function buildPageServices(
 }
 
 interface LumoraRootProps {
-  core: CoreServices;
+  core: Promise<CoreServices>;
   /** The splash's faces are in: the first frame waits for these and nothing else. */
   facesLoaded: Promise<void>;
   started: Promise<void>;
-  platformOf: (pages: LaterPagesModule) => PagePlatform;
+  platformOf: (pages: LaterPagesModule, core: CoreServices) => PagePlatform;
 }
 
 /** Draws nothing, leaving the platform's launch screen up, until the splash's faces are in. */
@@ -190,11 +209,12 @@ function LumoraRoot({ core, facesLoaded, started, platformOf }: LumoraRootProps)
     // The pages' code is fetched and run once the first screen is up, not in its way, and their
     // services are built on the started ones.
     void loadLaterPages().then(
-      (pages) => shown && pages.preloadPages(core.settings.componentGallery),
+      (pages) => shown && pages.preloadPages(settings.componentGallery),
       () => undefined,
     );
     void started
-      .then(() => buildPageServices(core, platformOf))
+      .then(() => core)
+      .then((ready) => buildPageServices(ready, (pages) => platformOf(pages, ready)))
       .then(
         (built) => shown && setServices(built),
         (error: unknown) => logger.error(`⚠️ The pages' services failed: ${errorText(error)}`),
@@ -235,14 +255,17 @@ export async function main(options: StartOptions = {}): Promise<void> {
   void LaunchScreen.preventAutoHideAsync().catch(() => undefined);
   fixLayoutDirection();
   installGlobalErrorHandler(logUiError);
-  const core = options.core ?? createServices(settings, installedCorePlatform());
-  const platformOf = options.platformOf ?? ((pages) => pages.installedPagePlatform(core.platform));
-  const pagePlatform = (pages: LaterPagesModule) => platformOf(pages, core);
+  const core = options.core ? Promise.resolve(options.core) : loadInstalledCore();
+  const platformOf =
+    options.platformOf ?? ((pages, ready) => pages.installedPagePlatform(ready.platform));
   const facesLoaded = loadAppFonts();
-  const started = initializeServices(core);
+  // The start waits for the services' code, which the first frame does not.
+  const started = core.then(initializeServices, (error: unknown) =>
+    logger.error(`⚠️ The services could not be loaded: ${errorText(error)}`),
+  );
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
   registerRootComponent(() => (
-    <LumoraRoot core={core} facesLoaded={facesLoaded} started={started} platformOf={pagePlatform} />
+    <LumoraRoot core={core} facesLoaded={facesLoaded} started={started} platformOf={platformOf} />
   ));
   await Promise.all([facesLoaded, started]);
 }

@@ -10,15 +10,15 @@ const CoreServicesContext = createContext<CoreServices | null>(null);
 const ServicesContext = createContext<Services | null>(null);
 
 /**
- * Hands the services down: the first screen's at once, every service once the pages' code and
- * services are in (`services` stays null until then).
+ * Hands the services down: the first screen's once their code is in, every service once the
+ * pages' code and services are in (each stays null until then).
  */
 export function ServicesProvider({
   core,
   services,
   children,
 }: {
-  core: CoreServices;
+  core: CoreServices | null;
   services: Services | null;
   children: ReactNode;
 }) {

@@ -12,11 +12,10 @@ import { AppText } from '../../components/app_text';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
-import { useCoreServices } from '../../services_context';
 
 export interface SplashScreenProps {
-  /** The services' start-up, which the sign-in check waits for. */
-  started: Promise<void>;
+  /** Whether someone is signed in, once the services have started. */
+  isSignedIn: () => Promise<boolean>;
   /** Called once, when the entrance sequence has finished. */
   onComplete: () => void;
   /** Replaces the splash with the main screen, or the sign-in page when no one is signed in. */
@@ -34,12 +33,11 @@ const FADE_IN = { opacity: 0 } as const;
 const GROW = { scale: 0.5 } as const;
 
 /** The first screen of every start: a short entrance, then the main screen or the sign-in. */
-export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) {
-  const { session } = useCoreServices();
-  const callbacks = useRef({ onComplete, leave });
+export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProps) {
+  const callbacks = useRef({ isSignedIn, onComplete, leave });
   // The sequence runs once; it calls whichever callbacks the screen holds when it ends.
   useEffect(() => {
-    callbacks.current = { onComplete, leave };
+    callbacks.current = { isSignedIn, onComplete, leave };
   });
 
   useEffect(() => {
@@ -47,8 +45,7 @@ export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) 
     const _navigateToMain = async () => {
       let signedIn = false;
       try {
-        await started;
-        signedIn = await session.isSignedIn();
+        signedIn = await callbacks.current.isSignedIn();
       } catch (error) {
         // An unreadable credential store leaves the user at the sign-in rather than here for good.
         logger.debug(`❌ SplashScreen: sign-in check failed: ${errorText(error)}`);
@@ -66,7 +63,7 @@ export function SplashScreen({ started, onComplete, leave }: SplashScreenProps) 
     return () => {
       disposed = true;
     };
-  }, [session, started]);
+  }, []);
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">

@@ -19,7 +19,8 @@ import { loadOnce } from './web/first_text';
 import type { Condition, Load } from './web/first_text';
 
 const ROOT = join(__dirname, '..');
-const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 7);
+// Fewer rounds leave the medians moving by a tenth of the ratio from one run to the next.
+const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 15);
 
 const CONDITIONS: readonly Condition[] = [
   { label: '1× CPU', cpu: 1 },

@@ -31,6 +31,17 @@ describe('loadAppFonts', () => {
     ]);
   });
 
+  it("resolves once the splash's faces are in, without waiting for the others", async () => {
+    load.mockImplementation((map) =>
+      faces.firstScreen.includes(Object.keys(map as object)[0] as string)
+        ? Promise.resolve()
+        : new Promise<void>(() => undefined),
+    );
+
+    await expect(loadAppFonts()).resolves.toBeUndefined();
+    expect(registered()).toHaveLength(Object.keys(FONT_SOURCES).length);
+  });
+
   it('resolves when the faces cannot be loaded, so start-up goes on', async () => {
     load.mockRejectedValue(new Error('no such file'));
 

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { persianDigits } from '../src/utils/persian_format';
-import { appUrl, expect, service, signUpThroughService, test, uniquePhone } from './fixtures';
+import {
+  appUrl,
+  expect,
+  service,
+  signUpThroughPages,
+  signUpThroughService,
+  test,
+  uniquePhone,
+} from './fixtures';
 import { storeSignIn } from './support/own_service';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -230,16 +238,7 @@ for (const [what, unknown] of [
 }
 
 test('after a sign-out, back never reaches the sign-in pages of before', async ({ page }) => {
-  await openSignIn(page);
-  const phone = uniquePhone();
-  await page.getByTestId('phoneInput.phone.field').fill(phone);
-  await page.getByTestId('phoneInput.send').click();
-  await expect(page.getByTestId('verification')).toBeVisible();
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
-  await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('main')).toBeVisible();
+  await signUpThroughPages(page);
   await page.getByTestId('main.tab.settings').click();
   await page.getByTestId('settings.row.logout').click();
   await page.getByTestId('settings.logout.confirm').click();

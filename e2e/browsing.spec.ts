@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { formatPhone } from '../src/utils/persian_format';
-import { appUrl, expect, service, test, uniquePhone } from './fixtures';
+import { expect, signUpThroughPages, test, uniquePhone } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,19 +9,6 @@ interface StoryJson {
   id: number;
   title: string;
   total_episodes: number | null;
-}
-
-/** Signs a new user up through the sign-in pages, ending on the home tab. */
-async function signUp(page: Page, phone: string) {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('phoneInput.phone.field').fill(phone, { timeout: 10_000 });
-  await page.getByTestId('phoneInput.send').click();
-  await expect(page.getByTestId('verification')).toBeVisible();
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
-  await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('main')).toBeVisible();
 }
 
 const dataOf = async <T>(response: Promise<Response>) =>
@@ -40,7 +27,7 @@ test('a parent browses the catalogue, keeps a favourite and signs out', async ({
   const phone = uniquePhone();
   const categoriesReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
   const storiesReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/stories'));
-  await signUp(page, phone);
+  await signUpThroughPages(page, phone);
 
   // Home lists the service's categories and stories.
   const categories = await dataOf<{ id: number; name: string; slug: string }[]>(categoriesReply);

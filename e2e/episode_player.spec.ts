@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { appUrl, clockSeconds, expect, service, test, uniquePhone, watchAudio } from './fixtures';
+import {
+  appUrl,
+  clockSeconds,
+  expect,
+  service,
+  signUpThroughPages,
+  test,
+  watchAudio,
+} from './fixtures';
 
 // An episode opened by its address starts without a tap on the page, as it does after the
 // story page's tap in the app.
@@ -24,29 +32,6 @@ interface EpisodeReply {
 
 const playing = (page: Page) =>
   page.evaluate(() => window.__audio.some((element) => !element.paused && !element.ended));
-
-/** Registers a new user through the sign-in pages; the browser keeps the sign-in. */
-async function signIn(page: Page): Promise<string> {
-  const phone = uniquePhone();
-  let token = '';
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/auth/register')) return;
-    token = ((await response.json()) as { data: { token: string } }).data.token;
-  });
-  await page.goto(appUrl('/'));
-  await page.getByTestId('phoneInput.phone.field').fill(phone);
-  await page.getByTestId('phoneInput.send').click();
-  await expect(page.getByTestId('verification')).toBeVisible();
-  const code = () => service.messages().some((message) => message.to === phone);
-  await expect.poll(code).toBe(true);
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
-  await page.getByTestId('userInformation.firstName.field').fill('سارا');
-  await page.getByTestId('userInformation.lastName.field').fill('رضایی');
-  await page.getByTestId('userInformation.submit').click();
-  await expect(page.getByTestId('userInformation')).toHaveCount(0);
-  await expect.poll(() => token).not.toBe('');
-  return token;
-}
 
 /** An episode with at least two scenes, the first at least three seconds long. */
 async function episodeWithScenes(token: string): Promise<EpisodeReply['data']['episode']> {
@@ -72,7 +57,7 @@ test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes an
   page,
 }) => {
   await watchAudio(page);
-  const token = await signIn(page);
+  const token = await signUpThroughPages(page);
   const episode = await episodeWithScenes(token);
   const [first, second] = episode.image_timelines as [Scene, Scene];
 
@@ -112,7 +97,7 @@ test('an episode plays, keeps a favourite, seeks by a tap, follows its scenes an
 
 test('closing the tab stops the episode', async ({ page }) => {
   await watchAudio(page);
-  const token = await signIn(page);
+  const token = await signUpThroughPages(page);
   const episode = await episodeWithScenes(token);
   await page.goto(appUrl(`/episode-player?episodeId=${episode.id}`));
   await expect.poll(() => playing(page)).toBe(true);
@@ -124,7 +109,7 @@ test('an episode opened from its story page plays, and back to the story stops i
   page,
 }) => {
   await watchAudio(page);
-  await signIn(page);
+  await signUpThroughPages(page);
   await page
     .getByTestId(/^home\.story\.\d+$/)
     .first()

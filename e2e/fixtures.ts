@@ -90,8 +90,7 @@ export function clockSeconds(text: string): number {
 }
 
 /** Signs a new parent up through the sign-in pages, ending on the home tab; answers the token. */
-export async function signUpThroughPages(page: Page): Promise<string> {
-  const phone = uniquePhone();
+export async function signUpThroughPages(page: Page, phone = uniquePhone()): Promise<string> {
   let token = '';
   page.on('response', async (response) => {
     if (!response.url().endsWith('/auth/register')) return;

@@ -318,9 +318,7 @@ export function AudioProgressVisualizer({
   };
   const elapsedText = clockText(view.elapsedSecond * 1000);
   const durationText = clockText(view.duration);
-  const durationSecond = Number.isFinite(view.duration)
-    ? Math.max(0, Math.floor(view.duration / 1000))
-    : 0;
+  const durationSecond = Math.floor(view.duration / 1000);
 
   const radius = 0.6 * height;
   const played = bar.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });

@@ -6,12 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
+import { circleButtonStyle } from '../../components/circle_icon_button';
 import { PageBackdrop } from '../../components/page_backdrop';
 import type { Story } from '../../data/records/content_model';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../services_context';
 import { lightTextTheme } from '../../theme/app_theme';
-import { LumoraColors, withOpacity } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { formatNumber } from '../../utils/persian_format';
 import { searchKey } from '../../utils/persian_search_text';
@@ -53,7 +53,7 @@ export function SearchPage() {
           <BackButton
             onPress={() => navigation.goBack()}
             iconSize={22}
-            style={styles.back}
+            style={circleButtonStyle.button}
             testID="search.back"
           />
           <SearchField value={query} onChangeText={setQuery} onSubmit={remember} />
@@ -144,14 +144,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     gap: 12,
-  },
-  back: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-    backgroundColor: withOpacity(LumoraColors.black, 0.3),
   },
   count: {
     ...lightTextTheme.titleSmall,

@@ -113,10 +113,15 @@ export class ListeningLog {
 
   /** Milliseconds the profile heard on a local day (days since the epoch). */
   heardOnDay(profileId: string, day: number): number {
+    // Asked each second while an episode plays: only entries within a day of the UTC day are
+    // put to the time zone, which lies within 14 hours of UTC.
+    const from = (day - 1) * DAY_MS;
+    const to = (day + 2) * DAY_MS;
     let total = 0;
-    for (const entry of this.entries) {
-      if (entry.profileId === profileId && localDay(this._clock, entry.startedAt) === day) {
-        total += entry.heardMs;
+    for (const { profileId: heardBy, startedAt, heardMs } of this.entries) {
+      const near = startedAt >= from && startedAt < to;
+      if (heardBy === profileId && near && localDay(this._clock, startedAt) === day) {
+        total += heardMs;
       }
     }
     return total;

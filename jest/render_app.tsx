@@ -8,11 +8,11 @@ import type { ReactElement } from 'react';
 
 import { DialogHost } from '../src/components/dialog_host';
 import { SnackBarHost } from '../src/components/snack_bar_host';
-import { initializeServices, LumoraApp } from '../src/main';
+import { initializeServices, LumoraApp } from '../src/app/main';
 import { navigationRef } from '../src/navigation/navigation_ref';
 import type { RootRoutes } from '../src/navigation/routes';
-import { ServicesProvider } from '../src/services_context';
-import type { Services } from '../src/services_context';
+import { ServicesProvider } from '../src/app/services_context';
+import type { Services } from '../src/app/services_context';
 import { SwitchingThemeProvider } from '../src/theme/theme_switch';
 import { serverActivity, unansweredRequests } from './test_server';
 

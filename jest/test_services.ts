@@ -1,9 +1,9 @@
-import type { PagePlatform } from '../src/app_platform';
-import { createServices } from '../src/app_services';
-import type { CoreServices } from '../src/app_services';
+import type { PagePlatform } from '../src/app/app_platform';
+import { createServices } from '../src/app/app_services';
+import type { CoreServices } from '../src/app/app_services';
 import { readSettings } from '../src/config/settings';
 import type { Settings } from '../src/config/settings';
-import { createPageServices } from '../src/page_services';
+import { createPageServices } from '../src/app/page_services';
 import { FakeAppLifecycle } from '../src/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAppLinkReceiver } from '../src/platform/app_links/fake_app_link_receiver';
 import { FakeAudioPlatform } from '../src/platform/audio/fake_audio_platform';
@@ -21,7 +21,7 @@ import { FakeSpectrumSource } from '../src/platform/spectrum/fake_spectrum_sourc
 import { RecordingSystemInterface } from '../src/platform/system_interface/recording_system_interface';
 import { FakeTextToSpeech } from '../src/platform/text_to_speech/fake_text_to_speech';
 import { RecordingUrlLauncher } from '../src/platform/url_launcher/recording_url_launcher';
-import type { Services } from '../src/services_context';
+import type { Services } from '../src/app/services_context';
 
 /** Every facility as the fake a test drives and reads back. */
 export interface FakePlatform {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { deepLinkTypeText } from './deep_link_model';
 import type { DeepLinkResult } from './deep_link_model';
-import { useCoreServices } from '../services_context';
+import { useCoreServices } from '../app/services_context';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 

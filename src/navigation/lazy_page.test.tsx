@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestServices } from '../../jest/test_services';
-import { ServicesProvider } from '../services_context';
+import { ServicesProvider } from '../app/services_context';
 import { lazyPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
 

@@ -7,7 +7,7 @@ import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
 import { AppText } from '../components/app_text';
-import { usePageServicesReady } from '../services_context';
+import { usePageServicesReady } from '../app/services_context';
 
 export interface LazyPage<P extends object = never> {
   /** The page: drawn at once when its code and the pages' services are in, else once they are. */

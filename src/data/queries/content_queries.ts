@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '../../services_context';
-import type { Services } from '../../services_context';
+import { useServices } from '../../app/services_context';
+import type { Services } from '../../app/services_context';
 import type { ApiResponse } from '../records/api_response_model';
 import type {
   Category,

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import { StoryDetailsResponse } from '../records/content_model';
 import { FavoritesListResponse } from '../records/user_interaction_model';
 import { valueOrThrow } from './problem_error';

@@ -2,8 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
-import { useServices } from '../../services_context';
-import type { Services } from '../../services_context';
+import { useServices } from '../../app/services_context';
+import type { Services } from '../../app/services_context';
 import type { VersionData } from '../records/version_check_model';
 import { queryKeys } from './query_keys';
 

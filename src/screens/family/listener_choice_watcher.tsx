@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 
 /**
  * Asks who listens over the main screen the app starts on; an address opened above it (a story,

@@ -8,7 +8,7 @@ import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { PrimaryButton } from '../../components/primary_button';
 import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import type { PinCheck, PinChoice, PinStatus } from '../../state/family/parent_pin';
 import { lightTextTheme } from '../../theme/app_theme';
 import { fontFace } from '../../theme/fonts';

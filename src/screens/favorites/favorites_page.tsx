@@ -21,7 +21,7 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import { FavoriteCard, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
 
 /** The favourites tab: the user's favourite stories as the service keeps them. */

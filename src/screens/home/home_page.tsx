@@ -17,7 +17,7 @@ import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import { UpdateAvailableCard } from '../../components/update_available_card';
 import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import { ContinueListeningRow } from './home_continue_listening';
 import { CategoriesSection, HomeError, HomeSkeleton, StoryCard } from './home_page_sections';
 import { useHomePage } from './home_page_state';

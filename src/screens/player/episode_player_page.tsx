@@ -10,7 +10,7 @@ import type { EpisodeDetails, ImageTimeline } from '../../data/records/content_m
 import type { RootRoutes } from '../../navigation/routes';
 import type { Playback } from '../../state/audio_service';
 import { useSnackBarClearance } from '../../components/snack_bar_host';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import { usePlayback, usePlaybackSpeed } from '../../state/device_hooks';
 import { nextSpeed } from '../../state/playback_speed_service';
 import { useEpisodePlayer } from './episode_player_state';

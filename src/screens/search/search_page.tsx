@@ -10,7 +10,7 @@ import { circleButtonStyle } from '../../components/circle_icon_button';
 import { PageBackdrop } from '../../components/page_backdrop';
 import type { Story } from '../../data/records/content_model';
 import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import { lightTextTheme } from '../../theme/app_theme';
 import { logger } from '../../utils/logger';
 import { formatNumber } from '../../utils/persian_format';

@@ -16,7 +16,7 @@ import { StandardInput } from '../../components/standard_input';
 import { Form, TextInputFormatters, useForm } from '../../components/form';
 import type { TextInputFormatter } from '../../components/form';
 import { nationalPhoneDigits } from '../../data/records/phone_number';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
   FlexibleSpace,

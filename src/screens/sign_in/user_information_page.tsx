@@ -10,7 +10,7 @@ import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
 import { Form, useForm } from '../../components/form';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import type { RootRoutes } from '../../navigation/routes';
 import {
   FlexibleSpace,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useDialogs } from '../../components/dialog_host';
 import { blockingDialogs } from '../../platform/blocking_dialogs';
-import { useServices } from '../../services_context';
+import { useServices } from '../../app/services_context';
 import { AppUpdateManager } from './app_update_manager';
 
 export interface UpdateChecksProps {

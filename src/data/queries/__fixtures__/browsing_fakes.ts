@@ -6,7 +6,7 @@ import type { MemoryDocuments } from '../../../platform/documents/memory_documen
 import type { ScriptedFileDownloader } from '../../../platform/file_download/scripted_file_downloader';
 import { installShareSheet } from '../../../platform/share';
 import { installUrlLauncher } from '../../../platform/url_launcher';
-import type { Services } from '../../../services_context';
+import type { Services } from '../../../app/services_context';
 import { categoryJson, storyCoreJson } from '../../records/__fixtures__/content_json';
 import { ApiResponse } from '../../records/api_response_model';
 import { Category, Story, StoryDetailsResponse } from '../../records/content_model';

@@ -1,6 +1,6 @@
 import { createServices } from './app_services';
 import type { CoreServices } from './app_services';
-import { settings } from './config/settings';
+import { settings } from '../config/settings';
 import { installedCorePlatform } from './core_platform';
 
 /** The first screen's services on the installed facilities and the build's settings. */

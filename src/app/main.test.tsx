@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { deferred } from '../jest/deferred';
-import { recordLog } from '../jest/log_lines';
-import { advance, renderApp, waitForServer } from '../jest/render_app';
-import { createTestServices } from '../jest/test_services';
-import { json, startTestServer } from '../jest/test_server';
-import type { TestServer } from '../jest/test_server';
+import { deferred } from '../../jest/deferred';
+import { recordLog } from '../../jest/log_lines';
+import { advance, renderApp, waitForServer } from '../../jest/render_app';
+import { createTestServices } from '../../jest/test_services';
+import { json, startTestServer } from '../../jest/test_server';
+import type { TestServer } from '../../jest/test_server';
 import { registerRootComponent } from 'expo';
 import { LumoraApp, main } from './main';
-import { navigationRef } from './navigation/navigation_ref';
+import { navigationRef } from '../navigation/navigation_ref';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

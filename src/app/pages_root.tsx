@@ -4,11 +4,11 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AppStack } from './app_stack';
 import type { StackEntry } from './app_stack';
-import { DialogHost } from './components/dialog_host';
-import { KeptServerState } from './navigation/page_frame';
-import { nativeDriverAvailable } from './platform/native_driver';
-import { UpdateChecks } from './screens/updates/update_checks';
-import { SwitchingThemeProvider } from './theme/theme_switch';
+import { DialogHost } from '../components/dialog_host';
+import { KeptServerState } from '../navigation/page_frame';
+import { nativeDriverAvailable } from '../platform/native_driver';
+import { UpdateChecks } from '../screens/updates/update_checks';
+import { SwitchingThemeProvider } from '../theme/theme_switch';
 
 const HAND_OVER_MS = 500;
 

@@ -1,7 +1,7 @@
 import type { CorePlatform, PagePlatform } from './app_platform';
-import type { Settings } from './config/settings';
-import { createCoreDataServices } from './data/create_data_services';
-import { DeepLinkService } from './navigation/deep_link_service';
+import type { Settings } from '../config/settings';
+import { createCoreDataServices } from '../data/create_data_services';
+import { DeepLinkService } from '../navigation/deep_link_service';
 
 /**
  * Builds the services the first screen needs, once, in the application root. The pages'

@@ -5,18 +5,18 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from './components/error_boundary';
+import { ErrorBoundary } from '../components/error_boundary';
 import { logUiError } from './log_ui_error';
-import { LAZY_PAGES } from './navigation/lazy_pages';
-import { routesForAddress } from './navigation/linking';
-import type { StackRoute } from './navigation/linking';
-import { navigationLinking, visitorGuard } from './navigation/navigation_linking';
-import { navigationRef, resetTo } from './navigation/navigation_ref';
-import { ROUTE_ROWS } from './navigation/route_table';
-import type { RootRoutes } from './navigation/route_table';
+import { LAZY_PAGES } from '../navigation/lazy_pages';
+import { routesForAddress } from '../navigation/linking';
+import type { StackRoute } from '../navigation/linking';
+import { navigationLinking, visitorGuard } from '../navigation/navigation_linking';
+import { navigationRef, resetTo } from '../navigation/navigation_ref';
+import { ROUTE_ROWS } from '../navigation/route_table';
+import type { RootRoutes } from '../navigation/route_table';
 import { useCoreServices } from './services_context';
-import { useAppTheme } from './theme/dynamic_theme';
-import { useReducedMotion } from './theme/reduced_motion';
+import { useAppTheme } from '../theme/dynamic_theme';
+import { useReducedMotion } from '../theme/reduced_motion';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 

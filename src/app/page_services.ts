@@ -1,12 +1,12 @@
 import type { CoreServices } from './app_services';
 import type { PagePlatform } from './app_platform';
-import { createPageDataServices } from './data/create_page_data_services';
-import { createServerState } from './data/queries';
-import { RegistrationNotifier } from './screens/sign_in/registration_provider';
-import { StorySearchIndexes } from './data/story_search_index';
-import { UpdateOfferMemory } from './screens/updates/update_offer_memory';
-import { createDeviceServices } from './state/create_device_services';
-import { createFamilyServices } from './state/family/create_family_services';
+import { createPageDataServices } from '../data/create_page_data_services';
+import { createServerState } from '../data/queries';
+import { RegistrationNotifier } from '../screens/sign_in/registration_provider';
+import { StorySearchIndexes } from '../data/story_search_index';
+import { UpdateOfferMemory } from '../screens/updates/update_offer_memory';
+import { createDeviceServices } from '../state/create_device_services';
+import { createFamilyServices } from '../state/family/create_family_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
 export function createPageServices(core: CoreServices, platform: PagePlatform) {

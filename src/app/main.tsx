@@ -7,29 +7,29 @@ import { StyleSheet, View } from 'react-native';
 import type { PagePlatform } from './app_platform';
 import type { CoreServices } from './app_services';
 import type { StackEntry } from './app_stack';
-import { settings } from './config/settings';
-import { ErrorBoundary } from './components/error_boundary';
-import { SnackBarHost } from './components/snack_bar_host';
+import { settings } from '../config/settings';
+import { ErrorBoundary } from '../components/error_boundary';
+import { SnackBarHost } from '../components/snack_bar_host';
 import { loadInstalledCore } from './installed_core_loader';
 import { logUiError } from './log_ui_error';
-import { DeepLinkHandler } from './navigation/deep_link_handler';
-import { loadLaterPages } from './navigation/later_pages_loader';
-import type { LaterPagesModule } from './navigation/later_pages_loader';
-import { SessionEndedHandler } from './navigation/session_ended_handler';
-import { installGlobalErrorHandler } from './platform/error_reporting/global_error_handler';
-import { initialPath } from './platform/initial_path/opening_path';
+import { DeepLinkHandler } from '../navigation/deep_link_handler';
+import { loadLaterPages } from '../navigation/later_pages_loader';
+import type { LaterPagesModule } from '../navigation/later_pages_loader';
+import { SessionEndedHandler } from '../navigation/session_ended_handler';
+import { installGlobalErrorHandler } from '../platform/error_reporting/global_error_handler';
+import { initialPath } from '../platform/initial_path/opening_path';
 import {
   fixLayoutDirection,
   rootDirectionProps,
-} from './platform/layout_direction/fixed_direction';
-import { SplashScreen } from './screens/splash/splash_screen';
+} from '../platform/layout_direction/fixed_direction';
+import { SplashScreen } from '../screens/splash/splash_screen';
 import { ServicesProvider } from './services_context';
 import type { Services } from './services_context';
-import { loadAppFonts } from './theme/fonts';
-import { LumoraColors } from './theme/palette';
-import { useReducedMotion } from './theme/reduced_motion';
-import { errorText } from './utils/json';
-import { logger } from './utils/logger';
+import { loadAppFonts } from '../theme/fonts';
+import { LumoraColors } from '../theme/palette';
+import { useReducedMotion } from '../theme/reduced_motion';
+import { errorText } from '../utils/json';
+import { logger } from '../utils/logger';
 
 const MAX_APP_WIDTH = 600;
 const ALREADY_STARTED = Promise.resolve();

@@ -1,6 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { readFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 export { expect };
 
@@ -89,19 +91,50 @@ export function clockSeconds(text: string): number {
     .reduce((total, part) => total * 60 + part, 0);
 }
 
+/** A free port on the loopback address, for a server a test starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Where a parent signs up: the app's address, and where the number's one-time code is read. */
+export interface SignUpPlace {
+  readonly url: string;
+  codeFor(phone: string): Promise<string>;
+}
+
+const sharedService: SignUpPlace = {
+  get url() {
+    return appUrl('/');
+  },
+  async codeFor(phone) {
+    await expect.poll(() => service.messages().some((message) => message.to === phone)).toBe(true);
+    return service.lastCode(phone);
+  },
+};
+
 /** Signs a new parent up through the sign-in pages, ending on the home tab; answers the token. */
-export async function signUpThroughPages(page: Page, phone = uniquePhone()): Promise<string> {
+export async function signUpThroughPages(
+  page: Page,
+  phone = uniquePhone(),
+  place: SignUpPlace = sharedService,
+): Promise<string> {
   let token = '';
   page.on('response', async (response) => {
     if (!response.url().endsWith('/auth/register')) return;
     token = ((await response.json()) as { data: { token: string } }).data.token;
   });
-  await page.goto(appUrl('/'));
+  await page.goto(place.url);
   await page.getByTestId('phoneInput.phone.field').fill(phone, { timeout: 10_000 });
   await page.getByTestId('phoneInput.send').click();
   await expect(page.getByTestId('verification')).toBeVisible();
-  await expect.poll(() => service.messages().some((message) => message.to === phone)).toBe(true);
-  await page.getByTestId('verification.code.input').fill(service.lastCode(phone));
+  await page.getByTestId('verification.code.input').fill(await place.codeFor(phone));
   await page.getByTestId('userInformation.firstName.field').fill('سارا');
   await page.getByTestId('userInformation.lastName.field').fill('رضایی');
   await page.getByTestId('userInformation.submit').click();

@@ -71,6 +71,23 @@ export async function startDevService(args: string[]): Promise<DevService | null
     });
   });
   if (apiUrl === null) return null;
+  return serviceAt(apiUrl, outbox, () => void child.kill('SIGTERM'));
+}
+
+/** The run's one development service with its default options, started by the Jest set-up. */
+export function sharedDevService(): Promise<DevService> {
+  const apiUrl = process.env.LUMORA_JEST_SERVICE;
+  const outbox = process.env.LUMORA_JEST_OUTBOX;
+  if (!apiUrl || !outbox) throw new Error("the Jest set-up's development service is missing");
+  return serviceAt(apiUrl, outbox, () => undefined);
+}
+
+/** A test's view of a running service: a proxy of its own that notes the paths, and sign-up. */
+async function serviceAt(
+  apiUrl: string,
+  outbox: string,
+  stopService: () => void,
+): Promise<DevService> {
   const paths: string[] = [];
   const server = proxy(apiUrl, paths);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -85,7 +102,12 @@ export async function startDevService(args: string[]): Promise<DevService | null
     ).json()) as { data?: { token?: string; refresh_token?: string } };
   const register = async (phone: string) => {
     await post('/auth/send-verification-code', { phone_number: phone });
-    const sent = readFileSync(outbox, 'utf8').trim().split('\n').at(-1) ?? '';
+    const sent =
+      readFileSync(outbox, 'utf8')
+        .trim()
+        .split('\n')
+        .filter((line) => line.includes(phone))
+        .at(-1) ?? '';
     const code = /\b\d{6}\b/.exec(sent)?.[0] ?? '';
     const reply = await post('/auth/register', {
       phone_number: phone,
@@ -107,7 +129,7 @@ export async function startDevService(args: string[]): Promise<DevService | null
     async stop() {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      child.kill('SIGTERM');
+      stopService();
     },
   };
 }

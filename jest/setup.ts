@@ -1,3 +1,4 @@
+import { flushLog } from '../src/utils/logger';
 import { installCredentialStore } from '../src/platform/credential_store';
 import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
 import { installPreferenceStore } from '../src/platform/preference_store';
@@ -21,8 +22,11 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// Keep test output readable; tests that care about log lines spy on debugLog.
+// Keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// A burst of log lines waits a second before the rest goes out; that second must not outlive the file.
+afterAll(() => flushLog());
 
 beforeEach(() => {
   installCredentialStore(new MemoryCredentialStore());

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 // Real time, whatever a test does with its clock: the sockets live in real time too.
-import { setTimeout as realTimeout } from 'node:timers';
+import { clearTimeout as clearRealTimeout, setTimeout as realTimeout } from 'node:timers';
 
 export interface RecordedRequest {
   method: string;
@@ -60,8 +60,11 @@ export async function startTestServer(): Promise<TestServer> {
       void Promise.resolve(handler(request)).then((reply) => answer(res, reply));
     });
   });
-  const answer = (res: ServerResponse, reply: Reply) =>
-    realTimeout(() => {
+  // Replies held back on purpose; closing the server drops them, so no timer outlives the file.
+  const held = new Set<ReturnType<typeof realTimeout>>();
+  const answer = (res: ServerResponse, reply: Reply) => {
+    const timer = realTimeout(() => {
+      held.delete(timer);
       activity += 1;
       unanswered -= 1;
       if (reply.drop === true) {
@@ -71,6 +74,8 @@ export async function startTestServer(): Promise<TestServer> {
       res.writeHead(reply.status, { 'Content-Type': 'application/json' });
       res.end(reply.body ?? '');
     }, reply.delayMs ?? 0);
+    held.add(timer);
+  };
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -80,6 +85,7 @@ export async function startTestServer(): Promise<TestServer> {
     closeConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of held) clearRealTimeout(timer);
         server.closeAllConnections();
         server.close(() => resolve());
       }),

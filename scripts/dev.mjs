@@ -3,17 +3,45 @@
 //   npm start -- --latest-version 9.9.9 --token-ttl 5
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startStaticServer } from './static_server.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const host = process.env.LUMORA_HOST ?? '127.0.0.1';
-const apiPort = Number(process.env.LUMORA_API_PORT ?? 8787);
+const givenBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+const apiPort = Number(
+  process.env.LUMORA_API_PORT ?? (givenBaseUrl ? portOf(new URL(givenBaseUrl)) : 8787),
+);
 const webPort = Number(process.env.LUMORA_WEB_PORT ?? 8081);
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${apiPort}/api/v1`;
+const apiBaseUrl = givenBaseUrl ?? `http://localhost:${apiPort}/api/v1`;
+// The service names its pictures and audio on the origin the app calls, which the page's policy
+// allows; another origin (127.0.0.1 for localhost) would be refused.
+const publicOrigin = new URL(apiBaseUrl).origin;
+const serviceArgs = process.argv.slice(2);
 const webDir = join(ROOT, '.expo', 'web-export');
 const READY_TIMEOUT_MS = 60_000;
+
+function portOf(url) {
+  return Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+}
+
+/** Says which variable moves a port that something else holds, before minutes of export. */
+function ensureFree(port, variable) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => {
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Port ${port} on ${host} is taken. Stop what uses it, or choose another port: ${variable}=PORT npm start`
+          : `Port ${port} on ${host} cannot be used (${error.message}).`,
+      );
+      process.exit(1);
+    });
+    probe.listen(port, host, () => probe.close(resolve));
+  });
+}
 
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
@@ -62,6 +90,8 @@ function stopAll(reason, code) {
   process.exit(code);
 }
 
+await ensureFree(apiPort, 'LUMORA_API_PORT');
+await ensureFree(webPort, 'LUMORA_WEB_PORT');
 console.log(`Exporting the web app against ${apiBaseUrl} ...`);
 await run(process.execPath, ['scripts/export_web.mjs', '--output-dir', webDir], {
   ...process.env,
@@ -73,7 +103,10 @@ service = spawn(
   process.execPath,
   [
     ...['--import', 'tsx', 'server/src/main.ts', '--host', host, '--port', String(apiPort)],
-    ...process.argv.slice(2),
+    ...(serviceArgs.some((arg) => /^--public-origin(=|$)/.test(arg))
+      ? []
+      : ['--public-origin', publicOrigin]),
+    ...serviceArgs,
   ],
   { cwd: ROOT, stdio: 'inherit' },
 );

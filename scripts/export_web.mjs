@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { apiBaseUrlOf, writeBuildSettings } from './build_settings.mjs';
 import { iconCharacters, textCharacters } from './character_sets.mjs';
 import { WEB_BUILD_ENV } from './web_build_env.mjs';
 
@@ -69,5 +70,6 @@ const written = await Promise.all(Object.keys(faces.files).map((name) => writeSu
 const page = join(dir, 'index.html');
 const html = await readFile(page, 'utf8');
 await writeFile(page, html.replace('</head>', `${headTags(written)}</head>`));
+await writeBuildSettings(dir, apiBaseUrlOf({ ...WEB_BUILD_ENV, ...process.env }));
 const total = written.reduce((sum, { bytes }) => sum + bytes, 0);
 console.log(`Wrote ${written.length} WOFF2 faces, ${(total / 1024).toFixed(0)} KB in all.`);

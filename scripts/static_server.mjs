@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { extname, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { apiBaseUrlOf, builtApiBaseUrl } from './build_settings.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -50,8 +52,6 @@ async function fileFor(root, urlPath) {
   return null;
 }
 
-// The app's own default base URL, for an export built without EXPO_PUBLIC_API_BASE_URL.
-const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
 const METHODS = 'GET, HEAD';
 
 /** The CSP sources of the page's inline `tag` elements, by hash, so nothing else inline runs. */
@@ -92,17 +92,12 @@ function cacheControl(urlPath, found) {
 }
 
 /**
- * Serves a web export; unknown paths get the app's page, which routes by itself.
- * `apiBaseUrl` is the base URL the export was built with; the page may reach its origin only.
+ * Serves a web export; unknown paths get the app's page, which routes by itself. The page may
+ * reach the origin of `apiBaseUrl` only: by default the base URL the export was built with.
  */
-export function startStaticServer(
-  directory,
-  port,
-  host = '127.0.0.1',
-  { apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL } = {},
-) {
+export async function startStaticServer(directory, port, host = '127.0.0.1', { apiBaseUrl } = {}) {
   const root = resolve(directory);
-  const apiOrigin = new URL(apiBaseUrl).origin;
+  const apiOrigin = new URL(apiBaseUrl ?? (await builtApiBaseUrl(root)) ?? apiBaseUrlOf()).origin;
   let policy = { etag: undefined, value: "default-src 'none'; frame-ancestors 'none'" };
 
   /** The policy of the page as it is now; the page is read again only when it changed. */

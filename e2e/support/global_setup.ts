@@ -1,25 +1,13 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startStaticServer } from '../../scripts/static_server.mjs';
+import { freePort } from '../fixtures';
 
 const ROOT = join(__dirname, '..', '..');
 const WORK = join(ROOT, '.e2e');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -31,7 +19,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-function startService(port: number, outbox: string): Promise<ChildProcess> {
+function startService(port: number, publicOrigin: string, outbox: string): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     [
@@ -44,6 +32,9 @@ function startService(port: number, outbox: string): Promise<ChildProcess> {
       ':memory:',
       '--sms-outbox',
       outbox,
+      // Named as the app is built to call it, as npm start does.
+      '--public-origin',
+      publicOrigin,
       // Every test signs in afresh from this one address.
       '--sends-per-address',
       '1000',
@@ -73,7 +64,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_COMPONENT_GALLERY: 'true',
   });
-  const service = await startService(apiPort, outbox);
+  const service = await startService(apiPort, new URL(apiBaseUrl).origin, outbox);
   const web = await startStaticServer(webDir, webPort, '127.0.0.1', { apiBaseUrl });
   process.env.E2E_WEB_URL = `http://127.0.0.1:${webPort}`;
   process.env.E2E_API_URL = apiBaseUrl;

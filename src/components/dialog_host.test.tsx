@@ -19,23 +19,25 @@ function request(overrides: Partial<DialogRequest> = {}): DialogRequest {
   };
 }
 
-function host() {
+async function host() {
   let presenter: DialogPresenter | null = null;
   function Page() {
     presenter = useDialogs();
     return <Text>صفحه</Text>;
   }
+  // The host asks the system about reduced motion as it mounts; the answer comes a moment later.
   render(
     <DialogHost>
       <Page />
     </DialogHost>,
   );
+  await act(async () => undefined);
   return (shown: DialogRequest) => act(() => presenter?.showDialog(shown));
 }
 
 describe('DialogHost', () => {
-  it('shows a dialog over the screen, and an action closes it and runs', () => {
-    const show = host();
+  it('shows a dialog over the screen, and an action closes it and runs', async () => {
+    const show = await host();
     const onPress = jest.fn();
     show(request({ actions: [{ label: 'دانلود', enabled: true, onPress, testID: 'go' }] }));
     expect(screen.getByText('صفحه')).toBeTruthy();
@@ -45,8 +47,8 @@ describe('DialogHost', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  it('ignores a disabled action', () => {
-    const show = host();
+  it('ignores a disabled action', async () => {
+    const show = await host();
     const shown = request();
     show(shown);
     fireEvent.press(screen.getByTestId('go'));
@@ -57,8 +59,8 @@ describe('DialogHost', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('with dismissible %p, a tap outside leaves %i dialog', (dismissible, left) => {
-    const show = host();
+  ])('with dismissible %p, a tap outside leaves %i dialog', async (dismissible, left) => {
+    const show = await host();
     show(request({ dismissible }));
     fireEvent.press(screen.getByTestId('dialog.outside', { includeHiddenElements: true }));
     expect(screen.queryAllByTestId('dialog')).toHaveLength(left);

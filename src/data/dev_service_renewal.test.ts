@@ -13,7 +13,7 @@ beforeAll(async () => {
   if (serviceKnows('token-ttl')) {
     service = await startDevService(['--token-ttl', String(TOKEN_TTL_SECONDS)]);
   }
-}, 120_000);
+}, 30_000);
 afterAll(() => service?.stop());
 
 withExpiringTokens(

@@ -1,6 +1,6 @@
 import { DOWNLOADS, startDownloadApp } from '../../jest/download_app';
 import type { DownloadApp } from '../../jest/download_app';
-import { startDevService } from '../../jest/dev_service';
+import { sharedDevService } from '../../jest/dev_service';
 import type { DevService } from '../../jest/dev_service';
 import { FetchFileDownloader } from '../../jest/fetch_file_downloader';
 
@@ -16,16 +16,14 @@ async function get(path: string): Promise<{ data: Record<string, unknown> }> {
 }
 
 beforeAll(async () => {
-  const started = await startDevService([]);
-  if (started === null) throw new Error('the development service did not start');
-  service = started;
+  service = await sharedDevService();
   token = await service.signUp('09121110001');
   const stories = (await get('/stories')).data as unknown as { id: number }[];
   const details = (await get(`/stories/${stories[0]!.id}`)).data as {
     story: { episodes: { id: number }[] };
   };
   episodeId = details.story.episodes[0]!.id;
-}, 120_000);
+});
 afterAll(() => service.stop());
 
 async function signedInApp(): Promise<{ app: DownloadApp; downloader: FetchFileDownloader }> {

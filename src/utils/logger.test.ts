@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { flushLog, logger } from './logger';
 
 let written: () => string[];
 
@@ -37,5 +37,19 @@ describe('the log', () => {
     }
     expect(line).not.toHaveBeenCalled();
     expect(written()).toEqual([]);
+  });
+
+  it('holds a burst past its budget for a second, and writes it at once when flushed', () => {
+    jest.useFakeTimers();
+    try {
+      const line = 'x'.repeat(5 * 1024);
+      for (let i = 0; i < 4; i += 1) logger.debug(line);
+      expect(written()).toHaveLength(3);
+      flushLog();
+      expect(written()).toHaveLength(4);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,7 +5,7 @@ const PAUSE_MS = 1000;
 
 const queue: string[] = [];
 let budget = BURST_CHARACTERS;
-let paused = false;
+let pause: ReturnType<typeof setTimeout> | null = null;
 
 function drain(): void {
   while (queue.length > 0 && budget > 0) {
@@ -13,14 +13,22 @@ function drain(): void {
     budget -= line.length;
     console.log(line); // eslint-disable-line no-console
   }
-  if (queue.length > 0 && !paused) {
-    paused = true;
-    setTimeout(() => {
-      paused = false;
+  if (queue.length > 0 && pause === null) {
+    pause = setTimeout(() => {
+      pause = null;
       budget = BURST_CHARACTERS;
       drain();
     }, PAUSE_MS);
   }
+}
+
+/** Writes the lines waiting out a pause at once, for a process (or a test file) about to end. */
+export function flushLog(): void {
+  if (pause !== null) clearTimeout(pause);
+  pause = null;
+  budget = Infinity;
+  drain();
+  budget = BURST_CHARACTERS;
 }
 
 /** A line, or a function that builds it: only called when the line is written. */

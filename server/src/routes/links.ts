@@ -8,8 +8,13 @@ export function originLinks(origin: () => string): Links {
   return (path) => (path === null ? null : `${origin()}/${path}`);
 }
 
-/** The origin a browser on this machine reaches a service bound to `host` and `port` at. */
+/**
+ * The origin a browser on this machine reaches a service bound to `host` and `port` at. A
+ * loopback or all-interfaces bind is named localhost, as the app's default base URL names it, so
+ * that the pictures and audio load under the policy of a page built with the defaults.
+ */
 export function localOrigin(host: string, port: number): string {
-  const reachable = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const loopback = /^(127\.0\.0\.1|::1|0\.0\.0\.0|::|localhost)$/.test(host);
+  const reachable = loopback ? 'localhost' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }

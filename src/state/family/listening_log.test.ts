@@ -42,7 +42,7 @@ describe('ListeningLog', () => {
     expect(JSON.parse(preferences.values.get('listening_log') ?? '[]')).toHaveLength(2);
   });
 
-  it('adds one sitting while it goes on, and starts another after midnight or a long pause', () => {
+  it('adds one sitting while it goes on, and starts another after midnight or a long pause', async () => {
     const { log, clock, at } = logAt(tehranTime(20, 23, 58));
     log.addHeard('first', EPISODE, 60_000);
     at(tehranTime(20, 23, 59));
@@ -59,6 +59,8 @@ describe('ListeningLog', () => {
     expect(log.heardOnDay('first', day(tehranTime(21, 12)))).toBe(2000);
     expect(log.heardOnDay('other', day(tehranTime(21, 12)))).toBe(5000);
     expect(log.entries).toHaveLength(4);
+    // The write waits for a quiet moment; it is done here instead of outliving the test.
+    await log.flush();
   });
 });
 

@@ -16,7 +16,13 @@ import {
 import { Writes, type Db } from './db.js';
 import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
 import { Favorites } from './favorites.js';
-import { DEFAULT_SEND_LIMITS, sendGate, type SendLimits } from './limits.js';
+import {
+  authGate,
+  DEFAULT_SEND_LIMITS,
+  DEFAULT_WRONG_CODE_LIMIT,
+  type Limit,
+  type SendLimits,
+} from './limits.js';
 import { strictRange } from './ranges.js';
 import { ReplyCache } from './reply_cache.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
@@ -45,6 +51,8 @@ export interface AppOptions {
   replyCache?: boolean;
   /** Limits on sending codes; test set-ups raise them, the defaults stay as they are. */
   sendLimits?: Partial<SendLimits>;
+  /** Wrong codes one client address may give the sign-in routes. */
+  wrongCodeLimit?: Limit;
   /** Seconds an access token serves requests. */
   tokenTtlSeconds?: number;
   /** Seconds a refresh token may be exchanged for a new pair. */
@@ -126,7 +134,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   void app.register(
     async (api) => {
       const sendLimits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
-      authRoutes(api, context, await sendGate(api, db, writes, now, sendLimits));
+      const wrongCodes = options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT;
+      authRoutes(api, context, await authGate(api, db, writes, now, sendLimits, wrongCodes));
       versionRoutes(api, latest);
       void api.register(async (content) => {
         acceptEmptyJsonBodies(content);

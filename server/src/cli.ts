@@ -1,7 +1,12 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_DOWNLOAD_URL, DEFAULT_LATEST_VERSION } from './app.js';
-import { DEFAULT_SEND_LIMITS, type SendLimits } from './limits.js';
+import {
+  DEFAULT_SEND_LIMITS,
+  DEFAULT_WRONG_CODE_LIMIT,
+  type Limit,
+  type SendLimits,
+} from './limits.js';
 import { DEFAULT_REFRESH_TTL_SECONDS, DEFAULT_TOKEN_TTL_SECONDS } from './tokens.js';
 import { UPDATE_TYPES, type UpdateType } from './routes/version.js';
 
@@ -13,6 +18,7 @@ export const USAGE = [
   '  [--download-url URL] [--token-ttl SECONDS] [--refresh-ttl SECONDS]',
   '  [--public-origin http(s)://HOST[:PORT]]',
   '  [--sends-per-address N (per 10 minutes)] [--sends-per-number N (per day)] [--sends-per-minute N]',
+  '  [--wrong-codes-per-address N (per 10 minutes)]',
   '  [--reply-cache on|off]',
 ].join('\n');
 
@@ -30,6 +36,7 @@ export interface CliOptions {
   /** None: made from the host and the port once listening. */
   publicOrigin: string | undefined;
   sendLimits: SendLimits;
+  wrongCodeLimit: Limit;
   replyCache: boolean;
 }
 
@@ -86,6 +93,10 @@ export function readCli(args: string[]): CliOptions {
       'sends-per-address': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perAddress.max) },
       'sends-per-number': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perNumber.max) },
       'sends-per-minute': { type: 'string', default: String(DEFAULT_SEND_LIMITS.overall.max) },
+      'wrong-codes-per-address': {
+        type: 'string',
+        default: String(DEFAULT_WRONG_CODE_LIMIT.max),
+      },
       'reply-cache': { type: 'string', default: 'on' },
     },
   });
@@ -121,6 +132,10 @@ export function readCli(args: string[]): CliOptions {
         ? undefined
         : origin(values['public-origin'], '--public-origin'),
     sendLimits,
+    wrongCodeLimit: {
+      ...DEFAULT_WRONG_CODE_LIMIT,
+      max: count(values['wrong-codes-per-address'], '--wrong-codes-per-address'),
+    },
     replyCache: values['reply-cache'] === 'on',
   };
 }

@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     tokenTtlSeconds: cli.tokenTtlSeconds,
     refreshTtlSeconds: cli.refreshTtlSeconds,
     sendLimits: cli.sendLimits,
+    wrongCodeLimit: cli.wrongCodeLimit,
     replyCache: cli.replyCache,
     logger: { level: 'warn' },
   });

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { assertRefusal, requestCode, SECOND, startService } from './helpers.js';
 
-const PHONE = '09123456789';
-
 const accepted: [string, string][] = [
   ['  سارا ', 'سارا'],
   ['علی‌رضا', 'علی‌رضا'],
@@ -28,11 +26,15 @@ const refused: [string, string, string][] = [
   ['a delete', 'سا\u007Fرا', 'control'],
 ];
 
+let numbers = 0;
+
+/** Registers a number of its own, so that no number runs out of codes, a minute after the last. */
 async function registerAs(service: ReturnType<typeof startService>, firstName: string) {
   service.advance(60 * SECOND);
-  const code = await requestCode(service, PHONE);
+  const phone = `0912${String(++numbers).padStart(7, '0')}`;
+  const code = await requestCode(service, phone);
   return service.post('/auth/register', {
-    phone_number: PHONE,
+    phone_number: phone,
     verification_code: code,
     first_name: firstName,
     last_name: 'رضایی',

@@ -8,7 +8,7 @@ import { systemClock, type Clock } from './clock.js';
 import { VerificationCodes } from './codes.js';
 import type { ServiceContext } from './context.js';
 import {
-  capConnectionsPerAddress,
+  capConnections,
   DEFAULT_CONNECTION_LIMITS,
   serverOptions,
   type ConnectionLimits,
@@ -92,7 +92,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Nothing here reads the Host header, so a request without one is served like any other.
     http: { ...limits.http, requireHostHeader: false },
   });
-  capConnectionsPerAddress(app.server, connections.perAddress);
+  capConnections(app.server, connections);
 
   const { db } = options;
   const writes = new Writes(db, {

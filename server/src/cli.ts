@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_DOWNLOAD_URL, DEFAULT_LATEST_VERSION } from './app.js';
+import { DEFAULT_CONNECTION_LIMITS } from './connections.js';
 import {
   DEFAULT_SEND_LIMITS,
   DEFAULT_WRONG_CODE_LIMIT,
@@ -19,7 +20,7 @@ export const USAGE = [
   '  [--public-origin http(s)://HOST[:PORT]]',
   '  [--sends-per-address N (per 10 minutes)] [--sends-per-number N (per day)] [--sends-per-minute N]',
   '  [--wrong-codes-per-address N (per 10 minutes)]',
-  '  [--reply-cache on|off]',
+  '  [--reply-cache on|off] [--max-connections N (from 2)]',
 ].join('\n');
 
 export interface CliOptions {
@@ -38,6 +39,7 @@ export interface CliOptions {
   sendLimits: SendLimits;
   wrongCodeLimit: Limit;
   replyCache: boolean;
+  maxConnections: number;
 }
 
 const LIMIT_OPTIONS = {
@@ -98,6 +100,7 @@ export function readCli(args: string[]): CliOptions {
         default: String(DEFAULT_WRONG_CODE_LIMIT.max),
       },
       'reply-cache': { type: 'string', default: 'on' },
+      'max-connections': { type: 'string', default: String(DEFAULT_CONNECTION_LIMITS.total) },
     },
   });
   const port = Number(values.port);
@@ -114,6 +117,8 @@ export function readCli(args: string[]): CliOptions {
   }
   if (values['reply-cache'] !== 'on' && values['reply-cache'] !== 'off')
     throw new Error('--reply-cache must be on or off');
+  const maxConnections = count(values['max-connections'], '--max-connections');
+  if (maxConnections < 2) throw new Error('--max-connections must be at least 2');
   const updateType = UPDATE_TYPES.find((type) => type === values['update-type']);
   if (updateType === undefined) throw new Error(`--update-type must be ${UPDATE_TYPES.join(', ')}`);
   return {
@@ -137,5 +142,6 @@ export function readCli(args: string[]): CliOptions {
       max: count(values['wrong-codes-per-address'], '--wrong-codes-per-address'),
     },
     replyCache: values['reply-cache'] === 'on',
+    maxConnections,
   };
 }

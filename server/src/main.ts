@@ -61,6 +61,7 @@ async function main(): Promise<void> {
     sendLimits: cli.sendLimits,
     wrongCodeLimit: cli.wrongCodeLimit,
     replyCache: cli.replyCache,
+    connectionLimits: { total: cli.maxConnections },
     logger: { level: 'warn' },
   });
   try {

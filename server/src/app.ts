@@ -14,7 +14,12 @@ import {
   type ConnectionLimits,
 } from './connections.js';
 import { Writes, type Db } from './db.js';
-import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
+import {
+  ApiError,
+  clientErrorHandler,
+  frameworkErrors,
+  installEnvelopeHandlers,
+} from './envelope.js';
 import { Favorites } from './favorites.js';
 import {
   authGate,
@@ -23,6 +28,7 @@ import {
   type Limit,
   type SendLimits,
 } from './limits.js';
+import { messages } from './messages.js';
 import { strictRange } from './ranges.js';
 import { ReplyCache } from './reply_cache.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
@@ -133,12 +139,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   void app.register(
     async (api) => {
+      readJsonBodies(api, { emptyIsNone: false });
       const sendLimits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
       const wrongCodes = options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT;
       authRoutes(api, context, await authGate(api, db, writes, now, sendLimits, wrongCodes));
       versionRoutes(api, latest);
       void api.register(async (content) => {
-        acceptEmptyJsonBodies(content);
+        readJsonBodies(content, { emptyIsNone: true });
         logoutRoute(content, context);
         catalogueRoutes(content, context);
         favoritesRoutes(content, context);
@@ -150,16 +157,26 @@ export function buildApp(options: AppOptions): FastifyInstance {
   return app;
 }
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
- * The app sends its JSON content type on every request, also on a play report or a
- * removal that has no body; those read as no body rather than as a broken one.
+ * Bodies are decoded strictly: bytes that are not UTF-8 (an encoded lone surrogate, say)
+ * are refused, where the default reader would pass on replacement characters in their place.
+ * The app sends its JSON content type on every request, also on a play report or a removal
+ * that has no body; with `emptyIsNone`, those read as no body rather than as a broken one.
  */
-function acceptEmptyJsonBodies(scope: FastifyInstance): void {
+function readJsonBodies(scope: FastifyInstance, { emptyIsNone }: { emptyIsNone: boolean }): void {
   const parseJson = scope.getDefaultJsonParser('error', 'error');
   scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
+  scope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = utf8.decode(body as Buffer);
+    } catch {
+      done(new ApiError(400, messages.bodyNotUtf8), undefined);
+      return;
+    }
+    if (text === '' && emptyIsNone) done(null, undefined);
     else parseJson(request, text, done);
   });
 }

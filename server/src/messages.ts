@@ -75,6 +75,9 @@ export const messages = {
   nameLineBreak: (label: string) => `${label} باید در یک سطر نوشته شود.`,
   nameControl: (label: string) => `${label} نباید نویسه‌های کنترلی داشته باشد.`,
   nameBidi: (label: string) => `${label} نباید نویسه‌های تغییر جهت متن داشته باشد.`,
+  nameBrokenCharacter: (label: string) => `${label} نباید نویسهٔ ناقص داشته باشد.`,
+  nameInvisible: (label: string) => `${label} نباید نویسه‌های نامرئی داشته باشد.`,
+  nameStrayNonJoiner: (label: string) => `${label} فقط میان دو حرف می‌تواند نیم‌فاصله داشته باشد.`,
   fieldNotText: (label: string) => `${label} باید به صورت متن ارسال شود.`,
   fieldTooLong: (label: string, max: number) =>
     `${label} نمی‌تواند بیش از ${persianNumber(max)} کاراکتر باشد.`,
@@ -89,6 +92,7 @@ export const messages = {
 
   bodyNotObject: 'بدنهٔ درخواست باید یک شیء JSON باشد.',
   bodyNotJson: 'بدنهٔ درخواست JSON معتبر نیست.',
+  bodyNotUtf8: 'بدنهٔ درخواست متن UTF-8 معتبر نیست.',
   bodyEmpty: 'بدنهٔ درخواست خالی است.',
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است.',
   mediaType: 'نوع محتوای درخواست باید application/json باشد.',

@@ -8,15 +8,27 @@ import { systemClock, type Clock } from './clock.js';
 import { VerificationCodes } from './codes.js';
 import type { ServiceContext } from './context.js';
 import {
-  capConnectionsPerAddress,
+  capConnections,
   DEFAULT_CONNECTION_LIMITS,
   serverOptions,
   type ConnectionLimits,
 } from './connections.js';
 import { Writes, type Db } from './db.js';
-import { clientErrorHandler, frameworkErrors, installEnvelopeHandlers } from './envelope.js';
+import {
+  ApiError,
+  clientErrorHandler,
+  frameworkErrors,
+  installEnvelopeHandlers,
+} from './envelope.js';
 import { Favorites } from './favorites.js';
-import { DEFAULT_SEND_LIMITS, sendGate, type SendLimits } from './limits.js';
+import {
+  authGate,
+  DEFAULT_SEND_LIMITS,
+  DEFAULT_WRONG_CODE_LIMIT,
+  type Limit,
+  type SendLimits,
+} from './limits.js';
+import { messages } from './messages.js';
 import { strictRange } from './ranges.js';
 import { ReplyCache } from './reply_cache.js';
 import { authRoutes, logoutRoute } from './routes/auth.js';
@@ -45,6 +57,8 @@ export interface AppOptions {
   replyCache?: boolean;
   /** Limits on sending codes; test set-ups raise them, the defaults stay as they are. */
   sendLimits?: Partial<SendLimits>;
+  /** Wrong codes one client address may give the sign-in routes. */
+  wrongCodeLimit?: Limit;
   /** Seconds an access token serves requests. */
   tokenTtlSeconds?: number;
   /** Seconds a refresh token may be exchanged for a new pair. */
@@ -84,7 +98,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Nothing here reads the Host header, so a request without one is served like any other.
     http: { ...limits.http, requireHostHeader: false },
   });
-  capConnectionsPerAddress(app.server, connections.perAddress);
+  capConnections(app.server, connections);
 
   const { db } = options;
   const writes = new Writes(db, {
@@ -125,11 +139,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   void app.register(
     async (api) => {
+      readJsonBodies(api, { emptyIsNone: false });
       const sendLimits = { ...DEFAULT_SEND_LIMITS, ...options.sendLimits };
-      authRoutes(api, context, await sendGate(api, db, writes, now, sendLimits));
+      const wrongCodes = options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT;
+      authRoutes(api, context, await authGate(api, db, writes, now, sendLimits, wrongCodes));
       versionRoutes(api, latest);
       void api.register(async (content) => {
-        acceptEmptyJsonBodies(content);
+        readJsonBodies(content, { emptyIsNone: true });
         logoutRoute(content, context);
         catalogueRoutes(content, context);
         favoritesRoutes(content, context);
@@ -141,16 +157,26 @@ export function buildApp(options: AppOptions): FastifyInstance {
   return app;
 }
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
- * The app sends its JSON content type on every request, also on a play report or a
- * removal that has no body; those read as no body rather than as a broken one.
+ * Bodies are decoded strictly: bytes that are not UTF-8 (an encoded lone surrogate, say)
+ * are refused, where the default reader would pass on replacement characters in their place.
+ * The app sends its JSON content type on every request, also on a play report or a removal
+ * that has no body; with `emptyIsNone`, those read as no body rather than as a broken one.
  */
-function acceptEmptyJsonBodies(scope: FastifyInstance): void {
+function readJsonBodies(scope: FastifyInstance, { emptyIsNone }: { emptyIsNone: boolean }): void {
   const parseJson = scope.getDefaultJsonParser('error', 'error');
   scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
+  scope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = utf8.decode(body as Buffer);
+    } catch {
+      done(new ApiError(400, messages.bodyNotUtf8), undefined);
+      return;
+    }
+    if (text === '' && emptyIsNone) done(null, undefined);
     else parseJson(request, text, done);
   });
 }

@@ -1,7 +1,13 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_DOWNLOAD_URL, DEFAULT_LATEST_VERSION } from './app.js';
-import { DEFAULT_SEND_LIMITS, type SendLimits } from './limits.js';
+import { DEFAULT_CONNECTION_LIMITS } from './connections.js';
+import {
+  DEFAULT_SEND_LIMITS,
+  DEFAULT_WRONG_CODE_LIMIT,
+  type Limit,
+  type SendLimits,
+} from './limits.js';
 import { DEFAULT_REFRESH_TTL_SECONDS, DEFAULT_TOKEN_TTL_SECONDS } from './tokens.js';
 import { UPDATE_TYPES, type UpdateType } from './routes/version.js';
 
@@ -13,7 +19,8 @@ export const USAGE = [
   '  [--download-url URL] [--token-ttl SECONDS] [--refresh-ttl SECONDS]',
   '  [--public-origin http(s)://HOST[:PORT]]',
   '  [--sends-per-address N (per 10 minutes)] [--sends-per-number N (per day)] [--sends-per-minute N]',
-  '  [--reply-cache on|off]',
+  '  [--wrong-codes-per-address N (per 10 minutes)]',
+  '  [--reply-cache on|off] [--max-connections N (from 2)]',
 ].join('\n');
 
 export interface CliOptions {
@@ -30,7 +37,9 @@ export interface CliOptions {
   /** None: made from the host and the port once listening. */
   publicOrigin: string | undefined;
   sendLimits: SendLimits;
+  wrongCodeLimit: Limit;
   replyCache: boolean;
+  maxConnections: number;
 }
 
 const LIMIT_OPTIONS = {
@@ -86,7 +95,12 @@ export function readCli(args: string[]): CliOptions {
       'sends-per-address': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perAddress.max) },
       'sends-per-number': { type: 'string', default: String(DEFAULT_SEND_LIMITS.perNumber.max) },
       'sends-per-minute': { type: 'string', default: String(DEFAULT_SEND_LIMITS.overall.max) },
+      'wrong-codes-per-address': {
+        type: 'string',
+        default: String(DEFAULT_WRONG_CODE_LIMIT.max),
+      },
       'reply-cache': { type: 'string', default: 'on' },
+      'max-connections': { type: 'string', default: String(DEFAULT_CONNECTION_LIMITS.total) },
     },
   });
   const port = Number(values.port);
@@ -103,6 +117,8 @@ export function readCli(args: string[]): CliOptions {
   }
   if (values['reply-cache'] !== 'on' && values['reply-cache'] !== 'off')
     throw new Error('--reply-cache must be on or off');
+  const maxConnections = count(values['max-connections'], '--max-connections');
+  if (maxConnections < 2) throw new Error('--max-connections must be at least 2');
   const updateType = UPDATE_TYPES.find((type) => type === values['update-type']);
   if (updateType === undefined) throw new Error(`--update-type must be ${UPDATE_TYPES.join(', ')}`);
   return {
@@ -121,6 +137,11 @@ export function readCli(args: string[]): CliOptions {
         ? undefined
         : origin(values['public-origin'], '--public-origin'),
     sendLimits,
+    wrongCodeLimit: {
+      ...DEFAULT_WRONG_CODE_LIMIT,
+      max: count(values['wrong-codes-per-address'], '--wrong-codes-per-address'),
+    },
     replyCache: values['reply-cache'] === 'on',
+    maxConnections,
   };
 }

@@ -3,6 +3,7 @@ import type { Clock } from './clock.js';
 import { prepared, type Db, type Writes } from './db.js';
 import { ApiError } from './envelope.js';
 import { sameDigest, sha256Hex } from './hashing.js';
+import type { CodeAttempt } from './limits.js';
 import { messages } from './messages.js';
 
 // The verification page counts these five minutes down as the time left, then offers a new code.
@@ -27,15 +28,8 @@ function codeHash(phone: string, code: string): string {
   return sha256Hex(`${phone}:${code}`);
 }
 
-function refusal(status: number, message: string, headers?: Record<string, string>): ApiError {
-  return new ApiError(status, message, { verification_code: [message] }, headers);
-}
-
-function locked(live: CodeRow[], now: number): ApiError {
-  const seconds = Math.ceil((Math.max(...live.map((row) => row.expires_at)) - now) / 1000);
-  return refusal(429, messages.codeLocked(Math.ceil(seconds / 60)), {
-    'retry-after': String(seconds),
-  });
+function refusal(status: number, message: string): ApiError {
+  return new ApiError(status, message, { verification_code: [message] });
 }
 
 type Outcome<T> = { value: T } | { refusal: ApiError };
@@ -43,8 +37,9 @@ type Outcome<T> = { value: T } | { refusal: ApiError };
 /**
  * One-time sign-in codes, stored only as hashes. A number may hold several live codes:
  * anyone can ask for a code for any number, so a new code must not void the one its
- * owner is typing. The wrong-try count belongs to the number's live codes together, so
- * asking again does not buy more guesses; a sign-in uses them all up.
+ * owner is typing. Each code has its own wrong tries, and a wrong code counts against
+ * every live code it could have been: guessing wears out codes, never the number, so the
+ * owner's next code has all its tries. A sign-in uses up all of the number's codes.
  */
 export class VerificationCodes {
   constructor(
@@ -54,9 +49,9 @@ export class VerificationCodes {
   ) {}
 
   /**
-   * Makes a new code for `phone`, unless the last one is too recent or the number is locked.
-   * `admit` runs last, in the same transaction, only for a code about to be issued: it may
-   * refuse, or count the send, so that a refused request never uses up any allowance.
+   * Makes a new code for `phone`, unless the last one is too recent. `admit` runs last, in
+   * the same transaction, only for a code about to be issued: it may refuse, or count the
+   * send, so that a refused request never uses up any allowance.
    */
   async issue(
     phone: string,
@@ -69,9 +64,6 @@ export class VerificationCodes {
         this.db,
         `SELECT ${CODE_COLUMNS} FROM verification_codes WHERE phone = ? ORDER BY id DESC LIMIT 1`,
       ).get(phone);
-      const live = this.live(phone, now);
-      const attempts = Math.max(0, ...live.map((row) => row.attempts));
-      if (attempts >= MAX_WRONG_ATTEMPTS) return { refusal: locked(live, now) };
       const nextAllowed =
         latest === undefined ? now : latest.created_at + RESEND_INTERVAL_SECONDS * 1000;
       if (now < nextAllowed) {
@@ -88,11 +80,11 @@ export class VerificationCodes {
         this.db,
         'DELETE FROM verification_codes WHERE phone = ? AND (consumed = 1 OR expires_at <= ?)',
       ).run(phone, now);
-      const stored = prepared<[string, string, number, number, number], { id: number }>(
+      const stored = prepared<[string, string, number, number], { id: number }>(
         this.db,
-        `INSERT INTO verification_codes (phone, code_hash, expires_at, attempts, created_at)
-           VALUES (?, ?, ?, ?, ?) RETURNING id`,
-      ).get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, attempts, now) as {
+        `INSERT INTO verification_codes (phone, code_hash, expires_at, created_at)
+           VALUES (?, ?, ?, ?) RETURNING id`,
+      ).get(phone, codeHash(phone, code), now + CODE_LIFETIME_SECONDS * 1000, now) as {
         id: number;
       };
       return { value: stored.id };
@@ -111,24 +103,30 @@ export class VerificationCodes {
   /**
    * Checks `code` for `phone` and, when it is right, runs `use` in the same transaction and
    * uses up the number's codes. `use` may refuse by throwing; the codes then stay as they
-   * were. The code is judged before anything about the number's account, so a wrong code
-   * says nothing about whether the number is registered.
+   * were. `attempt` holds the limits of the client presenting the code. The code is judged
+   * before anything about the number's account, so a wrong code says nothing about whether
+   * the number is registered.
    */
-  async redeem<T>(phone: string, code: string, use: () => T): Promise<T> {
+  async redeem<T>(phone: string, code: string, attempt: CodeAttempt, use: () => T): Promise<T> {
     const outcome = await this.writes.transaction((): Outcome<T> => {
       const now = this.now().getTime();
+      const refused = attempt.refuse(now);
+      if (refused !== undefined) return { refusal: refused };
       const live = this.live(phone, now);
       if (live.length === 0) return { refusal: this.noLiveCode(phone) };
-      const attempts = Math.max(...live.map((row) => row.attempts));
-      if (attempts >= MAX_WRONG_ATTEMPTS) return { refusal: locked(live, now) };
+      const open = live.filter((row) => row.attempts < MAX_WRONG_ATTEMPTS);
+      if (open.length === 0) return { refusal: refusal(422, messages.codeLocked) };
       const hash = codeHash(phone, code);
-      if (!live.some((row) => sameDigest(row.code_hash, hash))) {
-        // Returned, not thrown, so the count is kept.
+      if (!open.some((row) => sameDigest(row.code_hash, hash))) {
+        // Returned, not thrown, so the counts are kept.
         prepared(
           this.db,
-          'UPDATE verification_codes SET attempts = ? WHERE phone = ? AND consumed = 0 AND expires_at > ?',
-        ).run(attempts + 1, phone, now);
-        const left = MAX_WRONG_ATTEMPTS - attempts - 1;
+          `UPDATE verification_codes SET attempts = attempts + 1
+             WHERE phone = ? AND consumed = 0 AND expires_at > ? AND attempts < ?`,
+        ).run(phone, now, MAX_WRONG_ATTEMPTS);
+        attempt.wrong(now);
+        // The most tries a live code has left, so that the owner's newer code does not read as spent.
+        const left = MAX_WRONG_ATTEMPTS - 1 - Math.min(...open.map((row) => row.attempts));
         return { refusal: refusal(422, messages.codeWrong(left)) };
       }
       const value = use();
@@ -136,6 +134,7 @@ export class VerificationCodes {
         this.db,
         'UPDATE verification_codes SET consumed = 1 WHERE phone = ? AND consumed = 0',
       ).run(phone);
+      attempt.signedIn();
       return { value };
     });
     if ('refusal' in outcome) throw outcome.refusal;

@@ -1,4 +1,6 @@
-import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyServerOptions } from 'fastify';
 import { addressKey } from './addresses.js';
 
@@ -15,6 +17,8 @@ export interface ConnectionLimits {
   maxRequestsPerSocket: number;
   /** Open connections one client address may hold (an IPv6 client: its /64). */
   perAddress: number;
+  /** Open connections in all; at least 2, as one place is kept free for the next client. */
+  total: number;
 }
 
 // Generous for a phone on a slow network, short enough that a client that stalls on purpose
@@ -26,7 +30,27 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveMs: 5_000,
   maxRequestsPerSocket: 10_000,
   perAddress: 100,
+  total: defaultMaxConnections(softFileLimit()),
 };
+
+/**
+ * Half the descriptors, less a reserve for the database, the log and the runtime, as a
+ * connection may hold a media file open besides its socket; and no more than 1000.
+ */
+export function defaultMaxConnections(fileLimit: number | undefined): number {
+  return fileLimit === undefined ? 1000 : Math.max(2, Math.min(1000, (fileLimit - 64) >> 1));
+}
+
+/** The soft limit on open files, where the system tells it (Linux); none elsewhere. */
+function softFileLimit(): number | undefined {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    return soft === undefined ? undefined : Number(soft);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Fastify's and Node's own settings for the limits. */
 export function serverOptions(
@@ -50,23 +74,57 @@ export function serverOptions(
 }
 
 /**
- * Closes a new connection at once when its address already holds `max`, so that one client
- * cannot use up the service's file descriptors. Node and Fastify have a total cap only.
+ * Caps open connections, so that clients cannot use up the service's file descriptors.
+ * A new connection is closed at once when its address already holds `perAddress`. At the
+ * total cap the connection that has waited longest for a request is closed instead, so
+ * that a new client always gets in and a flood closes only its own connections; one with
+ * a request in progress is closed only when every connection has one.
  */
-export function capConnectionsPerAddress(server: Server, max: number): void {
-  const open = new Map<string, number>();
-  server.on('connection', (socket) => {
+export function capConnections(
+  server: Server,
+  { perAddress, total }: Pick<ConnectionLimits, 'perAddress' | 'total'>,
+): void {
+  const perKey = new Map<string, number>();
+  // In the order they began to wait: since they opened, or since their last reply ended.
+  const waiting = new Set<Socket>();
+  // Requests in progress on each; in the order they began.
+  const serving = new Map<Socket, number>();
+  const oldest = (): Socket | undefined =>
+    waiting.values().next().value ?? serving.keys().next().value;
+
+  server.on('connection', (socket: Socket) => {
     const key = addressKey(socket.remoteAddress ?? '');
-    const count = (open.get(key) ?? 0) + 1;
-    if (count > max) {
+    const count = (perKey.get(key) ?? 0) + 1;
+    if (count > perAddress) {
       socket.destroy();
       return;
     }
-    open.set(key, count);
+    perKey.set(key, count);
+    // Room for this one and the next, so that accepting the next never makes more than `total`.
+    while (waiting.size + serving.size >= total - 1) {
+      const victim = oldest()!;
+      waiting.delete(victim);
+      serving.delete(victim);
+      victim.destroy();
+    }
+    waiting.add(socket);
     socket.once('close', () => {
-      const left = (open.get(key) ?? 1) - 1;
-      if (left === 0) open.delete(key);
-      else open.set(key, left);
+      waiting.delete(socket);
+      serving.delete(socket);
+      const left = (perKey.get(key) ?? 1) - 1;
+      if (left === 0) perKey.delete(key);
+      else perKey.set(key, left);
+    });
+  });
+
+  server.on('request', ({ socket }: IncomingMessage, response: ServerResponse) => {
+    if (socket.destroyed) return;
+    waiting.delete(socket);
+    serving.set(socket, (serving.get(socket) ?? 0) + 1);
+    response.once('close', () => {
+      const left = (serving.get(socket) ?? 1) - 1;
+      if (left > 0) serving.set(socket, left);
+      else if (serving.delete(socket) && !socket.destroyed) waiting.add(socket);
     });
   });
 }

@@ -59,7 +59,9 @@ async function main(): Promise<void> {
     tokenTtlSeconds: cli.tokenTtlSeconds,
     refreshTtlSeconds: cli.refreshTtlSeconds,
     sendLimits: cli.sendLimits,
+    wrongCodeLimit: cli.wrongCodeLimit,
     replyCache: cli.replyCache,
+    connectionLimits: { total: cli.maxConnections },
     logger: { level: 'warn' },
   });
   try {

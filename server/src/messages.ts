@@ -22,6 +22,8 @@ export const messages = {
     `درخواست‌های کد از این دستگاه بیش از حد مجاز است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
   tooManyForNumber: (seconds: number) =>
     `برای این شماره بیش از حد مجاز کد درخواست شده است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
+  tooManyForNumberFromAddress: (seconds: number) =>
+    `برای این شماره از این دستگاه بیش از حد مجاز کد درخواست شده است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
   tooManyOverall: (seconds: number) =>
     `سرویس ارسال کد در حال حاضر شلوغ است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
   smsFailed: 'ارسال پیامک با خطا روبه‌رو شد. لطفاً دوباره تلاش کنید.',
@@ -30,12 +32,14 @@ export const messages = {
 
   noActiveCode: 'کد تأییدی برای این شماره درخواست نشده است. لطفاً کد جدید درخواست کنید.',
   codeExpired: 'کد تأیید منقضی شده است. لطفاً کد جدید درخواست کنید.',
-  codeLocked: (minutes: number) =>
-    `به دلیل تلاش‌های نادرست زیاد، ورود با این شماره تا ${persianNumber(minutes)} دقیقه دیگر ممکن نیست.`,
+  codeLocked:
+    'به دلیل تلاش‌های نادرست زیاد، این کد دیگر پذیرفته نمی‌شود. لطفاً کد جدید درخواست کنید.',
   codeWrong: (triesLeft: number) =>
     triesLeft > 0
       ? `کد تأیید نادرست است. ${persianNumber(triesLeft)} تلاش دیگر باقی مانده است.`
-      : 'کد تأیید نادرست است و تلاش‌های مجاز به پایان رسید. لطفاً چند دقیقه بعد کد جدید درخواست کنید.',
+      : 'کد تأیید نادرست است و تلاش‌های مجاز این کد به پایان رسید. لطفاً کد جدید درخواست کنید.',
+  tooManyWrongCodes: (seconds: number) =>
+    `کدهای نادرست واردشده از این دستگاه بیش از حد مجاز است. لطفاً ${waitText(seconds)} دیگر دوباره تلاش کنید.`,
 
   loggedIn: 'ورود با موفقیت انجام شد.',
   noAccount: 'حسابی با این شماره وجود ندارد. لطفاً ابتدا ثبت‌نام کنید.',
@@ -71,6 +75,9 @@ export const messages = {
   nameLineBreak: (label: string) => `${label} باید در یک سطر نوشته شود.`,
   nameControl: (label: string) => `${label} نباید نویسه‌های کنترلی داشته باشد.`,
   nameBidi: (label: string) => `${label} نباید نویسه‌های تغییر جهت متن داشته باشد.`,
+  nameBrokenCharacter: (label: string) => `${label} نباید نویسهٔ ناقص داشته باشد.`,
+  nameInvisible: (label: string) => `${label} نباید نویسه‌های نامرئی داشته باشد.`,
+  nameStrayNonJoiner: (label: string) => `${label} فقط میان دو حرف می‌تواند نیم‌فاصله داشته باشد.`,
   fieldNotText: (label: string) => `${label} باید به صورت متن ارسال شود.`,
   fieldTooLong: (label: string, max: number) =>
     `${label} نمی‌تواند بیش از ${persianNumber(max)} کاراکتر باشد.`,
@@ -85,6 +92,7 @@ export const messages = {
 
   bodyNotObject: 'بدنهٔ درخواست باید یک شیء JSON باشد.',
   bodyNotJson: 'بدنهٔ درخواست JSON معتبر نیست.',
+  bodyNotUtf8: 'بدنهٔ درخواست متن UTF-8 معتبر نیست.',
   bodyEmpty: 'بدنهٔ درخواست خالی است.',
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است.',
   mediaType: 'نوع محتوای درخواست باید application/json باشد.',

@@ -70,6 +70,8 @@ export const verificationCode: FieldReader<string> = (raw, label) => {
 
 // Checked in this order, so that each name gets the message of its first problem.
 const NAME_RULES: [RegExp, (label: string) => string][] = [
+  // Half of a surrogate pair: JSON can spell one, but it is no character at all.
+  [/\p{Cs}/u, messages.nameBrokenCharacter],
   [/\0/u, messages.nameNul],
   [/[\n\r\v\f\u0085\u2028\u2029]/u, messages.nameLineBreak],
   // Embeddings, overrides and isolates can make a name read as something else beside other text.
@@ -77,17 +79,33 @@ const NAME_RULES: [RegExp, (label: string) => string][] = [
   [/\p{Cc}/u, messages.nameControl],
 ];
 
+// Default-ignorable characters draw nothing: the Hangul fillers are letters that show as
+// blanks, and byte order marks, joiners, tags and variation selectors do not show at all.
+const VISIBLE_LETTER = /(?!\p{Default_Ignorable_Code_Point})\p{L}/u;
+
+// For names that do have a visible letter. Persian needs the zero-width non-joiner between
+// the letters of a name (علی‌رضا), and there only; anywhere else it would only tell apart
+// names that look alike.
+const INVISIBLE_RULES: [RegExp, (label: string) => string][] = [
+  [/(?!\u200C)\p{Default_Ignorable_Code_Point}/u, messages.nameInvisible],
+  [/(?<!\p{L}\p{M}*)\u200C|\u200C(?!\p{L})/u, messages.nameStrayNonJoiner],
+];
+
+// Only spaces are trimmed: a byte order mark, which trim() also takes, is refused like any other.
+const EDGE_SPACES = /^[^\S\uFEFF]+|[^\S\uFEFF]+$/gu;
+
 export const personName: FieldReader<string> = (raw, label) => {
   const text = requiredText(raw, label);
   if ('error' in text) return text;
-  const name = text.value.normalize('NFC').trim();
+  const name = text.value.normalize('NFC').replace(EDGE_SPACES, '');
   if (name === '') return { error: messages.fieldRequired(label) };
   for (const [pattern, message] of NAME_RULES)
     if (pattern.test(name)) return { error: message(label) };
   if ([...name].length > NAME_MAX_LENGTH)
     return { error: messages.fieldTooLong(label, NAME_MAX_LENGTH) };
-  // Zero-width joiners and marks alone look like nothing at all.
-  if (!/\p{L}/u.test(name)) return { error: messages.nameNoLetter(label) };
+  if (!VISIBLE_LETTER.test(name)) return { error: messages.nameNoLetter(label) };
+  for (const [pattern, message] of INVISIBLE_RULES)
+    if (pattern.test(name)) return { error: message(label) };
   return { value: name };
 };
 

@@ -116,6 +116,8 @@ test('the command line refuses bad options with a usage line', { timeout: 30_000
     ['--public-origin', 'http://192.168.1.20:8787/api'],
     ['--public-origin', 'file:///srv'],
     ['--sends-per-address', 'many'],
+    ['--wrong-codes-per-address', '0'],
+    ['--max-connections', '1'],
     ['--reply-cache', 'yes'],
     ['--token-ttl', '1.5'],
     ['--download-url', 'ftp://downloads.lumora.example/app'],

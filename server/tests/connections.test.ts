@@ -149,3 +149,52 @@ test('a kept-alive connection is closed when idle and after its last allowed req
   await sleep(LIMITS.keepAliveMs + SLACK_MS);
   assert.ok(busy.closedAt !== undefined, 'a connection past its last request stays open');
 });
+
+// The figures of the flood as it was seen: 5,000 client sockets and the service's 1,000 in one
+// process take about 6,100 descriptors, and a second or two.
+test('at the cap in all, the connections idle longest make room and a new client is answered at once', async (t) => {
+  const TOTAL = 1000;
+  const ADDRESSES = 50;
+  const EACH = 100;
+  const service = startService(t, { connectionLimits: { perAddress: EACH, total: TOTAL } });
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const server = service.app.server;
+  const { port } = server.address() as { port: number };
+  let arrived = 0;
+  let most = 0;
+  // First in line, so the count includes the connection just accepted, before any is closed for it.
+  server.prependListener('connection', () => {
+    arrived++;
+    server.getConnections((_error, open) => (most = Math.max(most, open)));
+  });
+  const ask = (socket: Socket) =>
+    socket.write('GET /api/v1/version/check HTTP/1.1\r\nHost: x\r\n\r\n');
+  // Opened first, with a request in progress: idle connections go before it.
+  const uploading = open(port, '127.0.0.9', stalledBody);
+  const flood: Client[] = [];
+  try {
+    // Until its headers are in and its request has begun.
+    await sleep(100);
+    for (let address = 0; address < ADDRESSES; address++) {
+      // Half sit idle, half are kept alive after a request.
+      for (let i = 0; i < EACH; i++)
+        flood.push(open(port, `127.0.0.${address + 10}`, i % 2 === 0 ? undefined : ask));
+      await sleep(20);
+    }
+    const expected = ADDRESSES * EACH + 1;
+    for (let waited = 0; arrived < expected && waited < 10_000; waited += 50) await sleep(50);
+    assert.equal(arrived, expected);
+
+    const { status, ms } = await get(port, '127.0.0.60', '/api/v1/version/check');
+    assert.equal(status, 200);
+    assert.ok(ms < 1000, `the 51st address was answered in ${ms.toFixed(0)} ms`);
+    assert.ok(most <= TOTAL, `${most} connections were open at once`);
+    assert.equal(uploading.closedAt, undefined, 'a request in progress was cut off for idle ones');
+    assert.ok(
+      flood.slice(0, EACH).every((client) => client.closedAt !== undefined),
+      'the oldest idle connections were the ones closed',
+    );
+  } finally {
+    for (const { socket } of [uploading, ...flood]) socket.destroy();
+  }
+});

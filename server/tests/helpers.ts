@@ -115,9 +115,12 @@ export async function register(
   return { token: data.token, refreshToken: data.refresh_token, userId: data.user.id };
 }
 
-/** Another six-digit code than `code`. */
-export function otherCode(code: string): string {
-  return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+/** A six-digit code other than each of `codes`. */
+export function otherCode(...codes: string[]): string {
+  let other = Number(codes[0]);
+  do other = (other + 1) % 1_000_000;
+  while (codes.includes(String(other).padStart(6, '0')));
+  return String(other).padStart(6, '0');
 }
 
 /** A failure envelope: success false and a Persian message. */

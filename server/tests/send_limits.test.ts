@@ -1,24 +1,32 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertRefusal, SECOND, startService, type Service } from './helpers.js';
+import { API_PREFIX } from '../src/app.js';
+import {
+  assertRefusal,
+  otherCode,
+  register,
+  SECOND,
+  startService,
+  type Service,
+} from './helpers.js';
 
-const SEND = '/api/v1/auth/send-verification-code';
 const MINUTE = 60 * SECOND;
+const NAMES = { first_name: 'سارا', last_name: 'رضایی' };
 
-function send(service: Service, phone: string, address = '127.0.0.1') {
+function post(service: Service, path: string, payload: object, address: string) {
   return service.app
-    .inject({
-      method: 'POST',
-      url: SEND,
-      remoteAddress: address,
-      payload: { phone_number: phone },
-    })
+    .inject({ method: 'POST', url: API_PREFIX + path, remoteAddress: address, payload })
     .then((response) => ({
       status: response.statusCode,
       headers: response.headers,
       body: response.json(),
     }));
 }
+
+const send = (service: Service, phone: string, address = '127.0.0.1') =>
+  post(service, '/auth/send-verification-code', { phone_number: phone }, address);
+
+const lastCode = (service: Service) => /\b\d{6}\b/.exec(service.sms.at(-1)!.body)![0];
 
 const number = (i: number) => `0912${String(i).padStart(7, '0')}`;
 
@@ -118,4 +126,70 @@ test('an IPv6 client is counted by its /64, an IPv4-mapped one as IPv4', async (
     assertRefusal(await send(service, number(30), rest(30)), 429);
     assert.equal((await send(service, number(31), other)).status, 200, `${name}: a neighbour`);
   }
+});
+
+test('one address gets at most 5 of a number’s codes a day; the owner, elsewhere, still gets one', async (t) => {
+  const service = startService(t);
+  const statuses = [];
+  for (let i = 0; i < 25; i++) {
+    statuses.push((await send(service, number(1), '2001:db8:1:2::1')).status);
+    service.advance(61 * SECOND);
+  }
+  assert.deepEqual(statuses, [...Array<number>(5).fill(200), ...Array<number>(20).fill(429)]);
+  const neighbour = await send(service, number(1), '2001:db8:1:2::99');
+  assertRefusal(neighbour, 429);
+  assert.ok(Number(neighbour.headers['retry-after']) > 22 * 60 * 60, 'the share lasts the day');
+
+  const owner = await send(service, number(1), '2001:db8:1:3::1');
+  assert.equal(owner.status, 200, JSON.stringify(owner.body));
+  const signUp = { phone_number: number(1), verification_code: lastCode(service), ...NAMES };
+  assert.equal((await post(service, '/auth/register', signUp, '2001:db8:1:3::1')).status, 201);
+});
+
+test('signing in, by registering or logging in, gives the number its codes back', async (t) => {
+  const phone = number(1);
+  for (const path of ['/auth/register', '/auth/login']) {
+    const service = startService(t);
+    if (path === '/auth/login') await register(service, phone);
+    service.advance(61 * SECOND);
+    // Four addresses use up the number's day between them.
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await send(service, phone, `10.0.0.${i % 4}`)).status, 200, `${path} ${i}`);
+      service.advance(61 * SECOND);
+    }
+    assertRefusal(await send(service, phone, '10.0.0.9'), 429);
+    const code = lastCode(service);
+    const attempt = (verification_code: string) =>
+      post(service, path, { phone_number: phone, verification_code, ...NAMES }, '10.0.0.3');
+    assertRefusal(await attempt(otherCode(code)), 422);
+    assertRefusal(await send(service, phone, '10.0.0.9'), 429);
+    assert.ok([200, 201].includes((await attempt(code)).status), path);
+    assert.equal((await send(service, phone, '10.0.0.3')).status, 200, `${path}: the share too`);
+  }
+});
+
+test('one address may give 30 wrong codes in 10 minutes, across numbers; after that none is judged', async (t) => {
+  const service = startService(t);
+  const codes = [];
+  for (let i = 0; i < 31; i++) {
+    assert.equal((await send(service, number(i), `10.1.0.${i}`)).status, 200);
+    codes.push(lastCode(service));
+  }
+  const guess = (path: string, i: number, code: string, address = '10.9.9.9') =>
+    post(service, path, { phone_number: number(i), verification_code: code, ...NAMES }, address);
+  for (let i = 0; i < 30; i++) {
+    const path = i % 2 === 0 ? '/auth/login' : '/auth/register';
+    assertRefusal(await guess(path, i, otherCode(codes[i]!)), 422);
+  }
+  for (const path of ['/auth/login', '/auth/register']) {
+    const refused = await guess(path, 30, codes[30]!);
+    assertRefusal(refused, 429);
+    assert.equal(refused.headers['retry-after'], '600', path);
+  }
+  // Refused unjudged, so the code kept all its tries for its owner.
+  assert.equal((await guess('/auth/register', 30, codes[30]!, '10.1.0.30')).status, 201);
+
+  service.advance(10 * MINUTE);
+  assert.equal((await send(service, number(40), '10.1.0.40')).status, 200);
+  assert.equal((await guess('/auth/register', 40, lastCode(service))).status, 201);
 });

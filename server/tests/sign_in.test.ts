@@ -67,61 +67,54 @@ test('a code signs in once', async (t) => {
   assertRefusal(await service.post('/auth/login', body), 422);
 });
 
-test('five wrong codes lock the number, even against the right one, until its codes run out', async (t) => {
+// Wrong codes wear out the code they were tried against, not the number: others must not be
+// able to keep its owner out.
+test('five wrong codes lock that code, even against the right one; the next code, after the resend wait, signs in', async (t) => {
   const service = startService(t);
   await register(service, PHONE);
   service.advance(60 * SECOND);
   const code = await requestCode(service, PHONE);
   const wrong = { phone_number: PHONE, verification_code: otherCode(code) };
-  const triesLeft = ['۴', '۳', '۲', '۱'];
-  for (const left of triesLeft) {
+  for (const left of ['۴', '۳', '۲', '۱']) {
     const reply = await service.post('/auth/login', wrong);
     assertRefusal(reply, 422);
     assert.match(String(reply.body.message), new RegExp(left));
   }
   assertRefusal(await service.post('/auth/login', wrong), 422);
   const right = { phone_number: PHONE, verification_code: code };
-  assertRefusal(await service.post('/auth/login', right), 429);
+  assertRefusal(await service.post('/auth/login', right), 422);
 
   service.advance(60 * SECOND);
-  const resend = await service.post('/auth/send-verification-code', { phone_number: PHONE });
-  assertRefusal(resend, 429);
-  assert.equal(resend.headers['retry-after'], String(240));
-
-  service.advance(240 * SECOND);
   const fresh = await requestCode(service, PHONE);
+  const freshWrong = await service.post('/auth/login', {
+    phone_number: PHONE,
+    verification_code: otherCode(fresh, code),
+  });
+  assert.match(String(freshWrong.body.message), /۴ تلاش/, 'the fresh code has its own tries');
   assert.equal(
     (await service.post('/auth/login', { phone_number: PHONE, verification_code: fresh })).status,
     200,
   );
 });
 
-test('asking for another code neither voids the live one nor gives more wrong tries', async (t) => {
+test('asking for another code keeps the live one, and each code counts its own wrong tries', async (t) => {
   const service = startService(t);
   await register(service, PHONE);
   service.advance(60 * SECOND);
   const first = await requestCode(service, PHONE);
-  const wrong = { phone_number: PHONE, verification_code: otherCode(first) };
-  for (let i = 0; i < 3; i++) assertRefusal(await service.post('/auth/login', wrong), 422);
+  const login = (code: string) =>
+    service.post('/auth/login', { phone_number: PHONE, verification_code: code });
+  for (let i = 0; i < 3; i++) assertRefusal(await login(otherCode(first)), 422);
 
   service.advance(60 * SECOND);
   const second = await requestCode(service, PHONE);
-  if (second !== first) {
-    const secondWrong = { phone_number: PHONE, verification_code: otherCode(second) };
-    if (secondWrong.verification_code !== first) {
-      const reply = await service.post('/auth/login', secondWrong);
-      assert.match(String(reply.body.message), /۱ تلاش/);
-    }
-  }
-  const login = await service.post('/auth/login', {
-    phone_number: PHONE,
-    verification_code: first,
-  });
-  assert.equal(login.status, 200, 'the first code still signs in');
-  assertRefusal(
-    await service.post('/auth/login', { phone_number: PHONE, verification_code: second }),
-    422,
-  );
+  const wrong = otherCode(first, second);
+  assert.match(String((await login(wrong)).body.message), /۴ تلاش/);
+  assert.match(String((await login(wrong)).body.message), /۳ تلاش/);
+  // The first code has had its five wrong tries; the second has had two.
+  if (second !== first) assertRefusal(await login(first), 422);
+  assert.equal((await login(second)).status, 200, 'the second code still signs in');
+  assertRefusal(await login(second), 422);
 });
 
 test('a wrong code gets the same answer whether or not the number has an account', async (t) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CODE_LIFETIME_SECONDS } from '../codes.js';
 import type { ServiceContext } from '../context.js';
 import { ApiError, ok } from '../envelope.js';
-import type { SendGate } from '../limits.js';
+import type { AuthGate } from '../limits.js';
 import { messages } from '../messages.js';
 import { bearerToken, type SessionTokens } from '../tokens.js';
 import {
@@ -29,13 +29,13 @@ const signInTokens = ({ token, refreshToken }: SessionTokens) => ({
   refresh_token: refreshToken,
 });
 
-export function authRoutes(app: FastifyInstance, context: ServiceContext, gate: SendGate): void {
+export function authRoutes(app: FastifyInstance, context: ServiceContext, gate: AuthGate): void {
   const { users, codes, tokens } = context;
 
   app.post('/auth/send-verification-code', async (request) => {
     const { phone_number: phone } = readFields(request.body, { phone_number: phoneNumber });
     await gate.checkAddress(request);
-    const issued = await codes.issue(phone, gate.admit(phone));
+    const issued = await codes.issue(phone, gate.admit(phone, request.ip));
     try {
       await context.sendSms({
         to: phone,
@@ -59,9 +59,10 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext, gate: 
       phone_number: phoneNumber,
       verification_code: verificationCode,
     });
+    const { phone_number: phone, verification_code: code } = input;
     // Refusing inside keeps the code usable for registering.
-    const signedIn = await codes.redeem(input.phone_number, input.verification_code, () => {
-      const user = users.findByPhone(input.phone_number);
+    const signedIn = await codes.redeem(phone, code, gate.attempt(phone, request.ip), () => {
+      const user = users.findByPhone(phone);
       if (user === undefined) throw new ApiError(404, messages.noAccount);
       return { user, ...signInTokens(tokens.issue(user.id)) };
     });
@@ -76,12 +77,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext, gate: 
       last_name: personName,
       role: userRole,
     });
-    const signedUp = await codes.redeem(input.phone_number, input.verification_code, () => {
-      if (users.findByPhone(input.phone_number) !== undefined) {
+    const { phone_number: phone, verification_code: code } = input;
+    const signedUp = await codes.redeem(phone, code, gate.attempt(phone, request.ip), () => {
+      if (users.findByPhone(phone) !== undefined) {
         throw new ApiError(409, messages.alreadyRegistered);
       }
       const user = users.create({
-        phone: input.phone_number,
+        phone,
         firstName: input.first_name,
         lastName: input.last_name,
         role: input.role,

@@ -91,7 +91,8 @@ test(
       data: { image_url: string | null }[];
     };
     const picture = categories.data.find((category) => category.image_url !== null)!.image_url!;
-    assert.ok(picture.startsWith(base.replace('/api/v1', '/')), picture);
+    // A loopback service names its media on localhost, as the app's default base URL does.
+    assert.ok(picture.startsWith(`http://localhost:${new URL(base).port}/`), picture);
     const served = await fetch(picture);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');

@@ -6,7 +6,8 @@ import { field, int, jsonObject, readAs, record } from '../../data/records/codec
 import type { PreferenceStore } from '../../platform/preference_store';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import type { AudioService, Playback } from '../audio_service';
+import type { AudioService } from '../audio_service';
+import type { Playback } from '../playback_model';
 import type { ProfilesService } from '../profiles/profiles_service';
 import { localDay } from './device_clock';
 import type { DeviceClock } from './device_clock';

@@ -117,7 +117,7 @@ describe('AudioService', () => {
     expect(app.audioPlatform.players).toHaveLength(1);
     expect(app.audioPlatform.session.configurations).toBe(1);
     expect(app.offlineStorage.downloadsDirectory).toBe(DOWNLOADS);
-    expect(app.connectivity.connectionType).toBe('wifi');
+    expect(app.connectivity.store.getState().connectionType).toBe('wifi');
     expect(app.audio.currentState).toBe('stopped');
   });
 

@@ -49,7 +49,7 @@ export class OfflineStorageService {
     try {
       this._downloadsDirectory = await this._prepareDownloadsDirectory();
     } catch (error) {
-      logger.debug(`OfflineStorageService initialization error: ${errorText(error)}`);
+      logger.warn(`OfflineStorageService initialization error: ${errorText(error)}`);
       return;
     }
     await this._loadDownloadedContentList();
@@ -104,7 +104,7 @@ export class OfflineStorageService {
       const ids = readContentIds(await this._preferences.getItem(StorageKeys.downloadedContent));
       for (const id of ids) this._downloadedContent.add(id);
     } catch (error) {
-      logger.debug(`Error loading downloaded content list: ${errorText(error)}`);
+      logger.warn(`Error loading downloaded content list: ${errorText(error)}`);
     }
   }
 }

@@ -39,7 +39,7 @@ function readGrants(stored: string | null): Map<string, ExtraGrant> {
     try {
       grants.set(id, ExtraGrant.fromJson(grant));
     } catch (error) {
-      logger.debug(() => `🌙 QuietTimeService: dropped extra minutes: ${errorText(error)}`);
+      logger.warn(() => `🌙 QuietTimeService: dropped extra minutes: ${errorText(error)}`);
     }
   }
   return grants;
@@ -120,7 +120,7 @@ export class QuietTimeService {
         ),
       );
     } catch (error) {
-      logger.debug(
+      logger.warn(
         () => `🌙 QuietTimeService: could not keep the extra minutes: ${errorText(error)}`,
       );
     }
@@ -143,7 +143,7 @@ export class QuietTimeService {
       const stored = readGrants(await this._preferences.getItem(StorageKeys.extraListening));
       for (const [id, grant] of stored) if (!this._grants.has(id)) this._grants.set(id, grant);
     } catch (error) {
-      logger.debug(
+      logger.warn(
         () => `🌙 QuietTimeService: could not read the extra minutes: ${errorText(error)}`,
       );
     }

@@ -3,12 +3,12 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import type { SeekablePlayback } from '../state/playback_model';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { withOpacity } from '../theme/palette';
 import { clockText } from '../utils/persian_format';
 import { AppText } from './app_text';
 import { ProgressBarState } from './audio_progress_visualizer_state';
-import type { SeekablePlayback } from '../state/playback_model';
 import type { ProgressBarFacilities } from './audio_progress_visualizer_state';
 import { WaveAnimation } from './wave_animation';
 import { WaveAnimationPainter } from './wave_animation_painter';

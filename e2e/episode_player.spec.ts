@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import {
@@ -127,3 +127,37 @@ test('an episode opened from its story page plays, and back to the story stops i
   await expect(page.getByTestId('story.title')).toBeVisible();
   await expect.poll(() => playing(page)).toBe(false);
 });
+
+/** The service's audio files, whatever episode. */
+const audioFiles = () => new RegExp(`^${new URL(service.apiUrl()).origin}/audio/`);
+
+const REFUSALS: [string, (route: Route) => Promise<void>][] = [
+  ['is missing (404)', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+  ['cannot be fetched', (route) => route.abort('connectionrefused')],
+];
+
+for (const [how, refuse] of REFUSALS) {
+  test(`the player says so in Persian within ten seconds when its audio ${how}, and its retry plays`, async ({
+    page,
+  }) => {
+    await watchAudio(page);
+    const token = await signUpThroughPages(page);
+    const episode = await episodeWithScenes(token);
+    await page.route(audioFiles(), refuse);
+
+    const opened = Date.now();
+    await page.goto(appUrl(`/episode-player?episodeId=${episode.id}`));
+    await expect(page.getByTestId('player.error.message')).toHaveText('خطا در پخش قسمت', {
+      timeout: 10_000,
+    });
+    expect(Date.now() - opened).toBeLessThan(10_000);
+    await expect(page.getByTestId('player.retry')).toBeVisible();
+    expect(await playing(page)).toBe(false);
+
+    await page.unroute(audioFiles());
+    await page.getByTestId('player.retry').click();
+    await expect(page.getByTestId('player.episode')).toBeVisible();
+    await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => seconds(page), { timeout: 5_000 }).toBeGreaterThan(0);
+  });
+}

@@ -18,7 +18,7 @@ import { recordLog } from './log_lines';
 export const DOWNLOADS = 'file:///documents/downloads';
 
 /**
- * A clock for the services: held still unless moved, so that a position worked out from it is
+ * A clock for the services: held still unless moved, so that a time worked out from it is
  * exact however loaded the machine; `follow` hands the time to Jest's fake timers instead.
  */
 export class TestClock {
@@ -57,7 +57,7 @@ export interface AudioApp {
   readonly offlineStorage: OfflineStorageService;
   readonly audio: AudioService;
   readonly history: ListeningHistoryService;
-  /** The player the handler made; there is one once the facade has been used. */
+  /** The player the playback made; there is one once it has been used. */
   player(): FakeAudioPlayer;
   logLines(): string[];
 }
@@ -78,7 +78,6 @@ export function startAudioApp(): AudioApp {
     documents: fakes.files,
     offlineStorage,
     connectivity,
-    now: fakes.clock.now,
   });
   return {
     ...fakes,

@@ -55,9 +55,9 @@ export function startDownloadApp(
   const { services, platform } = createTestServices({
     origin,
     stored: { preferences: device.preferences },
+    network,
     platform: { documents: files, fileDownloader: device.downloader?.(files) ?? downloader },
   });
-  platform.connectivity.current = network;
   return {
     services,
     platform: { ...platform, documents: files, fileDownloader: downloader },

@@ -11,12 +11,14 @@ import {
 import { ApiResponse } from '../src/data/records/api_response_model';
 import { EpisodeDetailsResponse } from '../src/data/records/content_model';
 import type { FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
+import type { ConnectivityKind } from '../src/platform/connectivity';
+import { MemoryDocuments } from '../src/platform/documents/memory_documents';
 import { EpisodePlayer } from '../src/screens/player/episode_player_page';
 import type { Services } from '../src/app/services_context';
 import { recordLog } from './log_lines';
 import { advance, renderWithServices } from './render_app';
 import { createTestServices } from './test_services';
-import type { FakePlatform } from './test_services';
+import type { FakePlatform, TestServicesOptions } from './test_services';
 
 /** Scenes A (0–10 s) and B (11–20 s). */
 export const SCENES = [
@@ -75,9 +77,20 @@ function PlayerHost({ ref }: { ref: Ref<Opener> }) {
   );
 }
 
+/** What the device holds, and its network, when the app starts. */
+export interface PlayerDevice {
+  readonly stored?: TestServicesOptions<object>['stored'];
+  readonly network?: ConnectivityKind[];
+  readonly documents?: MemoryDocuments;
+}
+
 /** The real services over fakes, the service's answers stood in for, and a place for the player. */
-export function startPlayerApp(): PlayerApp {
-  const { services, platform } = createTestServices();
+export function startPlayerApp(device: PlayerDevice = {}): PlayerApp {
+  const { services, platform } = createTestServices({
+    stored: device.stored,
+    network: device.network,
+    platform: { documents: device.documents ?? new MemoryDocuments() },
+  });
   const getEpisode = jest.fn(async (_episodeId: number) => episodeReply());
   const trackPlay = jest.fn(async (_episodeId: number) => true);
   const addFavorite = jest.fn(

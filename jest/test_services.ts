@@ -7,6 +7,7 @@ import { createPageServices } from '../src/app/page_services';
 import { FakeAppLifecycle } from '../src/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAppLinkReceiver } from '../src/platform/app_links/fake_app_link_receiver';
 import { FakeAudioPlatform } from '../src/platform/audio/fake_audio_platform';
+import type { ConnectivityKind } from '../src/platform/connectivity';
 import { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
 import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
@@ -49,6 +50,8 @@ export interface TestServicesOptions<O extends Partial<PagePlatform>> {
   origin?: string;
   /** What the stores hold before the services start, as a previous run left it. */
   stored?: { credentials?: Record<string, string>; preferences?: Record<string, string> };
+  /** The device's network when the services start following it; Wi-Fi unless given. */
+  network?: ConnectivityKind[];
   /** Build settings besides the base URL (EXPO_PUBLIC_* names). */
   env?: Record<string, string>;
   /** Facilities that replace the default fakes, such as a store that fails. */
@@ -64,15 +67,20 @@ export interface TestServices<P> {
   readonly services: Services;
 }
 
-function fakePlatform(stored: TestServicesOptions<object>['stored'] = {}): FakePlatform {
+function fakePlatform(
+  stored: TestServicesOptions<object>['stored'] = {},
+  network: ConnectivityKind[] = ['wifi'],
+): FakePlatform {
   const documents = new MemoryDocuments();
+  const connectivity = new FakeConnectivityMonitor();
+  connectivity.current = network;
   return {
     credentialStore: new MemoryCredentialStore(stored.credentials),
     preferenceStore: new MemoryPreferenceStore(stored.preferences),
     appLinks: new FakeAppLinkReceiver(),
     appLifecycle: new FakeAppLifecycle(),
     audio: new FakeAudioPlatform(),
-    connectivity: new FakeConnectivityMonitor(),
+    connectivity,
     documents,
     fileDownloader: new ScriptedFileDownloader(documents),
     haptics: new RecordingHaptics(),
@@ -98,12 +106,10 @@ export function createTestServices<O extends Partial<PagePlatform> = Record<neve
     ...options.env,
     EXPO_PUBLIC_API_BASE_URL: options.origin === undefined ? undefined : `${options.origin}/api/v1`,
   });
-  const platform = { ...fakePlatform(options.stored), ...options.platform } as Omit<
-    FakePlatform,
-    keyof O
-  > &
-    O &
-    PagePlatform;
+  const platform = {
+    ...fakePlatform(options.stored, options.network),
+    ...options.platform,
+  } as Omit<FakePlatform, keyof O> & O & PagePlatform;
   const core = createServices(settings, platform);
   const services: Services = { ...core, ...createPageServices(core, platform) };
   return { settings, platform, core, services };

@@ -1,10 +1,14 @@
-import { episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
+import { DOWNLOADS, episodeRecord, settle, startAudioApp } from '../../jest/audio_app';
 import { deferred } from '../../jest/deferred';
 import type { AudioApp } from '../../jest/audio_app';
 import type { PlayerState } from '../platform/audio';
-import { AudioPlayerState, audioPlayerStateText } from './audio_service';
+import { LOAD_TIME_LIMIT_MS } from './audio_service';
+import { AudioPlayerState, audioPlayerStateText } from './playback_model';
 
 const flush = settle;
+
+const FILE = `${DOWNLOADS}/episode_70.mp3`;
+const STREAM = 'https://lumora.example/audio/70.mp3';
 
 const PLAYER_STATES: Record<string, PlayerState> = {
   loading: { playing: false, processingState: 'loading' },
@@ -63,7 +67,7 @@ describe('AudioService', () => {
     load.resolve();
     await playing;
     app.player().emitState(PLAYER_STATES.paused!);
-    expect(app.player().commands).toEqual(['url:https://lumora.example/audio/70.mp3', 'pause']);
+    expect(app.player().commands).toEqual([`url:${STREAM}`, 'pause']);
     expect(app.audio.currentState).toBe('paused');
   });
 
@@ -102,18 +106,26 @@ describe('AudioService', () => {
     app.player().emitState(PLAYER_STATES.playing!);
     app.player().emitPosition(7000);
     app.player().emitDuration(301_000);
+    app.player().emitDuration(null);
     expect(app.audio.store.getState()).toMatchObject({ position: 7000, duration: 301_000 });
   });
 
-  it('makes one handler for callers that arrive together', async () => {
+  it('makes its player at the first call, once for callers that arrive together, with the session, the offline store and connectivity ready', async () => {
     const app = startAudioApp();
+    expect(app.audioPlatform.players).toHaveLength(0);
     await Promise.all([app.audio.initialize(), app.audio.pause(), app.audio.initialize()]);
     expect(app.audioPlatform.players).toHaveLength(1);
     expect(app.audioPlatform.session.configurations).toBe(1);
-    expect(app.audio.audioPlayer).toBe(app.player());
-    expect(
-      app.logLines().filter((line) => line === 'AudioService initialized successfully'),
-    ).toHaveLength(1);
+    expect(app.offlineStorage.downloadsDirectory).toBe(DOWNLOADS);
+    expect(app.connectivity.store.getState().connectionType).toBe('wifi');
+    expect(app.audio.currentState).toBe('stopped');
+  });
+
+  it('plays even when the audio session cannot be configured', async () => {
+    const app = startAudioApp();
+    app.audioPlatform.session.failWith = new Error('focus refused');
+    await app.audio.playEpisode(episodeRecord());
+    expect(app.player().commands).toEqual([`url:${STREAM}`, 'play']);
   });
 
   it('reports a failed start as an error state and tries again on the next call', async () => {
@@ -124,10 +136,10 @@ describe('AudioService', () => {
     });
     await expect(app.audio.initialize()).rejects.toThrow('no audio device');
     expect(app.audio.currentState).toBe('error');
-    expect(app.logLines()).toContain('AudioService initialization error: no audio device');
-    expect(app.audio.audioPlayer).toBeNull();
+    expect(app.audioPlatform.players).toHaveLength(0);
     await app.audio.initialize();
     expect(app.audio.currentState).toBe('stopped');
+    expect(app.audioPlatform.players).toHaveLength(1);
   });
 
   it.each(['pause', 'stop'] as const)(
@@ -139,19 +151,8 @@ describe('AudioService', () => {
       });
       await expect(app.audio[operation]()).resolves.toBeUndefined();
       expect(app.audio.currentState).toBe('error');
-      expect(app.logLines()).toContain(`AudioService ${operation} error: player gone`);
     },
   );
-
-  it('passes a failed play on to the caller', async () => {
-    const app = startAudioApp();
-    await expect(app.audio.playEpisode(episodeRecord({ audio_url: '' }))).rejects.toThrow(
-      'Episode audio URL is missing',
-    );
-    expect(app.logLines()).toContain(
-      'AudioService playEpisode error: Episode audio URL is missing',
-    );
-  });
 
   it('seeks and sets the volume of the player it made', async () => {
     const app = startAudioApp();
@@ -209,5 +210,146 @@ describe('AudioService', () => {
 
   it('names its states', () => {
     expect(audioPlayerStateText(AudioPlayerState.paused)).toBe('AudioPlayerState.paused');
+  });
+});
+
+describe('AudioService playing an episode', () => {
+  it.each([
+    ['plays the downloaded file when it is there, from the very first call', true, `file:${FILE}`],
+    ['streams when the file is missing', false, `url:${STREAM}`],
+  ])('%s', async (_, present, source) => {
+    const app = startAudioApp();
+    if (present) app.files.files.add(FILE);
+    await app.audio.playEpisode(episodeRecord());
+    expect(app.player().commands).toEqual([source, 'play']);
+  });
+
+  it('moves to the start position after loading and before playing', async () => {
+    const app = startAudioApp();
+    await app.audio.playEpisode(episodeRecord(), null, 205_000);
+    expect(app.player().commands).toEqual([`url:${STREAM}`, 'seek:205000', 'play']);
+  });
+
+  it('streams when the downloaded file exists but will not play', async () => {
+    const app = startAudioApp();
+    app.files.files.add(FILE);
+    await app.audio.initialize();
+    app.player().load = async (uri) => {
+      if (uri === FILE) throw new Error('Source error');
+    };
+    await app.audio.playEpisode(episodeRecord());
+    expect(app.player().commands).toEqual([`file:${FILE}`, `url:${STREAM}`, 'play']);
+  });
+
+  it('hands the episode to the media session with its fallbacks, its artwork as it changes, and nothing once stopped', async () => {
+    const app = startAudioApp();
+    await app.audio.playEpisode(episodeRecord({ story: null, narrator: null }));
+    await app.audio.playEpisode(episodeRecord(), 'http://localhost:8787/a.png');
+    await app.audio.updateArtwork('http://localhost:8787/b.png');
+    await app.audio.updateArtwork('http://localhost:8787/b.png');
+    await app.audio.stop();
+    expect(app.player().mediaSession).toEqual([
+      { title: 'قسمت اول', album: 'Lumora', artist: 'vuza' },
+      {
+        title: 'قسمت اول',
+        album: 'شیر و موش',
+        artist: 'مریم',
+        artworkUrl: 'http://localhost:8787/a.png',
+      },
+      {
+        title: 'قسمت اول',
+        album: 'شیر و موش',
+        artist: 'مریم',
+        artworkUrl: 'http://localhost:8787/b.png',
+      },
+      null,
+    ]);
+  });
+
+  it('changes nothing when artwork comes with no episode, nor a duration', async () => {
+    const app = startAudioApp();
+    await app.audio.updateArtwork('http://localhost:8787/b.png');
+    app.player().emitDuration(301_500);
+    expect(app.player().mediaSession).toEqual([]);
+    expect(app.audio.duration).toBe(0);
+  });
+
+  it('refuses an episode without audio, passing the failure on', async () => {
+    const app = startAudioApp();
+    await expect(app.audio.playEpisode(episodeRecord({ audio_url: '' }))).rejects.toThrow(
+      'Episode audio URL is missing',
+    );
+    expect(app.audio.currentState).toBe('error');
+    expect(app.player().commands).toEqual([]);
+  });
+
+  it('turns a refused source into the error state, and a new call plays', async () => {
+    const app = startAudioApp();
+    await app.audio.initialize();
+    app.player().load = () => Promise.reject(new Error('Playback error (code 4)'));
+    await expect(app.audio.playEpisode(episodeRecord())).rejects.toThrow('code 4');
+    expect(app.audio.currentState).toBe('error');
+    expect(app.player().commands).toEqual([`url:${STREAM}`]);
+
+    app.player().load = async () => undefined;
+    const again = app.audio.playEpisode(episodeRecord());
+    expect(app.audio.currentState).toBe('error');
+    await flush();
+    expect(app.audio.currentState).toBe('loading');
+    await again;
+    expect(app.player().commands).toEqual([`url:${STREAM}`, `url:${STREAM}`, 'play']);
+  });
+
+  it('gives up a load that stalls past the time limit, stopping the player', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = startAudioApp();
+      await app.audio.initialize();
+      app.player().load = () => new Promise<void>(() => undefined);
+      const failed = expect(app.audio.playEpisode(episodeRecord())).rejects.toThrow(
+        `did not load within ${LOAD_TIME_LIMIT_MS} ms`,
+      );
+      await jest.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS - 1);
+      expect(app.audio.currentState).toBe('loading');
+      await jest.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(app.audio.currentState).toBe('error');
+      expect(app.player().commands).toEqual([`url:${STREAM}`, 'stop']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets a stop or a pause during loading keep the late load from playing, quietly', async () => {
+    const app = startAudioApp();
+    await app.audio.initialize();
+    const load = deferred<void>();
+    app.player().load = () => load.promise;
+    const stopped = app.audio.playEpisode(episodeRecord());
+    await flush();
+    await app.audio.stop();
+    load.reject(new Error('Playback was stopped'));
+    await expect(stopped).resolves.toBeUndefined();
+    expect(app.audio.currentState).toBe('stopped');
+
+    const paused = deferred<void>();
+    app.player().load = () => paused.promise;
+    const playing = app.audio.playEpisode(episodeRecord());
+    await flush();
+    await app.audio.pause();
+    paused.resolve();
+    await playing;
+    expect(app.player().commands).toEqual([`url:${STREAM}`, 'stop', `url:${STREAM}`, 'pause']);
+  });
+
+  it('follows the player: states, positions and a failure after the start', async () => {
+    const app = startAudioApp();
+    await app.audio.playEpisode(episodeRecord());
+    const player = app.player();
+    player.emitState(PLAYER_STATES.playing!);
+    player.emitPosition(4_250);
+    expect(app.audio.store.getState()).toMatchObject({ state: 'playing', position: 4_250 });
+    player.emitError('Connection reset');
+    expect(app.audio.store.getState()).toMatchObject({ state: 'error', position: 4_250 });
   });
 });

@@ -1,43 +1,39 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { MediaSessionActions, StreamingAudioPlayer, Unsubscribe } from '../platform/audio';
+import type {
+  AudioPlatform,
+  MediaSessionActions,
+  MediaSessionItem,
+  PlayerState,
+  StreamingAudioPlayer,
+  Unsubscribe,
+} from '../platform/audio';
 import { ListenerSet } from '../platform/audio/listener_set';
+import type { Documents } from '../platform/documents/documents';
 import type { EpisodeDetails } from '../data/records/content_model';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
-import { LumoraAudioHandler } from './audio_handler';
-import type { AudioHandlerDeps, PlaybackState } from './audio_handler';
+import type { ConnectivityService } from './connectivity_service';
+import type { OfflineStorageService } from './offline_storage_service';
+import type { AudioPlayerState, Playback, SeekablePlayback } from './playback_model';
 
-export const AudioPlayerState = {
-  stopped: 'stopped',
-  loading: 'loading',
-  playing: 'playing',
-  paused: 'paused',
-  error: 'error',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the states and their type share the name
-export type AudioPlayerState = (typeof AudioPlayerState)[keyof typeof AudioPlayerState];
+/**
+ * A source that has not loaded by then is given up as failed, so that the player says so well
+ * within ten seconds instead of waiting on a stalled stream.
+ */
+export const LOAD_TIME_LIMIT_MS = 8000;
 
-export function audioPlayerStateText(state: AudioPlayerState): string {
-  return `AudioPlayerState.${state}`;
+/** What the playback stands on: the platform's player and files, and the two stores it waits for. */
+export interface AudioServiceDeps {
+  readonly audio: AudioPlatform;
+  readonly documents: Documents;
+  readonly offlineStorage: OfflineStorageService;
+  readonly connectivity: ConnectivityService;
 }
 
-/** What the playback store holds. Times in milliseconds. */
-export interface Playback {
-  readonly state: AudioPlayerState;
-  readonly position: number;
-  /** 0 while unknown. */
-  readonly duration: number;
-  /** The app's one player, once the first use made it: the progress bar listens to it. */
-  readonly player: StreamingAudioPlayer | null;
-  /** Stopped because the episode played to its end, not because it was stopped. */
-  readonly ended: boolean;
-}
-
-function facadeState(state: PlaybackState): AudioPlayerState {
-  if (state.errorMessage !== null) return 'error';
-  switch (state.processingState) {
+function facadeState({ processingState, playing }: PlayerState): AudioPlayerState {
+  switch (processingState) {
     case 'idle':
     case 'completed':
       return 'stopped';
@@ -45,33 +41,51 @@ function facadeState(state: PlaybackState): AudioPlayerState {
     case 'buffering':
       return 'loading';
     case 'ready':
-      return state.playing ? 'playing' : 'paused';
+      return playing ? 'playing' : 'paused';
   }
 }
 
+function sameItem(a: MediaSessionItem | null, b: MediaSessionItem | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.title === b.title &&
+    a.album === b.album &&
+    a.artist === b.artist &&
+    a.artworkUrl === b.artworkUrl
+  );
+}
+
 /**
- * The app-wide playback facade: screens play, pause and stop through it and read its store (the
- * five-valued state, the position, the duration) with selectors. The handler is made at the first
- * call and kept for the life of the service.
+ * The app-wide playback, the one object between the platform's player and the screens: it owns
+ * the player (made at the first call), configures the audio session, prefers a downloaded copy of
+ * an episode over the stream, hands the playing episode to the system's media session (lock
+ * screen, notification, browser; Android needs it for playback to last in the background), and
+ * turns the player's reports into its store: the five-valued state, the position, the duration.
+ * Screens and the progress bar read that store with selectors.
  */
-export class AudioService {
+export class AudioService implements SeekablePlayback {
   readonly store: StoreApi<Playback> = createStore<Playback>(() => ({
     state: 'stopped',
     position: 0,
     duration: 0,
-    player: null,
     ended: false,
   }));
   private _isInitialized = false;
-  private _handler: LumoraAudioHandler | null = null;
+  private _player: StreamingAudioPlayer | null = null;
   /** The initialisation under way, which every early caller waits for. */
   private _initializing: Promise<void> | null = null;
   private readonly _ended = new ListenerSet<void>();
   private _speed = 1;
   private _mediaSessionActions: MediaSessionActions | null = null;
+  /** The episode the media session shows; null while none is current. */
+  private _mediaItem: MediaSessionItem | null = null;
+  /** Counts play and stop requests, so that a superseded load does not start playing. */
+  private _request = 0;
+  /** Whether the player is meant to play, also while it is still loading or buffering. */
+  private _playWhenReady = false;
   private _completed = false;
 
-  constructor(private readonly _deps: AudioHandlerDeps) {}
+  constructor(private readonly _deps: AudioServiceDeps) {}
 
   get currentState(): AudioPlayerState {
     return this.store.getState().state;
@@ -87,24 +101,32 @@ export class AudioService {
     return this.store.getState().duration;
   }
 
-  get audioPlayer(): StreamingAudioPlayer | null {
-    return this.store.getState().player;
-  }
-
   initialize(): Promise<void> {
     return this._ensureInitialized();
   }
 
+  /**
+   * Starts from `startPositionMs` when given: the place where the listener left the episode. A
+   * source that is refused, cannot be read or does not load in time leaves the state `error` and
+   * rejects.
+   */
   async playEpisode(
     episode: EpisodeDetails,
     artworkUrl?: string | null,
     startPositionMs = 0,
   ): Promise<void> {
+    const request = ++this._request;
+    this._playWhenReady = true;
     try {
       await this._ensureInitialized();
-      await this._getHandler().playEpisode(episode, artworkUrl, startPositionMs);
+      if (request !== this._request) return;
+      this.store.setState({ state: 'loading', ended: false });
+      await this._loadEpisode(episode, artworkUrl ?? null, startPositionMs, request);
     } catch (error) {
-      logger.debug(`AudioService playEpisode error: ${errorText(error)}`);
+      if (request !== this._request) return;
+      this._playWhenReady = false;
+      this._updateState('error');
+      logger.warn(`AudioService playEpisode error: ${errorText(error)}`);
       throw error;
     }
   }
@@ -114,7 +136,8 @@ export class AudioService {
     try {
       await this._ensureInitialized();
       if (this.currentState !== 'playing' && !this._loadingToPlay()) return;
-      this._getHandler().pause();
+      this._playWhenReady = false;
+      this._getPlayer().pause();
       this._updateState('paused');
     } catch (error) {
       this._fail('pause', error);
@@ -125,36 +148,41 @@ export class AudioService {
     try {
       await this._ensureInitialized();
       if (this.currentState !== 'paused') return;
-      this._getHandler().play();
+      this._playWhenReady = true;
+      this._getPlayer().play();
       this._updateState('playing');
     } catch (error) {
       this._fail('resume', error);
     }
   }
 
+  /** Also gives up any episode still loading. */
   async stop(): Promise<void> {
     try {
       await this._ensureInitialized();
-      this._getHandler().stop();
+      this._request += 1;
+      this._playWhenReady = false;
+      this._getPlayer().stop();
+      this._setMediaItem(null);
       this.store.setState({ state: 'stopped', position: 0, ended: false });
     } catch (error) {
       this._fail('stop', error);
     }
   }
 
-  /** Moves the playing episode, as the progress bar does; the "from the beginning" action. */
+  /** Moves the playing episode: the progress bar, the skips, "from the beginning". */
   async seek(positionMs: number): Promise<void> {
     try {
       await this._ensureInitialized();
-      await this._getHandler().player.seek(positionMs);
+      await this._getPlayer().seek(positionMs);
     } catch (error) {
-      logger.debug(`AudioService seek error: ${errorText(error)}`);
+      logger.warn(`AudioService seek error: ${errorText(error)}`);
     }
   }
 
   /** 0 to 1; a no-op before the first playback made the player. */
   setVolume(volume: number): void {
-    this._handler?.player.setVolume(volume);
+    this._player?.setVolume(volume);
   }
 
   /** Moves the playing episode by the given milliseconds, kept within the episode. */
@@ -167,13 +195,13 @@ export class AudioService {
   /** The playback rate, for this and every later episode. */
   setSpeed(rate: number): void {
     this._speed = rate;
-    this._handler?.player.setSpeed(rate);
+    this._player?.setSpeed(rate);
   }
 
   /** What the lock screen, the notification and the browser's media keys do; null: none. */
   setMediaSessionActions(actions: MediaSessionActions | null): void {
     this._mediaSessionActions = actions;
-    this._handler?.player.setMediaSessionActions(actions);
+    this._player?.setMediaSessionActions(actions);
   }
 
   /** Called when an episode has played to its end, before the store says it stopped. */
@@ -184,59 +212,127 @@ export class AudioService {
   async updateArtwork(url: string): Promise<void> {
     try {
       await this._ensureInitialized();
-      this._getHandler().updateArtwork(url);
+      const item = this._mediaItem;
+      if (item !== null) this._setMediaItem({ ...item, artworkUrl: url });
     } catch (error) {
-      logger.debug(`AudioService updateArtwork error: ${errorText(error)}`);
+      logger.warn(`AudioService updateArtwork error: ${errorText(error)}`);
     }
   }
 
-  _getHandler(): LumoraAudioHandler {
-    if (this._handler === null) {
-      throw new Error('Audio handler is not initialized. Call initialize() first.');
+  private _getPlayer(): StreamingAudioPlayer {
+    if (this._player === null) {
+      throw new Error('Audio player is not initialized. Call initialize() first.');
     }
-    return this._handler;
+    return this._player;
   }
 
-  _updateState(state: AudioPlayerState): void {
+  private _updateState(state: AudioPlayerState): void {
     this.store.setState({ state });
   }
 
-  _ensureInitialized(): Promise<void> {
+  private _ensureInitialized(): Promise<void> {
     if (this._isInitialized) return Promise.resolve();
     this._initializing ??= this._initialize().finally(() => (this._initializing = null));
     return this._initializing;
   }
 
+  /** The session, the offline store and the connectivity monitor are ready before the first load. */
   private async _initialize(): Promise<void> {
     try {
-      this._handler ??= this._createHandler();
-      await this._handler.initialized;
+      this._player ??= this._createPlayer();
+      await this._configureSession();
+      await this._deps.offlineStorage.initialize();
+      await this._deps.connectivity.initialize();
       this._isInitialized = true;
       this._updateState('stopped');
-      logger.debug('AudioService initialized successfully');
+      logger.info('AudioService initialized successfully');
     } catch (error) {
       this._updateState('error');
-      logger.debug(`AudioService initialization error: ${errorText(error)}`);
+      logger.warn(`AudioService initialization error: ${errorText(error)}`);
       throw error;
     }
   }
 
-  private _createHandler(): LumoraAudioHandler {
-    const handler = new LumoraAudioHandler(this._deps, {
-      playbackState: (state) => this._onPlaybackState(state),
-      mediaItem: (item) => {
-        if (item !== null) this.store.setState({ duration: item.duration ?? 0 });
-      },
+  private _createPlayer(): StreamingAudioPlayer {
+    const player = this._deps.audio.createPlayer();
+    player.setSpeed(this._speed);
+    player.setMediaSessionActions(this._mediaSessionActions);
+    player.onPlayerState((state) => this._onPlayerState(state, player.positionMs));
+    player.onPosition((position) => this.store.setState({ position }));
+    player.onDuration((duration) => {
+      if (duration !== null && this._mediaItem !== null) this.store.setState({ duration });
     });
-    handler.player.setSpeed(this._speed);
-    handler.player.setMediaSessionActions(this._mediaSessionActions);
-    this.store.setState({ player: handler.player });
-    return handler;
+    player.onError((message) => {
+      logger.warn(`AudioService: the source failed while playing: ${message}`);
+      this._updateState('error');
+    });
+    return player;
   }
 
-  /** Loading or buffering towards playback that was asked for. */
-  private _loadingToPlay(): boolean {
-    return this.currentState === 'loading' && this._getHandler().playWhenReady;
+  private async _configureSession(): Promise<void> {
+    try {
+      await this._deps.audio.session.configureForPlayback();
+    } catch (error) {
+      // Playback works without it, only less well alongside other apps.
+      logger.warn(`Audio session configuration error: ${errorText(error)}`);
+    }
+  }
+
+  private async _loadEpisode(
+    episode: EpisodeDetails,
+    artworkUrl: string | null,
+    startPositionMs: number,
+    request: number,
+  ): Promise<void> {
+    if (!episode.audioUrl) throw new Error('Episode audio URL is missing');
+    this._setMediaItem({
+      title: episode.title,
+      album: episode.story?.title ?? 'Lumora',
+      artist: episode.narrator?.name ?? 'vuza',
+      ...(artworkUrl === null ? {} : { artworkUrl }),
+    });
+    // The record's whole seconds, until the player knows better.
+    this.store.setState({ duration: episode.duration * 1000 });
+    const player = this._getPlayer();
+    const fromFile = await this._loadLocalFile(player, episode.id, request);
+    if (request !== this._request) return;
+    if (!fromFile) await this._withinTimeLimit(player, player.loadUrl(episode.audioUrl));
+    if (startPositionMs > 0 && request === this._request) await player.seek(startPositionMs);
+    if (request === this._request && this._playWhenReady) player.play();
+  }
+
+  /** Plays the downloaded copy when there is one that loads; a broken copy falls back to the stream. */
+  private async _loadLocalFile(
+    player: StreamingAudioPlayer,
+    episodeId: number,
+    request: number,
+  ): Promise<boolean> {
+    const path = this._deps.offlineStorage.getLocalAudioPath(`episode_${episodeId}`);
+    if (path === null || !(await this._deps.documents.fileExists(path))) return false;
+    if (request !== this._request) return false;
+    try {
+      await this._withinTimeLimit(player, player.loadFile(path));
+      return true;
+    } catch (error) {
+      if (request === this._request) {
+        logger.warn(
+          `Downloaded episode ${episodeId} does not play, streaming it: ${errorText(error)}`,
+        );
+      }
+      return false;
+    }
+  }
+
+  /** A load still unsettled at the limit is stopped and counts as failed. */
+  private _withinTimeLimit(player: StreamingAudioPlayer, load: Promise<void>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`The audio did not load within ${LOAD_TIME_LIMIT_MS} ms`));
+        player.stop();
+      }, LOAD_TIME_LIMIT_MS);
+    });
+    return Promise.race([load, limit]).finally(() => clearTimeout(timer));
   }
 
   /**
@@ -244,25 +340,31 @@ export class AudioService {
    * end of an episode is told first, so that whoever decides what follows reads the other stores
    * (the sleep timer's "end of this episode") as they stood when the episode ended.
    */
-  private _onPlaybackState(state: PlaybackState): void {
-    const ended = state.processingState === 'completed' && !this._completed;
-    this._completed = state.processingState === 'completed';
+  private _onPlayerState(state: PlayerState, position: number): void {
+    const completed = state.processingState === 'completed';
+    const ended = completed && !this._completed;
+    this._completed = completed;
     if (ended) this._ended.emit();
     this.store.setState({
       state: facadeState(state),
-      position: this._currentPosition(state),
-      ended: this._completed,
+      position,
+      ended: completed,
     });
   }
 
-  /** Where the player is now: while it plays, the recorded position moved on by the time since. */
-  private _currentPosition(state: PlaybackState): number {
-    if (!state.playing || state.processingState !== 'ready') return state.updatePosition;
-    return state.updatePosition + Math.trunc((this._deps.now() - state.updateTime) * state.speed);
+  private _setMediaItem(item: MediaSessionItem | null): void {
+    if (sameItem(item, this._mediaItem)) return;
+    this._mediaItem = item;
+    this._getPlayer().showInMediaSession(item);
+  }
+
+  /** Loading or buffering towards playback that was asked for. */
+  private _loadingToPlay(): boolean {
+    return this.currentState === 'loading' && this._playWhenReady;
   }
 
   private _fail(operation: 'pause' | 'resume' | 'stop', error: unknown): void {
     this._updateState('error');
-    logger.debug(`AudioService ${operation} error: ${errorText(error)}`);
+    logger.warn(`AudioService ${operation} error: ${errorText(error)}`);
   }
 }

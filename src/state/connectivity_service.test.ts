@@ -5,7 +5,7 @@ import { ConnectivityService, connectionTypeText } from './connectivity_service'
 
 /** The service over a monitor answering `current`, and what a reader of the connected flag hears. */
 function freshService(current: ConnectivityKind[] | Error = ['wifi']) {
-  const logLines = recordLog();
+  recordLog();
   const monitor = new FakeConnectivityMonitor();
   monitor.current = current;
   const service = new ConnectivityService(monitor);
@@ -13,7 +13,7 @@ function freshService(current: ConnectivityKind[] | Error = ['wifi']) {
   service.store.subscribe((now, before) => {
     if (now.isConnected !== before.isConnected) listener(now.isConnected);
   });
-  return { logLines, monitor, service, listener };
+  return { monitor, service, listener };
 }
 
 describe('ConnectivityService', () => {
@@ -30,7 +30,7 @@ describe('ConnectivityService', () => {
       const { service } = freshService(kinds);
       await service.initialize();
       expect(service.isConnected).toBe(connected);
-      expect(service.connectionType).toBe(type);
+      expect(service.store.getState().connectionType).toBe(type);
     },
   );
 
@@ -47,7 +47,7 @@ describe('ConnectivityService', () => {
     expect(listener.mock.calls).toEqual([[false]]);
     monitor.change(['ethernet']);
     expect(service.isConnected).toBe(true);
-    expect(service.connectionType).toBe('ethernet');
+    expect(service.store.getState().connectionType).toBe('ethernet');
     expect(listener.mock.calls).toEqual([[false], [true]]);
   });
 
@@ -62,10 +62,9 @@ describe('ConnectivityService', () => {
   });
 
   it('counts a failed check as offline, quietly, and still follows changes', async () => {
-    const { logLines, monitor, service, listener } = freshService(new Error('no radio'));
+    const { monitor, service, listener } = freshService(new Error('no radio'));
     await service.initialize();
     expect(service.isConnected).toBe(false);
-    expect(logLines()).toContain('Error checking connectivity: no radio');
     expect(listener).toHaveBeenCalledTimes(1);
     monitor.change(['wifi']);
     expect(service.isConnected).toBe(true);

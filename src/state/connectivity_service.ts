@@ -51,10 +51,6 @@ export class ConnectivityService {
     return this.store.getState().isConnected;
   }
 
-  get connectionType(): ConnectionType | null {
-    return this.store.getState().connectionType;
-  }
-
   get onWifi(): boolean {
     return this.store.getState().onWifi;
   }
@@ -72,7 +68,7 @@ export class ConnectivityService {
       this._monitor.onChange((kinds) => this._onConnectivityChanged(kinds));
       this._initialized = true;
     } catch (error) {
-      logger.debug(`ConnectivityService initialization error: ${errorText(error)}`);
+      logger.warn(`ConnectivityService initialization error: ${errorText(error)}`);
     }
   }
 
@@ -80,7 +76,7 @@ export class ConnectivityService {
     try {
       this._updateConnectionStatus(await this._monitor.check());
     } catch (error) {
-      logger.debug(`Error checking connectivity: ${errorText(error)}`);
+      logger.warn(`Error checking connectivity: ${errorText(error)}`);
       this._set({ ...this.store.getState(), isConnected: false, onWifi: false });
     }
   }

@@ -21,10 +21,9 @@ describe('the device services of the root', () => {
   });
 
   it('share one connectivity store between playback, downloads and the banner', async () => {
-    const { services, platform } = createTestServices();
-    platform.connectivity.current = ['mobile'];
+    const { services, platform } = createTestServices({ network: ['mobile'] });
     await services.audio.initialize();
-    expect(services.connectivity.connectionType).toBe('mobile');
+    expect(services.connectivity.store.getState().connectionType).toBe('mobile');
     platform.connectivity.change(['none']);
     expect(services.connectivity.isConnected).toBe(false);
     await services.downloads.initialize();

@@ -34,7 +34,6 @@ export function createDeviceServices(
     documents: platform.documents,
     offlineStorage,
     connectivity,
-    now,
   });
   const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
   const sleepTimer = new SleepTimerService(audio, now);
@@ -54,17 +53,31 @@ export function createDeviceServices(
     platform.preferenceStore,
     StorageKeys.recentSearches,
   );
+  const playbackSpeed = new PlaybackSpeedService(audio, platform.preferenceStore);
+  const voice = new VoiceService(platform.textToSpeech);
+  // Each one reads what it keeps, or starts following the device, now: its users wait for that
+  // or read its store. The playback makes its player only when first asked to play.
+  const starting = [
+    connectivity,
+    offlineStorage,
+    downloads,
+    listeningHistory,
+    playbackSpeed,
+    recentSearches,
+    voice,
+  ];
+  for (const service of starting) void service.initialize();
   return {
     audio,
     connectivity,
     downloads,
     listeningHistory,
     offlineStorage,
-    playbackSpeed: new PlaybackSpeedService(audio, platform.preferenceStore),
+    playbackSpeed,
     playOn,
     recentSearches,
     sleepTimer,
-    voice: new VoiceService(platform.textToSpeech),
+    voice,
     /** What this parent kept on the device is not for the next one to sign in. */
     clearForSignOut: async () => {
       await Promise.all([listeningHistory.clear(), recentSearches.clear()]);

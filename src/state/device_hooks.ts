@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { useServices } from '../app/services_context';
-import type { Playback } from './audio_service';
+import type { Playback } from './playback_model';
 import type { DownloadState } from './download_model';
 import type { Downloads } from './download_service';
 import type { ListeningPosition } from './listening_model';
@@ -16,13 +15,9 @@ export function usePlayback<T>(select: (playback: Playback) => T): T {
   return useStore(useServices().audio.store, select);
 }
 
-/** A part of the downloads, once the download service has started. */
+/** A part of the downloads; none are known until the download service has started. */
 export function useDownloads<T>(select: (downloads: Downloads) => T): T {
-  const { downloads } = useServices();
-  useEffect(() => {
-    void downloads.initialize();
-  }, [downloads]);
-  return useStore(downloads.store, select);
+  return useStore(useServices().downloads.store, select);
 }
 
 const NOT_DOWNLOADED: DownloadState = { kind: 'notDownloaded' };
@@ -47,11 +42,7 @@ const continueListening = (history: ListeningHistory) => history.continueListeni
 
 /** The last unfinished episodes, most recent first, once the kept positions are read. */
 export function useContinueListening(): readonly ListeningPosition[] {
-  const { listeningHistory } = useServices();
-  useEffect(() => {
-    void listeningHistory.initialize();
-  }, [listeningHistory]);
-  return useStore(listeningHistory.store, continueListening);
+  return useStore(useServices().listeningHistory.store, continueListening);
 }
 
 /** A part of the sleep timer: its choice, or the time left. */
@@ -66,20 +57,12 @@ export function usePlayOn<T>(select: (playOn: PlayOn) => T): T {
 
 /** The kept playback speed, once read. */
 export function usePlaybackSpeed(): PlaybackSpeed {
-  const { playbackSpeed } = useServices();
-  useEffect(() => {
-    void playbackSpeed.initialize();
-  }, [playbackSpeed]);
-  return useStore(playbackSpeed.store, (state) => state.speed);
+  return useStore(useServices().playbackSpeed.store, (state) => state.speed);
 }
 
 const keptPositions = (history: ListeningHistory) => history.positions;
 
 /** Every kept place, finished ones included, most recent first, once read. */
 export function useListeningPositions(): readonly ListeningPosition[] {
-  const { listeningHistory } = useServices();
-  useEffect(() => {
-    void listeningHistory.initialize();
-  }, [listeningHistory]);
-  return useStore(listeningHistory.store, keptPositions);
+  return useStore(useServices().listeningHistory.store, keptPositions);
 }

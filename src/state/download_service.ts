@@ -276,7 +276,6 @@ export class DownloadService {
         if (await this._transfer(episodeId, story, paths, job)) break;
       }
       this._setState(episodeId, DOWNLOADED);
-      logger.debug(`📥 DownloadService: episode ${episodeId} downloaded`);
       return { ok: true };
     } catch (error) {
       const failure = job.cancelled
@@ -284,7 +283,7 @@ export class DownloadService {
         : error instanceof DownloadError
           ? error.failure
           : 'network';
-      logger.debug(
+      logger.warn(
         `📥 DownloadService: episode ${episodeId} not downloaded (${failure}): ${errorText(error)}`,
       );
       await this._discard(episodeId, paths);
@@ -387,6 +386,6 @@ export class DownloadService {
   }
 
   private _log(what: string, error: unknown): void {
-    logger.debug(`📥 DownloadService: could not ${what}: ${errorText(error)}`);
+    logger.warn(`📥 DownloadService: could not ${what}: ${errorText(error)}`);
   }
 }

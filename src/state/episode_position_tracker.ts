@@ -1,5 +1,6 @@
 import type { EpisodeDetails } from '../data/records/content_model';
-import type { AudioPlayerState, AudioService, Playback } from './audio_service';
+import type { AudioService } from './audio_service';
+import type { AudioPlayerState, Playback } from './playback_model';
 import type { ListeningHistoryService } from './listening_history_service';
 
 /**

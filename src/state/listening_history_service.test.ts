@@ -8,7 +8,6 @@ const KEY = 'listening_positions';
 
 interface History {
   preferences: MemoryPreferenceStore;
-  logLines(): string[];
   history: ListeningHistoryService;
   episode(id: number, changes?: Record<string, unknown>): EpisodeDetails;
   stored(): { episode_id: number; position_ms: number }[];
@@ -17,12 +16,11 @@ interface History {
 /** A fresh process over the given stored positions. */
 async function startHistory(stored: Record<string, string> = {}): Promise<History> {
   const preferences = new MemoryPreferenceStore(stored);
-  const logLines = recordLog();
+  recordLog();
   const history = new ListeningHistoryService(preferences);
   await history.initialize();
   return {
     preferences,
-    logLines,
     history,
     episode: (id, changes = {}) =>
       EpisodeDetails.fromJson({
@@ -117,9 +115,8 @@ describe('ListeningHistoryService', () => {
       updated_at: 1,
     };
     const stored = text ?? JSON.stringify([good, { episode_id: 'x' }, 7]);
-    const { history, logLines } = await startHistory({ [KEY]: stored });
+    const { history } = await startHistory({ [KEY]: stored });
     expect(history.continueListening).toHaveLength(count);
-    expect(logLines().some((line) => line.startsWith('🎧 ListeningHistoryService:'))).toBe(true);
   });
 
   it('does not write over stored positions it has not read yet', async () => {

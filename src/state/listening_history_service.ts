@@ -27,7 +27,7 @@ function readPositions(stored: string | null): ListeningPosition[] {
     try {
       positions.push(ListeningPosition.fromJson(item));
     } catch (error) {
-      logger.debug(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
+      logger.warn(`🎧 ListeningHistoryService: dropped a kept position: ${errorText(error)}`);
     }
   }
   return positions;
@@ -163,7 +163,7 @@ export class ListeningHistoryService {
         JSON.stringify(this._positions.map((item) => item.toJson())),
       );
     } catch (error) {
-      logger.debug(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
+      logger.warn(`🎧 ListeningHistoryService: could not keep positions: ${errorText(error)}`);
     }
   }
 
@@ -192,7 +192,7 @@ export class ListeningHistoryService {
       const read = readPositions(stored).filter((item) => !kept.has(item.episodeId));
       this._setPositions([...this._positions, ...read].slice(0, KEPT_EPISODES));
     } catch (error) {
-      logger.debug(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
+      logger.warn(`🎧 ListeningHistoryService: could not read positions: ${errorText(error)}`);
     }
   }
 

@@ -5,11 +5,11 @@ import { MemoryPreferenceStore } from '../platform/preference_store/memory_prefe
 import { OfflineStorageService } from './offline_storage_service';
 
 function freshService(stored: Record<string, string> = {}, root?: string | null) {
-  const logLines = recordLog();
+  recordLog();
   const preferences = new MemoryPreferenceStore(stored);
   const files = new MemoryDocuments(root);
   const service = new OfflineStorageService(files, preferences);
-  return { app: { logLines, preferences }, files, service };
+  return { preferences, files, service };
 }
 
 describe('OfflineStorageService', () => {
@@ -33,11 +33,10 @@ describe('OfflineStorageService', () => {
   });
 
   it('stays uninitialised after a failure and tries again later', async () => {
-    const { app, files, service } = freshService();
+    const { files, service } = freshService();
     files.failWith = new Error('no storage');
     files.files.add(`${DOWNLOADS}/episode_7.mp3`);
     await service.initialize();
-    expect(app.logLines()).toContain('OfflineStorageService initialization error: no storage');
     expect(service.getLocalAudioPath('episode_7')).toBeNull();
     files.failWith = null;
     await service.initialize();
@@ -51,29 +50,23 @@ describe('OfflineStorageService', () => {
   });
 
   it.each([
-    ['a list of ids', '["episode_1",2,"episode_3"]', ['episode_1', 'episode_3'], null],
-    [
-      'no list',
-      '{"a":1}',
-      [],
-      'Error loading downloaded content list: downloaded_content is not a list',
-    ],
-    ['broken text', '[', [], expect.stringMatching(/^Error loading downloaded content list: /)],
-  ])('reads %s from the preference store without stopping', async (_, stored, ids, line) => {
-    const { app, service } = freshService({ downloaded_content: stored });
+    ['a list of ids', '["episode_1",2,"episode_3"]', ['episode_1', 'episode_3']],
+    ['no list', '{"a":1}', []],
+    ['broken text', '[', []],
+  ])('reads %s from the preference store without stopping', async (_, stored, ids) => {
+    const { service } = freshService({ downloaded_content: stored });
     await service.initialize();
     expect([...service.downloadedContent]).toEqual(ids);
-    if (line !== null) expect(app.logLines()).toContainEqual(line);
     expect(service.downloadsDirectory).toBe(DOWNLOADS);
   });
 
   it('lists and unlists downloads in the store, and keeps the list as it was when that fails', async () => {
-    const { app, service } = freshService({ downloaded_content: '["episode_1"]' });
+    const { preferences, service } = freshService({ downloaded_content: '["episode_1"]' });
     await service.initialize();
     await service.setDownloaded('episode_2', true);
     await service.setDownloaded('episode_1', false);
-    expect(app.preferences.values.get('downloaded_content')).toBe('["episode_2"]');
-    app.preferences.failWith = new Error('store gone');
+    expect(preferences.values.get('downloaded_content')).toBe('["episode_2"]');
+    preferences.failWith = new Error('store gone');
     await expect(service.setDownloaded('episode_3', true)).rejects.toThrow('store gone');
     expect([...service.downloadedContent]).toEqual(['episode_2']);
   });

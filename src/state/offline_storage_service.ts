@@ -21,6 +21,8 @@ function readContentIds(stored: string | null): string[] {
 export class OfflineStorageService {
   private _downloadsDirectory: string | null = null;
   private _initialized = false;
+  /** The initialisation under way, which callers that come together share. */
+  private _starting: Promise<void> | null = null;
   private readonly _downloadedContent = new Set<string>();
 
   constructor(
@@ -36,12 +38,18 @@ export class OfflineStorageService {
     return this._downloadedContent;
   }
 
-  async initialize(): Promise<void> {
-    if (this._initialized) return;
+  /** Once done, nothing; a failed one is tried again by the next call. */
+  initialize(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    this._starting ??= this._start().finally(() => (this._starting = null));
+    return this._starting;
+  }
+
+  private async _start(): Promise<void> {
     try {
       this._downloadsDirectory = await this._prepareDownloadsDirectory();
     } catch (error) {
-      logger.debug(`OfflineStorageService initialization error: ${errorText(error)}`);
+      logger.warn(`OfflineStorageService initialization error: ${errorText(error)}`);
       return;
     }
     await this._loadDownloadedContentList();
@@ -96,7 +104,7 @@ export class OfflineStorageService {
       const ids = readContentIds(await this._preferences.getItem(StorageKeys.downloadedContent));
       for (const id of ids) this._downloadedContent.add(id);
     } catch (error) {
-      logger.debug(`Error loading downloaded content list: ${errorText(error)}`);
+      logger.warn(`Error loading downloaded content list: ${errorText(error)}`);
     }
   }
 }

@@ -61,9 +61,7 @@ export class PlaybackSpeedService {
     this._preferences
       .setItem(this._key, String(speed))
       .catch((error: unknown) =>
-        logger.debug(
-          () => `⏩ PlaybackSpeedService: could not keep the speed: ${errorText(error)}`,
-        ),
+        logger.warn(() => `⏩ PlaybackSpeedService: could not keep the speed: ${errorText(error)}`),
       );
   }
 
@@ -73,7 +71,7 @@ export class PlaybackSpeedService {
       const stored = await this._preferences.getItem(key);
       if (!this._chosen && key === this._key) this._apply(readSpeed(stored));
     } catch (error) {
-      logger.debug(() => `⏩ PlaybackSpeedService: could not read the speed: ${errorText(error)}`);
+      logger.warn(() => `⏩ PlaybackSpeedService: could not read the speed: ${errorText(error)}`);
     }
   }
 

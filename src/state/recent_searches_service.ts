@@ -59,7 +59,7 @@ export class RecentSearchesService {
     try {
       await this._preferences.removeItem(this._key);
     } catch (error) {
-      logger.debug(() => `${LOG}could not forget the searches: ${errorText(error)}`);
+      logger.warn(() => `${LOG}could not forget the searches: ${errorText(error)}`);
     }
   }
 
@@ -71,7 +71,7 @@ export class RecentSearchesService {
       const read = readAs(searchList, JSON.parse(stored), key);
       this.store.setState(read.slice(0, KEPT_SEARCHES), true);
     } catch (error) {
-      logger.debug(() => `${LOG}dropped the kept searches: ${errorText(error)}`);
+      logger.warn(() => `${LOG}dropped the kept searches: ${errorText(error)}`);
     }
   }
 
@@ -80,7 +80,7 @@ export class RecentSearchesService {
     try {
       await this._preferences.setItem(this._key, JSON.stringify(searches));
     } catch (error) {
-      logger.debug(() => `${LOG}could not keep the searches: ${errorText(error)}`);
+      logger.warn(() => `${LOG}could not keep the searches: ${errorText(error)}`);
     }
   }
 }

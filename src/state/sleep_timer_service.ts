@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { AudioService, Playback } from './audio_service';
+import type { AudioService } from './audio_service';
+import type { Playback } from './playback_model';
 
 /** Minutes, or the end of the episode that plays. */
 export type SleepTimerChoice = 15 | 30 | 45 | 'endOfEpisode';

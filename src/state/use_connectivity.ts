@@ -6,11 +6,7 @@ import type { Connectivity } from './connectivity_service';
 
 /** A part of the device's network state; the caller draws again only when that part changes. */
 export function useConnectivity<T>(select: (connectivity: Connectivity) => T): T {
-  const { connectivity } = useServices();
-  useEffect(() => {
-    void connectivity.initialize();
-  }, [connectivity]);
-  return useStore(connectivity.store, select);
+  return useStore(useServices().connectivity.store, select);
 }
 
 const isConnected = (connectivity: Connectivity) => connectivity.isConnected;

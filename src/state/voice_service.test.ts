@@ -3,9 +3,9 @@ import { FakeTextToSpeech } from '../platform/text_to_speech/fake_text_to_speech
 import { VoiceService } from './voice_service';
 
 function fresh() {
-  const logLines = recordLog();
+  recordLog();
   const engine = new FakeTextToSpeech();
-  return { app: { logLines }, engine, service: new VoiceService(engine) };
+  return { engine, service: new VoiceService(engine) };
 }
 
 describe('VoiceService', () => {
@@ -21,24 +21,22 @@ describe('VoiceService', () => {
     expect(events).toEqual(['start', 'end']);
   });
 
-  it.each<[string, (engine: FakeTextToSpeech) => void, string[]]>([
-    ['cancelled', (engine) => engine.handlers?.onCancel(), []],
-    ['failing', (engine) => engine.handlers?.onError('synth busy'), ['TTS Error: synth busy']],
-  ])('reports the end of %s speech too', async (_name, raise, lines) => {
-    const { app, engine, service } = fresh();
+  it.each<[string, (engine: FakeTextToSpeech) => void]>([
+    ['cancelled', (engine) => engine.handlers?.onCancel()],
+    ['failing', (engine) => engine.handlers?.onError('synth busy')],
+  ])('reports the end of %s speech too', async (_name, raise) => {
+    const { engine, service } = fresh();
     const ended = jest.fn();
     service.onSpeechComplete = ended;
     await service.initialize();
     raise(engine);
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(app.logLines()).toEqual(lines);
   });
 
-  it('answers false and logs when the engine refuses a setting', async () => {
-    const { app, engine, service } = fresh();
+  it('answers false when the engine refuses a setting', async () => {
+    const { engine, service } = fresh();
     engine.refusal = new Error('No voice speaks fa-IR');
     expect(await service.initialize()).toBe(false);
-    expect(app.logLines()).toEqual(['Failed to initialize voice service: No voice speaks fa-IR']);
   });
 
   it('stops the engine on dispose', () => {

@@ -22,13 +22,13 @@ export class VoiceService {
         onDone: ended,
         onCancel: ended,
         onError: (message) => {
-          logger.debug(`TTS Error: ${message}`);
+          logger.warn(`TTS Error: ${message}`);
           ended();
         },
       });
       return true;
     } catch (error) {
-      logger.debug(`Failed to initialize voice service: ${errorText(error)}`);
+      logger.warn(`Failed to initialize voice service: ${errorText(error)}`);
       return false;
     }
   }
@@ -36,7 +36,7 @@ export class VoiceService {
   /** Stops any speech; does not wait. */
   dispose(): void {
     void this._engine.stop().catch((error: unknown) => {
-      logger.debug(`TTS Error: ${errorText(error)}`);
+      logger.warn(`TTS Error: ${errorText(error)}`);
     });
   }
 }

@@ -41,11 +41,7 @@ export interface StreamingAudioPlayer {
   /** Playback rate (1 is normal), with the pitch kept; kept across sources. */
   setSpeed(rate: number): void;
 
-  readonly playerState: PlayerState;
   readonly positionMs: number;
-  /** How far the source is buffered; 0 where the library does not tell. */
-  readonly bufferedPositionMs: number;
-  readonly speed: number;
 
   onPlayerState(listener: (state: PlayerState) => void): Unsubscribe;
   onPosition(listener: (positionMs: number) => void): Unsubscribe;

@@ -21,7 +21,7 @@ describe('the expo-audio player', () => {
     const { player, native, states, positions, durations } = setUp();
     const loaded = player.loadUrl('https://example.test/a.mp3');
     expect(native.replace).toHaveBeenCalledWith({ uri: 'https://example.test/a.mp3' });
-    expect(player.playerState).toEqual({ playing: false, processingState: 'loading' });
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'loading' });
 
     native.report({ isLoaded: false, playbackState: 'buffering', isBuffering: true });
     native.report({ duration: 65.432 });
@@ -44,32 +44,32 @@ describe('the expo-audio player', () => {
     ['didJustFinish', { didJustFinish: true }],
     ['an ended state', { playbackState: 'ended' }],
   ])('reports completion on %s', async (_, status) => {
-    const { player, native } = setUp();
+    const { player, native, states } = setUp();
     const loaded = player.loadFile('file:///docs/downloads/episode_7.mp3');
     native.report({});
     await loaded;
     native.report(status);
-    expect(player.playerState).toEqual({ playing: false, processingState: 'completed' });
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'completed' });
   });
 
   it('rejects a load that fails, and reports a later failure as an error event', async () => {
-    const { player, native, errors } = setUp();
+    const { player, native, errors, states } = setUp();
     const broken = player.loadFile('file:///docs/downloads/episode_7.mp3');
     native.report({ isLoaded: false, error: 'Source error' });
     await expect(broken).rejects.toThrow('Source error');
     expect(errors).toEqual([]);
-    expect(player.playerState.processingState).toBe('idle');
+    expect(states.at(-1)?.processingState).toBe('idle');
 
     const stream = player.loadUrl('https://example.test/a.mp3');
     native.report({});
     await stream;
     native.report({ isLoaded: false, error: 'Connection reset' });
     expect(errors).toEqual(['Connection reset']);
-    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
   });
 
   it('stops: back to the start, idle, a pending load given up, later reports ignored', async () => {
-    const { player, native, errors } = setUp();
+    const { player, native, errors, states } = setUp();
     const loaded = player.loadUrl('https://example.test/a.mp3');
     player.stop();
     await expect(loaded).rejects.toThrow('stopped');
@@ -78,7 +78,7 @@ describe('the expo-audio player', () => {
 
     native.report({ playing: true, currentTime: 3 });
     native.report({ error: 'late' });
-    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
     expect(player.positionMs).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -31,7 +31,6 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
   private _state: PlayerState = { playing: false, processingState: 'idle' };
   private _positionMs = 0;
   private _durationMs: number | null = null;
-  private _speed = 1;
   /** The rate asked for, set again on every source (a browser's new element starts at 1). */
   private _rate = 1;
   private _actions: MediaSessionActions | null = null;
@@ -48,20 +47,8 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
     this._player.addListener('playbackStatusUpdate', (status) => this._onStatus(status));
   }
 
-  get playerState(): PlayerState {
-    return this._state;
-  }
-
   get positionMs(): number {
     return this._positionMs;
-  }
-
-  get bufferedPositionMs(): number {
-    return 0;
-  }
-
-  get speed(): number {
-    return this._speed;
   }
 
   loadUrl(url: string): Promise<void> {
@@ -172,7 +159,6 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
       if (!this._idle) this._onFailure(status.error);
       return;
     }
-    this._speed = status.playbackRate;
     if (this._idle) return;
     this._setPosition(Math.round(status.currentTime * 1000));
     this._setDuration(status.duration > 0 ? Math.round(status.duration * 1000) : null);

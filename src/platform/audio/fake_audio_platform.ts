@@ -10,9 +10,8 @@ import { ListenerSet } from './listener_set';
 
 /** Stand-in player for tests: records what it is told and sends the events a test chooses. */
 export class FakeAudioPlayer implements StreamingAudioPlayer {
-  playerState: PlayerState = { playing: false, processingState: 'idle' };
   positionMs = 0;
-  bufferedPositionMs = 0;
+  /** The rate as last set. */
   speed = 1;
   volume = 1;
   /** Every command in order: "url:…", "file:…", "play", "pause", "stop", "seek:…". */
@@ -89,7 +88,6 @@ export class FakeAudioPlayer implements StreamingAudioPlayer {
   }
 
   emitState(state: PlayerState): void {
-    this.playerState = state;
     this._state.emit(state);
   }
 

@@ -19,10 +19,16 @@ const kept = (id: number, positionMs: number) => ({
 
 describe('the home page continue row', () => {
   it('shows the last three unfinished episodes with their progress and opens the player', async () => {
-    const { services, platform } = browsingFakes();
-    await platform.preferenceStore.setItem(
-      'listening_positions',
-      JSON.stringify([kept(4, 50_000), kept(3, 100_000), kept(2, 10_000), kept(1, 20_000)]),
+    const { services } = browsingFakes(
+      {},
+      {
+        listening_positions: JSON.stringify([
+          kept(4, 50_000),
+          kept(3, 100_000),
+          kept(2, 10_000),
+          kept(1, 20_000),
+        ]),
+      },
     );
     const app = await renderApp(services);
     await advance(100);

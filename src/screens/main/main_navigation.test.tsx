@@ -14,9 +14,12 @@ const selected = (tab: string) =>
   screen.getByTestId(`main.tab.${tab}`).props.accessibilityState?.selected;
 
 async function signedIn(offline = false, startAddress = '/') {
-  const app = createTestServices({ origin: served.server.origin, stored: SIGNED_IN });
+  const app = createTestServices({
+    origin: served.server.origin,
+    stored: SIGNED_IN,
+    network: offline ? ['none'] : ['wifi'],
+  });
   const monitor = app.platform.connectivity;
-  if (offline) monitor.current = ['none'];
   // Nothing gets through while the device has no network.
   served.server.respond((request) =>
     Array.isArray(monitor.current) && monitor.current.includes('none')

@@ -11,9 +11,8 @@ const BANNER = 'اتصال به اینترنت برقرار نیست';
 
 /** The banner and a reconnect counter over a fake monitor. */
 async function showBanner() {
-  const { services, platform } = createTestServices();
+  const { services, platform } = createTestServices({ network: ['none'] });
   const monitor = platform.connectivity;
-  monitor.current = ['none'];
   const onReconnect = jest.fn();
   function Probe() {
     useOnReconnect(onReconnect);

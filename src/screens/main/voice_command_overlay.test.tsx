@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { createTestServices } from '../../../jest/test_services';
 import { ServicesProvider } from '../../app/services_context';
+import { FakeTextToSpeech } from '../../platform/text_to_speech/fake_text_to_speech';
 import { VoiceCommandOverlay } from './voice_command_overlay';
 
-function fresh() {
-  const { services, platform } = createTestServices();
+/** The overlay over the services, whose speech engine is prepared as they are built. */
+function fresh(engine = new FakeTextToSpeech()) {
+  const { services, platform } = createTestServices({ platform: { textToSpeech: engine } });
   const show = (label: string) => (
     <ServicesProvider core={services} services={services}>
       <VoiceCommandOverlay>
@@ -34,7 +36,7 @@ describe('VoiceCommandOverlay', () => {
     }
   });
 
-  it('detaches when removed, and a new overlay gets the settings and notifications anew', async () => {
+  it('detaches when removed, and a new overlay gets the notifications anew', async () => {
     const { engine, show, service } = fresh();
     const first = render(show('اول'));
     await act(() => Promise.resolve());
@@ -43,12 +45,12 @@ describe('VoiceCommandOverlay', () => {
     expect(service.onSpeechStart).toBeNull();
     render(show('دوم'));
     await act(() => Promise.resolve());
-    expect(engine.configured).toHaveLength(2);
+    expect(engine.configured).toHaveLength(1);
     act(() => engine.handlers?.onStart());
     expect(banner()).toBeTruthy();
   });
 
-  it('installs nothing when removed before the engine is ready', async () => {
+  it('leaves nothing installed when removed at once', async () => {
     const { show, service } = fresh();
     render(show('زود')).unmount();
     await act(() => Promise.resolve());
@@ -56,9 +58,10 @@ describe('VoiceCommandOverlay', () => {
     expect(service.onSpeechComplete).toBeNull();
   });
 
-  it('still shows its child when the engine refuses the settings', async () => {
-    const { engine, show } = fresh();
+  it('still shows its child when the engine refused the settings', async () => {
+    const engine = new FakeTextToSpeech();
     engine.refusal = new Error('no Persian voice');
+    const { show } = fresh(engine);
     render(show('خانه'));
     await act(() => Promise.resolve());
     expect(screen.getByText('خانه')).toBeTruthy();

@@ -12,20 +12,15 @@ import { AppText } from '../../components/app_text';
 const BANNER_COLORS = ['#4CAF50', '#8BC34A'] as const;
 
 /**
- * Prepares the speech engine and tells `onSpeaking` when it starts and stops speaking, until the
- * returned function is called; then stops any speech.
+ * Tells `onSpeaking` when the speech engine (prepared when the services were built) starts and
+ * stops speaking, until the returned function is called; then stops any speech.
  */
 function followSpeech(service: VoiceService, onSpeaking: (speaking: boolean) => void): () => void {
-  let shown = true;
   const onStart = () => onSpeaking(true);
   const onEnd = () => onSpeaking(false);
-  void service.initialize().then(() => {
-    if (!shown) return;
-    service.onSpeechStart = onStart;
-    service.onSpeechComplete = onEnd;
-  });
+  service.onSpeechStart = onStart;
+  service.onSpeechComplete = onEnd;
   return () => {
-    shown = false;
     // A newer overlay may have installed its own callbacks meanwhile; those stay.
     if (service.onSpeechStart === onStart) service.onSpeechStart = null;
     if (service.onSpeechComplete === onEnd) service.onSpeechComplete = null;

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DOWNLOADS } from '../../../jest/audio_app';
 import { episodeReply, startPlayerApp } from '../../../jest/player_app';
-import type { PlayerApp } from '../../../jest/player_app';
+import type { PlayerApp, PlayerDevice } from '../../../jest/player_app';
 import { advance } from '../../../jest/render_app';
 import { ApiResponse } from '../../data/records/api_response_model';
 import type { EpisodeDetailsResponse } from '../../data/records/content_model';
 import { problem, PROBLEM_TEXTS } from '../../data/result';
+import { MemoryDocuments } from '../../platform/documents/memory_documents';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -81,8 +82,9 @@ describe('the player page sleep timer', () => {
 });
 
 describe('the player page without a network', () => {
-  function offline() {
-    app.platform.connectivity.current = ['none'];
+  /** The app started offline, with what the device holds; the service cannot be reached. */
+  function startOffline(device: PlayerDevice = {}) {
+    app = startPlayerApp({ ...device, network: ['none'] });
     app.getEpisode.mockResolvedValue(
       ApiResponse.failure<EpisodeDetailsResponse>(
         PROBLEM_TEXTS.offline,
@@ -92,22 +94,22 @@ describe('the player page without a network', () => {
   }
 
   it('plays a downloaded episode from its file and the records kept with it', async () => {
-    app = startPlayerApp();
-    const files = app.platform.documents;
+    const files = new MemoryDocuments();
     const records = { episode: episodeReply().data!.toJson(), story: null };
     files.directories.add(DOWNLOADS);
     files.putFile(`${DOWNLOADS}/episode_70.mp3`, 1000);
     files.putFile(`${DOWNLOADS}/episode_70.json`, 10, JSON.stringify(records));
-    await app.platform.preferenceStore.setItem('downloaded_content', '["episode_70"]');
-    offline();
+    startOffline({
+      documents: files,
+      stored: { preferences: { downloaded_content: '["episode_70"]' } },
+    });
     await app.open();
     expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
     expect(app.player().commands).toEqual([`file:${DOWNLOADS}/episode_70.mp3`, 'play']);
   });
 
   it('says the episode needs the network when nothing of it is kept', async () => {
-    app = startPlayerApp();
-    offline();
+    startOffline();
     await app.open();
     expect(screen.getByText('برای این کار به اینترنت نیاز است؛ اتصال را بررسی کنید.')).toBeTruthy();
   });

@@ -5,10 +5,12 @@ import { episodeReply, SCENES, startPlayerApp } from '../../../jest/player_app';
 import type { PlayerApp } from '../../../jest/player_app';
 import { advance } from '../../../jest/render_app';
 import { ApiResponse } from '../../data/records/api_response_model';
+import { OfflineTexts } from '../../data/texts';
 import type { EpisodeDetailsResponse } from '../../data/records/content_model';
 import { problem, PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
 import { FakeAudioPlayer } from '../../platform/audio/fake_audio_platform';
+import { LOAD_TIME_LIMIT_MS } from '../../state/audio_service';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -149,47 +151,108 @@ describe('EpisodePlayerPage', () => {
     ['an HTML page comes back', 'unreadable', 'Unexpected token < in JSON at position 0'],
     ['the service cannot be reached', 'offline', 'Network error: fetch failed'],
     ['the reply is too slow', 'timeout', 'Request timed out after 30000 ms'],
-  ] as const)(
-    'shows a Persian error with a retry when %s, and logs the reason',
-    async (_, kind, detail) => {
-      app = startPlayerApp();
-      app.getEpisode.mockResolvedValue(failure(kind, detail));
-      await app.open();
-      await advance(5_000);
-      const message = screen.getByTestId('player.error.message');
-      expect(message).toHaveTextContent(PROBLEM_TEXTS[kind]);
-      expect(screen.getByTestId('player.error')).not.toHaveTextContent(/[A-Za-z]/);
-      expect(screen.getByTestId('player.retry')).toBeTruthy();
-      expect(screen.queryByTestId('player.episode')).toBeNull();
-      expect(app.logLines()).toContain(`❌ Error loading episode: ${detail}`);
-      app.getEpisode.mockResolvedValue(episodeReply());
-      fireEvent.press(screen.getByTestId('player.retry'));
-      await advance();
-      expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
-    },
-  );
+  ] as const)('shows a Persian error with a retry when %s', async (_, kind, detail) => {
+    app = startPlayerApp();
+    app.getEpisode.mockResolvedValue(failure(kind, detail));
+    await app.open();
+    await advance(5_000);
+    const message = screen.getByTestId('player.error.message');
+    expect(message).toHaveTextContent(PROBLEM_TEXTS[kind]);
+    expect(screen.getByTestId('player.error')).not.toHaveTextContent(/[A-Za-z]/);
+    expect(screen.getByTestId('player.retry')).toBeTruthy();
+    expect(screen.queryByTestId('player.episode')).toBeNull();
+    app.getEpisode.mockResolvedValue(episodeReply());
+    fireEvent.press(screen.getByTestId('player.retry'));
+    await advance();
+    expect(screen.getByTestId('player.title')).toHaveTextContent('قسمت اول');
+  });
 
-  it('reports the play but says so when the episode has no audio', async () => {
+  it('reports the play but shows the error state when the episode has no audio', async () => {
     app = startPlayerApp();
     app.getEpisode.mockResolvedValue(episodeReply({ audio_url: '' }));
     await app.open();
-    expect(snack('error')).toHaveTextContent('آدرس فایل صوتی قسمت موجود نیست');
+    expect(screen.getByTestId('player.error.message')).toHaveTextContent(
+      'آدرس فایل صوتی قسمت موجود نیست',
+    );
+    expect(screen.getByTestId('player.retry')).toBeTruthy();
     expect(app.trackPlay).toHaveBeenCalledTimes(1);
     expect(app.platform.audio.players).toHaveLength(0);
   });
 
-  it('tells the user in Persian when playback cannot start, and logs why', async () => {
-    app = startPlayerApp();
-    app.platform.audio.createPlayer = () => {
-      const player = new FakeAudioPlayer();
-      player.load = () => Promise.reject(new Error('Source error'));
-      app.platform.audio.players.push(player);
-      return player;
-    };
-    await app.open();
-    expect(snack('error')).toHaveTextContent('خطا در پخش قسمت');
-    expect(snack('error')).not.toHaveTextContent('Source error');
-    expect(app.logLines()).toContain('❌ Error starting episode playback: Source error');
+  describe('when the audio cannot be played', () => {
+    /** The player the page gets loads its sources as `load` says. */
+    function loadingAs(load: (uri: string) => Promise<void>) {
+      const platform = app.platform.audio;
+      const create = platform.createPlayer.bind(platform);
+      platform.createPlayer = () => Object.assign(create(), { load });
+    }
+
+    /** The error state in Persian with its retry, and no episode body. */
+    function expectPlaybackError() {
+      expect(screen.getByTestId('player.error.message')).toHaveTextContent('خطا در پخش قسمت');
+      expect(screen.getByTestId('player.error')).not.toHaveTextContent(/[A-Za-z]/);
+      expect(screen.queryByTestId('player.episode')).toBeNull();
+    }
+
+    /** A retry loads the episode again and plays it, from where it was left. */
+    async function retryPlays() {
+      app.player().load = async () => undefined;
+      const loads = app.getEpisode.mock.calls.length;
+      const commands = app.player().commands.length;
+      fireEvent.press(screen.getByTestId('player.retry'));
+      await advance();
+      expect(app.getEpisode.mock.calls.length).toBeGreaterThan(loads);
+      expect(screen.getByTestId('player.episode')).toBeTruthy();
+      const sent = app.player().commands.slice(commands);
+      expect(sent[0]).toBe('url:https://lumora.example/audio/70.mp3');
+      expect(sent.at(-1)).toBe('play');
+      expect(app.trackPlay).toHaveBeenCalledTimes(2);
+    }
+
+    it.each([
+      ['refused', 'Playback error (code 4)'],
+      ['missing', 'Playback error (code 2)'],
+      ['undecodable', 'Playback error (code 3)'],
+    ])('shows the error state when the source is %s, and a retry plays', async (_, reason) => {
+      app = startPlayerApp();
+      loadingAs(() => Promise.reject(new Error(reason)));
+      await app.open();
+      expectPlaybackError();
+      expect(snack('error')).toBeNull();
+      await retryPlays();
+    });
+
+    it('shows the error state once a load stalls past the time limit, and a retry plays', async () => {
+      app = startPlayerApp();
+      loadingAs(() => new Promise<void>(() => undefined));
+      await app.open();
+      await advance(LOAD_TIME_LIMIT_MS - 100);
+      expect(screen.getByTestId('player.episode')).toBeTruthy();
+      await advance(100);
+      expectPlaybackError();
+      expect(app.player().commands.at(-1)).toBe('stop');
+      await retryPlays();
+    });
+
+    it('shows the error state when the audio fails after it started, and a retry plays', async () => {
+      await openPlayer();
+      await playAt(4_000);
+      act(() => app.player().emitError('Playback error (code 2)'));
+      await advance();
+      expectPlaybackError();
+      await retryPlays();
+    });
+
+    it('says the network is needed when the audio fails offline', async () => {
+      app = startPlayerApp();
+      loadingAs(() => Promise.reject(new Error('Playback error (code 2)')));
+      await app.open();
+      act(() => app.platform.connectivity.change(['none']));
+      await advance();
+      expect(screen.getByTestId('player.error.message')).toHaveTextContent(
+        OfflineTexts.needsNetwork,
+      );
+    });
   });
 
   it('leaves quietly when closed before the episode arrives, starting nothing', async () => {

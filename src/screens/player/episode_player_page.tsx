@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import backgroundPicture from '../../../assets/images/background.webp';
 import type { EpisodeDetails, ImageTimeline } from '../../data/records/content_model';
 import type { RootRoutes } from '../../navigation/routes';
-import type { Playback } from '../../state/audio_service';
+import type { Playback } from '../../state/playback_model';
 import { useSnackBarClearance } from '../../components/snack_bar_host';
 import { useServices } from '../../app/services_context';
 import { usePlayback, usePlaybackSpeed } from '../../state/device_hooks';
@@ -130,7 +130,9 @@ export function EpisodePlayer({
   };
 
   let body;
-  if (load.response !== null) {
+  if (load.playbackError !== null) {
+    body = <PlayerError message={load.playbackError} onRetry={load.retry} />;
+  } else if (load.response !== null) {
     body = (
       <EpisodeBody
         key={load.response.episode.id}

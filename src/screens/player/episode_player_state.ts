@@ -9,15 +9,16 @@ import { useSnackBar } from '../../components/snack_bar_host';
 import type { SnackBarMessenger } from '../../components/snack_bar_host';
 import { useServices } from '../../app/services_context';
 import type { AudioService } from '../../state/audio_service';
+import type { Playback } from '../../state/playback_model';
 import type { ConnectivityService } from '../../state/connectivity_service';
+import { usePlayback } from '../../state/device_hooks';
+import { useIsConnected } from '../../state/use_connectivity';
 import { EpisodePositionTracker } from '../../state/episode_position_tracker';
 import type { ListeningHistoryService } from '../../state/listening_history_service';
-import type { PlaybackSpeedService } from '../../state/playback_speed_service';
 import { failureMessage } from '../../state/network_message';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import { playerSnackBar } from './player_snack_bar';
 import { PlayerTexts } from './player_texts';
 
 /** What the page draws of the episode's load. */
@@ -25,14 +26,19 @@ export interface EpisodeLoad {
   readonly response: EpisodeDetailsResponse | null;
   readonly isLoading: boolean;
   readonly errorMessage: string | null;
+  /** Why the loaded episode's audio does not play: missing, refused, unreadable or stalled. */
+  readonly playbackError: string | null;
+  /** Loads the episode and plays it again. */
   readonly retry: () => void;
   /** Plays the episode shown once more from its start (the story's end, with one episode). */
   readonly replay: () => void;
 }
 
 function logFailure(heading: string, error: unknown): void {
-  logger.debug(`${heading}${errorText(error)}`);
-  logger.debug(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+  logger.warn(() => {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return `${heading}${errorText(error)}${stack === undefined ? '' : `\nStack trace: ${stack}`}`;
+  });
 }
 
 /** The Persian text of a failed load; offline, that the episode needs the network. */
@@ -52,15 +58,10 @@ interface FollowedPlace {
 interface PlayingPage {
   readonly audio: AudioService;
   readonly listeningHistory: ListeningHistoryService;
-  readonly playbackSpeed: PlaybackSpeedService;
   readonly snackBar: SnackBarMessenger;
   /** Set once the page has closed: every later step gives up. */
   readonly closed: RefObject<boolean>;
   readonly place: FollowedPlace;
-}
-
-function showError(page: PlayingPage, text: string): void {
-  if (!page.closed.current) page.snackBar.showSnackBar(playerSnackBar(text, 'error'));
 }
 
 /** Offers to start again from the beginning instead of the kept place. */
@@ -73,33 +74,50 @@ function offerBeginning(page: PlayingPage, tracker: EpisodePositionTracker, kept
   );
 }
 
+/** How the page's start of an episode ended: `closed` when the page went away first. */
+type StartOutcome = 'started' | 'failed' | 'closed';
+
 /** Plays the loaded episode from where it was left, following its place from then on. */
 async function startEpisodePlayback(
   page: PlayingPage,
   response: EpisodeDetailsResponse,
-): Promise<void> {
+): Promise<StartOutcome> {
   const { audio, closed } = page;
   try {
-    // The kept speed is read before the first second plays.
-    await Promise.all([audio.initialize(), page.playbackSpeed.initialize()]);
-    if (closed.current) return;
     // A retry's load follows the place anew.
     void page.place.tracker?.end();
     const tracker = new EpisodePositionTracker(response.episode, audio, page.listeningHistory);
     page.place.tracker = tracker;
     const kept = await tracker.keptPosition();
-    if (closed.current) return;
+    if (closed.current) return 'closed';
     const artwork = ArtworkUtils.getCurrentArtworkUrl(response, 0);
     await audio.playEpisode(response.episode, artwork, kept ?? 0);
     // Closing the page meanwhile gave the start up.
-    if (closed.current) return;
-    logger.debug(`✅ Episode playback started successfully: ${response.episode.audioUrl}`);
+    if (closed.current) return 'closed';
     tracker.start();
     if (kept !== null) offerBeginning(page, tracker, kept);
+    return 'started';
   } catch (error) {
     logFailure('❌ Error starting episode playback: ', error);
-    showError(page, PlayerTexts.playbackError);
+    return closed.current ? 'closed' : 'failed';
   }
+}
+
+/** The start of playback this page made last, for the episode it made it for. */
+interface Start {
+  readonly episodeId: number;
+  readonly outcome: 'started' | 'failed';
+}
+
+const inError = (playback: Playback) => playback.state === 'error';
+
+/**
+ * Whether the audio of the episode shown fails: its start failed, or the playback it started
+ * went wrong since. A start still under way, or one of another episode, says nothing.
+ */
+function audioFails(start: Start | null, episodeId: number, playbackInError: boolean): boolean {
+  if (start === null || start.episodeId !== episodeId) return false;
+  return start.outcome === 'failed' || (start.outcome === 'started' && playbackInError);
 }
 
 /**
@@ -109,8 +127,7 @@ async function startEpisodePlayback(
  * stops. The system bars hide meanwhile.
  */
 export function useEpisodePlayer(episodeId: number): EpisodeLoad {
-  const { audio, connectivity, contentApi, listeningHistory, playbackSpeed, platform } =
-    useServices();
+  const { audio, connectivity, contentApi, listeningHistory, platform } = useServices();
   const snackBar = useSnackBar();
   const query = useEpisode(episodeId);
   const closed = useRef(false);
@@ -119,11 +136,13 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
   // The episode whose playback this page started; a refetch of the same one does not restart it.
   const startedFor = useRef<number | null>(null);
   const [replays, setReplays] = useState(0);
+  const [start, setStart] = useState<Start | null>(null);
+  const playbackInError = usePlayback(inError);
+  // The failure texts say when the network is missing: they are drawn again when it changes.
+  useIsConnected();
 
   useEffect(() => {
     closed.current = false;
-    // A failed load says whether the network is missing.
-    void connectivity.initialize();
     const stopLifecycle = platform.appLifecycle.onChange((state) => {
       // In the background the story goes on; only an app on its way out stops it.
       if (state === 'detached') {
@@ -142,30 +161,30 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
       stopLifecycle();
       void platform.systemInterface.leaveImmersive();
     };
-  }, [audio, connectivity, platform, place]);
+  }, [audio, platform, place]);
 
   const response = query.data ?? null;
   useEffect(() => {
     if (response === null || startedFor.current === response.episode.id) return;
-    startedFor.current = response.episode.id;
-    const page: PlayingPage = { audio, listeningHistory, playbackSpeed, snackBar, closed, place };
-    if (response.episode.audioUrl !== '') {
-      startEpisodePlayback(page, response).catch((error: unknown) =>
-        logger.debug(`❌ Error in background playback: ${errorText(error)}`),
-      );
+    const episode = response.episode;
+    startedFor.current = episode.id;
+    const page: PlayingPage = { audio, listeningHistory, snackBar, closed, place };
+    if (episode.audioUrl !== '') {
+      void startEpisodePlayback(page, response).then((outcome) => {
+        if (outcome !== 'closed') setStart({ episodeId: episode.id, outcome });
+      });
     } else {
-      logger.debug('⚠️ Episode audio URL is empty');
-      showError(page, PlayerTexts.missingAudio);
+      logger.warn(`⚠️ Episode audio URL is empty: episode ${episode.id}`);
     }
     // A play is reported for every successful load, whether or not the audio then starts.
     void Promise.resolve().then(() =>
       contentApi
-        .trackEpisodePlay(response.episode.id)
+        .trackEpisodePlay(episode.id)
         .catch((error: unknown) =>
-          logger.debug(`Failed to track episode play: ${errorText(error)}`),
+          logger.warn(`Failed to track episode play: ${errorText(error)}`),
         ),
     );
-  }, [response, replays, audio, contentApi, listeningHistory, playbackSpeed, snackBar, place]);
+  }, [response, replays, audio, contentApi, listeningHistory, snackBar, place]);
 
   const error = query.error;
   useEffect(() => {
@@ -175,18 +194,26 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
   useArtworkFollowingPosition(audio, response);
 
   const { refetch } = query;
+  const replay = () => {
+    startedFor.current = null;
+    setStart(null);
+    setReplays((count) => count + 1);
+  };
+  let playbackError: string | null = null;
+  if (response?.episode.audioUrl === '') playbackError = PlayerTexts.missingAudio;
+  else if (response !== null && audioFails(start, response.episode.id, playbackInError)) {
+    playbackError = failureMessage(connectivity, PlayerTexts.playbackError);
+  }
   return {
     response,
     isLoading: response === null && (query.isPending || query.isFetching),
     errorMessage: error === null ? null : loadFailureText(error, connectivity),
+    playbackError,
     retry: () => {
-      startedFor.current = null;
+      replay();
       void refetch();
     },
-    replay: () => {
-      startedFor.current = null;
-      setReplays((count) => count + 1);
-    },
+    replay,
   };
 }
 
@@ -209,7 +236,7 @@ function useArtworkFollowingPosition(
         const url = ArtworkUtils.getCurrentArtworkUrl(response, position);
         if (url !== null) void audio.updateArtwork(url);
       } catch (error) {
-        logger.debug(`Error in audio listener: ${errorText(error)}`);
+        logger.warn(`Error in audio listener: ${errorText(error)}`);
       }
     });
   }, [audio, response]);

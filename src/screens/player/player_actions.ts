@@ -58,7 +58,7 @@ export function usePlayerActions(response: EpisodeDetailsResponse | null): Playe
       show(removing ? PlayerTexts.favoriteRemoved : PlayerTexts.favoriteAdded, 'success');
     } catch (error) {
       const failure = problemOf(error);
-      logger.debug(`❌ Favourite change failed: ${failure.detail}`);
+      logger.warn(`❌ Favourite change failed: ${failure.detail}`);
       show(favoriteFailureText(failure, removing), 'error');
     } finally {
       if (mounted()) setFavoriteBusy(false);

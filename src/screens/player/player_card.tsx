@@ -9,8 +9,7 @@ import { AudioProgressVisualizer } from '../../components/audio_progress_visuali
 import { SleepTimerButton } from './sleep_timer_control';
 import { AppIcon } from '../../components/app_icon';
 import { SvgIcon } from '../../components/svg_icon';
-import type { Playback } from '../../state/audio_service';
-import { usePlayback } from '../../state/device_hooks';
+import { useServices } from '../../app/services_context';
 import { formatNumber } from '../../utils/persian_format';
 import { PlayerTexts, speedText } from './player_texts';
 import { PLAYER_CYAN, PlayerTransport } from './player_transport';
@@ -32,11 +31,9 @@ export interface PlayerCardProps extends PlayerTransportProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const playerOf = (playback: Playback) => playback.player;
-
 /**
  * The episode's title and narrator, the progress bar, the transport, the heart, the speed and
- * sharing, and the sleep timer. The bar listens to the player itself.
+ * sharing, and the sleep timer. The bar follows the playback store.
  */
 export function PlayerCard({
   episode,
@@ -50,7 +47,7 @@ export function PlayerCard({
   onLayout,
   ...transport
 }: PlayerCardProps) {
-  const player = usePlayback(playerOf);
+  const { audio, platform } = useServices();
   const narrator = episode.narrator?.name;
   const line =
     PlayerTexts.episodePrefix +
@@ -65,17 +62,15 @@ export function PlayerCard({
         {line}
       </AppText>
       <View style={styles.bar}>
-        {player === null ? (
-          <View style={styles.barPlaceholder} testID="player.progress.placeholder" />
-        ) : (
-          <AudioProgressVisualizer
-            player={player}
-            primaryColor={PLAYER_CYAN}
-            secondaryColor={PLAYER_CYAN}
-            height={12}
-            testID="player.progress"
-          />
-        )}
+        <AudioProgressVisualizer
+          playback={audio}
+          haptics={platform.haptics}
+          spectrumSources={platform.spectrumSources}
+          primaryColor={PLAYER_CYAN}
+          secondaryColor={PLAYER_CYAN}
+          height={12}
+          testID="player.progress"
+        />
       </View>
       <PlayerTransport {...transport} />
       <View style={styles.controls}>
@@ -146,11 +141,6 @@ const styles = StyleSheet.create({
   },
   bar: {
     marginTop: 16,
-  },
-  barPlaceholder: {
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: withOpacity(PLAYER_CYAN, 0.3),
   },
   controls: {
     marginTop: 12,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import { SvgIcon } from '../../components/svg_icon';
-import type { Playback } from '../../state/audio_service';
+import type { Playback } from '../../state/playback_model';
 import { usePlayback } from '../../state/device_hooks';
 import { LumoraColors } from '../../theme/palette';
 import { PlayerTexts } from './player_texts';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
 import { problemOf, useReload, useStories } from '../../data/queries';
@@ -49,9 +49,5 @@ export function useStorySearch(query: string): StorySearch {
 
 /** The listener's last searches, most recent first, once they are read. */
 export function useRecentSearches(): readonly string[] {
-  const { recentSearches } = useServices();
-  useEffect(() => {
-    void recentSearches.initialize();
-  }, [recentSearches]);
-  return useStore(recentSearches.store);
+  return useStore(useServices().recentSearches.store);
 }

@@ -13,6 +13,8 @@ import { ListeningFeed } from './listening_feed';
 import { ListeningLog } from './listening_log';
 import { ParentPin } from './parent_pin';
 import { QuietTimeService } from './quiet_time_service';
+import { errorText } from '../../utils/json';
+import { logger } from '../../utils/logger';
 
 interface FamilyDeps {
   readonly audio: AudioService;
@@ -71,6 +73,14 @@ export function createFamilyServices({
   feed.start();
   quietTime.start();
   void listeningLog.initialize();
+  // The profiles are the signed-in account's, the first made from its name: read now when the
+  // app starts signed in, else once the main screen after the sign-in asks who listens.
+  void authService
+    .isLoggedIn()
+    .then((signedIn) => (signedIn ? profiles.initialize() : undefined))
+    .catch((error: unknown) =>
+      logger.warn(`👪 Family: could not tell whether signed in: ${errorText(error)}`),
+    );
 
   return {
     profiles,

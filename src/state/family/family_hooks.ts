@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { useServices } from '../../app/services_context';
@@ -7,13 +6,9 @@ import type { Profiles } from '../profiles/profiles_service';
 import type { ListeningLogState } from './listening_log';
 import type { QuietTime } from './quiet_time_service';
 
-/** A part of the profiles, once they are read. */
+/** A part of the profiles; none until the signed-in account's are read. */
 export function useProfiles<T>(select: (profiles: Profiles) => T): T {
-  const { profiles } = useServices();
-  useEffect(() => {
-    void profiles.initialize();
-  }, [profiles]);
-  return useStore(profiles.store, select);
+  return useStore(useServices().profiles.store, select);
 }
 
 const activeProfile = ({ profiles, activeId }: Profiles): Profile | null =>
@@ -26,11 +21,7 @@ export function useActiveProfile(): Profile | null {
 
 /** A part of the listening log, once it is read. */
 export function useListeningLog<T>(select: (log: ListeningLogState) => T): T {
-  const { listeningLog } = useServices();
-  useEffect(() => {
-    void listeningLog.initialize();
-  }, [listeningLog]);
-  return useStore(listeningLog.store, select);
+  return useStore(useServices().listeningLog.store, select);
 }
 
 const rest = (quiet: QuietTime) => quiet.rest;

@@ -46,7 +46,7 @@ function readEntries(stored: string | null): ListeningEntry[] {
     try {
       entries.push(ListeningEntry.fromJson(item));
     } catch (error) {
-      logger.debug(() => `📒 ListeningLog: dropped an entry: ${errorText(error)}`);
+      logger.warn(() => `📒 ListeningLog: dropped an entry: ${errorText(error)}`);
     }
   }
   return entries.sort((a, b) => b.startedAt - a.startedAt);
@@ -142,7 +142,7 @@ export class ListeningLog {
         JSON.stringify(this._kept(this.entries).map((entry) => entry.toJson())),
       );
     } catch (error) {
-      logger.debug(() => `📒 ListeningLog: could not keep the log: ${errorText(error)}`);
+      logger.warn(() => `📒 ListeningLog: could not keep the log: ${errorText(error)}`);
     }
   }
 
@@ -165,7 +165,7 @@ export class ListeningLog {
       // What was heard while the log was being read is newer than anything stored.
       this.store.setState({ entries: this._kept([...this.entries, ...read]) }, true);
     } catch (error) {
-      logger.debug(() => `📒 ListeningLog: could not read the log: ${errorText(error)}`);
+      logger.warn(() => `📒 ListeningLog: could not read the log: ${errorText(error)}`);
     }
   }
 

@@ -64,7 +64,7 @@ export class ParentPin {
         ? { kind: 'waiting', untilMs: stored.lockedUntil }
         : { kind: 'set' };
     } catch (error) {
-      logger.debug(() => `🔒 ParentPin: could not read the PIN: ${errorText(error)}`);
+      logger.warn(() => `🔒 ParentPin: could not read the PIN: ${errorText(error)}`);
       return { kind: 'unavailable' };
     }
   }
@@ -80,7 +80,7 @@ export class ParentPin {
       await this._write(new StoredPin({ salt, hash, failures: 0, waits: 0, lockedUntil: 0 }));
       return { kind: 'ok' };
     } catch (error) {
-      logger.debug(() => `🔒 ParentPin: could not keep the PIN: ${errorText(error)}`);
+      logger.warn(() => `🔒 ParentPin: could not keep the PIN: ${errorText(error)}`);
       return { kind: 'unavailable' };
     }
   }
@@ -106,7 +106,7 @@ export class ParentPin {
       await this._write(this._with(stored, 0, stored.waits + 1, lockedUntil));
       return { kind: 'waiting', untilMs: lockedUntil };
     } catch (error) {
-      logger.debug(() => `🔒 ParentPin: could not check the PIN: ${errorText(error)}`);
+      logger.warn(() => `🔒 ParentPin: could not check the PIN: ${errorText(error)}`);
       return { kind: 'unavailable' };
     }
   }

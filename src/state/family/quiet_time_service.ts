@@ -6,7 +6,8 @@ import { field, int, jsonObject, readAs, record } from '../../data/records/codec
 import type { PreferenceStore } from '../../platform/preference_store';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import type { AudioService, Playback } from '../audio_service';
+import type { AudioService } from '../audio_service';
+import type { Playback } from '../playback_model';
 import type { ProfilesService } from '../profiles/profiles_service';
 import { localDay } from './device_clock';
 import type { DeviceClock } from './device_clock';
@@ -38,7 +39,7 @@ function readGrants(stored: string | null): Map<string, ExtraGrant> {
     try {
       grants.set(id, ExtraGrant.fromJson(grant));
     } catch (error) {
-      logger.debug(() => `🌙 QuietTimeService: dropped extra minutes: ${errorText(error)}`);
+      logger.warn(() => `🌙 QuietTimeService: dropped extra minutes: ${errorText(error)}`);
     }
   }
   return grants;
@@ -119,7 +120,7 @@ export class QuietTimeService {
         ),
       );
     } catch (error) {
-      logger.debug(
+      logger.warn(
         () => `🌙 QuietTimeService: could not keep the extra minutes: ${errorText(error)}`,
       );
     }
@@ -142,7 +143,7 @@ export class QuietTimeService {
       const stored = readGrants(await this._preferences.getItem(StorageKeys.extraListening));
       for (const [id, grant] of stored) if (!this._grants.has(id)) this._grants.set(id, grant);
     } catch (error) {
-      logger.debug(
+      logger.warn(
         () => `🌙 QuietTimeService: could not read the extra minutes: ${errorText(error)}`,
       );
     }

@@ -1,8 +1,9 @@
 import type { ProfilesService } from './profiles_service';
 
 /**
- * Whether to ask who listens: once a run, on the main screen the splash hands over to, and only
- * when the account has more than one child.
+ * Whether to ask who listens: once a run, on the main screen the splash or the sign-in hands
+ * over to, and only when the account has more than one child. Asking reads the account's
+ * profiles, every time: a sign-in after a sign-out has them read anew.
  */
 export class ListenerChoice {
   private _asked = false;
@@ -10,9 +11,9 @@ export class ListenerChoice {
   constructor(private readonly _profiles: ProfilesService) {}
 
   async shouldAsk(): Promise<boolean> {
-    if (this._asked) return false;
+    const first = !this._asked;
     this._asked = true;
     await this._profiles.initialize();
-    return this._profiles.profiles.length > 1;
+    return first && this._profiles.profiles.length > 1;
   }
 }

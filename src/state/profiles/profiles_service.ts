@@ -49,7 +49,7 @@ function readStored(stored: string | null): { profiles: Profile[]; activeId: str
       const profile = Profile.fromJson(item);
       if (!profiles.some((kept) => kept.id === profile.id)) profiles.push(profile);
     } catch (error) {
-      logger.debug(() => `👪 ProfilesService: dropped a kept profile: ${errorText(error)}`);
+      logger.warn(() => `👪 ProfilesService: dropped a kept profile: ${errorText(error)}`);
     }
   }
   const active = 'active_id' in value ? value.active_id : null;
@@ -149,7 +149,7 @@ export class ProfilesService {
     try {
       kept = readStored(await this._preferences.getItem(StorageKeys.profiles));
     } catch (error) {
-      logger.debug(() => `👪 ProfilesService: could not read profiles: ${errorText(error)}`);
+      logger.warn(() => `👪 ProfilesService: could not read profiles: ${errorText(error)}`);
     }
     if (kept.profiles.length > 0) {
       const activeId = kept.profiles.some((profile) => profile.id === kept.activeId)
@@ -175,7 +175,7 @@ export class ProfilesService {
       const name = (await this._firstName())?.trim() ?? '';
       return name === '' ? null : name;
     } catch (error) {
-      logger.debug(() => `👪 ProfilesService: no registered name: ${errorText(error)}`);
+      logger.warn(() => `👪 ProfilesService: no registered name: ${errorText(error)}`);
       return null;
     }
   }
@@ -191,7 +191,7 @@ export class ProfilesService {
         }),
       );
     } catch (error) {
-      logger.debug(() => `👪 ProfilesService: could not keep profiles: ${errorText(error)}`);
+      logger.warn(() => `👪 ProfilesService: could not keep profiles: ${errorText(error)}`);
     }
   }
 

@@ -89,10 +89,15 @@ export interface BrowsingFakes {
  */
 export function browsingFakes(
   facilities: { documents?: MemoryDocuments; fileDownloader?: ScriptedFileDownloader } = {},
+  /** What the preference store holds when the services start. */
+  preferences: Record<string, string> = {},
 ): BrowsingFakes {
   // Recorded, not printed: the log's pacing timers would otherwise outlive the test.
   recordLog();
-  const { services, platform } = createTestServices({ stored: SIGNED_IN, platform: facilities });
+  const { services, platform } = createTestServices({
+    stored: { ...SIGNED_IN, preferences: { ...SIGNED_IN.preferences, ...preferences } },
+    platform: facilities,
+  });
   const fakes = {
     getCategories: jest.fn(async () => answer([])),
     getStories: jest.fn(async () => answer([])),

@@ -22,7 +22,8 @@ describe('the log', () => {
     ]);
   });
 
-  it('is silent in a release build, where a lazy line is never built', () => {
+  it('writes only errors in a release build, to the error log, and builds no other lazy line', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const release = jest.replaceProperty(
       globalThis as unknown as { __DEV__: boolean },
       '__DEV__',
@@ -37,6 +38,7 @@ describe('the log', () => {
     }
     expect(line).not.toHaveBeenCalled();
     expect(written()).toEqual([]);
+    expect(errors.mock.calls).toEqual([['broken']]);
   });
 
   it('holds a burst past its budget for a second, and writes it at once when flushed', () => {

@@ -41,14 +41,23 @@ function write(level: string, line: LogLine): void {
   drain();
 }
 
+/** An error goes to the platform's error log in every build: it is what a crash report reads. */
+function writeError(line: LogLine): void {
+  if (__DEV__) {
+    write('[error]', line);
+    return;
+  }
+  console.error(typeof line === 'function' ? line() : line);
+}
+
 /**
- * The app's log: written in development builds, silent in release builds, where a line passed as
- * a function is never even built. Callers never pass tokens, one-time codes, SMS bodies or phone
- * numbers.
+ * The app's log: written in development builds; in release builds only errors are written, and a
+ * line of another level passed as a function is never even built. Callers never pass tokens,
+ * one-time codes, SMS bodies or phone numbers.
  */
 export const logger = {
   debug: (line: LogLine): void => write('', line),
   info: (line: LogLine): void => write('[info]', line),
   warn: (line: LogLine): void => write('[warn]', line),
-  error: (line: LogLine): void => write('[error]', line),
+  error: writeError,
 };

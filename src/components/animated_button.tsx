@@ -3,7 +3,8 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 
 import { haptics } from '../platform/haptics';
 import { LumoraTheme } from '../theme/app_theme';
-import { boxShadowCss, buttonViewStyles } from '../theme/view_styles';
+import { boxShadowCss } from '../theme/shadows';
+import { buttonViewStyles } from '../theme/view_styles';
 import type { ButtonStyle } from '../theme/app_theme';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';

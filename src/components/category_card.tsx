@@ -3,12 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { lightTextTheme, LumoraTheme, resizeText } from '../theme/app_theme';
-import { boxShadowCss } from '../theme/view_styles';
+import { LumoraTheme } from '../theme/app_theme';
+import { boxShadowCss } from '../theme/shadows';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { readableShade } from '../theme/contrast';
+import { BACKDROP_GRADIENT } from '../theme/gradients';
+import { TextStyles } from '../theme/text_styles';
 import { interactionHint } from '../utils/interaction_hints';
-import { BACKDROP_COLORS } from './page_backdrop';
 import { AppText } from './app_text';
 import { categoryPicture } from './category_pictures';
 
@@ -88,7 +89,7 @@ export function CategoryCard({
         </View>
       </View>
       <AppText
-        style={[styles.categoryTitle, { color: readableShade(color, BACKDROP_COLORS) }]}
+        style={[styles.categoryTitle, { color: readableShade(color, BACKDROP_GRADIENT) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={`${testID}.title`}
@@ -120,15 +121,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: {
-    fontSize: 40,
-    lineHeight: 52,
-  },
+  emoji: TextStyles.categoryEmoji,
   categoryTitle: {
-    ...resizeText(lightTextTheme.labelMedium, 11),
+    ...TextStyles.categoryTitle,
     width: TILE,
     marginTop: 8,
-    fontWeight: '700',
     textAlign: 'center',
     textShadowColor: withOpacity(LumoraColors.white, 0.8),
     textShadowRadius: 2,

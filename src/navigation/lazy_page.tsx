@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
+import { TextStyles } from '../theme/text_styles';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   message: {
-    fontSize: 14,
+    ...TextStyles.noticeSmall,
     color: LumoraColors.textMuted,
     textAlign: 'center',
   },

@@ -9,7 +9,7 @@ import { problemOf, useCategory, useCategoryStories, useReload } from '../../dat
 import type { Category, Story } from '../../data/records/content_model';
 import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
-import { lightTextTheme } from '../../theme/app_theme';
+import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
@@ -142,6 +142,7 @@ function CategoryAppBar({
   onShare?: () => void;
 }) {
   const { fontScale } = useWindowDimensions();
+  const barText = lightTextTheme.headlineMedium;
   return (
     <View style={styles.bar}>
       <BackButton
@@ -151,7 +152,7 @@ function CategoryAppBar({
         testID="category.back"
       />
       <AppText
-        style={[styles.barTitle, { fontSize: 20 * fontScale, lineHeight: 26 * fontScale }]}
+        style={[styles.barTitle, resizeText(barText, barText.fontSize * fontScale)]}
         numberOfLines={2}
         ellipsizeMode="tail"
         role="heading"

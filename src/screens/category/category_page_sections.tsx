@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { Category, Story } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { formatDuration, formatNumber, formatRating } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';

@@ -10,7 +10,7 @@ import { localDay, minuteOfDay, systemClock } from '../../state/family/device_cl
 import { useQuietRest } from '../../state/family/family_hooks';
 import { EXTRA_MINUTES } from '../../state/family/quiet_time_service';
 import { lightTextTheme } from '../../theme/app_theme';
-import { LumoraColors, withOpacity } from '../../theme/palette';
+import { Hues, LumoraColors, withOpacity } from '../../theme/palette';
 import { formatNumber, formatTimeOfDay } from '../../utils/persian_format';
 import { useMounted } from '../../utils/use_mounted';
 import { PinGate } from './pin_gate';
@@ -71,7 +71,7 @@ export function RestPage() {
       ) : (
         <View style={styles.column}>
           <View style={styles.moon}>
-            <AppIcon name="bedtime" size={64} color="#FFE082" />
+            <AppIcon name="bedtime" size={64} color={Hues.amber200} />
           </View>
           <AppText style={styles.title} accessibilityRole="header" testID="rest.title">
             {RestTexts.title}
@@ -100,7 +100,7 @@ export function RestPage() {
   );
 }
 
-const NIGHT = '#1A237E';
+const NIGHT = Hues.indigo900;
 
 const styles = StyleSheet.create({
   screen: {
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   extra: {
     ...lightTextTheme.labelLarge,
-    color: '#FFE082',
+    color: Hues.amber200,
     textDecorationLine: 'underline',
   },
   sheet: {

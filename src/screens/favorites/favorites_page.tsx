@@ -16,6 +16,7 @@ import type { FavoriteItem } from '../../data/records/user_interaction_model';
 import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { useIsConnected } from '../../state/use_connectivity';
+import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { useSnackBar } from '../../components/snack_bar_host';
@@ -67,8 +68,8 @@ export function FavoritesPage() {
     <RefreshControl
       refreshing={false}
       onRefresh={() => void reload()}
-      colors={['#00BCD4']}
-      tintColor="#00BCD4"
+      colors={[LumoraColors.brand]}
+      tintColor={LumoraColors.brand}
     />
   );
 

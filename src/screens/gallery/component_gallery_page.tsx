@@ -15,6 +15,7 @@ import {
   useAppTheme,
   useThemeColor,
 } from '../../theme/dynamic_theme';
+import { BACKDROP_GRADIENT } from '../../theme/gradients';
 import { LumoraColors } from '../../theme/palette';
 import { SharedTexts } from '../../data/texts';
 import { AppLogo, AppLogoVariants } from '../../components/app_logo';
@@ -464,7 +465,7 @@ export function ComponentGalleryPage() {
   return (
     <SnackBarHost>
       <View style={styles.screen} testID="gallery">
-        <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={BACKDROP_GRADIENT} style={StyleSheet.absoluteFill} />
         <Image
           source={backgroundPicture}
           style={[StyleSheet.absoluteFill, styles.pattern]}
@@ -489,8 +490,6 @@ export function ComponentGalleryPage() {
     </SnackBarHost>
   );
 }
-
-const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
 
 const styles = StyleSheet.create({
   screen: {

@@ -7,7 +7,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon } from '../../components/app_icon';
 import type { User } from '../../data/records/auth_model';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
@@ -34,12 +33,7 @@ import { formatPhone, persianDigits } from '../../utils/persian_format';
 import type { SettingsOverlay } from './settings_dialogs';
 import { DownloadSettingsTexts, useDownloadsAvailable } from './settings_downloads_section';
 
-const decoration = LumoraTheme.cardDecoration;
-const CARD = {
-  backgroundColor: decoration.color,
-  borderRadius: decoration.borderRadius,
-  boxShadow: boxShadowCss(decoration.boxShadow),
-};
+const CARD = LumoraTheme.cardDecoration;
 
 // Isolated left to right, so that "۱.۳.۰+۵" does not read "۵+۱.۳.۰" inside Persian text.
 const versionText = ({ versionName, buildNumber }: PackageInfo) =>

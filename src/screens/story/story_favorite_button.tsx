@@ -10,7 +10,7 @@ import { useSnackBar } from '../../components/snack_bar_host';
 import { useServices } from '../../app/services_context';
 import { LumoraColors } from '../../theme/palette';
 
-const FAVORITE_PINK = '#E91E63';
+const FAVORITE_PINK = LumoraColors.tertiary;
 
 /**
  * The story's heart: adds it to the favourites or removes it, as the service agrees; a tap while

@@ -19,18 +19,15 @@ import { CircleIconButton, circleButtonStyle } from '../../components/circle_ico
 import { PrimaryButton } from '../../components/primary_button';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
+import { StoryCard } from '../../components/story_card';
 import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
+import { formatDuration } from '../../utils/persian_format';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../app/services_context';
 import { isNotFound } from '../not_found/known_record_pages';
 import { NotFoundPage } from '../not_found/not_found_page';
-import {
-  CategoryEmptyCard,
-  CategoryHeaderCard,
-  CategorySkeleton,
-  CategoryStoryCard,
-} from './category_page_sections';
+import { CategoryEmptyCard, CategoryHeaderCard, CategorySkeleton } from './category_page_sections';
 import { useStoriesForListener } from '../../state/profiles/use_age_band';
 
 const LOG = '📂 CategoryPage: ';
@@ -101,7 +98,15 @@ export function CategoryPage() {
               <>
                 <SectionHeading icon="assets/icons/star.svg" text={`داستان‌های ${category.name}`} />
                 {stories.map((story) => (
-                  <CategoryStoryCard key={story.id} story={story} onTap={onStoryTap} />
+                  <StoryCard
+                    key={story.id}
+                    look="compact"
+                    story={story}
+                    duration={formatDuration(story.duration)}
+                    rating={story.rating ?? 0}
+                    onPress={() => onStoryTap(story)}
+                    testID={`category.story.${story.id}`}
+                  />
                 ))}
               </>
             )}

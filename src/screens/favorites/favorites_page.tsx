@@ -19,11 +19,12 @@ import { useIsConnected } from '../../state/use_connectivity';
 import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { PageBackdrop } from '../../components/page_backdrop';
+import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../app/services_context';
-import { FavoriteCard, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
+import { favoriteRating, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
 
 /** The favourites tab: the user's favourite stories as the service keeps them. */
 export function FavoritesPage() {
@@ -108,7 +109,20 @@ export function FavoritesPage() {
             data={favorites}
             keyExtractor={(item, index) => `${item.storyId}.${index}`}
             renderItem={({ item }) => (
-              <FavoriteCard item={item} onOpen={onStoryTap} onRemove={removeFromFavorites} />
+              <StoryCard
+                look="favorite"
+                story={item.story}
+                chip={item.story.category.name}
+                rating={favoriteRating(item.story.avgRating)}
+                action={{
+                  assetPath: 'assets/icons/heart-slash.svg',
+                  label: 'حذف از علاقه‌مندی‌ها',
+                  onPress: () => removeFromFavorites(item),
+                  testID: `favorites.item.${item.storyId}.remove`,
+                }}
+                onPress={() => onStoryTap(item)}
+                testID={`favorites.item.${item.storyId}`}
+              />
             )}
             refreshControl={refresh}
             alwaysBounceVertical

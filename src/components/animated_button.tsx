@@ -13,7 +13,7 @@ import { AppText } from './app_text';
 
 interface AnimatedButtonProps {
   text: string;
-  onPressed: () => void;
+  onPress: () => void;
   isLoading: boolean;
   style: ButtonStyle;
   hapticFeedback: boolean;
@@ -40,7 +40,7 @@ const HELD_GLOW = pressShadow(1.1);
  */
 function AnimatedButton({
   text,
-  onPressed,
+  onPress,
   isLoading,
   style,
   hapticFeedback,
@@ -85,7 +85,7 @@ function AnimatedButton({
           run(1);
         }}
         onPressOut={() => run(0)}
-        onPress={onPressed}
+        onPress={onPress}
         style={container}
         accessibilityRole="button"
         accessibilityLabel={text}

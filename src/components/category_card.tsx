@@ -20,7 +20,7 @@ export interface CategoryCardProps {
   iconPath: string;
   /** The picture's address; when empty the bundled picture stands in. */
   imageUrl?: string | null;
-  onTap: () => void;
+  onPress: () => void;
   title: string;
   testID?: string;
 }
@@ -35,7 +35,7 @@ export function CategoryCard({
   color,
   iconPath,
   imageUrl,
-  onTap,
+  onPress,
   title,
   testID = 'categoryCard',
 }: CategoryCardProps) {
@@ -55,7 +55,7 @@ export function CategoryCard({
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       style={styles.categoryCard}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -187,7 +187,7 @@ function CategoryError({ message, onRetry }: { message: string; onRetry: () => v
       <AppText style={styles.errorText} testID="category.error.message">
         {message}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="category.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="category.retry" />
     </View>
   );
 }

@@ -196,7 +196,7 @@ export function PinGate({
           ) : null}
           <PrimaryButton
             text={PinTexts.confirm}
-            onPressed={() => void submit()}
+            onPress={() => void submit()}
             testID={`${testID}.confirm`}
           />
         </>

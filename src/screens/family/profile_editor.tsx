@@ -109,7 +109,7 @@ export function ProfileEditor({
       <View style={styles.actions}>
         <PrimaryButton
           text={ProfileEditorTexts.save}
-          onPressed={() => void save()}
+          onPress={() => void save()}
           testID="profileEditor.save"
         />
         <Pressable onPress={onDone} accessibilityRole="button" testID="profileEditor.cancel">

@@ -81,7 +81,7 @@ export function RestPage() {
               {RestTexts.until(until)}
             </AppText>
           ) : null}
-          <PrimaryButton text={RestTexts.ok} onPressed={close} testID="rest.ok" />
+          <PrimaryButton text={RestTexts.ok} onPress={close} testID="rest.ok" />
           {pinChosen && quietTime.extraAvailable() ? (
             <Pressable
               onPress={() => setAsking(true)}

@@ -45,8 +45,8 @@ export function FavoritesPage() {
   const favorites = query.isError && isConnected ? undefined : query.data?.favorites;
   const loading = reloading || (favorites === undefined && !query.isError);
 
-  const showSnackBar = (message: string, type: 'success' | 'error') =>
-    snackBar.showSnackBar(unifiedSnackBar(message, type));
+  const showMessage = (message: string, type: 'success' | 'error') =>
+    snackBar.show(unifiedSnackBar(message, type));
 
   const onStoryTap = (item: FavoriteItem) => {
     if (removing.current.has(item.storyId)) return;
@@ -59,8 +59,8 @@ export function FavoritesPage() {
     if (removing.current.has(item.storyId)) return;
     removing.current.add(item.storyId);
     removal.mutate(item.storyId, {
-      onSuccess: () => showSnackBar('از علاقه‌مندی‌ها حذف شد', 'success'),
-      onError: (error) => showSnackBar(problemText(problemOf(error)), 'error'),
+      onSuccess: () => showMessage('از علاقه‌مندی‌ها حذف شد', 'success'),
+      onError: (error) => showMessage(problemText(problemOf(error)), 'error'),
       onSettled: () => removing.current.delete(item.storyId),
     });
   };

@@ -129,13 +129,13 @@ function ButtonsSection() {
     <Section id="buttons" title="دکمه‌ها">
       <State id="gallery.buttons.primary" caption="دکمهٔ اصلی">
         <View style={styles.centred}>
-          <PrimaryButton text={SharedTexts.retry} onPressed={pressed} testID="buttons.primary" />
+          <PrimaryButton text={SharedTexts.retry} onPress={pressed} testID="buttons.primary" />
         </View>
       </State>
       <State id="gallery.buttons.animatedIdle" caption="دکمهٔ متحرک، آماده">
         <AnimatedPrimaryButton
           isLoading={false}
-          onPressed={pressed}
+          onPress={pressed}
           text="ارسال کد تایید"
           testID="buttons.animatedIdle"
         />
@@ -143,7 +143,7 @@ function ButtonsSection() {
       <State id="gallery.buttons.animatedLoading" caption="دکمهٔ متحرک، در حال بارگذاری">
         <AnimatedPrimaryButton
           isLoading
-          onPressed={pressed}
+          onPress={pressed}
           text="ارسال کد تایید"
           testID="buttons.animatedLoading"
         />
@@ -210,7 +210,7 @@ const SNACK_BARS = [
 ] as const;
 
 function SnackBarsSection() {
-  const { showSnackBar } = useSnackBar();
+  const snackBar = useSnackBar();
   return (
     <Section id="snackbars" title="پیام‌ها">
       {SNACK_BARS.map(([type, message]) => (
@@ -221,7 +221,7 @@ function SnackBarsSection() {
       <Pressable
         style={buttonViewStyles(LumoraTheme.primaryButtonStyle).container}
         onPress={() =>
-          showSnackBar(unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info))
+          snackBar.show(unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info))
         }
         accessibilityRole="button"
         testID="gallery.snackbars.show"
@@ -302,7 +302,7 @@ function CategoryCardsSection() {
       <View style={styles.wrapRow}>
         {cards.map(({ id, caption, ...card }) => (
           <State key={id} id={`gallery.categoryCards.${id}`} caption={caption}>
-            <CategoryCard {...card} onTap={() => undefined} testID={`categoryCards.${id}`} />
+            <CategoryCard {...card} onPress={() => undefined} testID={`categoryCards.${id}`} />
           </State>
         ))}
       </View>

@@ -49,7 +49,7 @@ function useErrorNotice(state: HomePageState): void {
     if (problem === null || failures <= told.current) return;
     told.current = failures;
     logger.debug(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
-    snackBar.showSnackBar({
+    snackBar.show({
       ...unifiedSnackBar(problemText(problem), 'error'),
       durationMs: ERROR_SNACK_BAR_MS,
     });

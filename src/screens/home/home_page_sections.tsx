@@ -143,7 +143,7 @@ function CategoryStrip({
             color={categoryColor(item.color)}
             iconPath={item.iconPath ?? DEFAULT_CATEGORY_ICON}
             imageUrl={categoryPictureUrl(item)}
-            onTap={() => onTap(item)}
+            onPress={() => onTap(item)}
             title={item.name}
             testID={`home.category.${item.id}`}
           />
@@ -166,7 +166,7 @@ export function HomeError({ problem, onRetry }: { problem: Problem; onRetry: () 
       <AppText style={styles.errorText} testID="home.error.message">
         {problemText(problem)}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="home.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="home.retry" />
     </View>
   );
 }

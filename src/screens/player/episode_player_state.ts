@@ -60,14 +60,14 @@ interface PlayingPage {
 }
 
 function showError(page: PlayingPage, text: string): void {
-  if (!page.closed.current) page.snackBar.showSnackBar(playerSnackBar(text, 'error'));
+  if (!page.closed.current) page.snackBar.show(playerSnackBar(text, 'error'));
 }
 
 /** Offers to start again from the beginning instead of the kept place. */
 function offerBeginning(page: PlayingPage, tracker: EpisodePositionTracker, kept: number): void {
-  page.snackBar.showSnackBar(
+  page.snackBar.show(
     resumeSnackBar(kept, () => {
-      page.snackBar.hideCurrentSnackBar();
+      page.snackBar.hide();
       void tracker.startFromBeginning();
     }),
   );

@@ -99,7 +99,7 @@ export function PlayerError({ message, onRetry }: { message: string | null; onRe
       <AppText style={styles.errorText} testID="player.error.message">
         {message ?? PlayerTexts.loadError}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="player.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="player.retry" />
     </View>
   );
 }

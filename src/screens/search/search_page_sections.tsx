@@ -154,7 +154,7 @@ export function SearchError({ problem, onRetry }: { problem: Problem; onRetry: (
       <AppText style={styles.noteTitle} testID="search.error.message">
         {problemText(problem)}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="search.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="search.retry" />
     </View>
   );
 }

@@ -89,7 +89,7 @@ export function VerificationPage({ route, navigation }: Props) {
         />
         <AnimatedPrimaryButton
           isLoading={isLoading}
-          onPressed={() => void page._verifyCode()}
+          onPress={() => void page._verifyCode()}
           text="تایید کد"
           testID="verification.verify"
         />

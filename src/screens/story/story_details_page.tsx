@@ -229,7 +229,7 @@ function StoryError({ detail, onRetry }: { detail: string; onRetry: () => void }
       >
         {detail}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="story.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="story.retry" />
     </View>
   );
 }

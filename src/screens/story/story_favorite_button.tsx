@@ -35,14 +35,13 @@ export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFav
         busy.current = false;
       },
       onSuccess: () =>
-        snackBar.showSnackBar(
+        snackBar.show(
           unifiedSnackBar(
             isFavorite ? 'از علاقه‌مندی‌ها حذف شد' : 'به علاقه‌مندی‌ها اضافه شد',
             'success',
           ),
         ),
-      onError: (error) =>
-        snackBar.showSnackBar(unifiedSnackBar(problemText(problemOf(error)), 'error')),
+      onError: (error) => snackBar.show(unifiedSnackBar(problemText(problemOf(error)), 'error')),
     });
   };
 

@@ -21,7 +21,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// Keep test output readable; tests that care about log lines record them with recordLog.
+// Keep test output readable; tests that care about log lines spy on debugLog.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {

@@ -30,7 +30,6 @@ export const Hues = {
   orange200: '#FFCC80',
   orange: '#FF9800',
   grey300: '#E0E0E0',
-  grey500: '#9E9E9E',
   /** Metallic gold, the last colour of the story placeholder. */
   gold: '#D4AF37',
 } as const;

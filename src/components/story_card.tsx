@@ -73,6 +73,42 @@ function StoryPicture({ look, url }: { look: StoryCardLook; url: string | null }
   );
 }
 
+interface FooterProps extends Pick<StoryCardProps, 'chip' | 'rating' | 'duration' | 'testID'> {
+  style: ViewStyle;
+  keepActionPlace: boolean;
+}
+
+/** The card's last row: the length, the category's chip and the rating, as the page gives them. */
+function Footer({ style, chip, rating, duration, keepActionPlace, testID }: FooterProps) {
+  return (
+    <View style={style}>
+      {duration !== undefined ? (
+        <>
+          <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
+          <AppText style={styles.meta} testID={`${testID}.duration`}>
+            {duration}
+          </AppText>
+        </>
+      ) : null}
+      {chip !== undefined && chip !== null ? (
+        <View style={styles.chip}>
+          <AppText style={styles.chipText} numberOfLines={1}>
+            {chip}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.flex} />
+      {rating !== undefined && rating !== null ? (
+        <View style={styles.rating} testID={`${testID}.rating`}>
+          <AppIcon name="star" size={16} color={LumoraColors.star} />
+          <AppText style={styles.meta}>{formatRating(rating)}</AppText>
+        </View>
+      ) : null}
+      {keepActionPlace ? <View style={styles.actionSpace} /> : null}
+    </View>
+  );
+}
+
 /** One story in a list: its picture, title and subtitle over a footer of what the page shows of it. */
 export function StoryCard({
   look = 'wide',
@@ -103,31 +139,14 @@ export function StoryCard({
             {subtitle}
           </AppText>
         ) : null}
-        <View style={layout.footer}>
-          {duration !== undefined ? (
-            <>
-              <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
-              <AppText style={styles.meta} testID={`${testID}.duration`}>
-                {duration}
-              </AppText>
-            </>
-          ) : null}
-          {chip !== undefined && chip !== null ? (
-            <View style={styles.chip}>
-              <AppText style={styles.chipText} numberOfLines={1}>
-                {chip}
-              </AppText>
-            </View>
-          ) : null}
-          <View style={styles.flex} />
-          {rating !== undefined && rating !== null ? (
-            <View style={styles.rating} testID={`${testID}.rating`}>
-              <AppIcon name="star" size={16} color={LumoraColors.star} />
-              <AppText style={styles.meta}>{formatRating(rating)}</AppText>
-            </View>
-          ) : null}
-          {action !== undefined ? <View style={styles.actionSpace} /> : null}
-        </View>
+        <Footer
+          style={layout.footer}
+          chip={chip}
+          rating={rating}
+          duration={duration}
+          keepActionPlace={action !== undefined}
+          testID={testID}
+        />
       </View>
       {look === 'compact' ? (
         <AppIcon name="chevron-left" size={24} color={LumoraColors.textMuted} />

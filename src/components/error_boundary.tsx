@@ -3,7 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
-import { TextStyles } from '../theme/text_styles';
+import { FirstScreenText } from '../theme/first_screen_text';
 import { AppText } from './app_text';
 
 interface Props {
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: LumoraColors.white,
   },
   text: {
-    ...TextStyles.notice,
+    ...FirstScreenText.notice,
     color: LumoraColors.textPrimary,
     textAlign: 'center',
   },
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: LumoraColors.primary,
   },
   buttonText: {
-    ...TextStyles.noticeSmall,
+    ...FirstScreenText.noticeSmall,
     color: LumoraColors.white,
   },
 });

@@ -1,40 +1,4 @@
 /**
- * The swatches the app draws with where no role below fits (icons, badges, glows, gradients),
- * named by hue and shade as the Material palette names them; 500 is the shade left unnamed.
- */
-export const Hues = {
-  red: '#F44336',
-  pink50: '#FCE4EC',
-  pink100: '#F8BBD0',
-  pink200: '#F48FB1',
-  pink: '#E91E63',
-  purple: '#9C27B0',
-  deepPurple400: '#7E57C2',
-  indigo: '#3F51B5',
-  indigo900: '#1A237E',
-  blue: '#2196F3',
-  lightBlue50: '#E1F5FE',
-  cyan200: '#80DEEA',
-  cyan300: '#4DD0E1',
-  cyan: '#00BCD4',
-  cyan800: '#00838F',
-  green: '#4CAF50',
-  green600: '#43A047',
-  lightGreen: '#8BC34A',
-  lime: '#CDDC39',
-  yellow: '#FFEB3B',
-  amber200: '#FFE082',
-  amber: '#FFC107',
-  amber600: '#FFB300',
-  orange100: '#FFE0B2',
-  orange200: '#FFCC80',
-  orange: '#FF9800',
-  grey300: '#E0E0E0',
-  /** Metallic gold, the last colour of the story placeholder. */
-  gold: '#D4AF37',
-} as const;
-
-/**
  * The colours with a fixed role throughout the app, in CSS notation (#RRGGBB; #RRGGBBAA when
  * translucent), which every target accepts as is. The brand's bright cyan, red, green and grey
  * are drawn in darker shades of their own hues wherever text or an icon is read on them or in
@@ -43,20 +7,20 @@ export const Hues = {
 export const LumoraColors = {
   primary: '#007583',
   /** The bright brand cyan, for glows, gradients and tints that carry nothing to read. */
-  brand: Hues.cyan,
+  brand: '#00BCD4',
   secondary: '#FF5722',
   /** Pink accents: favourites, hearts, the favourites page's buttons. */
-  tertiary: Hues.pink,
+  tertiary: '#E91E63',
   /** Main text and headings, text on surfaces. */
-  textPrimary: Hues.indigo900,
+  textPrimary: '#1A237E',
   textSecondary: '#424242',
   /** Muted text, hints, unselected items, outlines at reduced opacity. */
   textMuted: '#696969',
   error: '#D93C30',
   success: '#3A853D',
-  warning: Hues.yellow,
+  warning: '#FFEB3B',
   /** A rating's star. */
-  star: Hues.amber,
+  star: '#FFC107',
   background: '#E8F4FD',
   surface: '#FFFFFF',
   white: '#FFFFFF',

@@ -15,13 +15,8 @@ export const TextStyles = {
   dialogTitle: { fontSize: 18, fontWeight: '700' },
   dialogMessage: { fontSize: 15, lineHeight: 24 },
   dialogAction: { fontSize: 15, fontWeight: '600' },
-  /** A notice on a plain screen (a page that failed to draw or to load), and its button. */
-  notice: { fontSize: 16 },
-  noticeSmall: { fontSize: 14 },
   /** The speech banner's label. */
   banner: { fontSize: 14, fontWeight: '700' },
-  /** The splash's tagline under the logo. */
-  tagline: { fontFamily: FontFamilies.display, fontSize: 14, fontWeight: '500' },
   /** A tab page's subtitle under its title. */
   headerSubtitle: { ...headlineSmall, fontSize: 13, lineHeight: 18, fontWeight: '400' },
   /** The title of the favourites page's empty and error states. */

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import type { AvatarKey } from '../../state/profiles/profile_model';
-import { Hues, LumoraColors, withOpacity } from '../../theme/palette';
+import { Hues } from '../../theme/hues';
+import { LumoraColors, withOpacity } from '../../theme/palette';
 
 /** Each bundled avatar: a glyph on a colour of its own. */
 const AVATARS = {

@@ -10,7 +10,8 @@ import { localDay, minuteOfDay, systemClock } from '../../state/family/device_cl
 import { useQuietRest } from '../../state/family/family_hooks';
 import { EXTRA_MINUTES } from '../../state/family/quiet_time_service';
 import { lightTextTheme } from '../../theme/app_theme';
-import { Hues, LumoraColors, withOpacity } from '../../theme/palette';
+import { Hues } from '../../theme/hues';
+import { LumoraColors, withOpacity } from '../../theme/palette';
 import { formatNumber, formatTimeOfDay } from '../../utils/persian_format';
 import { useMounted } from '../../utils/use_mounted';
 import { PinGate } from './pin_gate';

@@ -7,7 +7,8 @@ import { AppIcon } from '../../components/app_icon';
 import { useServices } from '../../app/services_context';
 import type { VoiceService } from '../../state/voice_service';
 import { SPEECH_BANNER_GRADIENT } from '../../theme/gradients';
-import { Hues, LumoraColors, withOpacity } from '../../theme/palette';
+import { Hues } from '../../theme/hues';
+import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
 

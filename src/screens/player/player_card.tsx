@@ -3,7 +3,8 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import type { EpisodeDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { Hues, LumoraColors, withOpacity } from '../../theme/palette';
+import { Hues } from '../../theme/hues';
+import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
 import { AudioProgressVisualizer } from '../../components/audio_progress_visualizer';

@@ -5,7 +5,8 @@ import type { IconName } from '../../components/app_icon';
 import { SvgIcon } from '../../components/svg_icon';
 import type { Playback } from '../../state/audio_service';
 import { usePlayback } from '../../state/device_hooks';
-import { Hues, LumoraColors } from '../../theme/palette';
+import { Hues } from '../../theme/hues';
+import { LumoraColors } from '../../theme/palette';
 import { PlayerTexts } from './player_texts';
 
 export const PLAYER_CYAN = LumoraColors.brand;

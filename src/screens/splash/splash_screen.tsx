@@ -7,7 +7,7 @@ import { FontFamilies } from '../../theme/fonts';
 import { Curves } from '../../theme/motion';
 import { BACKDROP_GRADIENT, SPLASH_CIRCLES } from '../../theme/gradients';
 import { LumoraColors } from '../../theme/palette';
-import { TextStyles } from '../../theme/text_styles';
+import { FirstScreenText } from '../../theme/first_screen_text';
 import { AppLogo } from '../../components/app_logo';
 import { Entrance } from '../../components/entrance';
 import { AppText } from '../../components/app_text';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
   },
   tagline: {
-    ...TextStyles.tagline,
+    ...FirstScreenText.tagline,
     color: LumoraColors.textPrimary,
     textAlign: 'center',
   },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   loadingText: {
     marginTop: 16,
-    ...TextStyles.noticeSmall,
+    ...FirstScreenText.noticeSmall,
     fontFamily: FontFamilies.body,
     color: LumoraColors.textSecondary,
   },

@@ -83,7 +83,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests load fresh module registries to get new singletons.
+    // Tests that read a module under other settings or another platform load it afresh with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -15,8 +15,8 @@ describe('AnimatedPrimaryButton', () => {
   it('gives a light tap on touch, shrinks while held and runs its action', () => {
     jest.useFakeTimers();
     try {
-      const onPressed = jest.fn();
-      render(<AnimatedPrimaryButton isLoading={false} onPressed={onPressed} text="ارسال کد" />);
+      const onPress = jest.fn();
+      render(<AnimatedPrimaryButton isLoading={false} onPress={onPress} text="ارسال کد" />);
       const button = screen.getByTestId('animatedButton');
 
       fireEvent(button, 'pressIn');
@@ -34,15 +34,15 @@ describe('AnimatedPrimaryButton', () => {
       expect(flatStyle('animatedButton.glow.rest')).toMatchObject({ opacity: 1 });
       expect(flatStyle('animatedButton.glow.rest').boxShadow).toMatch(/^0px 4px /);
       expect(flatStyle('animatedButton.glow.held')).toMatchObject({ opacity: 0 });
-      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('while loading shows only the progress ring and does not react', () => {
-    const onPressed = jest.fn();
-    render(<AnimatedPrimaryButton isLoading onPressed={onPressed} text="ارسال کد" />);
+    const onPress = jest.fn();
+    render(<AnimatedPrimaryButton isLoading onPress={onPress} text="ارسال کد" />);
 
     expect(screen.getByTestId('animatedButton.progress')).toBeTruthy();
     expect(screen.queryByText('ارسال کد')).toBeNull();
@@ -50,7 +50,7 @@ describe('AnimatedPrimaryButton', () => {
     const button = screen.getByTestId('animatedButton');
     fireEvent(button, 'pressIn');
     fireEvent.press(button);
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(recording.lightImpacts).toBe(0);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   });

@@ -3,7 +3,8 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 
 import { haptics } from '../platform/haptics';
 import { LumoraTheme } from '../theme/app_theme';
-import { boxShadowCss, buttonViewStyles } from '../theme/view_styles';
+import { boxShadowCss } from '../theme/shadows';
+import { buttonViewStyles } from '../theme/view_styles';
 import type { ButtonStyle } from '../theme/app_theme';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';
@@ -12,7 +13,7 @@ import { AppText } from './app_text';
 
 interface AnimatedButtonProps {
   text: string;
-  onPressed: () => void;
+  onPress: () => void;
   isLoading: boolean;
   style: ButtonStyle;
   hapticFeedback: boolean;
@@ -39,7 +40,7 @@ const HELD_GLOW = pressShadow(1.1);
  */
 function AnimatedButton({
   text,
-  onPressed,
+  onPress,
   isLoading,
   style,
   hapticFeedback,
@@ -84,7 +85,7 @@ function AnimatedButton({
           run(1);
         }}
         onPressOut={() => run(0)}
-        onPress={onPressed}
+        onPress={onPress}
         style={container}
         accessibilityRole="button"
         accessibilityLabel={text}

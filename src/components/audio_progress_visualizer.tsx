@@ -5,7 +5,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { SeekablePlayback } from '../state/playback_model';
 import { useReducedMotion } from '../theme/reduced_motion';
-import { withOpacity } from '../theme/palette';
+import { Hues } from '../theme/hues';
+import { LumoraColors, withOpacity } from '../theme/palette';
+import { TextStyles } from '../theme/text_styles';
 import { clockText } from '../utils/persian_format';
 import { AppText } from './app_text';
 import { ProgressBarState } from './audio_progress_visualizer_state';
@@ -13,7 +15,6 @@ import type { ProgressBarFacilities } from './audio_progress_visualizer_state';
 import { WaveAnimation } from './wave_animation';
 import { WaveAnimationPainter } from './wave_animation_painter';
 
-const TIME_COLOR = '#424242';
 const THUMB = 16;
 
 const ProgressBarTexts = {
@@ -48,7 +49,7 @@ export function AudioProgressVisualizer({
   const [view, setView] = useState(bar.view);
   const [width, setWidth] = useState(0);
   const painter = useMemo(
-    () => new WaveAnimationPainter(bar.waveController, withOpacity('#FFFFFF', 0.3)),
+    () => new WaveAnimationPainter(bar.waveController, withOpacity(LumoraColors.white, 0.3)),
     [bar],
   );
   const playedWidth = useMemo(() => () => bar.width * bar._progress, [bar]);
@@ -146,7 +147,7 @@ export function AudioProgressVisualizer({
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    backgroundColor: withOpacity('#9E9E9E', 0.3),
+    backgroundColor: withOpacity(Hues.grey, 0.3),
     // Bar positions run from its left edge whatever the writing direction.
     direction: 'ltr',
   },
@@ -174,8 +175,7 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   time: {
-    fontSize: 12,
-    fontWeight: '500',
-    color: TIME_COLOR,
+    ...TextStyles.playerTime,
+    color: LumoraColors.textSecondary,
   },
 });

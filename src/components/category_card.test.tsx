@@ -14,7 +14,7 @@ describe('CategoryCard', () => {
       color="#4CAF50"
       iconPath={iconPath}
       imageUrl={imageUrl}
-      onTap={jest.fn()}
+      onPress={jest.fn()}
       title={title}
     />
   );
@@ -65,14 +65,20 @@ describe('CategoryCard', () => {
   });
 
   it('runs its action on a tap and gives its title in its colour, at most two lines', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
-      <CategoryCard color="#9C27B0" iconPath="fantasy" imageUrl="" onTap={onTap} title="فانتزی" />,
+      <CategoryCard
+        color="#9C27B0"
+        iconPath="fantasy"
+        imageUrl=""
+        onPress={onPress}
+        title="فانتزی"
+      />,
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'فانتزی' }));
 
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('categoryCard.title').props.numberOfLines).toBe(2);
     expect(flatStyle('categoryCard.title')).toMatchObject({ color: '#9C27B0', fontSize: 11 });
   });

@@ -3,12 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { lightTextTheme, LumoraTheme, resizeText } from '../theme/app_theme';
-import { boxShadowCss } from '../theme/view_styles';
+import { LumoraTheme } from '../theme/app_theme';
+import { boxShadowCss } from '../theme/shadows';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { readableShade } from '../theme/contrast';
+import { BACKDROP_GRADIENT } from '../theme/gradients';
+import { TextStyles } from '../theme/text_styles';
 import { interactionHint } from '../utils/interaction_hints';
-import { BACKDROP_COLORS } from './page_backdrop';
 import { AppText } from './app_text';
 import { categoryPicture } from './category_pictures';
 
@@ -19,7 +20,7 @@ export interface CategoryCardProps {
   iconPath: string;
   /** The picture's address; when empty the bundled picture stands in. */
   imageUrl?: string | null;
-  onTap: () => void;
+  onPress: () => void;
   title: string;
   testID?: string;
 }
@@ -34,7 +35,7 @@ export function CategoryCard({
   color,
   iconPath,
   imageUrl,
-  onTap,
+  onPress,
   title,
   testID = 'categoryCard',
 }: CategoryCardProps) {
@@ -54,7 +55,7 @@ export function CategoryCard({
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       style={styles.categoryCard}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -88,7 +89,7 @@ export function CategoryCard({
         </View>
       </View>
       <AppText
-        style={[styles.categoryTitle, { color: readableShade(color, BACKDROP_COLORS) }]}
+        style={[styles.categoryTitle, { color: readableShade(color, BACKDROP_GRADIENT) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={`${testID}.title`}
@@ -120,15 +121,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: {
-    fontSize: 40,
-    lineHeight: 52,
-  },
+  emoji: TextStyles.categoryEmoji,
   categoryTitle: {
-    ...resizeText(lightTextTheme.labelMedium, 11),
+    ...TextStyles.categoryTitle,
     width: TILE,
     marginTop: 8,
-    fontWeight: '700',
     textAlign: 'center',
     textShadowColor: withOpacity(LumoraColors.white, 0.8),
     textShadowRadius: 2,

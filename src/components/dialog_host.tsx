@@ -6,6 +6,7 @@ import type { DialogAction, DialogPresenter, DialogRequest } from './dialog_requ
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
 import { useReducedMotion } from '../theme/reduced_motion';
+import { TextStyles } from '../theme/text_styles';
 
 const DialogContext = createContext<DialogPresenter | null>(null);
 
@@ -106,14 +107,12 @@ const styles = StyleSheet.create({
     backgroundColor: LumoraColors.surface,
   },
   title: {
-    fontSize: 18,
-    fontWeight: '700',
+    ...TextStyles.dialogTitle,
     color: LumoraColors.textPrimary,
   },
   message: {
     marginTop: 12,
-    fontSize: 15,
-    lineHeight: 24,
+    ...TextStyles.dialogMessage,
     color: LumoraColors.textSecondary,
   },
   actions: {
@@ -137,8 +136,7 @@ const styles = StyleSheet.create({
     opacity: 0.4,
   },
   actionText: {
-    fontSize: 15,
-    fontWeight: '600',
+    ...TextStyles.dialogAction,
     color: LumoraColors.primary,
   },
   primaryActionText: {

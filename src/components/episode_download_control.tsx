@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './app_icon';
 import type { DownloadState } from '../state/download_model';
-import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { TextStyles } from '../theme/text_styles';
 import { touchTargetAround } from '../theme/view_styles';
 import { formatNumber } from '../utils/persian_format';
 import { AppText } from './app_text';
@@ -124,14 +124,11 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(LumoraColors.success, 0.1),
   },
   percent: {
-    ...lightTextTheme.bodySmall,
-    fontSize: 11,
+    ...TextStyles.downloadPercent,
     color: LumoraColors.primary,
-    fontWeight: '700',
   },
   note: {
-    ...lightTextTheme.bodySmall,
-    fontSize: 10,
+    ...TextStyles.downloadNote,
     color: LumoraColors.textMuted,
   },
 });

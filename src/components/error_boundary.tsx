@@ -3,6 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
+import { FirstScreenText } from '../theme/first_screen_text';
 import { AppText } from './app_text';
 
 interface Props {
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: LumoraColors.white,
   },
   text: {
-    fontSize: 16,
+    ...FirstScreenText.notice,
     color: LumoraColors.textPrimary,
     textAlign: 'center',
   },
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: LumoraColors.primary,
   },
   buttonText: {
+    ...FirstScreenText.noticeSmall,
     color: LumoraColors.white,
-    fontSize: 14,
   },
 });

@@ -6,10 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcon } from './app_icon';
 import type { IconName } from './app_icon';
+import { STORY_GRADIENT } from '../theme/gradients';
 import { LumoraColors } from '../theme/palette';
-
-/** Pink, yellow, cyan, lime and gold, corner to corner: what stands in for a story's picture. */
-export const STORY_GRADIENT = ['#E91E63', '#FFEB3B', '#00BCD4', '#CDDC39', '#D4AF37'] as const;
 
 export interface GradientPictureProps {
   /** The picture's address; none, or one that fails to load, shows the gradient and the icon. */

@@ -4,9 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import backgroundPicture from '../../assets/images/background.webp';
-
-/** The backdrop's gradient, top to bottom: what the page's own texts are read on. */
-export const BACKDROP_COLORS = ['#E1F5FE', '#FCE4EC'] as const;
+import { BACKDROP_GRADIENT } from '../theme/gradients';
 
 export interface PageBackdropProps {
   children: ReactNode;
@@ -22,7 +20,7 @@ export interface PageBackdropProps {
 export function PageBackdrop({ children, pictureOpacity = 0.3, testID }: PageBackdropProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
-    <LinearGradient colors={BACKDROP_COLORS} style={styles.screen} role="main" testID={testID}>
+    <LinearGradient colors={BACKDROP_GRADIENT} style={styles.screen} role="main" testID={testID}>
       {pictureFailed ? null : (
         <Image
           source={backgroundPicture}

@@ -4,13 +4,13 @@ import { PrimaryButton } from './primary_button';
 
 describe('PrimaryButton', () => {
   it('is announced as an enabled button with its label and hint, and runs its action', () => {
-    const onPressed = jest.fn();
-    render(<PrimaryButton text="تلاش مجدد" onPressed={onPressed} />);
+    const onPress = jest.fn();
+    render(<PrimaryButton text="تلاش مجدد" onPress={onPress} />);
 
     const button = screen.getByRole('button', { name: 'تلاش مجدد، دکمه' });
     expect(button.props.accessibilityHint).toBe('برای فعال کردن ضربه بزنید');
     expect(button.props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,16 +7,16 @@ import { AppText } from './app_text';
 
 export interface PrimaryButtonProps {
   text: string;
-  onPressed: () => void;
+  onPress: () => void;
   testID?: string;
 }
 
 /** A raised button in the primary style. */
-export function PrimaryButton({ text, onPressed, testID = 'primaryButton' }: PrimaryButtonProps) {
+export function PrimaryButton({ text, onPress, testID = 'primaryButton' }: PrimaryButtonProps) {
   const { container, label } = buttonViewStyles(LumoraTheme.primaryButtonStyle);
   return (
     <Pressable
-      onPress={onPressed}
+      onPress={onPress}
       style={({ pressed }) => [container, pressed ? styles.pressed : null]}
       accessibilityRole="button"
       accessibilityLabel={`${text}، دکمه`}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { boxShadowCss } from '../theme/view_styles';
+import { boxShadowCss } from '../theme/shadows';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { nativeDriverAvailable } from '../platform/native_driver';

@@ -7,13 +7,13 @@ import { SnackBarHost, useSnackBar, useSnackBarClearance } from './snack_bar_hos
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function Screen() {
-  const { showSnackBar } = useSnackBar();
+  const snackBar = useSnackBar();
   return (
     <>
-      <Pressable onPress={() => showSnackBar(unifiedSnackBar('ذخیره شد', SnackBarType.success))}>
+      <Pressable onPress={() => snackBar.show(unifiedSnackBar('ذخیره شد', SnackBarType.success))}>
         <Text>ذخیره</Text>
       </Pressable>
-      <Pressable onPress={() => showSnackBar(unifiedSnackBar('خطا رخ داد', SnackBarType.error))}>
+      <Pressable onPress={() => snackBar.show(unifiedSnackBar('خطا رخ داد', SnackBarType.error))}>
         <Text>خطا</Text>
       </Pressable>
     </>

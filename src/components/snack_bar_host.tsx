@@ -14,8 +14,8 @@ export interface SnackBar {
 
 export interface SnackBarMessenger {
   /** Shows the snack bar in place of the one shown, if any. */
-  showSnackBar(snackBar: SnackBar): void;
-  hideCurrentSnackBar(): void;
+  show(snackBar: SnackBar): void;
+  hide(): void;
 }
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
@@ -93,14 +93,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [clearance, setClearance] = useState(0);
 
-  const hideCurrentSnackBar = useCallback(() => setShown(null), []);
+  const hide = useCallback(() => setShown(null), []);
   const messenger = useMemo<SnackBarMessenger>(
     () => ({
-      showSnackBar: (snackBar) =>
+      show: (snackBar) =>
         setShown((previous) => ({ snackBar, serial: (previous?.serial ?? 0) + 1 })),
-      hideCurrentSnackBar,
+      hide,
     }),
-    [hideCurrentSnackBar],
+    [hide],
   );
 
   return (
@@ -108,9 +108,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       <ClearanceContext.Provider value={setClearance}>
         <View style={styles.host}>
           {children}
-          {shown ? (
-            <FloatingSnackBar shown={shown} clearance={clearance} onTimeout={hideCurrentSnackBar} />
-          ) : null}
+          {shown ? <FloatingSnackBar shown={shown} clearance={clearance} onTimeout={hide} /> : null}
         </View>
       </ClearanceContext.Provider>
     </SnackBarContext.Provider>

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
-import { lightTextTheme, resizeText } from '../theme/app_theme';
+import { lightTextTheme } from '../theme/app_theme';
 import { fontFace } from '../theme/fonts';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { TextStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { applyFormatters, useFormField } from './form';
 import type { TextInputFormatter, Validator } from './form';
@@ -128,7 +129,7 @@ export function StandardInput({
 }
 
 const INPUT_HINT_COLOR = withOpacity(LumoraColors.textMuted, 0.6);
-const INPUT_TEXT = { ...resizeText(lightTextTheme.bodyLarge, 18), fontWeight: '600' } as const;
+const INPUT_TEXT = TextStyles.input;
 
 const styles = StyleSheet.create({
   inputBox: {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors } from '../theme/palette';
+import { TextStyles } from '../theme/text_styles';
 import { AppLogo } from './app_logo';
 import { AppText } from './app_text';
 
@@ -42,10 +43,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   subtitle: {
-    ...lightTextTheme.headlineSmall,
-    fontSize: 13,
-    lineHeight: 18,
-    fontWeight: '400',
+    ...TextStyles.headerSubtitle,
     color: LumoraColors.textSecondary,
   },
 });

@@ -60,7 +60,7 @@ export function UnifiedSnackBar({ message, type }: { message: string; type: Snac
   );
 }
 
-/** A floating snack bar of the kind, shown for 3 seconds once handed to `showSnackBar`. */
+/** A floating snack bar of the kind, shown for 3 seconds once handed to the messenger's `show`. */
 export function unifiedSnackBar(message: string, type: SnackBarType): SnackBar {
   return { content: <UnifiedSnackBar message={message} type={type} />, durationMs: SNACK_BAR_MS };
 }

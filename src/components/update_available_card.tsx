@@ -5,6 +5,7 @@ import { AppIcon } from './app_icon';
 import { urlLauncher } from '../platform/url_launcher';
 import type { VersionData } from '../data/records/version_check_model';
 import { lightTextTheme } from '../theme/app_theme';
+import { Hues } from '../theme/hues';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
 import { readableShade } from '../theme/contrast';
@@ -19,7 +20,7 @@ const CLOSE_TARGET = touchTargetAround(20);
 const TYPE_LOOKS: ReadonlyMap<string, { text: string; color: string }> = new Map([
   ['critical', { text: 'ضروری', color: LumoraColors.error }],
   // The orange in the shade of its hue that reads on the card.
-  ['required', { text: 'اجباری', color: readableShade('#FF9800') }],
+  ['required', { text: 'اجباری', color: readableShade(Hues.orange) }],
 ]);
 const OPTIONAL_LOOK = { text: 'اختیاری', color: LumoraColors.primary };
 
@@ -59,7 +60,7 @@ export function UpdateAvailableCard({ versionData, onDismiss, onLater }: UpdateA
   const canDownload = downloadUrl !== null;
   return (
     <LinearGradient
-      colors={[withOpacity(LumoraColors.primary, 0.08), withOpacity('#9C27B0', 0.08)]}
+      colors={[withOpacity(LumoraColors.primary, 0.08), withOpacity(Hues.purple, 0.08)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}

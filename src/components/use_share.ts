@@ -18,9 +18,9 @@ export function useShare(): (content: ShareContent) => Promise<void> {
       const outcome = await shareSheet().share(content);
       if (!isMounted()) return;
       if (outcome === 'copied') {
-        snackBar.showSnackBar(unifiedSnackBar('متن در حافظه کپی شد', 'info'));
+        snackBar.show(unifiedSnackBar('متن در حافظه کپی شد', 'info'));
       } else if (outcome === 'failed') {
-        snackBar.showSnackBar(unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
+        snackBar.show(unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
       }
     },
     [snackBar, isMounted],

@@ -189,20 +189,20 @@ export class ApiService {
 
   getCategories(): Promise<ApiResponse<readonly Category[]>> {
     return this._makeRequest('GET', '/categories', readCategories, {
-      typeName: 'List<Category>',
+      typeName: 'Category[]',
     });
   }
 
   getStories(): Promise<ApiResponse<readonly Story[]>> {
     return this._makeRequest('GET', '/stories', readStories, {
-      typeName: 'List<Story>',
+      typeName: 'Story[]',
     });
   }
 
   getStoriesByCategory(categoryId: number): Promise<ApiResponse<readonly Story[]>> {
     return this._makeRequest('GET', `/categories/${categoryId}/stories`, readStories, {
       queryParams: { page: '1', limit: '10', sort: 'popular' },
-      typeName: 'List<Story>',
+      typeName: 'Story[]',
     });
   }
 
@@ -236,7 +236,7 @@ export class ApiService {
   }
 
   getFavorites(): Promise<ApiResponse<readonly Favorite[]>> {
-    return this._makeRequest('GET', '/favorites', readFavorites, { typeName: 'List<Favorite>' });
+    return this._makeRequest('GET', '/favorites', readFavorites, { typeName: 'Favorite[]' });
   }
 }
 

@@ -222,7 +222,8 @@ describe('User', () => {
     );
     const bare = User.fromJson({});
     expect(bare.id).toBe(0);
-    expect(bare.createdAt.isUtc).toBe(false);
+    // The time of reading, as local wall-clock time: no zone.
+    expect(bare.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(bare.phoneVerifiedAt).toBeNull();
   });
 

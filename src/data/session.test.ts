@@ -1,6 +1,6 @@
 import { json, startTestServer } from '../../jest/test_server';
 import type { Reply, TestServer } from '../../jest/test_server';
-import { DateTime } from '../utils/date_time';
+import { dateTimeMillis } from '../utils/date_time';
 import { dataServices, recordLog } from './testing/data_fixture';
 
 let server: TestServer;
@@ -56,7 +56,7 @@ describe('the session renews its token', () => {
     const expiry = credentials.values.get('token_expiry') ?? '';
     // Stored as local wall-clock time without a zone.
     expect(expiry).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}$/);
-    const ahead = DateTime.parse(expiry).millisecondsSinceEpoch - before;
+    const ahead = (dateTimeMillis(expiry) ?? 0) - before;
     expect(ahead).toBeGreaterThanOrEqual(3600_000);
     expect(ahead).toBeLessThan(3605_000);
     expect(credentials.values.get('refresh_token')).toBe('refresh-1');
@@ -146,7 +146,7 @@ describe('the session renews its token', () => {
     server.respond(() => renewed({ token: 'new', expires_in: 600 }));
     await session.refreshToken();
     credentials.failWith = new Error('locked');
-    await expect(session.saveToken('other', null, DateTime.now())).rejects.toMatchObject({
+    await expect(session.saveToken('other', null, new Date())).rejects.toMatchObject({
       message: 'خطا در ذخیره توکن',
       type: 'unknown',
     });

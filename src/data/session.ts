@@ -1,6 +1,6 @@
 import { StorageKeys } from '../config/storage_keys';
 import type { CredentialStore } from '../platform/credential_store';
-import { DateTime } from '../utils/date_time';
+import { dateTimeMillis, localDateTime } from '../utils/date_time';
 import { errorText, isJsonObject } from '../utils/json';
 import { logger } from '../utils/logger';
 import { ApiException, ApiExceptionType } from './api/api_exceptions';
@@ -80,7 +80,7 @@ async function runEvery(steps: readonly (() => Promise<void>)[]): Promise<void> 
 export class Session {
   private _token: string | null = null;
   private _refreshToken: string | null = null;
-  private _expiry: DateTime | null = null;
+  private _expiry: Date | null = null;
   private _renewal: Promise<RenewalOutcome> | null = null;
   // Moved on by every sign-in and sign-out, so that a renewal begun before one cannot bring
   // back the session it replaced.
@@ -102,12 +102,13 @@ export class Session {
     const token = await this._store.read(StorageKeys.authToken);
     const refreshToken = await this._store.read(StorageKeys.refreshToken);
     const expiry = await this._store.read(StorageKeys.tokenExpiry);
-    try {
-      this._hold(token, refreshToken, expiry === null ? null : DateTime.parse(expiry));
-    } catch (error) {
-      logger.debug(`❌ Session: the stored expiry cannot be read: ${errorText(error)}`);
+    const expiresAt = expiry === null ? null : dateTimeMillis(expiry);
+    if (expiry !== null && expiresAt === null) {
+      logger.debug(`❌ Session: the stored expiry cannot be read: "${expiry}"`);
       this._hold(null, null, null);
+      return;
     }
+    this._hold(token, refreshToken, expiresAt === null ? null : new Date(expiresAt));
   }
 
   /** Loads the stored sign-in; a failing store leaves none for the run. */
@@ -137,7 +138,7 @@ export class Session {
   }
 
   get isTokenValid(): boolean {
-    return this._token !== null && this._expiry !== null && DateTime.now().isBefore(this._expiry);
+    return this._token !== null && this._expiry !== null && Date.now() < this._expiry.getTime();
   }
 
   /** The token to send, renewed first when it is no longer valid; null when there is none. */
@@ -184,11 +185,11 @@ export class Session {
   }
 
   /** Adopts a renewed token; a store that fails throws and the held values stay. */
-  async saveToken(token: string, refreshToken: string | null, expiry: DateTime): Promise<void> {
+  async saveToken(token: string, refreshToken: string | null, expiry: Date): Promise<void> {
     try {
       await this._store.write(StorageKeys.authToken, token);
       if (refreshToken !== null) await this._store.write(StorageKeys.refreshToken, refreshToken);
-      await this._store.write(StorageKeys.tokenExpiry, expiry.toIso8601String());
+      await this._store.write(StorageKeys.tokenExpiry, localDateTime(expiry));
     } catch (error) {
       logger.debug(`❌ Session: could not save the token: ${errorText(error)}`);
       throw new ApiException('خطا در ذخیره توکن', ApiExceptionType.unknown);
@@ -228,7 +229,7 @@ export class Session {
     return () => this._ended.delete(listener);
   }
 
-  private _hold(token: string | null, refreshToken: string | null, expiry: DateTime | null) {
+  private _hold(token: string | null, refreshToken: string | null, expiry: Date | null) {
     this._token = token;
     this._refreshToken = refreshToken;
     this._expiry = expiry;
@@ -260,7 +261,7 @@ export class Session {
       return { kind: 'passing' };
     }
     try {
-      const expiry = DateTime.now().addSeconds(renewed.expiresIn);
+      const expiry = new Date(Date.now() + renewed.expiresIn * 1000);
       await this.saveToken(renewed.token, renewed.refreshToken, expiry);
     } catch {
       return this._end();

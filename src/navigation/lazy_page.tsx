@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../theme/palette';
+import { FirstScreenText } from '../theme/first_screen_text';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   message: {
-    fontSize: 14,
+    ...FirstScreenText.noticeSmall,
     color: LumoraColors.textMuted,
     textAlign: 'center',
   },

@@ -23,7 +23,7 @@ export function SessionEndedHandler({ children, resetTo }: SessionEndedHandlerPr
     () =>
       session.onEnded(() => {
         resetTo('/login');
-        messenger.showSnackBar(unifiedSnackBar(SharedTexts.sessionEnded, SnackBarType.warning));
+        messenger.show(unifiedSnackBar(SharedTexts.sessionEnded, SnackBarType.warning));
       }),
     [session, messenger, resetTo],
   );

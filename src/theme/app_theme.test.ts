@@ -69,11 +69,12 @@ describe('LumoraTheme shared styles', () => {
     expect(label.color).toBe(style.foregroundColor);
   });
 
-  it('gives the card a soft dark shadow below it', () => {
-    const [shadow, ...others] = LumoraTheme.cardDecoration.boxShadow;
+  it('gives the card one soft dark shadow below it', () => {
+    const { boxShadow } = LumoraTheme.cardDecoration;
+    const [x, y, , color, ...others] = boxShadow.split(' ');
     expect(others).toEqual([]);
-    expect(shadow?.offsetY).toBeGreaterThan(0);
-    expect(shadow?.color).toBe(withOpacity(LumoraColors.black, 0.1));
+    expect([x, parseFloat(y ?? '')]).toEqual(['0px', 4]);
+    expect(color).toBe(withOpacity(LumoraColors.black, 0.1));
   });
 
   it.each(Object.keys(lightTextTheme) as TextRole[])(

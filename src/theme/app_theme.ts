@@ -1,5 +1,6 @@
 import type { FontFamily } from './fonts';
 import { LumoraColors, withOpacity } from './palette';
+import { boxShadowCss } from './shadows';
 
 export type FontWeightValue = '400' | '500' | '600' | '700';
 
@@ -32,34 +33,6 @@ export type TextRole =
 
 export type TextTheme = Readonly<Record<TextRole, AppTextStyle>>;
 
-export interface ColorScheme {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly background: string;
-  readonly onBackground: string;
-}
-
-export interface BoxShadow {
-  readonly color: string;
-  readonly blurRadius: number;
-  readonly offsetX: number;
-  readonly offsetY: number;
-}
-
-export interface BoxDecoration {
-  readonly color: string;
-  readonly borderRadius: number;
-  readonly boxShadow: readonly BoxShadow[];
-}
-
 /** A raised button's look; the parts left out take the toolkit's defaults. */
 export interface ButtonStyle {
   readonly backgroundColor: string;
@@ -90,60 +63,12 @@ export interface CardStyle {
   readonly borderRadius: number;
 }
 
-export interface InputBorder {
-  readonly color: string;
-  readonly width: number;
-}
-
-export interface InputStyle {
-  readonly filled: boolean;
-  readonly fillColor: string;
-  readonly paddingHorizontal: number;
-  readonly paddingVertical: number;
-  readonly borderRadius: number;
-  /** None: no outline unless a state below gives one. */
-  readonly border: InputBorder | null;
-  readonly enabledBorder: InputBorder;
-  readonly focusedBorder: InputBorder;
-  readonly errorBorder: InputBorder;
-  readonly hintStyle: AppTextStyle;
-  readonly floatingLabelAlignment: 'start';
-}
-
-export interface IconStyle {
-  readonly size: number;
-  readonly color: string;
-}
-
-export interface FloatingActionButtonStyle {
-  readonly backgroundColor: string;
-  readonly foregroundColor: string;
-  readonly elevation: number;
-  readonly shape: 'circle';
-}
-
-export interface BottomNavigationBarStyle {
-  readonly backgroundColor: string;
-  readonly elevation: number;
-  readonly selectedItemColor: string;
-  readonly unselectedItemColor: string;
-  readonly type: 'fixed';
-}
-
 /** The look of the app as one value; screens read the one in force through `useAppTheme()`. */
 export interface AppTheme {
-  readonly useMaterial3: true;
-  readonly brightness: 'light';
   readonly primaryColor: string;
-  readonly colorScheme: ColorScheme;
-  readonly textTheme: TextTheme;
   readonly appBar: AppBarStyle;
   readonly elevatedButton: ButtonStyle;
   readonly card: CardStyle;
-  readonly input: InputStyle;
-  readonly icon: IconStyle;
-  readonly floatingActionButton: FloatingActionButtonStyle;
-  readonly bottomNavigationBar: BottomNavigationBarStyle;
   readonly scaffoldBackgroundColor: string;
 }
 
@@ -246,36 +171,26 @@ function buildPrimaryButtonStyle(): ButtonStyle {
   };
 }
 
-function buildCardDecoration(): BoxDecoration {
+/** The card decoration as a view style: white, rounded, with one soft dark shadow below it. */
+export interface CardDecoration {
+  readonly backgroundColor: string;
+  readonly borderRadius: number;
+  readonly boxShadow: string;
+}
+
+function buildCardDecoration(): CardDecoration {
   return {
-    color: LumoraColors.white,
+    backgroundColor: LumoraColors.white,
     borderRadius: 20,
-    boxShadow: [
+    boxShadow: boxShadowCss([
       { color: withOpacity(LumoraColors.black, 0.1), blurRadius: 10, offsetX: 0, offsetY: 4 },
-    ],
+    ]),
   };
 }
 
 function buildLightTheme(): AppTheme {
   return {
-    useMaterial3: true,
-    brightness: 'light',
     primaryColor: LumoraColors.primary,
-    colorScheme: {
-      primary: LumoraColors.primary,
-      onPrimary: LumoraColors.white,
-      secondary: LumoraColors.secondary,
-      onSecondary: LumoraColors.white,
-      tertiary: LumoraColors.tertiary,
-      onTertiary: LumoraColors.white,
-      error: LumoraColors.error,
-      onError: LumoraColors.white,
-      surface: LumoraColors.surface,
-      onSurface: textPrimary,
-      background: LumoraColors.background,
-      onBackground: textPrimary,
-    },
-    textTheme: { ...lightTextTheme },
     appBar: {
       backgroundColor: withOpacity(LumoraColors.white, 0),
       iconColor: textPrimary,
@@ -290,33 +205,6 @@ function buildLightTheme(): AppTheme {
       elevation: 4,
       borderRadius: 20,
     },
-    input: {
-      filled: true,
-      fillColor: LumoraColors.white,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      borderRadius: 16,
-      border: null,
-      enabledBorder: { color: withOpacity(textMuted, 0.3), width: 1 },
-      focusedBorder: { color: LumoraColors.primary, width: 2 },
-      errorBorder: { color: LumoraColors.error, width: 2 },
-      hintStyle: { ...lightTextTheme.bodyMedium, color: textMuted },
-      floatingLabelAlignment: 'start',
-    },
-    icon: { size: 24, color: LumoraColors.primary },
-    floatingActionButton: {
-      backgroundColor: LumoraColors.primary,
-      foregroundColor: LumoraColors.white,
-      elevation: 8,
-      shape: 'circle',
-    },
-    bottomNavigationBar: {
-      backgroundColor: LumoraColors.white,
-      elevation: 8,
-      selectedItemColor: LumoraColors.primary,
-      unselectedItemColor: textMuted,
-      type: 'fixed',
-    },
     scaffoldBackgroundColor: LumoraColors.background,
   };
 }
@@ -324,7 +212,7 @@ function buildLightTheme(): AppTheme {
 /** The light theme of the whole app, its shared styles and the looks of the story categories. */
 export class LumoraTheme {
   private static _primaryButtonStyle: ButtonStyle | undefined;
-  private static _cardDecoration: BoxDecoration | undefined;
+  private static _cardDecoration: CardDecoration | undefined;
 
   private constructor() {}
 
@@ -338,7 +226,7 @@ export class LumoraTheme {
     return LumoraTheme._primaryButtonStyle;
   }
 
-  static get cardDecoration(): BoxDecoration {
+  static get cardDecoration(): CardDecoration {
     LumoraTheme._cardDecoration ??= buildCardDecoration();
     return LumoraTheme._cardDecoration;
   }

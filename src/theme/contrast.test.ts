@@ -1,14 +1,14 @@
 import { DynamicTheme } from './dynamic_theme';
 import { contrastRatio, GRAPHIC_CONTRAST, readableShade, TEXT_CONTRAST } from './contrast';
 import { CATEGORIES } from './__fixtures__/categories';
-import { BACKDROP_COLORS } from '../components/page_backdrop';
+import { BACKDROP_GRADIENT } from './gradients';
 import { LumoraColors } from './palette';
 
 const { white, background, surface, primary, textPrimary, textSecondary, textMuted } = LumoraColors;
 
 type Pair = readonly [name: string, foreground: string, background: string, minimum: number];
 const onBackdrop = (name: string, color: string): Pair[] =>
-  BACKDROP_COLORS.map((end) => [`${name} on the backdrop's ${end}`, color, end, TEXT_CONTRAST]);
+  BACKDROP_GRADIENT.map((end) => [`${name} on the backdrop's ${end}`, color, end, TEXT_CONTRAST]);
 
 const PAIRS: readonly Pair[] = [
   ['white on the primary', white, primary, TEXT_CONTRAST],

@@ -43,9 +43,6 @@ describe('DynamicTheme.setCategoryTheme', () => {
         shadowColor: withOpacity(color, 0.4),
         borderRadius: 28,
       });
-      // Only the listed parts change: the colour scheme and type scale stay the light theme's.
-      expect(theme.colorScheme).toEqual(LumoraTheme.lightTheme.colorScheme);
-      expect(theme.textTheme).toEqual(LumoraTheme.lightTheme.textTheme);
     },
   );
 

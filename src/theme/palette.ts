@@ -9,6 +9,7 @@ export const LumoraColors = {
   /** The bright brand cyan, for glows, gradients and tints that carry nothing to read. */
   brand: '#00BCD4',
   secondary: '#FF5722',
+  /** Pink accents: favourites, hearts, the favourites page's buttons. */
   tertiary: '#E91E63',
   /** Main text and headings, text on surfaces. */
   textPrimary: '#1A237E',
@@ -18,6 +19,8 @@ export const LumoraColors = {
   error: '#D93C30',
   success: '#3A853D',
   warning: '#FFEB3B',
+  /** A rating's star. */
+  star: '#FFC107',
   background: '#E8F4FD',
   surface: '#FFFFFF',
   white: '#FFFFFF',

@@ -1,20 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { lightTextTheme } from './app_theme';
-import type { BoxShadow, ButtonStyle, CardStyle } from './app_theme';
-
-// CSS blur radius is twice the Gaussian deviation; the toolkit's blur radius maps to a deviation
-// of 0.57735 × radius + 0.5.
-function cssBlur(blurRadius: number): number {
-  return blurRadius > 0 ? 2 * (0.57735 * blurRadius + 0.5) : 0;
-}
-
-/** React Native's `boxShadow` text for a list of shadows. */
-export function boxShadowCss(shadows: readonly BoxShadow[]): string {
-  return shadows
-    .map((s) => `${s.offsetX}px ${s.offsetY}px ${cssBlur(s.blurRadius).toFixed(1)}px ${s.color}`)
-    .join(', ');
-}
+import type { ButtonStyle, CardStyle } from './app_theme';
+import { boxShadowCss } from './shadows';
 
 /** The shadow a surface at `elevation` casts in `color`. */
 function elevationShadow(elevation: number, color: string): string {

@@ -1,49 +1,53 @@
-import { combineHashes, hashString } from './value';
+/**
+ * ISO 8601 date-time text in the one form records keep and write: date, "T", time with
+ * milliseconds and, when not zero, microseconds; a time given with a zone is kept in UTC and ends
+ * in "Z", a time without one stays local wall-clock time. A plain Date would lose both the
+ * microseconds and which of the two a time was, and the service's texts carry both.
+ */
+export type DateTimeText = string;
 
-// Calendar date, optional time with up to six fraction digits kept, optional "Z" or offset.
+// Date, optional time ("T" or a blank) with any fraction of a second, optional "Z" or offset;
+// the basic form without separators too.
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-const MICROS_PER_MS = 1000;
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
+interface Fields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  /** Milliseconds and microseconds: six digits. */
+  readonly fraction: string;
 }
 
-function formatYear(year: number): string {
+interface Reading {
+  readonly fields: Fields;
+  /** Minutes ahead of UTC; null for local wall-clock time. */
+  readonly offsetMinutes: number | null;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 function daysInMonth(year: number, month: number): number {
-  return month === 2 && isLeap(year) ? 29 : (MONTH_DAYS[month - 1] ?? 0);
-}
-
-/** Days from 1970-01-01 to the given proleptic Gregorian date. */
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
 const ZERO = 48;
 const DASH = 45;
 const COLON = 58;
 const DOT = 46;
-const PLUS = 43;
 const LETTER_T = 84;
 const LETTER_Z = 90;
-const FRACTION_SCALE = [1_000_000, 100_000, 10_000, 1000, 100, 10, 1];
 
 /** The value of the two digits at `at`, or -1 when either is no digit. */
 function twoDigits(text: string, at: number): number {
@@ -53,13 +57,14 @@ function twoDigits(text: string, at: number): number {
 }
 
 /**
- * Microseconds since the epoch of the common zoned form "YYYY-MM-DDTHH:MM:SS[.fraction](Z|±HH:MM)",
- * or null for any other text. Catalogue replies carry thousands of these, and scanning them by
- * hand costs a fraction of the general pattern and two Date objects.
+ * The kept form of the common "YYYY-MM-DDTHH:MM:SS[.fraction]Z" straight from its characters, or
+ * null for any other text: catalogue replies carry thousands of these, most already in the kept
+ * form, and the general reading costs several times as much.
  */
-function scanZoned(text: string): number | null {
+function scanUtc(text: string): DateTimeText | null {
   const length = text.length;
-  if (length < 20 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return null;
+  if (length < 20 || text.charCodeAt(length - 1) !== LETTER_Z) return null;
+  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return null;
   if (text.charCodeAt(10) !== LETTER_T) return null;
   if (text.charCodeAt(13) !== COLON || text.charCodeAt(16) !== COLON) return null;
   const century = twoDigits(text, 0);
@@ -70,156 +75,118 @@ function scanZoned(text: string): number | null {
   const minute = twoDigits(text, 14);
   const second = twoDigits(text, 17);
   if (century < 0 || yearOfCentury < 0) return null;
-  const year = century * 100 + yearOfCentury;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
-  let index = 19;
-  let micros = 0;
-  if (text.charCodeAt(index) === DOT) {
-    const start = ++index;
-    let kept = 0;
-    for (; index < length; index++) {
-      const digit = text.charCodeAt(index) - ZERO;
-      if (digit < 0 || digit > 9) break;
-      // Digits past the microseconds are dropped.
-      if (kept < 6) {
-        micros = micros * 10 + digit;
-        kept++;
-      }
-    }
-    if (index === start) return null;
-    micros *= FRACTION_SCALE[kept] as number;
-  }
-  let offsetMinutes = 0;
-  const zone = text.charCodeAt(index);
-  if (zone === LETTER_Z && index + 1 === length) {
-    offsetMinutes = 0;
-  } else if ((zone === PLUS || zone === DASH) && index + 6 === length) {
-    const offsetHours = twoDigits(text, index + 1);
-    const offsetRest = twoDigits(text, index + 4);
-    if (text.charCodeAt(index + 3) !== COLON || offsetHours < 0 || offsetRest < 0) return null;
-    offsetMinutes = (offsetHours * 60 + offsetRest) * (zone === DASH ? -1 : 1);
-  } else {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(century * 100 + yearOfCentury, month)
+  ) {
     return null;
   }
-  const seconds =
-    daysFromCivil(year, month, day) * 86_400 + hour * 3600 + (minute - offsetMinutes) * 60 + second;
-  return seconds * 1_000_000 + micros;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  if (length === 20) return `${text.slice(0, 19)}.000Z`;
+  if (text.charCodeAt(19) !== DOT || length === 21) return null;
+  for (let at = 20; at < length - 1; at++) {
+    const digit = text.charCodeAt(at) - ZERO;
+    if (digit < 0 || digit > 9) return null;
+  }
+  // Three digits, or six that do not end in 000, are the kept form already.
+  if (length === 24 || (length === 27 && !text.endsWith('000Z'))) return text;
+  const fraction = text.slice(20, Math.min(length - 1, 26)).padEnd(6, '0');
+  const micro = fraction.endsWith('000') ? '' : fraction.slice(3);
+  return `${text.slice(0, 20)}${fraction.slice(0, 3)}${micro}Z`;
 }
 
-/**
- * A point in time that remembers whether it was given in UTC or as local wall-clock time, with
- * microsecond precision: a plain Date would lose both, and the service's texts carry both.
- */
-export class DateTime {
-  private constructor(
-    /** Microseconds since the epoch. */
-    readonly microsecondsSinceEpoch: number,
-    readonly isUtc: boolean,
-  ) {}
+function read(text: string): Reading | null {
+  const match = ISO_PATTERN.exec(text);
+  if (!match) return null;
+  const fields: Fields = {
+    year: Number(match[1]),
+    month: Number(match[2]),
+    day: Number(match[3]),
+    hour: Number(match[4] ?? 0),
+    minute: Number(match[5] ?? 0),
+    second: Number(match[6] ?? 0),
+    fraction: (match[7] ?? '').slice(0, 6).padEnd(6, '0'),
+  };
+  const { year, month, day, hour, minute, second } = fields;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (match[8] === undefined) return { fields, offsetMinutes: null };
+  const offset = match[9] === undefined ? 0 : Number(match[10]) * 60 + Number(match[11] ?? 0);
+  return { fields, offsetMinutes: match[9] === '-' ? -offset : offset };
+}
 
-  static now(): DateTime {
-    return new DateTime(Date.now() * MICROS_PER_MS, false);
-  }
+const milliseconds = (fields: Fields) => Number(fields.fraction.slice(0, 3));
 
-  /** Reads ISO 8601 text; a zone ("Z" or an offset) gives a UTC time, none a local time. */
-  static parse(text: string): DateTime {
-    const zoned = scanZoned(text);
-    if (zoned !== null) return new DateTime(zoned, true);
-    const match = ISO_PATTERN.exec(text);
-    if (!match) throw new Error(`Invalid date format: ${text}`);
-    const year = Number(match[1]);
-    const month = Number(match[2]);
-    const day = Number(match[3]);
-    const hour = Number(match[4] ?? 0);
-    const minute = Number(match[5] ?? 0);
-    const second = Number(match[6] ?? 0);
-    const fraction = (match[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const micros = Number(fraction);
-    if (
-      month < 1 ||
-      month > 12 ||
-      day < 1 ||
-      day > daysInMonth(year, month) ||
-      hour > 23 ||
-      minute > 59 ||
-      second > 59
-    ) {
-      throw new Error(`Invalid date format: ${text}`);
-    }
-    const ms = Math.floor(micros / MICROS_PER_MS);
-    const subMs = micros % MICROS_PER_MS;
-    if (match[8] === undefined) {
-      const local = new Date(2000, 0, 1, hour, minute, second, ms);
-      local.setFullYear(year, month - 1, day);
-      return new DateTime(local.getTime() * MICROS_PER_MS + subMs, false);
-    }
-    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-    utc.setUTCFullYear(year, month - 1, day);
-    let offsetMinutes = 0;
-    if (match[9] !== undefined) {
-      offsetMinutes = Number(match[10]) * 60 + Number(match[11] ?? 0);
-      if (match[9] === '-') offsetMinutes = -offsetMinutes;
-    }
-    const epochMs = utc.getTime() - offsetMinutes * 60_000;
-    return new DateTime(epochMs * MICROS_PER_MS + subMs, true);
-  }
+function utcMillis(fields: Fields): number {
+  const { year, month, day, hour, minute, second } = fields;
+  const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, milliseconds(fields)));
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
 
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / MICROS_PER_MS);
-  }
+function localMillis(fields: Fields): number {
+  const { year, month, day, hour, minute, second } = fields;
+  const date = new Date(2000, 0, 1, hour, minute, second, milliseconds(fields));
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
 
-  get microsecond(): number {
-    return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * MICROS_PER_MS;
-  }
+function written(fields: Fields, zone: '' | 'Z'): DateTimeText {
+  const { year, month, day, hour, minute, second, fraction } = fields;
+  const micro = fraction.endsWith('000') ? '' : fraction.slice(3);
+  return (
+    `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}T` +
+    `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction.slice(0, 3)}${micro}${zone}`
+  );
+}
 
-  addSeconds(seconds: number): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + seconds * 1_000_000, this.isUtc);
-  }
+/** The form records keep of ISO 8601 text; null for text that is no ISO 8601 date-time. */
+export function readDateTime(text: string): DateTimeText | null {
+  const common = scanUtc(text);
+  if (common !== null) return common;
+  const reading = read(text);
+  if (reading === null) return null;
+  const { fields, offsetMinutes } = reading;
+  if (offsetMinutes === null) return written(fields, '');
+  if (offsetMinutes === 0) return written(fields, 'Z');
+  // Whole minutes of offset leave the fraction as it was.
+  const utc = new Date(utcMillis(fields) - offsetMinutes * 60_000);
+  return written(
+    {
+      year: utc.getUTCFullYear(),
+      month: utc.getUTCMonth() + 1,
+      day: utc.getUTCDate(),
+      hour: utc.getUTCHours(),
+      minute: utc.getUTCMinutes(),
+      second: utc.getUTCSeconds(),
+      fraction: fields.fraction,
+    },
+    'Z',
+  );
+}
 
-  isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
-  }
+/** The moment ISO 8601 text names, in milliseconds since the epoch; null for other text. */
+export function dateTimeMillis(text: string): number | null {
+  const reading = read(text);
+  if (reading === null) return null;
+  const { fields, offsetMinutes } = reading;
+  return offsetMinutes === null ? localMillis(fields) : utcMillis(fields) - offsetMinutes * 60_000;
+}
 
-  toDate(): Date {
-    return new Date(this.millisecondsSinceEpoch);
-  }
-
-  private _format(separator: string): string {
-    const d = this.toDate();
-    const utc = this.isUtc;
-    const year = utc ? d.getUTCFullYear() : d.getFullYear();
-    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
-    const day = utc ? d.getUTCDate() : d.getDate();
-    const hour = utc ? d.getUTCHours() : d.getHours();
-    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
-    const second = utc ? d.getUTCSeconds() : d.getSeconds();
-    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
-    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
-    return (
-      `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}${separator}` +
-      `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(ms, 3)}${micro}${utc ? 'Z' : ''}`
-    );
-  }
-
-  /** ISO 8601 with three fraction digits, six when there are microseconds; "Z" for UTC. */
-  toIso8601String(): string {
-    return this._format('T');
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
-      other.isUtc === this.isUtc
-    );
-  }
-
-  get hashCode(): number {
-    return combineHashes(hashString(String(this.microsecondsSinceEpoch)), this.isUtc ? 1 : 0);
-  }
-
-  toString(): string {
-    return this._format(' ');
-  }
+/** The moment as local wall-clock time, without a zone. */
+export function localDateTime(date: Date): DateTimeText {
+  return written(
+    {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+      fraction: `${pad(date.getMilliseconds(), 3)}000`,
+    },
+    '',
+  );
 }

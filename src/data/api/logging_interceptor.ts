@@ -1,4 +1,4 @@
-import { DateTime } from '../../utils/date_time';
+import { localDateTime } from '../../utils/date_time';
 import { isJsonObject } from '../../utils/json';
 import type { ProblemKind } from '../result';
 import type { ExchangeLog, LoggedFailure, LoggedReply, LoggedRequest } from '../transport';
@@ -67,7 +67,7 @@ const endpoint = (request: LoggedRequest) =>
 const block = (lines: readonly string[]) => ['', RULE, ...lines, RULE, ''].join('\n');
 
 function requestBlock(request: LoggedRequest): string {
-  const time = DateTime.now().toIso8601String();
+  const time = localDateTime(new Date());
   const query = Object.entries(request.query);
   return block([
     `🚀 API REQUEST - ${time}`,
@@ -84,7 +84,7 @@ function requestBlock(request: LoggedRequest): string {
 
 function replyBlock(reply: LoggedReply): string {
   return block([
-    `✅ API RESPONSE - ${DateTime.now().toIso8601String()}`,
+    `✅ API RESPONSE - ${localDateTime(new Date())}`,
     THIN_RULE,
     endpoint(reply.request),
     `📊 STATUS: ${reply.status} ${statusText(reply.status)}`,
@@ -104,7 +104,7 @@ interface ErrorBlock {
 
 function errorBlock({ request, kind, message, reply }: ErrorBlock): string {
   return block([
-    `❌ API ERROR - ${DateTime.now().toIso8601String()}`,
+    `❌ API ERROR - ${localDateTime(new Date())}`,
     THIN_RULE,
     endpoint(request),
     `🚨 ERROR TYPE: ${kind}`,

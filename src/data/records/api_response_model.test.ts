@@ -34,7 +34,7 @@ describe('PaginationInfo', () => {
 });
 
 describe('ApiResponse', () => {
-  const read = (json: Record<string, unknown>) => ApiResponse.fromJson(json, (d) => d, 'List<int>');
+  const read = (json: Record<string, unknown>) => ApiResponse.fromJson(json, (d) => d, 'number[]');
   const base = {
     success: true,
     data: { ids: [1, 2] },
@@ -64,7 +64,7 @@ describe('ApiResponse', () => {
     const response = read({ success: false, message: null, errors: { phone: 'x' } });
     expect(Object.isFrozen(response.errors)).toBe(true);
     expect(String(response)).toBe(
-      'ApiResponse<List<int>>(success: false, data: null, message: null, errors: {phone: x}, pagination: null)',
+      'ApiResponse<number[]>(success: false, data: null, message: null, errors: {phone: x}, pagination: null)',
     );
   });
 });

@@ -33,7 +33,7 @@ export class ApiResponse<T> implements ValueRecord {
     readonly errors: Readonly<Record<string, unknown>> | null = null,
     readonly pagination: PaginationInfo | null = null,
     /** The payload type's name, for the text form only. */
-    readonly typeName: string = 'dynamic',
+    readonly typeName: string = 'unknown',
     problem: Problem | null = null,
   ) {
     // A failure without a named problem is the service's own "no".
@@ -48,14 +48,14 @@ export class ApiResponse<T> implements ValueRecord {
     problem: Problem | null = null,
     errors: Readonly<Record<string, unknown>> | null = null,
   ) {
-    return new ApiResponse<T>(false, null, message, errors, null, 'dynamic', problem);
+    return new ApiResponse<T>(false, null, message, errors, null, 'unknown', problem);
   }
 
   /** Reads an envelope; `fromJsonT` converts a present "data" member and may throw to reject it. */
   static fromJson<T>(
     json: Record<string, unknown>,
     fromJsonT: (data: unknown) => T,
-    typeName = 'dynamic',
+    typeName = 'unknown',
   ): ApiResponse<T> {
     const success = json.success;
     if (typeof success !== 'boolean') {

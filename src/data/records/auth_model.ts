@@ -1,4 +1,4 @@
-import { DateTime } from '../../utils/date_time';
+import { localDateTime } from '../../utils/date_time';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { redactBody } from '../../utils/redact';
@@ -16,7 +16,7 @@ import {
 } from './codec';
 import type { Kind } from './codec';
 
-const now = () => DateTime.now();
+const now = () => localDateTime(new Date());
 
 /** The body of the login and register requests. */
 export class VerificationRequest {

@@ -1,4 +1,3 @@
-import { DateTime } from '../../utils/date_time';
 import {
   CodecError,
   dateTime,
@@ -210,7 +209,7 @@ describe('equality and text form', () => {
       title: 'Rostam',
       subtitle: null,
       pages: 0,
-      printedAt: DateTime.parse('2024-03-05T10:20:30Z'),
+      printedAt: '2024-03-05T10:20:30.000Z',
       tags,
       extra: null,
     });
@@ -228,7 +227,7 @@ describe('equality and text form', () => {
   it('lists every field in order, lists in brackets and absent values as null', () => {
     expect(String(Book.fromJson(BOOK))).toBe(
       'Book(id: 1, title: Rostam, subtitle: null, pages: 12, ' +
-        'printedAt: 2024-03-05 10:20:30.123456Z, tags: [epic, old], extra: {shelf: A, sizes: [1, 2]})',
+        'printedAt: 2024-03-05T10:20:30.123456Z, tags: [epic, old], extra: {shelf: A, sizes: [1, 2]})',
     );
   });
 

@@ -1,6 +1,7 @@
-import { DateTime } from '../../utils/date_time';
+import { readDateTime } from '../../utils/date_time';
+import type { DateTimeText } from '../../utils/date_time';
 import { isJsonObject, jsonKindOf } from '../../utils/json';
-import { combineHashes, textOf, valueEquals, valueHash } from '../../utils/value';
+import { combineHashes, hashString, textOf, valueEquals, valueHash } from '../../utils/value';
 
 /** Equality, hash and text form of one field's values. */
 export interface ValueKind<T> {
@@ -101,21 +102,19 @@ export function bool(): Kind<boolean> {
   });
 }
 
-/** ISO 8601 text; whether it carried a zone and its microseconds are kept. */
-export function dateTime(): Kind<DateTime> {
+/** ISO 8601 text, kept in one form with its zone (as UTC) or its absence, and its microseconds. */
+export function dateTime(): Kind<DateTimeText> {
   return {
     read(value) {
       if (typeof value !== 'string') throw mismatch('a date-time string', value);
-      try {
-        return DateTime.parse(value);
-      } catch {
-        throw new CodecError(`not an ISO 8601 date-time: "${value}"`);
-      }
+      const text = readDateTime(value);
+      if (text === null) throw new CodecError(`not an ISO 8601 date-time: "${value}"`);
+      return text;
     },
-    write: (value) => value.toIso8601String(),
-    equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode,
-    text: (value) => value.toString(),
+    write: (value) => value,
+    equals: (a, b) => a === b,
+    hash: hashString,
+    text: (value) => value,
   };
 }
 

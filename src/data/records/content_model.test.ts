@@ -170,7 +170,7 @@ describe('story, category and people', () => {
     expect(story.description).toBeNull();
     expect(story.tags).toBeNull();
     expect(story.category).toBeNull();
-    expect(story.createdAt.toIso8601String()).toBe('2024-01-02T08:30:00.000Z');
+    expect(story.createdAt).toBe('2024-01-02T08:30:00.000Z');
   });
 
   it('reads a category without picture or icon, but not one without colour', () => {
@@ -231,7 +231,7 @@ describe('story, category and people', () => {
   it('has the text form of its fields in order', () => {
     expect(String(PivotData.fromJson(pivotJson()))).toBe(
       'PivotData(storyId: 7, personId: 40, role: narrator, ' +
-        'createdAt: 2024-01-02 08:30:00.000Z, updatedAt: 2024-03-05 10:20:30.123456Z)',
+        'createdAt: 2024-01-02T08:30:00.000Z, updatedAt: 2024-03-05T10:20:30.123456Z)',
     );
   });
 });

@@ -9,7 +9,7 @@ import { problemOf, useCategory, useCategoryStories, useReload } from '../../dat
 import type { Category, Story } from '../../data/records/content_model';
 import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
-import { lightTextTheme } from '../../theme/app_theme';
+import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
@@ -19,18 +19,15 @@ import { CircleIconButton, circleButtonStyle } from '../../components/circle_ico
 import { PrimaryButton } from '../../components/primary_button';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
+import { StoryCard } from '../../components/story_card';
 import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
+import { formatDuration } from '../../utils/persian_format';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../app/services_context';
 import { isNotFound } from '../not_found/known_record_pages';
 import { NotFoundPage } from '../not_found/not_found_page';
-import {
-  CategoryEmptyCard,
-  CategoryHeaderCard,
-  CategorySkeleton,
-  CategoryStoryCard,
-} from './category_page_sections';
+import { CategoryEmptyCard, CategoryHeaderCard, CategorySkeleton } from './category_page_sections';
 import { useStoriesForListener } from '../../state/profiles/use_age_band';
 
 const LOG = '📂 CategoryPage: ';
@@ -101,7 +98,15 @@ export function CategoryPage() {
               <>
                 <SectionHeading icon="assets/icons/star.svg" text={`داستان‌های ${category.name}`} />
                 {stories.map((story) => (
-                  <CategoryStoryCard key={story.id} story={story} onTap={onStoryTap} />
+                  <StoryCard
+                    key={story.id}
+                    look="compact"
+                    story={story}
+                    duration={formatDuration(story.duration)}
+                    rating={story.rating ?? 0}
+                    onPress={() => onStoryTap(story)}
+                    testID={`category.story.${story.id}`}
+                  />
                 ))}
               </>
             )}
@@ -142,6 +147,7 @@ function CategoryAppBar({
   onShare?: () => void;
 }) {
   const { fontScale } = useWindowDimensions();
+  const barText = lightTextTheme.headlineMedium;
   return (
     <View style={styles.bar}>
       <BackButton
@@ -151,7 +157,7 @@ function CategoryAppBar({
         testID="category.back"
       />
       <AppText
-        style={[styles.barTitle, { fontSize: 20 * fontScale, lineHeight: 26 * fontScale }]}
+        style={[styles.barTitle, resizeText(barText, barText.fontSize * fontScale)]}
         numberOfLines={2}
         ellipsizeMode="tail"
         role="heading"
@@ -181,7 +187,7 @@ function CategoryError({ message, onRetry }: { message: string; onRetry: () => v
       <AppText style={styles.errorText} testID="category.error.message">
         {message}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="category.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="category.retry" />
     </View>
   );
 }

@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import type { Category, Story } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { formatDuration, formatNumber, formatRating } from '../../utils/persian_format';
+import { formatNumber, formatRating } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
 import { useLoopingValue } from '../../components/use_looping_value';
 import { categoryIconPath } from '../../components/category_icon';
-import { GradientPicture } from '../../components/gradient_picture';
 import { SkeletonLoader, SkeletonStoryLines } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
 
@@ -113,43 +112,6 @@ export function CategoryHeaderCard({
   );
 }
 
-export function CategoryStoryCard({
-  story,
-  onTap,
-}: {
-  story: Story;
-  onTap: (story: Story) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onTap(story)}
-      style={styles.card}
-      accessibilityRole="button"
-      testID={`category.story.${story.id}`}
-    >
-      <GradientPicture url={story.imageUrl} icon="image" iconSize={32} style={styles.picture} />
-      <View style={styles.cardText}>
-        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {story.title}
-        </AppText>
-        <AppText style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
-          {story.subtitle}
-        </AppText>
-        <View style={styles.cardFooter}>
-          <AppIcon name="schedule" size={14} color={LumoraColors.textMuted} />
-          <AppText style={styles.meta} testID={`category.story.${story.id}.duration`}>
-            {formatDuration(story.duration)}
-          </AppText>
-          <View style={styles.flex} />
-          <AppIcon name="star" size={16} color="#FFC107" />
-          <AppText style={styles.meta}>{formatRating(story.rating ?? 0)}</AppText>
-        </View>
-      </View>
-      <AppIcon name="chevron-left" size={24} color={LumoraColors.textMuted} />
-    </Pressable>
-  );
-}
-
 const BOB_MS = 2000;
 
 /** The card shown when the category has no story yet, its book bobbing up and down. */
@@ -195,9 +157,6 @@ export function CategorySkeleton() {
 }
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-  },
   header: {
     height: 200,
     marginHorizontal: 16,
@@ -271,32 +230,15 @@ const styles = StyleSheet.create({
       { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
     ]),
   },
-  picture: {
-    width: 80,
-    height: 80,
-    borderRadius: 16,
-  },
   cardText: {
     flex: 1,
     marginHorizontal: 12,
     gap: 4,
   },
-  title: {
-    ...lightTextTheme.titleMedium,
-    fontWeight: '700',
-  },
-  subtitle: {
-    ...lightTextTheme.bodySmall,
-    color: LumoraColors.textMuted,
-  },
   cardFooter: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-  },
-  meta: {
-    ...lightTextTheme.labelMedium,
-    color: LumoraColors.textSecondary,
   },
   emptyCard: {
     alignItems: 'center',

@@ -226,7 +226,7 @@ export function LinksSection() {
       await platform.urlLauncher.open(url);
     } catch (error) {
       logger.debug(() => `❌ ParentArea: could not open a link: ${errorText(error)}`);
-      snackBar.showSnackBar(unifiedSnackBar(ParentSectionTexts.linkFailed, 'error'));
+      snackBar.show(unifiedSnackBar(ParentSectionTexts.linkFailed, 'error'));
     }
   };
   const links: { key: string; icon: IconName; title: string; url: string }[] = [

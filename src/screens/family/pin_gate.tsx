@@ -11,8 +11,8 @@ import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../app/services_context';
 import type { PinCheck, PinChoice, PinStatus } from '../../state/family/parent_pin';
 import { lightTextTheme } from '../../theme/app_theme';
-import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
 import { clockText, formatNumber } from '../../utils/persian_format';
@@ -196,7 +196,7 @@ export function PinGate({
           ) : null}
           <PrimaryButton
             text={PinTexts.confirm}
-            onPressed={() => void submit()}
+            onPress={() => void submit()}
             testID={`${testID}.confirm`}
           />
         </>
@@ -284,10 +284,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(LumoraColors.primary, 0.4),
     textAlign: 'center',
-    fontSize: 28,
-    letterSpacing: 12,
+    ...TextStyles.pin,
     color: LumoraColors.textPrimary,
-    fontFamily: fontFace('IranSans', '600'),
   },
   message: {
     ...lightTextTheme.bodyMedium,

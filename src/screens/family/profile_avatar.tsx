@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import type { AvatarKey } from '../../state/profiles/profile_model';
+import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 
 /** Each bundled avatar: a glyph on a colour of its own. */
 const AVATARS = {
-  star: { glyph: 'star', color: '#FFB300' },
-  heart: { glyph: 'favorite', color: '#E91E63' },
-  child: { glyph: 'child-care', color: '#00BCD4' },
-  headphones: { glyph: 'headphones', color: '#7E57C2' },
-  book: { glyph: 'menu-book', color: '#43A047' },
-  moon: { glyph: 'bedtime', color: '#3F51B5' },
+  star: { glyph: 'star', color: Hues.amber600 },
+  heart: { glyph: 'favorite', color: Hues.pink },
+  child: { glyph: 'child-care', color: Hues.cyan },
+  headphones: { glyph: 'headphones', color: Hues.deepPurple400 },
+  book: { glyph: 'menu-book', color: Hues.green600 },
+  moon: { glyph: 'bedtime', color: Hues.indigo },
 } as const satisfies Record<AvatarKey, { glyph: IconName; color: string }>;
 
 /** An unknown key (an avatar of a later version) draws as the first. */

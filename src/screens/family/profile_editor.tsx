@@ -8,8 +8,8 @@ import { useServices } from '../../app/services_context';
 import { AVATAR_KEYS } from '../../state/profiles/profile_model';
 import type { Profile } from '../../state/profiles/profile_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { formatNumber } from '../../utils/persian_format';
 import { ChoiceChips } from './choice_chips';
 import { AGE_BAND_CHOICES } from './family_choices';
@@ -109,7 +109,7 @@ export function ProfileEditor({
       <View style={styles.actions}>
         <PrimaryButton
           text={ProfileEditorTexts.save}
-          onPressed={() => void save()}
+          onPress={() => void save()}
           testID="profileEditor.save"
         />
         <Pressable onPress={onDone} accessibilityRole="button" testID="profileEditor.cancel">
@@ -172,9 +172,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     textAlign: 'right',
     writingDirection: 'rtl',
-    fontSize: 16,
+    ...TextStyles.nameInput,
     color: LumoraColors.textPrimary,
-    fontFamily: fontFace('IranSans', '400'),
   },
   problem: {
     ...lightTextTheme.bodySmall,

@@ -10,6 +10,7 @@ import { localDay, minuteOfDay, systemClock } from '../../state/family/device_cl
 import { useQuietRest } from '../../state/family/family_hooks';
 import { EXTRA_MINUTES } from '../../state/family/quiet_time_service';
 import { lightTextTheme } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { formatNumber, formatTimeOfDay } from '../../utils/persian_format';
 import { useMounted } from '../../utils/use_mounted';
@@ -71,7 +72,7 @@ export function RestPage() {
       ) : (
         <View style={styles.column}>
           <View style={styles.moon}>
-            <AppIcon name="bedtime" size={64} color="#FFE082" />
+            <AppIcon name="bedtime" size={64} color={Hues.amber200} />
           </View>
           <AppText style={styles.title} accessibilityRole="header" testID="rest.title">
             {RestTexts.title}
@@ -81,7 +82,7 @@ export function RestPage() {
               {RestTexts.until(until)}
             </AppText>
           ) : null}
-          <PrimaryButton text={RestTexts.ok} onPressed={close} testID="rest.ok" />
+          <PrimaryButton text={RestTexts.ok} onPress={close} testID="rest.ok" />
           {pinChosen && quietTime.extraAvailable() ? (
             <Pressable
               onPress={() => setAsking(true)}
@@ -100,7 +101,7 @@ export function RestPage() {
   );
 }
 
-const NIGHT = '#1A237E';
+const NIGHT = Hues.indigo900;
 
 const styles = StyleSheet.create({
   screen: {
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   },
   extra: {
     ...lightTextTheme.labelLarge,
-    color: '#FFE082',
+    color: Hues.amber200,
     textDecorationLine: 'underline',
   },
   sheet: {

@@ -12,7 +12,6 @@ import { useProfiles } from '../../state/family/family_hooks';
 import { ageBandOf } from '../../state/profiles/profile_model';
 import type { Profile } from '../../state/profiles/profile_model';
 import { LumoraColors } from '../../theme/palette';
-import { boxShadowCss } from '../../theme/view_styles';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
 import { ProfileAvatar } from './profile_avatar';
 
@@ -67,8 +66,6 @@ export function WhoIsListeningPage() {
   );
 }
 
-const decoration = LumoraTheme.cardDecoration;
-
 const styles = StyleSheet.create({
   content: {
     alignItems: 'center',
@@ -92,9 +89,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 16,
     paddingHorizontal: 8,
-    backgroundColor: decoration.color,
-    borderRadius: decoration.borderRadius,
-    boxShadow: boxShadowCss(decoration.boxShadow),
+    ...LumoraTheme.cardDecoration,
   },
   name: {
     ...lightTextTheme.titleLarge,

@@ -16,13 +16,15 @@ import type { FavoriteItem } from '../../data/records/user_interaction_model';
 import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { useIsConnected } from '../../state/use_connectivity';
+import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { PageBackdrop } from '../../components/page_backdrop';
+import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../app/services_context';
-import { FavoriteCard, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
+import { favoriteRating, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
 
 /** The favourites tab: the user's favourite stories as the service keeps them. */
 export function FavoritesPage() {
@@ -43,8 +45,8 @@ export function FavoritesPage() {
   const favorites = query.isError && isConnected ? undefined : query.data?.favorites;
   const loading = reloading || (favorites === undefined && !query.isError);
 
-  const showSnackBar = (message: string, type: 'success' | 'error') =>
-    snackBar.showSnackBar(unifiedSnackBar(message, type));
+  const showMessage = (message: string, type: 'success' | 'error') =>
+    snackBar.show(unifiedSnackBar(message, type));
 
   const onStoryTap = (item: FavoriteItem) => {
     if (removing.current.has(item.storyId)) return;
@@ -57,8 +59,8 @@ export function FavoritesPage() {
     if (removing.current.has(item.storyId)) return;
     removing.current.add(item.storyId);
     removal.mutate(item.storyId, {
-      onSuccess: () => showSnackBar('از علاقه‌مندی‌ها حذف شد', 'success'),
-      onError: (error) => showSnackBar(problemText(problemOf(error)), 'error'),
+      onSuccess: () => showMessage('از علاقه‌مندی‌ها حذف شد', 'success'),
+      onError: (error) => showMessage(problemText(problemOf(error)), 'error'),
       onSettled: () => removing.current.delete(item.storyId),
     });
   };
@@ -67,8 +69,8 @@ export function FavoritesPage() {
     <RefreshControl
       refreshing={false}
       onRefresh={() => void reload()}
-      colors={['#00BCD4']}
-      tintColor="#00BCD4"
+      colors={[LumoraColors.brand]}
+      tintColor={LumoraColors.brand}
     />
   );
 
@@ -107,7 +109,20 @@ export function FavoritesPage() {
             data={favorites}
             keyExtractor={(item, index) => `${item.storyId}.${index}`}
             renderItem={({ item }) => (
-              <FavoriteCard item={item} onOpen={onStoryTap} onRemove={removeFromFavorites} />
+              <StoryCard
+                look="favorite"
+                story={item.story}
+                chip={item.story.category.name}
+                rating={favoriteRating(item.story.avgRating)}
+                action={{
+                  assetPath: 'assets/icons/heart-slash.svg',
+                  label: 'حذف از علاقه‌مندی‌ها',
+                  onPress: () => removeFromFavorites(item),
+                  testID: `favorites.item.${item.storyId}.remove`,
+                }}
+                onPress={() => onStoryTap(item)}
+                testID={`favorites.item.${item.storyId}`}
+              />
             )}
             refreshControl={refresh}
             alwaysBounceVertical

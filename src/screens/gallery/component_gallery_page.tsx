@@ -15,6 +15,7 @@ import {
   useAppTheme,
   useThemeColor,
 } from '../../theme/dynamic_theme';
+import { BACKDROP_GRADIENT } from '../../theme/gradients';
 import { LumoraColors } from '../../theme/palette';
 import { SharedTexts } from '../../data/texts';
 import { AppLogo, AppLogoVariants } from '../../components/app_logo';
@@ -128,13 +129,13 @@ function ButtonsSection() {
     <Section id="buttons" title="دکمه‌ها">
       <State id="gallery.buttons.primary" caption="دکمهٔ اصلی">
         <View style={styles.centred}>
-          <PrimaryButton text={SharedTexts.retry} onPressed={pressed} testID="buttons.primary" />
+          <PrimaryButton text={SharedTexts.retry} onPress={pressed} testID="buttons.primary" />
         </View>
       </State>
       <State id="gallery.buttons.animatedIdle" caption="دکمهٔ متحرک، آماده">
         <AnimatedPrimaryButton
           isLoading={false}
-          onPressed={pressed}
+          onPress={pressed}
           text="ارسال کد تایید"
           testID="buttons.animatedIdle"
         />
@@ -142,7 +143,7 @@ function ButtonsSection() {
       <State id="gallery.buttons.animatedLoading" caption="دکمهٔ متحرک، در حال بارگذاری">
         <AnimatedPrimaryButton
           isLoading
-          onPressed={pressed}
+          onPress={pressed}
           text="ارسال کد تایید"
           testID="buttons.animatedLoading"
         />
@@ -209,7 +210,7 @@ const SNACK_BARS = [
 ] as const;
 
 function SnackBarsSection() {
-  const { showSnackBar } = useSnackBar();
+  const snackBar = useSnackBar();
   return (
     <Section id="snackbars" title="پیام‌ها">
       {SNACK_BARS.map(([type, message]) => (
@@ -220,7 +221,7 @@ function SnackBarsSection() {
       <Pressable
         style={buttonViewStyles(LumoraTheme.primaryButtonStyle).container}
         onPress={() =>
-          showSnackBar(unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info))
+          snackBar.show(unifiedSnackBar('این پیام سه ثانیه می‌ماند', SnackBarType.info))
         }
         accessibilityRole="button"
         testID="gallery.snackbars.show"
@@ -301,7 +302,7 @@ function CategoryCardsSection() {
       <View style={styles.wrapRow}>
         {cards.map(({ id, caption, ...card }) => (
           <State key={id} id={`gallery.categoryCards.${id}`} caption={caption}>
-            <CategoryCard {...card} onTap={() => undefined} testID={`categoryCards.${id}`} />
+            <CategoryCard {...card} onPress={() => undefined} testID={`categoryCards.${id}`} />
           </State>
         ))}
       </View>
@@ -464,7 +465,7 @@ export function ComponentGalleryPage() {
   return (
     <SnackBarHost>
       <View style={styles.screen} testID="gallery">
-        <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={BACKDROP_GRADIENT} style={StyleSheet.absoluteFill} />
         <Image
           source={backgroundPicture}
           style={[StyleSheet.absoluteFill, styles.pattern]}
@@ -489,8 +490,6 @@ export function ComponentGalleryPage() {
     </SnackBarHost>
   );
 }
-
-const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
 
 const styles = StyleSheet.create({
   screen: {

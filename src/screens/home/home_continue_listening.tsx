@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ListeningPosition } from '../../state/listening_model';
 import { useContinueListening } from '../../state/device_hooks';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { formatNumber } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
@@ -109,11 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  title: {
-    ...lightTextTheme.titleMedium,
-    fontSize: 13,
-    fontWeight: '700',
-  },
+  title: TextStyles.compactCardTitle,
   story: {
     ...lightTextTheme.bodySmall,
     color: LumoraColors.textMuted,

@@ -13,13 +13,14 @@ import { AppText } from '../../components/app_text';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
+import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import { UpdateAvailableCard } from '../../components/update_available_card';
 import type { RootRoutes } from '../../navigation/routes';
 import { useServices } from '../../app/services_context';
 import { ContinueListeningRow } from './home_continue_listening';
-import { CategoriesSection, HomeError, HomeSkeleton, StoryCard } from './home_page_sections';
+import { CategoriesSection, HomeError, HomeSkeleton } from './home_page_sections';
 import { useHomePage } from './home_page_state';
 import { HomeSearchField } from './home_search_field';
 import type { HomePageState } from './home_page_state';
@@ -48,7 +49,7 @@ function useErrorNotice(state: HomePageState): void {
     if (problem === null || failures <= told.current) return;
     told.current = failures;
     logger.debug(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
-    snackBar.showSnackBar({
+    snackBar.show({
       ...unifiedSnackBar(problemText(problem), 'error'),
       durationMs: ERROR_SNACK_BAR_MS,
     });
@@ -110,7 +111,15 @@ export function HomePage() {
           <FlatList
             data={state.stories}
             keyExtractor={(story) => String(story.id)}
-            renderItem={({ item }) => <StoryCard story={item} onTap={onStoryTap} />}
+            renderItem={({ item }) => (
+              <StoryCard
+                story={item}
+                chip={item.category?.name}
+                rating={item.rating}
+                onPress={() => onStoryTap(item)}
+                testID={`home.story.${item.id}`}
+              />
+            )}
             ListHeaderComponent={
               <HomeListHeader
                 state={state}

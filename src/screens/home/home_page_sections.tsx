@@ -4,18 +4,16 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import { settings } from '../../config/settings';
-import type { Category, Story } from '../../data/records/content_model';
+import type { Category } from '../../data/records/content_model';
 import { problemText } from '../../data/result';
 import type { Problem } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss, MIN_TOUCH_TARGET } from '../../theme/view_styles';
+import { MIN_TOUCH_TARGET } from '../../theme/view_styles';
 import { categoryColor } from '../../theme/category_color';
-import { LumoraColors, withOpacity } from '../../theme/palette';
+import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
-import { formatRating } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
-import { CoverPicture } from '../../components/cover_picture';
 import { DEFAULT_CATEGORY_ICON } from '../../components/category_icon';
 import { CategoryCard } from '../../components/category_card';
 import { PrimaryButton } from '../../components/primary_button';
@@ -145,7 +143,7 @@ function CategoryStrip({
             color={categoryColor(item.color)}
             iconPath={item.iconPath ?? DEFAULT_CATEGORY_ICON}
             imageUrl={categoryPictureUrl(item)}
-            onTap={() => onTap(item)}
+            onPress={() => onTap(item)}
             title={item.name}
             testID={`home.category.${item.id}`}
           />
@@ -159,56 +157,6 @@ function CategoryStrip({
   );
 }
 
-export function StoryCard({
-  story,
-  onTap,
-  testID = `home.story.${story.id}`,
-}: {
-  story: Story;
-  onTap: (story: Story) => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={() => onTap(story)}
-      style={styles.card}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <CoverPicture
-        url={story.imageUrl}
-        style={styles.picture}
-        emptyStyle={styles.noPicture}
-        iconColor={withOpacity(LumoraColors.primary, 0.5)}
-      />
-      <View style={styles.cardText}>
-        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {story.title}
-        </AppText>
-        <AppText style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
-          {story.subtitle}
-        </AppText>
-        <View style={styles.cardFooter}>
-          {story.category !== null ? (
-            <View style={styles.chip}>
-              <AppText style={styles.chipText} numberOfLines={1}>
-                {story.category.name}
-              </AppText>
-            </View>
-          ) : null}
-          <View style={styles.flex} />
-          {story.rating !== null ? (
-            <View style={styles.rating} testID={`${testID}.rating`}>
-              <AppIcon name="star" size={16} color="#FFC107" />
-              <AppText style={styles.ratingText}>{formatRating(story.rating)}</AppText>
-            </View>
-          ) : null}
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 /** Instead of the lists when they could not be loaded: a failure is never drawn as no stories. */
 export function HomeError({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
   return (
@@ -218,7 +166,7 @@ export function HomeError({ problem, onRetry }: { problem: Problem; onRetry: () 
       <AppText style={styles.errorText} testID="home.error.message">
         {problemText(problem)}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="home.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="home.retry" />
     </View>
   );
 }
@@ -297,64 +245,5 @@ const styles = StyleSheet.create({
   stripContent: {
     paddingHorizontal: 8,
     alignItems: 'flex-start',
-  },
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    borderRadius: 20,
-    backgroundColor: LumoraColors.white,
-    boxShadow: boxShadowCss([
-      { color: withOpacity(LumoraColors.black, 0.08), blurRadius: 10, offsetX: 0, offsetY: 4 },
-    ]),
-  },
-  picture: {
-    width: 150,
-    height: 120,
-    overflow: 'hidden',
-    borderTopStartRadius: 20,
-    borderBottomStartRadius: 20,
-    backgroundColor: withOpacity(LumoraColors.primary, 0.06),
-  },
-  noPicture: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardText: {
-    flex: 1,
-    padding: 12,
-    justifyContent: 'space-between',
-  },
-  title: {
-    ...lightTextTheme.titleMedium,
-    fontWeight: '700',
-  },
-  subtitle: {
-    ...lightTextTheme.bodySmall,
-    color: LumoraColors.textMuted,
-  },
-  cardFooter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  chip: {
-    flexShrink: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 12,
-    backgroundColor: withOpacity(LumoraColors.primary, 0.1),
-  },
-  chipText: {
-    ...lightTextTheme.labelSmall,
-    color: LumoraColors.primary,
-  },
-  rating: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-  },
-  ratingText: {
-    ...lightTextTheme.labelMedium,
-    color: LumoraColors.textSecondary,
   },
 });

@@ -4,7 +4,7 @@ import { AppText } from '../../components/app_text';
 import { SvgIcon } from '../../components/svg_icon';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { interactionHint } from '../../utils/interaction_hints';
 
 const LABEL = 'جستجوی داستان‌ها';

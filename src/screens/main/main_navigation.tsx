@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/app_icon';
-import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { interactionHint } from '../../utils/interaction_hints';
 import { useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
@@ -155,9 +155,7 @@ const styles = StyleSheet.create({
     height: 1,
   },
   label: {
-    ...lightTextTheme.bodySmall,
-    fontSize: 10,
-    lineHeight: 15,
+    ...TextStyles.tabLabel,
     textAlign: 'center',
   },
 });

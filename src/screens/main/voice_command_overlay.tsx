@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import { useServices } from '../../app/services_context';
 import type { VoiceService } from '../../state/voice_service';
-import { LumoraColors } from '../../theme/palette';
+import { SPEECH_BANNER_GRADIENT } from '../../theme/gradients';
+import { Hues } from '../../theme/hues';
+import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
-
-const BANNER_COLORS = ['#4CAF50', '#8BC34A'] as const;
 
 /**
  * Tells `onSpeaking` when the speech engine (prepared when the services were built) starts and
@@ -41,7 +42,7 @@ export function VoiceCommandOverlay({ children }: { children: ReactNode }) {
       {speaking ? (
         <View style={styles.bannerRow} pointerEvents="none">
           <LinearGradient
-            colors={BANNER_COLORS}
+            colors={SPEECH_BANNER_GRADIENT}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.banner}
@@ -74,11 +75,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 999,
-    boxShadow: '0 4px 12px 0 #4CAF5066',
+    boxShadow: `0 4px 12px 0 ${withOpacity(Hues.green, 0.4)}`,
   },
   bannerText: {
-    fontSize: 14,
-    fontWeight: '700',
+    ...TextStyles.banner,
     color: LumoraColors.white,
   },
 });

@@ -38,7 +38,7 @@ export function NotFoundPage() {
         <AppText style={styles.detail}>{NotFoundTexts.detail}</AppText>
         <PrimaryButton
           text={NotFoundTexts.home}
-          onPressed={() => navigation.dispatch(StackActions.popToTop())}
+          onPress={() => navigation.dispatch(StackActions.popToTop())}
           testID="notFound.home"
         />
       </View>

@@ -13,6 +13,7 @@ import { useSnackBarClearance } from '../../components/snack_bar_host';
 import { useServices } from '../../app/services_context';
 import { usePlayback, usePlaybackSpeed } from '../../state/device_hooks';
 import { nextSpeed } from '../../state/playback_speed_service';
+import { BACKDROP_GRADIENT } from '../../theme/gradients';
 import { useEpisodePlayer } from './episode_player_state';
 import { SKIP_MS, useEpisodeQueue, useEpisodeQueueActions } from './episode_queue';
 import type { Neighbours } from './episode_queue';
@@ -25,7 +26,6 @@ import { PlayerTexts } from './player_texts';
 import { ScenePlaceholder, TimelineBackground } from './scene_picture';
 import { SleepTimerSheet } from './sleep_timer_control';
 
-const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
 const NO_SCENES: readonly ImageTimeline[] = [];
 
 type Props = NativeStackScreenProps<RootRoutes, '/episode-player'>;
@@ -151,7 +151,7 @@ export function EpisodePlayer({
 
   return (
     <View style={styles.screen} role="main" testID="player">
-      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={BACKDROP_GRADIENT} style={StyleSheet.absoluteFill} />
       <Image
         source={backgroundPicture}
         style={styles.backdrop}

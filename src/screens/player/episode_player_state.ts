@@ -66,9 +66,9 @@ interface PlayingPage {
 
 /** Offers to start again from the beginning instead of the kept place. */
 function offerBeginning(page: PlayingPage, tracker: EpisodePositionTracker, kept: number): void {
-  page.snackBar.showSnackBar(
+  page.snackBar.show(
     resumeSnackBar(kept, () => {
-      page.snackBar.hideCurrentSnackBar();
+      page.snackBar.hide();
       void tracker.startFromBeginning();
     }),
   );

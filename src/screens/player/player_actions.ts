@@ -42,7 +42,7 @@ export function usePlayerActions(response: EpisodeDetailsResponse | null): Playe
       : (response?.isStoryFavorited ?? false);
   const [favoriteBusy, setFavoriteBusy] = useState(false);
   const show = (text: string, kind: 'error' | 'success') => {
-    if (mounted()) snackBar.showSnackBar(playerSnackBar(text, kind));
+    if (mounted()) snackBar.show(playerSnackBar(text, kind));
   };
 
   const toggleFavorite = async () => {

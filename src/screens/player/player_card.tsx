@@ -3,7 +3,9 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import type { EpisodeDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
 import { AudioProgressVisualizer } from '../../components/audio_progress_visualizer';
 import { SleepTimerButton } from './sleep_timer_control';
@@ -15,9 +17,9 @@ import { PlayerTexts, speedText } from './player_texts';
 import { PLAYER_CYAN, PlayerTransport } from './player_transport';
 import type { PlayerTransportProps } from './player_transport';
 
-const PINK = '#E91E63';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const PINK = Hues.pink;
+const RED = Hues.red;
+const GREEN = Hues.green;
 
 export interface PlayerCardProps extends PlayerTransportProps {
   episode: EpisodeDetails;
@@ -126,12 +128,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 20,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LumoraColors.white,
   },
   title: {
-    ...lightTextTheme.titleMedium,
-    fontSize: 16,
-    fontWeight: '700',
+    ...TextStyles.playerTitle,
     textAlign: 'center',
   },
   line: {

@@ -5,6 +5,7 @@ import { AppIcon } from '../../components/app_icon';
 import { lightTextTheme } from '../../theme/app_theme';
 import { nativeDriverAvailable } from '../../platform/native_driver';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { SharedTexts } from '../../data/texts';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
@@ -98,7 +99,7 @@ export function PlayerError({ message, onRetry }: { message: string | null; onRe
       <AppText style={styles.errorText} testID="player.error.message">
         {message ?? PlayerTexts.loadError}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="player.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="player.retry" />
     </View>
   );
 }
@@ -132,11 +133,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   topTitle: {
-    ...lightTextTheme.titleMedium,
+    ...TextStyles.playerTopTitle,
     flex: 1,
     marginHorizontal: 12,
-    fontSize: 18,
-    fontWeight: '700',
     textAlign: 'center',
   },
   card: {

@@ -5,11 +5,12 @@ import type { IconName } from '../../components/app_icon';
 import { SvgIcon } from '../../components/svg_icon';
 import type { Playback } from '../../state/playback_model';
 import { usePlayback } from '../../state/device_hooks';
+import { Hues } from '../../theme/hues';
 import { LumoraColors } from '../../theme/palette';
 import { PlayerTexts } from './player_texts';
 
-export const PLAYER_CYAN = '#00BCD4';
-const ICON_COLOR = '#00838F';
+export const PLAYER_CYAN = LumoraColors.brand;
+const ICON_COLOR = Hues.cyan800;
 
 export interface PlayerTransportProps {
   hasPrevious: boolean;

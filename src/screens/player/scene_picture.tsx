@@ -6,12 +6,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { ImageTimeline } from '../../data/records/content_model';
 import { nativeDriverAvailable } from '../../platform/native_driver';
+import { STORY_GRADIENT } from '../../theme/gradients';
 import { LumoraColors } from '../../theme/palette';
 import { useReducedMotion } from '../../theme/reduced_motion';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { timelineFrame } from './timeline_frame';
 
-const PLACEHOLDER_COLORS = ['#E91E63', '#FFEB3B', '#00BCD4', '#CDDC39', '#D4AF37'] as const;
 // The fade is worked out per whole second; each step glides into the next over that second.
 const STEP_MS = 1000;
 
@@ -19,7 +19,7 @@ const STEP_MS = 1000;
 export function ScenePlaceholder() {
   return (
     <LinearGradient
-      colors={PLACEHOLDER_COLORS}
+      colors={STORY_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[StyleSheet.absoluteFill, styles.centred]}

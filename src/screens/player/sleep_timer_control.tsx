@@ -6,6 +6,7 @@ import { useSleepTimer } from '../../state/device_hooks';
 import { SLEEP_TIMER_CHOICES } from '../../state/sleep_timer_service';
 import type { SleepTimer, SleepTimerChoice } from '../../state/sleep_timer_service';
 import { lightTextTheme } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { clockText, formatNumber } from '../../utils/persian_format';
 import { BottomSheet } from '../../components/app_dialog';
@@ -19,7 +20,7 @@ export const SleepTimerTexts = {
   atEnd: 'پایان قسمت',
 } as const;
 
-const ACCENT = '#7E57C2';
+const ACCENT = Hues.deepPurple400;
 
 export function sleepTimerChoiceText(choice: SleepTimerChoice | null): string {
   if (choice === null) return SleepTimerTexts.off;

@@ -15,7 +15,7 @@ import { lightTextTheme } from '../../theme/app_theme';
 import { logger } from '../../utils/logger';
 import { formatNumber } from '../../utils/persian_format';
 import { searchKey } from '../../utils/persian_search_text';
-import { StoryCard } from '../home/home_page_sections';
+import { StoryCard } from '../../components/story_card';
 import {
   RecentSearches,
   SearchError,
@@ -116,7 +116,13 @@ function SearchBody({
       data={search.results}
       keyExtractor={(story) => String(story.id)}
       renderItem={({ item }) => (
-        <StoryCard story={item} onTap={onStoryTap} testID={`search.result.${item.id}`} />
+        <StoryCard
+          story={item}
+          chip={item.category?.name}
+          rating={item.rating}
+          onPress={() => onStoryTap(item)}
+          testID={`search.result.${item.id}`}
+        />
       )}
       ListHeaderComponent={
         <AppText style={styles.count} accessibilityLiveRegion="polite" testID="search.count">

@@ -8,10 +8,10 @@ import { SvgIcon } from '../../components/svg_icon';
 import { problemText } from '../../data/result';
 import type { Problem } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
-import { lightTextTheme, resizeText } from '../../theme/app_theme';
+import { lightTextTheme } from '../../theme/app_theme';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { interactionHint } from '../../utils/interaction_hints';
 
 export const SearchTexts = {
@@ -154,12 +154,12 @@ export function SearchError({ problem, onRetry }: { problem: Problem; onRetry: (
       <AppText style={styles.noteTitle} testID="search.error.message">
         {problemText(problem)}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="search.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="search.retry" />
     </View>
   );
 }
 
-const INPUT_TEXT = resizeText(lightTextTheme.bodyLarge, 16);
+const INPUT_TEXT = lightTextTheme.bodyLarge;
 
 const styles = StyleSheet.create({
   field: {

@@ -95,7 +95,7 @@ export function DownloadSettingsSection({ style }: { style: StyleProp<ViewStyle>
     const bytes = await service.spaceUsed();
     if (!mounted()) return;
     setSpaceUsed(bytes);
-    snackBar.showSnackBar(unifiedSnackBar(DownloadSettingsTexts.deleted, 'success'));
+    snackBar.show(unifiedSnackBar(DownloadSettingsTexts.deleted, 'success'));
   };
 
   return (

@@ -7,7 +7,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon } from '../../components/app_icon';
 import type { User } from '../../data/records/auth_model';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
@@ -34,12 +33,7 @@ import { formatPhone, persianDigits } from '../../utils/persian_format';
 import type { SettingsOverlay } from './settings_dialogs';
 import { DownloadSettingsTexts, useDownloadsAvailable } from './settings_downloads_section';
 
-const decoration = LumoraTheme.cardDecoration;
-const CARD = {
-  backgroundColor: decoration.color,
-  borderRadius: decoration.borderRadius,
-  boxShadow: boxShadowCss(decoration.boxShadow),
-};
+const CARD = LumoraTheme.cardDecoration;
 
 // Isolated left to right, so that "۱.۳.۰+۵" does not read "۵+۱.۳.۰" inside Persian text.
 const versionText = ({ versionName, buildNumber }: PackageInfo) =>
@@ -59,7 +53,8 @@ interface ActionItemProps {
   testID: string;
 }
 
-function _buildActionItem({
+/** One tappable settings row: its icon on a tile tinted with the icon's colour, and a forward arrow. */
+function ActionItem({
   icon,
   title,
   subtitle,
@@ -126,7 +121,7 @@ export function SettingsPage() {
     } catch (error) {
       logger.debug(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
       if (isMounted()) {
-        snackBar.showSnackBar(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
+        snackBar.show(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
       }
       return;
     }
@@ -176,70 +171,70 @@ export function SettingsPage() {
             </View>
             <View style={[CARD, styles.section]}>
               <SectionTitle icon="assets/icons/settings.svg" text="تنظیمات برنامه" />
-              {_buildActionItem({
-                icon: 'assets/icons/info-circle.svg',
-                title: 'درباره لومورا',
-                subtitle: 'اطلاعات برنامه و سازندگان',
-                onPress: () => setOverlay('about'),
-                testID: 'settings.row.about',
-              })}
+              <ActionItem
+                icon="assets/icons/info-circle.svg"
+                title="درباره لومورا"
+                subtitle="اطلاعات برنامه و سازندگان"
+                onPress={() => setOverlay('about')}
+                testID="settings.row.about"
+              />
               <CustomDivider />
-              {_buildActionItem({
-                icon: 'assets/icons/help.svg',
-                title: 'راهنما و پشتیبانی',
-                subtitle: 'دریافت کمک و راهنمای استفاده',
-                onPress: () => setOverlay('help'),
-                testID: 'settings.row.help',
-              })}
+              <ActionItem
+                icon="assets/icons/help.svg"
+                title="راهنما و پشتیبانی"
+                subtitle="دریافت کمک و راهنمای استفاده"
+                onPress={() => setOverlay('help')}
+                testID="settings.row.help"
+              />
               <CustomDivider />
-              {_buildActionItem({
-                icon: 'assets/icons/privacy.svg',
-                title: 'حریم خصوصی',
-                subtitle: 'سیاست حریم خصوصی لومورا',
-                onPress: () => navigation.push('/privacy-policy'),
-                testID: 'settings.row.privacy',
-              })}
+              <ActionItem
+                icon="assets/icons/privacy.svg"
+                title="حریم خصوصی"
+                subtitle="سیاست حریم خصوصی لومورا"
+                onPress={() => navigation.push('/privacy-policy')}
+                testID="settings.row.privacy"
+              />
               <CustomDivider />
-              {_buildActionItem({
-                icon: 'assets/icons/info-circle.svg',
-                title: 'شرایط و قوانین',
-                subtitle: 'شرایط استفاده از لومورا',
-                onPress: () => navigation.push('/terms-of-service'),
-                testID: 'settings.row.terms',
-              })}
+              <ActionItem
+                icon="assets/icons/info-circle.svg"
+                title="شرایط و قوانین"
+                subtitle="شرایط استفاده از لومورا"
+                onPress={() => navigation.push('/terms-of-service')}
+                testID="settings.row.terms"
+              />
             </View>
             <View style={[CARD, styles.section]} testID="settings.family">
               <SectionTitle icon="assets/icons/user.svg" text="خانواده" />
-              {_buildActionItem({
-                icon: 'assets/icons/user.svg',
-                title: 'فضای والدین',
-                subtitle: 'پروفایل کودکان، محدودیت‌ها و تاریخچه',
-                onPress: () => navigation.push('/parent-area'),
-                testID: 'settings.row.parentArea',
-              })}
+              <ActionItem
+                icon="assets/icons/user.svg"
+                title="فضای والدین"
+                subtitle="پروفایل کودکان، محدودیت‌ها و تاریخچه"
+                onPress={() => navigation.push('/parent-area')}
+                testID="settings.row.parentArea"
+              />
               {downloadsAvailable ? (
                 <>
                   <CustomDivider />
-                  {_buildActionItem({
-                    icon: 'assets/icons/settings.svg',
-                    title: DownloadSettingsTexts.title,
-                    subtitle: 'مدیریت دانلودها در فضای والدین',
-                    onPress: () => navigation.push('/parent-area'),
-                    testID: 'settings.row.downloads',
-                  })}
+                  <ActionItem
+                    icon="assets/icons/settings.svg"
+                    title={DownloadSettingsTexts.title}
+                    subtitle="مدیریت دانلودها در فضای والدین"
+                    onPress={() => navigation.push('/parent-area')}
+                    testID="settings.row.downloads"
+                  />
                 </>
               ) : null}
             </View>
             <View style={[CARD, styles.section]}>
               <SectionTitle icon="assets/icons/user.svg" text="حساب کاربری" />
-              {_buildActionItem({
-                icon: 'assets/icons/logout.svg',
-                title: 'خروج از حساب',
-                subtitle: 'خروج از حساب کاربری فعلی',
-                onPress: () => setOverlay('logout'),
-                iconColor: LumoraColors.error,
-                testID: 'settings.row.logout',
-              })}
+              <ActionItem
+                icon="assets/icons/logout.svg"
+                title="خروج از حساب"
+                subtitle="خروج از حساب کاربری فعلی"
+                onPress={() => setOverlay('logout')}
+                iconColor={LumoraColors.error}
+                testID="settings.row.logout"
+              />
             </View>
             {version !== '' ? (
               <AppText

@@ -123,7 +123,7 @@ export function PhoneInputPage() {
         <FormError message={errorMessage === '' ? null : errorMessage} testID="phoneInput.error" />
         <AnimatedPrimaryButton
           isLoading={isLoading}
-          onPressed={() => void _sendVerificationCode()}
+          onPress={() => void _sendVerificationCode()}
           text="ارسال کد تایید"
           testID="phoneInput.send"
         />

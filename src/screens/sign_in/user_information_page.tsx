@@ -141,7 +141,7 @@ export function UserInformationPage({ route, navigation }: Props) {
         <FormError message={errorMessage} testID="userInformation.error" />
         <AnimatedPrimaryButton
           isLoading={isLoading}
-          onPressed={() => void _completeRegistration()}
+          onPress={() => void _completeRegistration()}
           text="تکمیل ثبت‌نام"
           testID="userInformation.submit"
         />

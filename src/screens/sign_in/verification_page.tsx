@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { lightTextTheme } from '../../theme/app_theme';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { TextStyles } from '../../theme/text_styles';
 import { touchTargetAround } from '../../theme/view_styles';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
@@ -88,7 +89,7 @@ export function VerificationPage({ route, navigation }: Props) {
         />
         <AnimatedPrimaryButton
           isLoading={isLoading}
-          onPressed={() => void page._verifyCode()}
+          onPress={() => void page._verifyCode()}
           text="تایید کد"
           testID="verification.verify"
         />
@@ -120,7 +121,7 @@ export function VerificationPage({ route, navigation }: Props) {
 // The pencil is drawn at 22; its press area is the full 48.
 const EDIT_TARGET = touchTargetAround(22);
 
-const CODE_TEXT = { ...lightTextTheme.bodyLarge, fontSize: 20, fontWeight: '700' } as const;
+const CODE_TEXT = TextStyles.code;
 
 const styles = StyleSheet.create({
   numberRow: {

@@ -218,7 +218,7 @@ export class VerificationPageState {
         this._setState({ countdown: COUNTDOWN_SECONDS });
         this._setCode('');
         this._startCountdown();
-        this._snackBar.showSnackBar(unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success));
+        this._snackBar.show(unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success));
       } else {
         this._setState({ errorMessage: reply.message });
       }

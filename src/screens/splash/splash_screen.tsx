@@ -5,7 +5,9 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import backgroundPicture from '../../../assets/images/background.webp';
 import { FontFamilies } from '../../theme/fonts';
 import { Curves } from '../../theme/motion';
+import { BACKDROP_GRADIENT, SPLASH_CIRCLES } from '../../theme/gradients';
 import { LumoraColors } from '../../theme/palette';
+import { FirstScreenText } from '../../theme/first_screen_text';
 import { AppLogo } from '../../components/app_logo';
 import { Entrance } from '../../components/entrance';
 import { AppText } from '../../components/app_text';
@@ -66,7 +68,7 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
   }, []);
 
   return (
-    <LinearGradient colors={GRADIENT} style={styles.screen} testID="splash">
+    <LinearGradient colors={BACKDROP_GRADIENT} style={styles.screen} testID="splash">
       <Entrance
         style={StyleSheet.absoluteFill}
         from={FADE_IN}
@@ -74,9 +76,9 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
         easing={Curves.easeInOut}
       >
         <Image source={backgroundPicture} style={styles.pattern} resizeMode="cover" />
-        <Circle style={styles.circleTop} colors={['#4DD0E1', '#80DEEA']} glow="#00BCD4" />
-        <Circle style={styles.circleMiddle} colors={['#F48FB1', '#F8BBD0']} glow="#E91E63" />
-        <Circle style={styles.circleBottom} colors={['#FFCC80', '#FFE0B2']} glow="#FF9800" />
+        <Circle style={styles.circleTop} {...SPLASH_CIRCLES.cyan} />
+        <Circle style={styles.circleMiddle} {...SPLASH_CIRCLES.pink} />
+        <Circle style={styles.circleBottom} {...SPLASH_CIRCLES.orange} />
       </Entrance>
       <View style={styles.column}>
         {/* The opacity eases in over the first 80 % of the logo's run and then holds. */}
@@ -141,8 +143,6 @@ function Circle({
   );
 }
 
-const GRADIENT = ['#E1F5FE', '#FCE4EC'] as const;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -168,9 +168,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
   },
   tagline: {
-    fontFamily: FontFamilies.display,
-    fontSize: 14,
-    fontWeight: '500',
+    ...FirstScreenText.tagline,
     color: LumoraColors.textPrimary,
     textAlign: 'center',
   },
@@ -183,8 +181,8 @@ const styles = StyleSheet.create({
   },
   loadingText: {
     marginTop: 16,
+    ...FirstScreenText.noticeSmall,
     fontFamily: FontFamilies.body,
-    fontSize: 14,
     color: LumoraColors.textSecondary,
   },
 });

@@ -13,6 +13,7 @@ import { SharedTexts } from '../../data/texts';
 import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
 import { lightTextTheme } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
@@ -219,7 +220,7 @@ function StorySkeleton() {
 function StoryError({ detail, onRetry }: { detail: string; onRetry: () => void }) {
   return (
     <View style={styles.error} testID="story.error">
-      <AppIcon name="error-outline" size={64} color="#F44336" />
+      <AppIcon name="error-outline" size={64} color={Hues.red} />
       <AppText style={styles.errorTitle}>خطا در بارگذاری داستان</AppText>
       <AppText
         style={styles.errorDetail}
@@ -229,7 +230,7 @@ function StoryError({ detail, onRetry }: { detail: string; onRetry: () => void }
       >
         {detail}
       </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPressed={onRetry} testID="story.retry" />
+      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="story.retry" />
     </View>
   );
 }

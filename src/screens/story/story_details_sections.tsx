@@ -5,8 +5,9 @@ import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import type { StoryDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { readableShade } from '../../theme/contrast';
+import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { formatDuration, formatNumber } from '../../utils/persian_format';
 import { roleName } from './role_names';
@@ -29,44 +30,44 @@ function metadataRows(story: StoryDetails): MetadataRow[] {
   const rows: (MetadataRow | null)[] = [
     {
       icon: 'schedule',
-      color: '#2196F3',
+      color: Hues.blue,
       label: 'مدت زمان کل',
       value: formatDuration(_calculateTotalDuration(story)),
     },
     {
       icon: 'category',
-      color: '#9C27B0',
+      color: Hues.purple,
       label: 'دسته‌بندی',
       value: story.category?.name ?? 'نامشخص',
     },
     story.ageGroup === null
       ? null
-      : { icon: 'child-care', color: '#00BCD4', label: 'گروه سنی', value: story.ageGroup },
+      : { icon: 'child-care', color: Hues.cyan, label: 'گروه سنی', value: story.ageGroup },
     story.totalEpisodes === null
       ? null
       : {
           icon: 'library-books',
-          color: '#E91E63',
+          color: Hues.pink,
           label: 'تعداد قسمت‌ها',
           value: `${formatNumber(story.totalEpisodes)} قسمت`,
         },
     story.narrator === null
       ? null
-      : { icon: 'mic', color: '#E91E63', label: roleName('narrator'), value: story.narrator.name },
+      : { icon: 'mic', color: Hues.pink, label: roleName('narrator'), value: story.narrator.name },
     story.writer === null
       ? null
-      : { icon: 'edit', color: '#4CAF50', label: roleName('writer'), value: story.writer.name },
+      : { icon: 'edit', color: Hues.green, label: roleName('writer'), value: story.writer.name },
     story.director === null
       ? null
       : {
           icon: 'movie',
-          color: '#2196F3',
+          color: Hues.blue,
           label: roleName('director'),
           value: story.director.name,
         },
     story.author === null
       ? null
-      : { icon: 'person', color: '#9C27B0', label: roleName('author'), value: story.author.name },
+      : { icon: 'person', color: Hues.purple, label: roleName('author'), value: story.author.name },
   ];
   return rows.filter((row): row is MetadataRow => row !== null);
 }
@@ -135,7 +136,7 @@ export function EmptyEpisodesCard() {
   return (
     <View style={[styles.card, styles.emptyCard]} testID="story.noEpisodes">
       <Animated.View style={{ transform: [{ scale }] }}>
-        <AppIcon name="playlist-play" size={48} color={withOpacity('#2196F3', 0.6)} />
+        <AppIcon name="playlist-play" size={48} color={withOpacity(Hues.blue, 0.6)} />
       </Animated.View>
       <AppText style={styles.emptyTitle}>هنوز قسمتی منتشر نشده</AppText>
       <AppText style={styles.small}>قسمت‌های این داستان به زودی منتشر خواهد شد</AppText>

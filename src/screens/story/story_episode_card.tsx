@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { Episode } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
 import { LumoraColors } from '../../theme/palette';
 import { formatDuration, formatNumber } from '../../utils/persian_format';
 import { AppText } from '../../components/app_text';
@@ -12,7 +13,7 @@ import { GradientPicture } from '../../components/gradient_picture';
 import { StoryStartTexts } from './story_listening';
 import type { EpisodeListening } from './story_listening';
 
-const PROGRESS_COLOR = '#00BCD4';
+const PROGRESS_COLOR = LumoraColors.brand;
 const NOT_HEARD: EpisodeListening = { kind: 'new' };
 
 /** A thin line along the row's foot as far as the episode was heard, from the left like the player's. */
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     bottom: 6,
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Hues.grey300,
     direction: 'ltr',
   },
   listened: {

@@ -27,7 +27,7 @@ export function EpisodeDownloadButton({
 }) {
   const { downloads, connectivity } = useServices();
   const mounted = useMounted();
-  const { showSnackBar } = useSnackBar();
+  const snackBar = useSnackBar();
   const available = useDownloads(isAvailable);
   const state = useDownloadState(episodeId);
   if (!available) return null;
@@ -36,7 +36,7 @@ export function EpisodeDownloadButton({
     const result = await downloads.download(episodeId, story);
     const text = result.ok ? null : FAILURE_TEXTS[result.failure];
     if (text !== null && mounted()) {
-      showSnackBar(unifiedSnackBar(failureMessage(connectivity, text), SnackBarType.error));
+      snackBar.show(unifiedSnackBar(failureMessage(connectivity, text), SnackBarType.error));
     }
   };
   return (

@@ -10,7 +10,7 @@ import { useSnackBar } from '../../components/snack_bar_host';
 import { useServices } from '../../app/services_context';
 import { LumoraColors } from '../../theme/palette';
 
-const FAVORITE_PINK = '#E91E63';
+const FAVORITE_PINK = LumoraColors.tertiary;
 
 /**
  * The story's heart: adds it to the favourites or removes it, as the service agrees; a tap while
@@ -35,14 +35,13 @@ export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFav
         busy.current = false;
       },
       onSuccess: () =>
-        snackBar.showSnackBar(
+        snackBar.show(
           unifiedSnackBar(
             isFavorite ? 'از علاقه‌مندی‌ها حذف شد' : 'به علاقه‌مندی‌ها اضافه شد',
             'success',
           ),
         ),
-      onError: (error) =>
-        snackBar.showSnackBar(unifiedSnackBar(problemText(problemOf(error)), 'error')),
+      onError: (error) => snackBar.show(unifiedSnackBar(problemText(problemOf(error)), 'error')),
     });
   };
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import type { PersonWithPivot } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { AppText } from '../../components/app_text';
 import { roleName } from './role_names';
@@ -48,7 +49,7 @@ export function PersonCard({ person }: { person: PersonWithPivot }) {
         <AppIcon
           name="verified"
           size={20}
-          color="#FFEB3B"
+          color={Hues.yellow}
           testID={`story.person.${person.id}.verified`}
         />
       ) : null}

@@ -7,7 +7,7 @@ import { useListeningPositions } from '../../state/device_hooks';
 import { useAppTheme } from '../../theme/dynamic_theme';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 import { storyStart, storyStartDetail, storyStartText } from './story_listening';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { boxShadowCss } from '../../theme/view_styles';
+import { boxShadowCss } from '../../theme/shadows';
 
 /** The white row card the story page lists its episodes and people in. */
 export const storyRowStyles = StyleSheet.create({

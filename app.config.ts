@@ -56,7 +56,8 @@ const config: ExpoConfig = {
       'expo-build-properties',
       {
         android: {
-          // Release builds speak HTTPS only; debug builds keep Expo's own clear-text allowance for a local service.
+          // Release builds speak HTTPS only; debug builds keep Expo's own clear-text allowance for
+          // a local service.
           usesCleartextTraffic: false,
           enableMinifyInReleaseBuilds: true,
           enableShrinkResourcesInReleaseBuilds: true,
@@ -67,7 +68,8 @@ const config: ExpoConfig = {
         },
       },
     ],
-    // Release builds are signed with the upload key named in the build's environment, never the debug key.
+    // Release builds are signed with the upload key that Gradle properties or environment
+    // variables name, never with the debug key.
     './plugins/with_release_signing',
     [
       'expo-splash-screen',

@@ -1,6 +1,6 @@
 const { CodeGenerator, withAppBuildGradle } = require('expo/config-plugins');
 
-/** The Gradle properties or environment variables that name the upload key, in the order asked. */
+/** The Gradle properties or environment variables that name the upload key. */
 const RELEASE_SIGNING_NAMES = [
   'LUMORA_UPLOAD_STORE_FILE',
   'LUMORA_UPLOAD_STORE_PASSWORD',

@@ -52,8 +52,25 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    // Release builds speak HTTPS only; debug builds keep Expo's own clear-text allowance for a local service.
-    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Release builds speak HTTPS only; debug builds keep Expo's own clear-text allowance for
+          // a local service.
+          usesCleartextTraffic: false,
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // React Native, the Expo modules, react-native-svg and the audio, image and Play services
+          // libraries bring their own keep rules. The SMS consent module brings none, and the app
+          // reads its error codes by their enum names.
+          extraProguardRules: '-keep class com.akvelon.reactnativesmsuserconsent.** { *; }',
+        },
+      },
+    ],
+    // Release builds are signed with the upload key that Gradle properties or environment
+    // variables name, never with the debug key.
+    './plugins/with_release_signing',
     [
       'expo-splash-screen',
       { image: './assets/logo/logo.png', imageWidth: 160, backgroundColor: '#E1F5FE' },

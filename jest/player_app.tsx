@@ -12,7 +12,7 @@ import { ApiResponse } from '../src/data/records/api_response_model';
 import { EpisodeDetailsResponse } from '../src/data/records/content_model';
 import type { FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
 import { EpisodePlayer } from '../src/screens/player/episode_player_page';
-import type { Services } from '../src/app/services_context';
+import type { Services } from '../src/state/services_context';
 import { recordLog } from './log_lines';
 import { advance, renderWithServices } from './render_app';
 import { createTestServices } from './test_services';

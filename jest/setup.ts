@@ -1,10 +1,3 @@
-import { installCredentialStore } from '../src/platform/credential_store';
-import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
-import { installPreferenceStore } from '../src/platform/preference_store';
-import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
-import { installShareSheet } from '../src/platform/share';
-import { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -21,11 +14,5 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// Keep test output readable; tests that care about log lines spy on debugLog.
+// Keep test output readable; a test that reads the log records it (`recordLog`).
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-beforeEach(() => {
-  installCredentialStore(new MemoryCredentialStore());
-  installPreferenceStore(new MemoryPreferenceStore());
-  installShareSheet(new RecordingShareSheet());
-});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { usePlatform } from '../platform/platform_context';
 import { LumoraTheme } from '../theme/app_theme';
 import { boxShadowCss, buttonViewStyles } from '../theme/view_styles';
 import type { ButtonStyle } from '../theme/app_theme';
@@ -45,6 +45,7 @@ function AnimatedButton({
   hapticFeedback,
   testID = 'animatedButton',
 }: AnimatedButtonProps) {
+  const { haptics } = usePlatform();
   const [press] = useState(() => new Animated.Value(0));
   const { container, label } = buttonViewStyles(style);
 
@@ -80,7 +81,7 @@ function AnimatedButton({
       <Pressable
         disabled={isLoading}
         onPressIn={() => {
-          if (hapticFeedback) void haptics().lightImpact();
+          if (hapticFeedback) void haptics.lightImpact();
           run(1);
         }}
         onPressOut={() => run(0)}

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithPlatform } from '../../jest/render_with_platform';
+import { createFakePlatform } from '../../jest/test_services';
 import { FakeAudioPlayer } from '../platform/audio/fake_audio_platform';
-import { installHaptics } from '../platform/haptics';
-import { RecordingHaptics } from '../platform/haptics/recording_haptics';
-import { installSpectrumSources } from '../platform/spectrum';
+import type { SpectrumSourceFactory } from '../platform/spectrum';
 import { FakeSpectrumSource } from '../platform/spectrum/fake_spectrum_source';
+import { unavailableSpectrumSource } from '../platform/spectrum/unavailable_spectrum_source';
 import { logger as log } from '../utils/logger';
 import { clockText } from '../utils/persian_format';
 import { AudioProgressVisualizer } from './audio_progress_visualizer';
@@ -44,18 +45,20 @@ function touch(x: number, start?: number) {
   };
 }
 
-function renderBar(duration: number | null = 65_432) {
+function renderBar(
+  duration: number | null = 65_432,
+  spectrumSources: SpectrumSourceFactory = unavailableSpectrumSource,
+) {
   const player = new FakeAudioPlayer();
-  const haptics = new RecordingHaptics();
-  installHaptics(haptics);
-  render(
+  const { haptics } = renderWithPlatform(
     <AudioProgressVisualizer
       player={player}
       primaryColor="#00BCD4"
       secondaryColor="#00BCD4"
       height={12}
     />,
-  );
+    { ...createFakePlatform(), spectrumSources },
+  ).platform;
   const bar = screen.getByTestId('progressBar.bar');
   fireEvent(bar, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 12, x: 0, y: 0 } } });
   act(() => player.emitDuration(duration));
@@ -170,8 +173,7 @@ describe('AudioProgressVisualizer', () => {
       '🔄 Falling back to animated progress bar',
     ]);
     const source = new FakeSpectrumSource();
-    installSpectrumSources(source);
-    renderBar();
+    renderBar(undefined, source);
     screen.unmount();
     expect(source.releases).toBe(1);
   });

@@ -4,12 +4,12 @@ import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import type { StreamingAudioPlayer } from '../platform/audio';
-import { haptics } from '../platform/haptics';
-import { spectrumSources } from '../platform/spectrum';
-import type { SpectrumSource } from '../platform/spectrum';
+import type { Haptics } from '../platform/haptics/haptics';
+import { usePlatform } from '../platform/platform_context';
+import type { SpectrumSource, SpectrumSourceFactory } from '../platform/spectrum';
 import { Curves } from '../theme/motion';
 import { useReducedMotion } from '../theme/reduced_motion';
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import { withOpacity } from '../theme/palette';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
@@ -74,27 +74,25 @@ class ProgressBarState {
       useNativeDriver: false,
     }),
   );
-  private readonly _pulse = Animated.loop(
-    Animated.sequence([
-      Animated.timing(this.pulse, {
-        toValue: 1.2,
-        duration: 1000,
-        easing: Curves.easeInOut,
-        useNativeDriver: nativeDriverAvailable(),
-      }),
-      Animated.timing(this.pulse, {
-        toValue: 1,
-        duration: 1000,
-        easing: Curves.easeInOut,
-        useNativeDriver: nativeDriverAvailable(),
-      }),
-    ]),
-  );
+  private readonly _pulse: Animated.CompositeAnimation;
   private _subscriptions: (() => void)[] = [];
   private _spectrum: SpectrumSource | null = null;
   private _redraw: (view: BarView) => void = () => undefined;
 
-  constructor(private readonly _player: StreamingAudioPlayer) {}
+  constructor(
+    private readonly _player: StreamingAudioPlayer,
+    private readonly _facilities: { haptics: Haptics; spectrumSources: SpectrumSourceFactory },
+    nativeDriver: boolean,
+  ) {
+    const swell = (toValue: number) =>
+      Animated.timing(this.pulse, {
+        toValue,
+        duration: 1000,
+        easing: Curves.easeInOut,
+        useNativeDriver: nativeDriver,
+      });
+    this._pulse = Animated.loop(Animated.sequence([swell(1.2), swell(1)]));
+  }
 
   get view(): BarView {
     return this._view;
@@ -175,7 +173,7 @@ class ProgressBarState {
   _seekToPosition(x: number): void {
     if (this._duration === 0 || this._width === 0) return;
     void this._player.seek(Math.round(clamp01(x / this._width) * this._duration));
-    void haptics().lightImpact();
+    void this._facilities.haptics.lightImpact();
   }
 
   /** A screen reader's step: ten seconds on or back, within the episode. */
@@ -189,7 +187,7 @@ class ProgressBarState {
   _onPanStart(x: number): void {
     this._dragValue = clamp01(x / this._width);
     this._dragging = true;
-    void haptics().selectionClick();
+    void this._facilities.haptics.selectionClick();
     this._update();
   }
 
@@ -205,7 +203,7 @@ class ProgressBarState {
       void this._player.seek(target);
     }
     this._dragging = false;
-    void haptics().lightImpact();
+    void this._facilities.haptics.lightImpact();
     this._update();
   }
 
@@ -241,7 +239,7 @@ class ProgressBarState {
     // The live spectrum is never drawn: it would block seeking and its columns are unscaled.
     // The source is still asked for, and released, so a platform that has one can be wired in.
     try {
-      this._spectrum = spectrumSources().create();
+      this._spectrum = this._facilities.spectrumSources.create();
       logger.debug('✅ Real-time audio visualization enabled');
     } catch (error) {
       logger.debug(`⚠️ Real-time visualization not available: ${errorText(error)}`);
@@ -290,7 +288,9 @@ export function AudioProgressVisualizer({
   height,
   testID = 'progressBar',
 }: AudioProgressVisualizerProps) {
-  const [bar] = useState(() => new ProgressBarState(player));
+  const platform = usePlatform();
+  const nativeDriver = useNativeDriver();
+  const [bar] = useState(() => new ProgressBarState(player, platform, nativeDriver));
   const [view, setView] = useState(bar.view);
   const [width, setWidth] = useState(0);
   const painter = useMemo(

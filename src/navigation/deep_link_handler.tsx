@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
-import { deepLinkTypeText } from './deep_link_model';
-import type { DeepLinkResult } from './deep_link_model';
-import { useCoreServices } from '../app/services_context';
+import { deepLinkTypeText } from '../state/deep_link_model';
+import type { DeepLinkResult } from '../state/deep_link_model';
+import { useCoreServices } from '../state/services_context';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 

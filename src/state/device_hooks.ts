@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { useServices } from '../app/services_context';
+import { useServices } from './services_context';
 import type { Playback } from './audio_service';
 import type { DownloadState } from './download_model';
 import type { Downloads } from './download_service';

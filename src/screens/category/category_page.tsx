@@ -21,8 +21,8 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
-import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../app/services_context';
+import type { RootRoutes } from '../routes';
+import { useServices } from '../../state/services_context';
 import { isNotFound } from '../not_found/known_record_pages';
 import { NotFoundPage } from '../not_found/not_found_page';
 import {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestServices } from '../../../jest/test_services';
-import { ServicesProvider } from '../../app/services_context';
+import { ServicesProvider } from '../../state/services_context';
 import { VoiceCommandOverlay } from './voice_command_overlay';
 
 function fresh() {

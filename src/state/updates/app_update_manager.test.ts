@@ -1,5 +1,5 @@
 import { recordLog } from '../../../jest/log_lines';
-import type { DialogRequest } from '../../components/dialog_request';
+import type { DialogRequest } from '../dialog_model';
 import { MemoryPreferenceStore } from '../../platform/preference_store/memory_preference_store';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import { AppUpdateManager } from './app_update_manager';

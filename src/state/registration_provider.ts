@@ -1,11 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { CodeRefusal, VerificationRequest } from '../../data/records/auth_model';
-import type { AuthService } from '../../data/auth_service';
-import { SharedTexts } from '../../data/texts';
-import { logger } from '../../utils/logger';
-import { errorText } from '../../utils/json';
+import { CodeRefusal, VerificationRequest } from '../data/records/auth_model';
+import type { AuthService } from '../data/auth_service';
+import { SharedTexts } from '../data/texts';
+import { logger } from '../utils/logger';
+import { errorText } from '../utils/json';
 
 const INITIAL = {
   phoneNumber: '',

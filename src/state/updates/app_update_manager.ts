@@ -1,26 +1,12 @@
 import type { BlockingDialogs } from '../../platform/blocking_dialogs';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import type { DialogPresenter, DialogRequest } from '../../components/dialog_request';
+import type { DialogPresenter, DialogRequest } from '../dialog_model';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { persianDigits } from '../../utils/persian_format';
 import { wait } from '../../utils/wait';
 import type { UpdateOfferMemory } from './update_offer_memory';
-
-export const UpdateType = {
-  optional: 'optional',
-  required: 'required',
-  critical: 'critical',
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
-export type UpdateType = (typeof UpdateType)[keyof typeof UpdateType];
-
-/** The release's "update_type" read once, trimmed and lower-cased; anything unknown is optional. */
-export function readUpdateType(text: string): UpdateType {
-  const name = text.trim().toLowerCase();
-  return name === UpdateType.required || name === UpdateType.critical ? name : UpdateType.optional;
-}
+import { readUpdateType, UpdateType } from './update_type';
 
 /** Only web addresses leave the app: no intent:, file: or javascript: from a reply. */
 export function isDownloadUrl(url: string | null | undefined): url is string {

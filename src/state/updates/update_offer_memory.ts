@@ -5,7 +5,7 @@ import { StorageKeys } from '../../config/storage_keys';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { errorText, isJsonObject } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import { readUpdateType, UpdateType } from './app_update_manager';
+import { readUpdateType, UpdateType } from './update_type';
 
 /** An optional release put off with "later", on the local day it was put off. */
 interface Later {

@@ -20,7 +20,7 @@ import { serverActivity, unansweredRequests } from './test_server';
 declare const fetchesInFlight: () => number;
 
 /** The splash's entrance and its hand-over, in fake time. */
-export const SPLASH_MS = 3_400;
+const SPLASH_MS = 3_400;
 
 export interface RenderedApp {
   readonly navigation: NavigationContainerRefWithCurrent<RootRoutes>;

@@ -200,13 +200,13 @@ function LumoraRoot({ start }: { start: StartUp }) {
 export async function initializeServices(core: CoreServices): Promise<void> {
   try {
     await core.apiService.initialize();
-    logger.debug('ApiService initialized successfully');
+    logger.info('ApiService initialized successfully');
     await core.apiClient.initialize();
-    logger.debug('ApiClient initialized successfully');
+    logger.info('ApiClient initialized successfully');
     await core.deepLinkService.initialize();
-    logger.debug('DeepLinkService initialized successfully');
+    logger.info('DeepLinkService initialized successfully');
   } catch (error) {
-    logger.debug(`Service initialization failed: ${errorText(error)}`);
+    logger.warn(`Service initialization failed: ${errorText(error)}`);
   }
 }
 

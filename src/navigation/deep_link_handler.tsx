@@ -29,7 +29,7 @@ export function DeepLinkHandler({ children, resetTo }: DeepLinkHandlerProps) {
       logger.debug(`🔗 DeepLinkHandler: Handling deep link: ${deepLinkTypeText(result.type)}`);
       if (!shown) return;
       navigateToHome().catch((error: unknown) =>
-        logger.debug(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
+        logger.warn(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
       );
     };
     const stop = deepLinkService.onDeepLink(handleDeepLink);

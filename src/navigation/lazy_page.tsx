@@ -51,7 +51,7 @@ export function lazyPage<P extends object>(
       preload().then(
         () => isMounted() && setState('ready'),
         (error: unknown) => {
-          logger.debug(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
+          logger.warn(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
           if (isMounted()) setState('failed');
         },
       );

@@ -29,6 +29,6 @@ export function preloadPages(galleryEnabled: boolean): void {
     if (row.galleryOnly && !galleryEnabled) continue;
     LAZY_PAGES.get(name)
       ?.preload()
-      .catch((error: unknown) => logger.debug(`⚠️ ${name}: preload failed: ${errorText(error)}`));
+      .catch((error: unknown) => logger.warn(`⚠️ ${name}: preload failed: ${errorText(error)}`));
   }
 }

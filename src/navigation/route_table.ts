@@ -61,7 +61,7 @@ const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuratio
  * linking, the lazy pages, their prefetch and the stack's screens are all read from here. A pushed
  * page lands above the main screen or the sign-in page after a reload.
  */
-export const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
+const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
   // Each tab has its address, so that a reload stays on it; the home tab's is the main screen's.
   '/main': {
     path: `main/:tab(${OTHER_TABS.join('|')})?`,

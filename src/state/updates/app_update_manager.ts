@@ -9,7 +9,7 @@ import type { UpdateOfferMemory } from './update_offer_memory';
 import { readUpdateType, UpdateType } from './update_type';
 
 /** Only web addresses leave the app: no intent:, file: or javascript: from a reply. */
-export function isDownloadUrl(url: string | null | undefined): url is string {
+function isDownloadUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url.trim());
 }
 
@@ -78,10 +78,7 @@ export class AppUpdateManager {
       const installed = await versionCheck.getCurrentVersion();
       if (!versionCheck.isUpdateNeeded(installed.versionName, release.versionCode)) return;
       await memory.load();
-      if (memory.isPutOff(release)) {
-        logger.debug('Update put off until tomorrow');
-        return;
-      }
+      if (memory.isPutOff(release)) return;
       if (context !== null) memory.offeredByDialog(release.versionCode);
       if (readUpdateType(release.updateType) === UpdateType.optional) {
         this._showOptionalUpdateDialog(release, context);
@@ -89,7 +86,7 @@ export class AppUpdateManager {
         this._showForceUpdateDialog(release, context);
       }
     } catch (error) {
-      logger.debug(`Error checking for updates: ${errorText(error)}`);
+      logger.warn(`Error checking for updates: ${errorText(error)}`);
     } finally {
       this._checking = false;
     }
@@ -140,7 +137,7 @@ export class AppUpdateManager {
     if (!isDownloadUrl(url)) return;
     this._dependencies.urlLauncher
       .open(url.trim())
-      .catch((error: unknown) => logger.debug(`Error opening download page: ${errorText(error)}`));
+      .catch((error: unknown) => logger.warn(`Error opening download page: ${errorText(error)}`));
   }
 
   private _downloadAction(release: UpdateRelease) {

@@ -71,7 +71,7 @@ export class UpdateOfferMemory {
     this._loading ??= this._preferences.getItem(StorageKeys.updateLater).then(
       (stored) => this.store.setState({ loaded: true, later: readLater(stored) }),
       (error: unknown) => {
-        logger.debug(() => `⚠️ The update's "later" could not be read: ${errorText(error)}`);
+        logger.warn(() => `⚠️ The update's "later" could not be read: ${errorText(error)}`);
         this.store.setState({ loaded: true });
       },
     );
@@ -95,7 +95,7 @@ export class UpdateOfferMemory {
     try {
       await this._preferences.setItem(StorageKeys.updateLater, JSON.stringify(later));
     } catch (error) {
-      logger.debug(() => `⚠️ The update's "later" could not be kept: ${errorText(error)}`);
+      logger.warn(() => `⚠️ The update's "later" could not be kept: ${errorText(error)}`);
     }
   }
 

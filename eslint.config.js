@@ -21,11 +21,48 @@ const NATIVE_MODULES = {
   message: 'Reach the device through src/platform, which tests can replace.',
 };
 
-/** The imports that break the layering in `files`, on top of the icon sets everywhere. */
-function layer(files, ...patterns) {
+// The layers, top first: a module imports from its own layer and those below it, never from one
+// above (design.md). Utilities sit below the layers that use them.
+const LAYERS = [
+  ['app'],
+  ['navigation'],
+  ['screens'],
+  ['components', 'theme'],
+  ['state'],
+  ['data'],
+  ['utils'],
+  ['platform', 'config'],
+];
+
+/** The folders above `folder`'s layer, and beside it where the two are not to meet. */
+function foldersAbove(folder) {
+  const index = LAYERS.findIndex((layer) => layer.includes(folder));
+  const above = LAYERS.slice(0, index).flat();
+  // Elements and the theme share a floor, but the theme knows no element.
+  if (folder === 'theme') return [...above, 'components'];
+  // The records are values that utilities may read (a rule of their own below).
+  return folder === 'utils' ? above.filter((name) => name !== 'data') : above;
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'];
+
+/**
+ * Every import rule of `files` in one block: ESLint gives a file the options of the last block
+ * naming a rule, so a second block for the same files would replace these, not add to them.
+ * Tests build what they check from every layer, so only the app's own modules are held to it.
+ */
+function layer(files, folder, message, ...patterns) {
+  const above = foldersAbove(folder);
+  const upward = { regex: `/(${above.join('|')})(/|$)`, message };
   return {
     files,
-    rules: { 'no-restricted-imports': ['error', { paths: ICON_SETS, patterns }] },
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ICON_SETS, patterns: above.length === 0 ? patterns : [upward, ...patterns] },
+      ],
+    },
   };
 }
 
@@ -50,31 +87,63 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: ICON_SETS }],
     },
   },
-  // The layers: entry → navigation → screens → components, theme → state → data → platform, config.
+  // The layers: app → navigation → screens → components, theme → state → data → platform, config.
+  layer(['src/navigation/**'], 'navigation', 'Navigation is reached from the app only.', {
+    regex: '(^|/)server(/|$)',
+    message: "The development service's code is not part of the app.",
+  }),
+  layer(
+    ['src/screens/**'],
+    'screens',
+    'Screens know neither the app nor the navigation that shows them.',
+    {
+      regex: '(^|/)server(/|$)',
+      message: "The development service's code is not part of the app.",
+    },
+  ),
+  layer(
+    ['src/components/**'],
+    'components',
+    'Elements take what they show as parameters; the screens ask the services.',
+    {
+      regex: '/data/(?!records/|texts$)|/state/(?!\\w+_model$)',
+      message: 'Elements take what they show as parameters; the screens ask the services.',
+    },
+  ),
+  layer(['src/theme/**'], 'theme', 'The theme knows nothing of what it styles.'),
+  layer(
+    ['src/state/**'],
+    'state',
+    'Services and stores know nothing of the screens that use them.',
+    NATIVE_MODULES,
+  ),
+  layer(
+    ['src/data/**'],
+    'data',
+    'The data layer knows nothing of the stores and screens above it.',
+    NATIVE_MODULES,
+  ),
+  // A record's block replaces the data layer's for its files, so it holds the data layer's rules too.
   layer(
     ['src/data/records/**'],
+    'data',
+    'Records read and write values only.',
     {
-      regex: '/(data|state|platform)/(?!records)|^\\.\\./(?!records)',
+      regex: '/(data|state|platform)/(?!records)|^\\.\\./(?!records|\\.\\./utils/)',
       message: 'Records read and write values only.',
     },
     { ...NATIVE_MODULES, message: 'Records read and write values only.' },
   ),
-  layer(['src/data/**', 'src/state/**'], NATIVE_MODULES, {
-    regex: '/(screens|components|navigation)(/|$)',
-    message: 'Services and stores know nothing of the screens that use them.',
+  layer(['src/utils/**'], 'utils', 'Utilities serve every layer and know none of them.', {
+    regex: '/data/(?!records/)',
+    message: 'Utilities know the records, the values every layer passes, and nothing else of data.',
   }),
-  layer(['src/platform/**'], {
-    regex: '/(data|state|screens|components|navigation|theme|utils)(/|$)',
-    message: 'The platform layer stands below the app and knows nothing of it.',
-  }),
-  layer(['src/components/**'], {
-    regex: '/(screens|navigation)(/|$)|/data/(?!records/|texts$)|/state/(?!\\w+_model$)',
-    message: 'Elements take what they show as parameters; the screens ask the services.',
-  }),
-  layer(['src/screens/**', 'src/navigation/**'], {
-    regex: '(^|/)server(/|$)',
-    message: "The development service's code is not part of the app.",
-  }),
+  layer(
+    ['src/platform/**'],
+    'platform',
+    'The platform layer stands below the app and knows nothing of it.',
+  ),
+  layer(['src/config/**'], 'config', 'The build settings stand below everything that reads them.'),
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -83,7 +152,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests that read a module under other settings or another platform load it afresh with require.
+    // Tests load modules afresh, and mock factories require what they stand in for.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

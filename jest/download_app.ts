@@ -3,7 +3,7 @@ import type { ConnectivityKind } from '../src/platform/connectivity';
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
 import type { FileDownloader } from '../src/platform/file_download';
 import { ScriptedFileDownloader } from '../src/platform/file_download/scripted_file_downloader';
-import type { Services } from '../src/app/services_context';
+import type { Services } from '../src/state/services_context';
 import { recordLog } from './log_lines';
 import { createTestServices } from './test_services';
 import type { FakePlatform } from './test_services';

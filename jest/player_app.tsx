@@ -14,7 +14,7 @@ import type { FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform'
 import type { ConnectivityKind } from '../src/platform/connectivity';
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
 import { EpisodePlayer } from '../src/screens/player/episode_player_page';
-import type { Services } from '../src/app/services_context';
+import type { Services } from '../src/state/services_context';
 import { recordLog } from './log_lines';
 import { advance, renderWithServices } from './render_app';
 import { createTestServices } from './test_services';

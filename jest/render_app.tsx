@@ -2,24 +2,25 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderAsync } from '@testing-library/react-native';
 import { setTimeout as realTimeout } from 'node:timers';
 import type { ReactElement } from 'react';
 
 import { DialogHost } from '../src/components/dialog_host';
 import { SnackBarHost } from '../src/components/snack_bar_host';
+import { loadLaterPages } from '../src/app/later_pages_loader';
 import { initializeServices, LumoraApp } from '../src/app/main';
 import { navigationRef } from '../src/navigation/navigation_ref';
-import type { RootRoutes } from '../src/navigation/routes';
-import { ServicesProvider } from '../src/app/services_context';
-import type { Services } from '../src/app/services_context';
+import type { RootRoutes } from '../src/screens/routes';
+import { ServicesProvider } from '../src/state/services_context';
+import type { CoreServices, Services } from '../src/state/services_context';
 import { SwitchingThemeProvider } from '../src/theme/theme_switch';
 import { serverActivity, unansweredRequests } from './test_server';
 
 declare const fetchesInFlight: () => number;
 
 /** The splash's entrance and its hand-over, in fake time. */
-export const SPLASH_MS = 3_400;
+const SPLASH_MS = 3_400;
 
 export interface RenderedApp {
   readonly navigation: NavigationContainerRefWithCurrent<RootRoutes>;
@@ -62,6 +63,33 @@ export function renderWithServices(element: ReactElement, services: Services) {
   return { ...result, navigation };
 }
 
+export interface AppRootOptions {
+  /** The address the app is opened at; the splash's. */
+  startAddress?: string;
+  /** The first screen's services as they come; at once unless given. */
+  core?: Promise<CoreServices>;
+  /** Every service as it comes; at once unless given. */
+  services?: Promise<Services>;
+}
+
+/**
+ * The application root on services built already, handed over as the start hands them: the first
+ * screen's, then the pages' code with every service.
+ */
+export function appRoot(services: Services, options: AppRootOptions = {}): ReactElement {
+  const later = {
+    pages: loadLaterPages(),
+    services: options.services ?? Promise.resolve(services),
+  };
+  return (
+    <LumoraApp
+      core={options.core ?? Promise.resolve(services)}
+      later={later}
+      startAddress={options.startAddress ?? '/'}
+    />
+  );
+}
+
 /**
  * Starts the whole app on the given services as the root does (the start-up steps, then the
  * root with the pages' services in) at `startAddress`, and lets the splash play to its hand-over.
@@ -69,7 +97,7 @@ export function renderWithServices(element: ReactElement, services: Services) {
  */
 export async function renderApp(services: Services, startAddress = '/'): Promise<RenderedApp> {
   await initializeServices(services);
-  render(<LumoraApp core={services} services={services} startAddress={startAddress} />);
+  await renderAsync(appRoot(services, { startAddress }));
   await advance(SPLASH_MS);
   return navigated(navigationRef);
 }

@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react-native';
 
-import type { PagePlatform } from '../src/app/app_platform';
+import type { PagePlatform } from '../src/platform/platform_sets';
 import { renderApp, waitForServer } from './render_app';
 import { SIGNED_IN } from './sample_user';
 import { createTestServices } from './test_services';

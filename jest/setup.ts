@@ -1,10 +1,4 @@
 import { flushLog } from '../src/utils/logger';
-import { installCredentialStore } from '../src/platform/credential_store';
-import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
-import { installPreferenceStore } from '../src/platform/preference_store';
-import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
-import { installShareSheet } from '../src/platform/share';
-import { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,14 +16,8 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// Keep test output readable.
+// Keep test output readable; a test that reads the log records it (`recordLog`).
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 // A burst of log lines waits a second before the rest goes out; that second must not outlive the file.
 afterAll(() => flushLog());
-
-beforeEach(() => {
-  installCredentialStore(new MemoryCredentialStore());
-  installPreferenceStore(new MemoryPreferenceStore());
-  installShareSheet(new RecordingShareSheet());
-});

@@ -1,6 +1,4 @@
-import type { PagePlatform } from '../src/app/app_platform';
 import { createServices } from '../src/app/app_services';
-import type { CoreServices } from '../src/app/app_services';
 import { readSettings } from '../src/config/settings';
 import type { Settings } from '../src/config/settings';
 import { createPageServices } from '../src/app/page_services';
@@ -8,6 +6,7 @@ import { FakeAppLifecycle } from '../src/platform/app_lifecycle/fake_app_lifecyc
 import { FakeAppLinkReceiver } from '../src/platform/app_links/fake_app_link_receiver';
 import { FakeAudioPlatform } from '../src/platform/audio/fake_audio_platform';
 import type { ConnectivityKind } from '../src/platform/connectivity';
+import type { BlockingDialogs } from '../src/platform/blocking_dialogs';
 import { FakeConnectivityMonitor } from '../src/platform/connectivity/fake_connectivity_monitor';
 import { MemoryCredentialStore } from '../src/platform/credential_store/memory_credential_store';
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
@@ -15,6 +14,7 @@ import { ScriptedFileDownloader } from '../src/platform/file_download/scripted_f
 import { RecordingHaptics } from '../src/platform/haptics/recording_haptics';
 import { FakeHashing } from '../src/platform/hashing/fake_hashing';
 import { FakePackageInfo } from '../src/platform/package_info/fake_package_info';
+import type { PagePlatform } from '../src/platform/platform_sets';
 import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
 import { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
 import { FakeSmsReader } from '../src/platform/sms_reader/fake_sms_reader';
@@ -22,7 +22,7 @@ import { FakeSpectrumSource } from '../src/platform/spectrum/fake_spectrum_sourc
 import { RecordingSystemInterface } from '../src/platform/system_interface/recording_system_interface';
 import { FakeTextToSpeech } from '../src/platform/text_to_speech/fake_text_to_speech';
 import { RecordingUrlLauncher } from '../src/platform/url_launcher/recording_url_launcher';
-import type { Services } from '../src/app/services_context';
+import type { CoreServices, Services } from '../src/state/services_context';
 
 /** Every facility as the fake a test drives and reads back. */
 export interface FakePlatform {
@@ -31,6 +31,8 @@ export interface FakePlatform {
   readonly appLinks: FakeAppLinkReceiver;
   readonly appLifecycle: FakeAppLifecycle;
   readonly audio: FakeAudioPlatform;
+  /** A phone's policy unless a test sets the browser's. */
+  blockingDialogs: BlockingDialogs;
   readonly connectivity: FakeConnectivityMonitor;
   readonly documents: MemoryDocuments;
   readonly fileDownloader: ScriptedFileDownloader;
@@ -67,7 +69,8 @@ export interface TestServices<P> {
   readonly services: Services;
 }
 
-function fakePlatform(
+/** Every facility as a fresh fake, with what the stores hold before the app starts. */
+export function createFakePlatform(
   stored: TestServicesOptions<object>['stored'] = {},
   network: ConnectivityKind[] = ['wifi'],
 ): FakePlatform {
@@ -80,6 +83,7 @@ function fakePlatform(
     appLinks: new FakeAppLinkReceiver(),
     appLifecycle: new FakeAppLifecycle(),
     audio: new FakeAudioPlatform(),
+    blockingDialogs: { allowed: true },
     connectivity,
     documents,
     fileDownloader: new ScriptedFileDownloader(documents),
@@ -107,7 +111,7 @@ export function createTestServices<O extends Partial<PagePlatform> = Record<neve
     EXPO_PUBLIC_API_BASE_URL: options.origin === undefined ? undefined : `${options.origin}/api/v1`,
   });
   const platform = {
-    ...fakePlatform(options.stored, options.network),
+    ...createFakePlatform(options.stored, options.network),
     ...options.platform,
   } as Omit<FakePlatform, keyof O> & O & PagePlatform;
   const core = createServices(settings, platform);

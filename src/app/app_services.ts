@@ -1,14 +1,15 @@
-import type { CorePlatform, PagePlatform } from './app_platform';
 import type { Settings } from '../config/settings';
 import { createCoreDataServices } from '../data/create_data_services';
-import { DeepLinkService } from '../navigation/deep_link_service';
+import type { CorePlatform } from '../platform/platform_sets';
+import { DeepLinkService } from '../state/deep_link_service';
+import type { CoreServices } from '../state/services_context';
 
 /**
  * Builds the services the first screen needs, once, in the application root. The pages'
  * services follow with the pages' code (`createPageServices`), so the first screen carries
  * none of theirs.
  */
-export function createServices(settings: Settings, platform: CorePlatform) {
+export function createServices(settings: Settings, platform: CorePlatform): CoreServices {
   const data = createCoreDataServices(settings, platform);
   return {
     settings,
@@ -17,6 +18,3 @@ export function createServices(settings: Settings, platform: CorePlatform) {
     deepLinkService: new DeepLinkService(platform.appLinks),
   };
 }
-
-export type CoreServices = ReturnType<typeof createServices>;
-export type { PagePlatform };

@@ -7,14 +7,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/error_boundary';
 import { logUiError } from './log_ui_error';
-import { LAZY_PAGES } from '../navigation/lazy_pages';
+import { STACK_PAGES } from '../navigation/lazy_pages';
 import { routesForAddress } from '../navigation/linking';
 import type { StackRoute } from '../navigation/linking';
 import { navigationLinking, visitorGuard } from '../navigation/navigation_linking';
 import { navigationRef, resetTo } from '../navigation/navigation_ref';
 import { ROUTE_ROWS } from '../navigation/route_table';
-import type { RootRoutes } from '../navigation/route_table';
-import { useCoreServices } from './services_context';
+import type { RootRoutes } from '../screens/routes';
+import { useCoreServices } from '../state/services_context';
 import { useAppTheme } from '../theme/dynamic_theme';
 import { useReducedMotion } from '../theme/reduced_motion';
 
@@ -86,13 +86,13 @@ export function AppStack({ entry, galleryEnabled }: AppStackProps) {
         screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
         {ROUTE_ROWS.flatMap(([name, row]) => {
-          const page = LAZY_PAGES.get(name);
+          const page = STACK_PAGES.get(name);
           if (page === undefined || (row.galleryOnly && !galleryEnabled)) return [];
           return [
             <Stack.Screen
               key={name}
               name={name}
-              component={page.Page}
+              component={page}
               // Less motion turns the pages' fades into cuts.
               options={reducedMotion ? { ...row.options, animation: 'none' } : row.options}
             />,

@@ -1,13 +1,17 @@
-import type { CorePlatform } from './app_platform';
-import { appLinkReceiver } from '../platform/app_links';
-import { credentialStore } from '../platform/credential_store';
-import { preferenceStore } from '../platform/preference_store';
+import { expoAppLinkReceiver } from '../platform/app_links/expo_app_link_receiver';
+import { MigratingCredentialStore } from '../platform/credential_store/migrating_credential_store';
+import { secureCredentialStore } from '../platform/credential_store/secure_credential_store';
+import type { CorePlatform } from '../platform/platform_sets';
+import { asyncStoragePreferenceStore } from '../platform/preference_store/async_storage_preference_store';
 
-/** The installed adapters of the first screen's facilities. */
+/** The device's adapters of the first screen's facilities. */
 export function installedCorePlatform(): CorePlatform {
   return {
-    credentialStore: credentialStore(),
-    preferenceStore: preferenceStore(),
-    appLinks: appLinkReceiver(),
+    credentialStore: new MigratingCredentialStore(
+      secureCredentialStore,
+      asyncStoragePreferenceStore,
+    ),
+    preferenceStore: asyncStoragePreferenceStore,
+    appLinks: expoAppLinkReceiver,
   };
 }

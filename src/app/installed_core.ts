@@ -1,5 +1,5 @@
 import { createServices } from './app_services';
-import type { CoreServices } from './app_services';
+import type { CoreServices } from '../state/services_context';
 import { settings } from '../config/settings';
 import { installedCorePlatform } from './core_platform';
 

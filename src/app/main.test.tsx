@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deferred } from '../../jest/deferred';
 import { recordLog } from '../../jest/log_lines';
-import { advance, renderApp, waitForServer } from '../../jest/render_app';
+import { advance, appRoot, renderApp, waitForServer } from '../../jest/render_app';
 import { createTestServices } from '../../jest/test_services';
 import { json, startTestServer } from '../../jest/test_server';
 import type { TestServer } from '../../jest/test_server';
 import { registerRootComponent } from 'expo';
-import { LumoraApp, main } from './main';
+import { main } from './main';
 import { navigationRef } from '../navigation/navigation_ref';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -21,12 +21,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let logLines: () => string[];
 beforeEach(() => {
   jest.useFakeTimers();
   server.requests.length = 0;
   server.respond(() => json(200, { success: true, data: null }));
-  logLines = recordLog();
+  // Recorded, not printed: the log's pacing timers would outlive the test.
+  recordLog();
 });
 afterEach(async () => {
   // What the last screen asked for answers before the server goes.
@@ -42,18 +42,29 @@ function testApp(credentials: Record<string, string> = {}) {
   return createTestServices({ origin: server.origin, stored: { credentials } });
 }
 
-/** Starts the app as the platform would, on the given services, and draws the registered root. */
-function start(app: ReturnType<typeof testApp>) {
-  const started = main({ core: app.core, platformOf: () => app.platform });
-  expect(registered).toHaveBeenCalledTimes(1);
-  const Root = registered.mock.calls[0][0] as ComponentType;
-  render(<Root />);
-  return started;
+/** The first frame is laid out, as the platform reports it. */
+function layOutFirstFrame() {
+  fireEvent(screen.getByTestId('app'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
 }
 
-const started = (app: ReturnType<typeof testApp>) => {
-  const done = start(app);
-  return act(() => done);
+/**
+ * Starts the app as the platform would, on the given services, and draws the registered root;
+ * gives the start's end.
+ */
+async function start(app: ReturnType<typeof testApp>): Promise<{ done: Promise<void> }> {
+  const done = main({ core: app.core, platformOf: () => app.platform });
+  expect(registered).toHaveBeenCalledTimes(1);
+  const Root = registered.mock.calls[0][0] as ComponentType;
+  await renderAsync(<Root />);
+  layOutFirstFrame();
+  return { done };
+}
+
+const started = async (app: ReturnType<typeof testApp>) => {
+  const { done } = await start(app);
+  await act(() => done);
 };
 
 describe('start-up', () => {
@@ -61,69 +72,88 @@ describe('start-up', () => {
     const app = testApp({ auth_token: 'stored' });
     const held = deferred<string | null>();
     app.platform.appLinks.initialLink = () => held.promise;
-    const started = start(app);
+    const { done } = await start(app);
     await advance(0);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(logLines()).not.toContain('DeepLinkService initialized successfully');
     // The splash's routing waits for the start, however long past its entrance.
     await advance(5_000);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('main')).toBeNull();
     held.resolve(null);
-    await act(() => started);
+    await act(() => done);
     await advance(600);
     expect(screen.getByTestId('main')).toBeTruthy();
-    expect(logLines()).toContain('DeepLinkService initialized successfully');
     expect(app.core.apiService._getHeaders().Authorization).toBe('Bearer stored');
   });
 
-  it('goes on to the splash screen when the credential store fails', async () => {
+  it('initialises the three services in order, each once the one before has finished', async () => {
     const app = testApp();
-    app.platform.credentialStore.failWith = new Error('keystore unavailable');
+    const steps: string[] = [];
+    const { apiService, apiClient, deepLinkService } = app.core;
+    const services = { apiService, apiClient, deepLinkService };
+    for (const [name, service] of Object.entries(services)) {
+      const initialize = service.initialize.bind(service);
+      jest.spyOn(service, 'initialize').mockImplementation(async () => {
+        steps.push(`${name} started`);
+        await initialize();
+        steps.push(`${name} done`);
+      });
+    }
     await started(app);
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(logLines()).toContain('Service initialization failed: keystore unavailable');
-    expect(logLines()).not.toContain('ApiService initialized successfully');
+    expect(steps).toEqual([
+      'apiService started',
+      'apiService done',
+      'apiClient started',
+      'apiClient done',
+      'deepLinkService started',
+      'deepLinkService done',
+    ]);
   });
 
-  it('initialises the three services in order, each with its line', async () => {
+  it('reads the launch link before anyone listens: the app opens through the splash', async () => {
     const app = testApp();
     app.platform.appLinks.launchLink = 'https://lumora.ir/home';
     await started(app);
-    const lines = logLines().filter((line) => line.includes('initialized successfully'));
-    expect(lines).toEqual([
-      'ApiService initialized successfully',
-      'ApiClient initialized successfully',
-      'DeepLinkService initialized successfully',
-    ]);
-    expect(logLines()).toContain('🔗 DeepLinkService: Parsed result: DeepLinkType.home');
+    await advance(2_000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(1_400);
+    expect(screen.getByTestId('phoneInput')).toBeTruthy();
   });
 
-  it('skips the services after a failing one', async () => {
+  it('skips the services after a failing one, and still starts', async () => {
     const app = testApp();
     app.platform.credentialStore.failWith = new Error('keystore unavailable');
+    const askedForLaunchLink = jest.fn(async () => null);
+    app.platform.appLinks.initialLink = askedForLaunchLink;
+    const clientStarted = jest.spyOn(app.core.apiClient, 'initialize');
     await started(app);
-    expect(logLines().some((line) => line.startsWith('ApiClient initialized'))).toBe(false);
-    expect(logLines().some((line) => line.startsWith('🔗 DeepLinkService'))).toBe(false);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(clientStarted).not.toHaveBeenCalled();
+    expect(askedForLaunchLink).not.toHaveBeenCalled();
   });
 
-  it("builds the pages' services once, and draws the pages only when they are in", async () => {
+  it("fetches the pages' code once the first frame is laid out, and builds their services once", async () => {
     const app = testApp({ auth_token: 'abc' });
     const platformOf = jest.fn(() => app.platform);
     const done = main({ core: app.core, platformOf });
     const Root = registered.mock.calls[0][0] as ComponentType;
-    render(<Root />);
+    await renderAsync(<Root />);
     await act(() => done);
     await advance(3_400);
+    expect(platformOf).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    layOutFirstFrame();
+    layOutFirstFrame();
+    await advance(600);
     expect(platformOf).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('main')).toBeTruthy();
   });
 });
 
 describe('the splash screen', () => {
-  function startAt(credentials: Record<string, string>) {
+  async function startAt(credentials: Record<string, string>) {
     const app = testApp(credentials);
-    render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    await renderAsync(appRoot(app.services));
     return app;
   }
 
@@ -132,7 +162,7 @@ describe('the splash screen', () => {
     [{ auth_token: '' }, 'phoneInput'],
     [{}, 'phoneInput'],
   ])('with %p stored routes to %s after about 2.8 s', async (credentials, target) => {
-    startAt(credentials);
+    await startAt(credentials);
     expect(screen.getByText('داستان‌های جذاب برای کودکان')).toBeTruthy();
     expect(screen.getByText('در حال بارگذاری...')).toBeTruthy();
     await advance(2799);
@@ -146,7 +176,7 @@ describe('the splash screen', () => {
   it("plays while the services' code is still coming, and routes once it is in", async () => {
     const app = testApp({ auth_token: 'abc' });
     const core = deferred<typeof app.services>();
-    render(<LumoraApp core={core.promise} services={app.services} startAddress="/" />);
+    await renderAsync(appRoot(app.services, { core: core.promise }));
     expect(screen.getByText('داستان‌های جذاب برای کودکان')).toBeTruthy();
     await advance(5_000);
     expect(screen.getByTestId('splash')).toBeTruthy();
@@ -155,12 +185,30 @@ describe('the splash screen', () => {
     expect(screen.getByTestId('main')).toBeTruthy();
   });
 
-  it('finishes its entrance once and routes to the sign-in when the store cannot be read', async () => {
-    const app = startAt({});
-    app.platform.credentialStore.failWith = new Error('locked');
-    await advance(10_000);
+  it('stays until every service is built, and hands over to the pages then', async () => {
+    const app = testApp();
+    const services = deferred<typeof app.services>();
+    await renderAsync(appRoot(app.services, { services: services.promise }));
+    await advance(5_000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('phoneInput')).toBeNull();
+    services.resolve(app.services);
+    await advance(0);
+    await advance(600);
     expect(screen.getByTestId('phoneInput')).toBeTruthy();
-    expect(logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('finishes its entrance once and routes to the sign-in when the store cannot be read', async () => {
+    const app = await startAt({});
+    const checks = jest.spyOn(app.services.versionCheck, 'checkForUpdates');
+    app.platform.credentialStore.failWith = new Error('locked');
+    await advance(3_400);
+    expect(screen.getByTestId('phoneInput')).toBeTruthy();
+    // The check 2 s after the entrance runs once.
+    await advance(2_000);
+    await advance(10_000);
+    expect(checks).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -196,13 +244,16 @@ describe('the shell around the screens', () => {
 
   it('lets a link taken during the splash stand: the splash routes nowhere after it', async () => {
     const app = testApp({ auth_token: 'abc' });
+    const checks = jest.spyOn(app.services.versionCheck, 'checkForUpdates');
     await app.core.deepLinkService.initialize();
-    render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    await renderAsync(appRoot(app.services));
     await advance(1_000);
     act(() => app.platform.appLinks.deliver('https://lumora.ir/stories/4'));
     await advance(5_000);
     expect(routes()).toEqual(['/main']);
-    expect(logLines().filter((line) => line.includes('entrance finished'))).toHaveLength(1);
+    // The splash still finished its entrance, once: the check 2 s after it ran.
+    await waitForServer();
+    expect(checks).toHaveBeenCalledTimes(1);
   });
 
   it('takes the user to the sign-in with a message when the session ends', async () => {
@@ -242,7 +293,7 @@ describe('update offers', () => {
       request.url.includes('version') ? release('Critical') : json(200, { success: true }),
     );
     const app = testApp();
-    render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    await renderAsync(appRoot(app.services));
     await advance(2_800);
     await advance(1_999);
     await waitForServer();
@@ -262,7 +313,7 @@ describe('update checks', () => {
   it('checks once on start and then daily while the root lives', async () => {
     const app = testApp();
     const checks = () => server.requests.filter((r) => r.url.endsWith('/version/check')).length;
-    const root = render(<LumoraApp core={app.services} services={app.services} startAddress="/" />);
+    const root = await renderAsync(appRoot(app.services));
     await advance(2_800);
     await advance(1_999);
     await waitForServer();
@@ -273,7 +324,7 @@ describe('update checks', () => {
     await advance(86_400_000);
     await waitForServer();
     expect(checks()).toBe(2);
-    root.unmount();
+    await root.unmountAsync();
     await advance(2 * 86_400_000);
     await waitForServer();
     expect(checks()).toBe(2);
@@ -281,13 +332,13 @@ describe('update checks', () => {
 });
 
 describe('an episode by its address', () => {
-  function openAt(address: string, credentials: Record<string, string>) {
+  async function openAt(address: string, credentials: Record<string, string>) {
     const app = testApp(credentials);
-    render(<LumoraApp core={app.services} services={app.services} startAddress={address} />);
+    await renderAsync(appRoot(app.services, { startAddress: address }));
   }
 
   it('opens the player over the main screen once the splash has played', async () => {
-    openAt('/episode-player?episodeId=70', { auth_token: 'abc' });
+    await openAt('/episode-player?episodeId=70', { auth_token: 'abc' });
     await advance(0);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await advance(3_400);
@@ -300,7 +351,7 @@ describe('an episode by its address', () => {
     ['no id', '/episode-player', { auth_token: 'abc' }, '/main'],
     ['no stored sign-in', '/episode-player?episodeId=70', {}, '/login'],
   ])('given %s, opens only the home page of the visitor', async (_, address, credentials, home) => {
-    openAt(address, credentials);
+    await openAt(address, credentials);
     await advance(3_400);
     expect(routes()).toEqual([home]);
   });

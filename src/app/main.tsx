@@ -1,20 +1,20 @@
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, use, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PagePlatform } from './app_platform';
-import type { CoreServices } from './app_services';
+import type { PagePlatform } from '../platform/platform_sets';
 import type { StackEntry } from './app_stack';
+import type { PagesRootProps } from './pages_root';
 import { settings } from '../config/settings';
 import { ErrorBoundary } from '../components/error_boundary';
 import { SnackBarHost } from '../components/snack_bar_host';
 import { loadInstalledCore } from './installed_core_loader';
 import { logUiError } from './log_ui_error';
 import { DeepLinkHandler } from '../navigation/deep_link_handler';
-import { loadLaterPages } from '../navigation/later_pages_loader';
-import type { LaterPagesModule } from '../navigation/later_pages_loader';
+import { loadLaterPages } from './later_pages_loader';
+import type { LaterPagesModule } from './later_pages_loader';
 import { SessionEndedHandler } from '../navigation/session_ended_handler';
 import { installGlobalErrorHandler } from '../platform/error_reporting/global_error_handler';
 import { initialPath } from '../platform/initial_path/opening_path';
@@ -23,8 +23,8 @@ import {
   rootDirectionProps,
 } from '../platform/layout_direction/fixed_direction';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { ServicesProvider } from './services_context';
-import type { Services } from './services_context';
+import { ServicesProvider } from '../state/services_context';
+import type { CoreServices, Services } from '../state/services_context';
 import { loadAppFonts } from '../theme/fonts';
 import { LumoraColors } from '../theme/palette';
 import { useReducedMotion } from '../theme/reduced_motion';
@@ -34,60 +34,62 @@ import { logger } from '../utils/logger';
 const MAX_APP_WIDTH = 600;
 const ALREADY_STARTED = Promise.resolve();
 
-/** Whether the promise has settled; false until then. */
-function useSettled(promise: Promise<void>): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void promise.then(() => shown && setSettled(true));
-    return () => {
-      shown = false;
-    };
-  }, [promise]);
-  return settled;
+/** The pages' code and every service, fetched and built once, after the first frame. */
+export interface LaterPages {
+  readonly pages: Promise<LaterPagesModule>;
+  readonly services: Promise<Services>;
 }
 
 /**
- * The pages' chunk, with the navigation stack: the first screen is drawn without it, and it is
- * fetched and run while the splash plays.
+ * The promise's value, or none ever once it has failed (which is logged): what waits for it then
+ * never comes, and the splash stays.
  */
-function useLaterPages(): LaterPagesModule | null {
-  const [pages, setPages] = useState<LaterPagesModule | null>(null);
-  useEffect(() => {
-    let shown = true;
-    loadLaterPages().then(
-      (loaded) => shown && setPages(loaded),
-      (error: unknown) => logger.warn(`⚠️ The pages could not be loaded: ${errorText(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return pages;
+function orNever<T>(promise: Promise<T>, failure: string): Promise<T> {
+  return promise.catch((error: unknown) => {
+    logger.error(`⚠️ ${failure}: ${errorText(error)}`);
+    return new Promise<T>(() => undefined);
+  });
 }
 
-/** The first screen's services once they are in; null until then. */
-function useLoadedCore(core: CoreServices | Promise<CoreServices>): CoreServices | null {
-  const [loaded, setLoaded] = useState(core instanceof Promise ? null : core);
-  useEffect(() => {
-    if (!(core instanceof Promise)) return;
-    let shown = true;
-    core.then(
-      (ready) => shown && setLoaded(ready),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [core]);
-  return loaded;
+/** The handlers need the services, so they listen from the services' start. */
+function StartedHandlers({
+  core,
+  started,
+  resetTo,
+}: {
+  core: Promise<CoreServices>;
+  started: Promise<void>;
+  resetTo: (route: '/main' | '/login') => void;
+}) {
+  const ready = use(core);
+  use(started);
+  return (
+    <ServicesProvider core={ready} services={null}>
+      <SessionEndedHandler resetTo={resetTo}>
+        <DeepLinkHandler resetTo={resetTo}>{null}</DeepLinkHandler>
+      </SessionEndedHandler>
+    </ServicesProvider>
+  );
+}
+
+/** The pages' root, once the pages' code and every service are in. */
+function LoadedPages({ later, ...root }: { later: LaterPages } & PagesRootProps) {
+  const { PagesRoot } = use(later.pages);
+  const services = use(later.services);
+  return (
+    <ServicesProvider core={services} services={services}>
+      <PagesRoot {...root} />
+    </ServicesProvider>
+  );
 }
 
 export interface LumoraAppProps {
-  /** The first screen's services, built once at start-up, or their coming while their code loads. */
-  core: CoreServices | Promise<CoreServices>;
-  /** Every service, once the pages' code and services are in; the pages wait for them. */
-  services: Services | null;
+  /** The first screen's services, once their code is in. */
+  core: Promise<CoreServices>;
+  /** The pages' code and every service, once they are in. */
+  later: LaterPages;
+  /** Told when the first frame is laid out: the pages' code is fetched from then, out of its way. */
+  onFirstFrame?: () => void;
   /** The address the app was opened at; read before the first screen replaces it. */
   startAddress?: string;
   /** The services' start-up; what needs the services waits for it. Done already unless given. */
@@ -95,12 +97,14 @@ export interface LumoraAppProps {
 }
 
 /**
- * The application root: the services, the frame of every screen, the snack bars, the splash drawn
- * at once and the pages' root (theme, dialogs, stack) that replaces it once the pages' code is in.
+ * The application root: the frame of every screen, the snack bars, the splash drawn at once, the
+ * handlers once the services have started and the pages' root (theme, dialogs, stack) that
+ * replaces the splash once the pages' code and services are in.
  */
 export function LumoraApp({
   core,
-  services,
+  later,
+  onFirstFrame,
   startAddress,
   started = ALREADY_STARTED,
 }: LumoraAppProps) {
@@ -112,9 +116,6 @@ export function LumoraApp({
   );
   const [splashShown, setSplashShown] = useState(!galleryRequested);
   const [splashDone, setSplashDone] = useState(false);
-  const isStarted = useSettled(started);
-  const loadedCore = useLoadedCore(core);
-  const pages = useLaterPages();
   const isSignedIn = useCallback(async () => {
     await started;
     return (await core).session.isSignedIn();
@@ -126,117 +127,86 @@ export function LumoraApp({
     [address],
   );
   const hideSplash = useCallback(() => setSplashShown(false), []);
+  const finishSplash = useCallback(() => setSplashDone(true), []);
   const reducedMotion = useReducedMotion();
+
   return (
-    <ServicesProvider core={loadedCore} services={services}>
-      <View
-        style={styles.root}
-        {...rootDirectionProps}
-        onLayout={() => void LaunchScreen.hideAsync().catch(() => undefined)}
-      >
-        <StatusBar style="dark" />
-        {/* On a window wider than a tablet the app keeps a tablet's width, centred. */}
-        <View style={styles.column} testID="app.column">
-          <SnackBarHost>
-            {splashShown ? (
-              <View style={[StyleSheet.absoluteFill, styles.rtl]}>
-                <ErrorBoundary onError={logUiError}>
-                  <SplashScreen
-                    isSignedIn={isSignedIn}
-                    leave={leaveSplash}
-                    onComplete={() => {
-                      logger.debug('🎬 SplashScreen: entrance finished');
-                      setSplashDone(true);
-                    }}
-                  />
-                </ErrorBoundary>
-              </View>
-            ) : null}
-            {pages === null || loadedCore === null ? null : (
-              <pages.PagesRoot
-                entry={entry}
-                fade={!galleryRequested && !reducedMotion}
-                onShown={hideSplash}
-                galleryEnabled={settings.componentGallery}
-                servicesReady={services !== null}
-                splashDone={splashDone}
-              />
-            )}
-            {/* The handlers need the services, so they listen from the services' start. */}
-            {isStarted && loadedCore !== null ? (
-              <SessionEndedHandler resetTo={goHome}>
-                <DeepLinkHandler resetTo={goHome}>{null}</DeepLinkHandler>
-              </SessionEndedHandler>
-            ) : null}
-          </SnackBarHost>
-        </View>
+    <View
+      style={styles.root}
+      {...rootDirectionProps}
+      testID="app"
+      onLayout={() => {
+        void LaunchScreen.hideAsync().catch(() => undefined);
+        onFirstFrame?.();
+      }}
+    >
+      <StatusBar style="dark" />
+      {/* On a window wider than a tablet the app keeps a tablet's width, centred. */}
+      <View style={styles.column} testID="app.column">
+        <SnackBarHost>
+          {splashShown ? (
+            <View style={[StyleSheet.absoluteFill, styles.rtl]}>
+              <ErrorBoundary onError={logUiError}>
+                <SplashScreen
+                  isSignedIn={isSignedIn}
+                  leave={leaveSplash}
+                  onComplete={finishSplash}
+                />
+              </ErrorBoundary>
+            </View>
+          ) : null}
+          <Suspense fallback={null}>
+            <LoadedPages
+              later={later}
+              entry={entry}
+              fade={!galleryRequested && !reducedMotion}
+              onShown={hideSplash}
+              galleryEnabled={settings.componentGallery}
+              splashDone={splashDone}
+            />
+          </Suspense>
+          <Suspense fallback={null}>
+            <StartedHandlers core={core} started={started} resetTo={goHome} />
+          </Suspense>
+        </SnackBarHost>
       </View>
-    </ServicesProvider>
+    </View>
   );
 }
 
-/** Builds the pages' services once, when their code is in. */
-async function buildPageServices(
-  core: CoreServices,
-  platformOf: (pages: LaterPagesModule) => PagePlatform,
-): Promise<Services> {
-  const pages = await loadLaterPages();
-  return { ...core, ...pages.createPageServices(core, platformOf(pages)) };
-}
-
-interface LumoraRootProps {
-  core: Promise<CoreServices>;
+interface StartUp {
+  readonly core: Promise<CoreServices>;
+  readonly started: Promise<void>;
   /** The splash's faces are in: the first frame waits for these and nothing else. */
-  facesLoaded: Promise<void>;
-  started: Promise<void>;
-  platformOf: (pages: LaterPagesModule, core: CoreServices) => PagePlatform;
+  readonly facesLoaded: Promise<void>;
+  readonly later: LaterPages;
+  readonly onFirstFrame: () => void;
 }
 
 /** Draws nothing, leaving the platform's launch screen up, until the splash's faces are in. */
-function LumoraRoot({ core, facesLoaded, started, platformOf }: LumoraRootProps) {
-  const [isReady, setReady] = useState(false);
-  const [services, setServices] = useState<Services | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void facesLoaded.then(() => shown && setReady(true));
-    return () => {
-      shown = false;
-    };
-  }, [facesLoaded]);
-  useEffect(() => {
-    if (!isReady) return;
-    let shown = true;
-    // The pages' code is fetched and run once the first screen is up, not in its way, and their
-    // services are built on the started ones.
-    void loadLaterPages().then(
-      (pages) => shown && pages.preloadPages(settings.componentGallery),
-      () => undefined,
-    );
-    void started
-      .then(() => core)
-      .then((ready) => buildPageServices(ready, (pages) => platformOf(pages, ready)))
-      .then(
-        (built) => shown && setServices(built),
-        (error: unknown) => logger.error(`⚠️ The pages' services failed: ${errorText(error)}`),
-      );
-    return () => {
-      shown = false;
-    };
-  }, [core, isReady, started, platformOf]);
-  return isReady ? <LumoraApp core={core} services={services} started={started} /> : null;
+function LumoraRoot({ start }: { start: StartUp }) {
+  use(start.facesLoaded);
+  return (
+    <LumoraApp
+      core={start.core}
+      started={start.started}
+      later={start.later}
+      onFirstFrame={start.onFirstFrame}
+    />
+  );
 }
 
 /** The start-up steps, in order; a failing one stops those after it, but not the start. */
 export async function initializeServices(core: CoreServices): Promise<void> {
   try {
     await core.apiService.initialize();
-    logger.debug('ApiService initialized successfully');
+    logger.info('ApiService initialized successfully');
     await core.apiClient.initialize();
-    logger.debug('ApiClient initialized successfully');
+    logger.info('ApiClient initialized successfully');
     await core.deepLinkService.initialize();
-    logger.debug('DeepLinkService initialized successfully');
+    logger.info('DeepLinkService initialized successfully');
   } catch (error) {
-    logger.debug(`Service initialization failed: ${errorText(error)}`);
+    logger.warn(`Service initialization failed: ${errorText(error)}`);
   }
 }
 
@@ -255,17 +225,42 @@ export async function main(options: StartOptions = {}): Promise<void> {
   void LaunchScreen.preventAutoHideAsync().catch(() => undefined);
   fixLayoutDirection();
   installGlobalErrorHandler(logUiError);
-  const core = options.core ? Promise.resolve(options.core) : loadInstalledCore();
+  const core = orNever(
+    options.core ? Promise.resolve(options.core) : loadInstalledCore(),
+    'The services could not be loaded',
+  );
   const platformOf =
     options.platformOf ?? ((pages, ready) => pages.installedPagePlatform(ready.platform));
   const facesLoaded = loadAppFonts();
   // The start waits for the services' code, which the first frame does not.
-  const started = core.then(initializeServices, (error: unknown) =>
-    logger.error(`⚠️ The services could not be loaded: ${errorText(error)}`),
+  const started = core.then(initializeServices);
+  let onFirstFrame: () => void = () => undefined;
+  const firstFrame = new Promise<void>((resolve) => {
+    onFirstFrame = resolve;
+  });
+  // The pages' code is fetched once, when the first frame is up, and their services are built on
+  // the started ones.
+  const pages = orNever(firstFrame.then(loadLaterPages), 'The pages could not be loaded');
+  void pages.then((loaded) => loaded.preloadPages(settings.componentGallery));
+  const services = orNever(
+    Promise.all([pages, started.then(() => core)]).then(([loaded, ready]) => ({
+      ...ready,
+      ...loaded.createPageServices(ready, platformOf(loaded, ready)),
+    })),
+    "The pages' services failed",
   );
+  const start: StartUp = {
+    core,
+    started,
+    facesLoaded,
+    later: { pages, services },
+    onFirstFrame,
+  };
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
   registerRootComponent(() => (
-    <LumoraRoot core={core} facesLoaded={facesLoaded} started={started} platformOf={platformOf} />
+    <Suspense fallback={null}>
+      <LumoraRoot start={start} />
+    </Suspense>
   ));
   await Promise.all([facesLoaded, started]);
 }

@@ -1,36 +1,38 @@
-import type { CorePlatform, PagePlatform } from './app_platform';
-import { appLifecycle } from '../platform/app_lifecycle';
-import { audioPlatform } from '../platform/audio';
-import { connectivityMonitor } from '../platform/connectivity';
-import { documents } from '../platform/documents';
-import { fileDownloader } from '../platform/file_download';
-import { haptics } from '../platform/haptics';
-import { hashing } from '../platform/hashing';
-import { packageInformation } from '../platform/package_info';
-import { shareSheet } from '../platform/share';
-import { smsReader } from '../platform/sms_reader';
-import { spectrumSources } from '../platform/spectrum';
-import { systemInterface } from '../platform/system_interface';
-import { textToSpeech } from '../platform/text_to_speech';
-import { urlLauncher } from '../platform/url_launcher';
+import { deviceAppLifecycle } from '../platform/app_lifecycle/device_app_lifecycle';
+import { expoAudioPlatform } from '../platform/audio/expo_audio_platform';
+import { platformBlockingDialogs } from '../platform/blocking_dialogs/platform_blocking_dialogs';
+import { netInfoConnectivityMonitor } from '../platform/connectivity/netinfo_connectivity_monitor';
+import { deviceDocuments } from '../platform/documents/device_documents';
+import { expoFileDownloader } from '../platform/file_download/expo_file_downloader';
+import { expoHaptics } from '../platform/haptics/expo_haptics';
+import { expoHashing } from '../platform/hashing/expo_hashing';
+import { applicationPackageInfo } from '../platform/package_info/application_package_info';
+import type { CorePlatform, PagePlatform } from '../platform/platform_sets';
+import { systemShareSheet } from '../platform/share/system_share_sheet';
+import { deviceSmsReader } from '../platform/sms_reader/device_sms_reader';
+import { unavailableSpectrumSource } from '../platform/spectrum/unavailable_spectrum_source';
+import { deviceSystemInterface } from '../platform/system_interface/device_system_interface';
+import { expoTextToSpeech } from '../platform/text_to_speech/expo_text_to_speech';
+import { linkingUrlLauncher } from '../platform/url_launcher/linking_url_launcher';
 
-/** The installed adapters of every facility; read with the pages' code, which carries them. */
+/** The device's adapters of every facility; read with the pages' code, which carries them. */
 export function installedPagePlatform(core: CorePlatform): PagePlatform {
   return {
     ...core,
-    appLifecycle: appLifecycle(),
-    audio: audioPlatform(),
-    connectivity: connectivityMonitor(),
-    documents: documents(),
-    fileDownloader: fileDownloader(),
-    haptics: haptics(),
-    hashing: hashing(),
-    packageInformation: packageInformation(),
-    shareSheet: shareSheet(),
-    smsReader: smsReader(),
-    spectrumSources: spectrumSources(),
-    systemInterface: systemInterface(),
-    textToSpeech: textToSpeech(),
-    urlLauncher: urlLauncher(),
+    appLifecycle: deviceAppLifecycle,
+    audio: expoAudioPlatform,
+    blockingDialogs: platformBlockingDialogs,
+    connectivity: netInfoConnectivityMonitor,
+    documents: deviceDocuments,
+    fileDownloader: expoFileDownloader,
+    haptics: expoHaptics,
+    hashing: expoHashing,
+    packageInformation: applicationPackageInfo,
+    shareSheet: systemShareSheet,
+    smsReader: deviceSmsReader,
+    spectrumSources: unavailableSpectrumSource,
+    systemInterface: deviceSystemInterface,
+    textToSpeech: expoTextToSpeech,
+    urlLauncher: linkingUrlLauncher,
   };
 }

@@ -1,15 +1,15 @@
-import type { CoreServices } from './app_services';
-import type { PagePlatform } from './app_platform';
 import { createPageDataServices } from '../data/create_page_data_services';
-import { createServerState } from '../data/queries';
-import { RegistrationNotifier } from '../screens/sign_in/registration_provider';
+import { createServerState } from '../data/queries/query_client';
+import type { PagePlatform } from '../platform/platform_sets';
+import { RegistrationNotifier } from '../state/registration_provider';
 import { StorySearchIndexes } from '../data/story_search_index';
-import { UpdateOfferMemory } from '../screens/updates/update_offer_memory';
+import { UpdateOfferMemory } from '../state/updates/update_offer_memory';
 import { createDeviceServices } from '../state/create_device_services';
+import type { CoreServices, PageServices } from '../state/services_context';
 import { createFamilyServices } from '../state/family/create_family_services';
 
 /** The services of the pages after the splash, built once from the first screen's. */
-export function createPageServices(core: CoreServices, platform: PagePlatform) {
+export function createPageServices(core: CoreServices, platform: PagePlatform): PageServices {
   // Built after the device and the sign-in it reads the first profile's name from, and asked
   // only once the services stand: by play-on when an episode ends, by the sign-out.
   let family: ReturnType<typeof createFamilyServices> | null = null;
@@ -55,5 +55,3 @@ export function createPageServices(core: CoreServices, platform: PagePlatform) {
     platform,
   };
 }
-
-export type PageServices = ReturnType<typeof createPageServices>;

@@ -6,7 +6,7 @@ import { AppStack } from './app_stack';
 import type { StackEntry } from './app_stack';
 import { DialogHost } from '../components/dialog_host';
 import { KeptServerState } from '../navigation/page_frame';
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import { UpdateChecks } from '../screens/updates/update_checks';
 import { SwitchingThemeProvider } from '../theme/theme_switch';
 
@@ -23,15 +23,16 @@ function HandOver({
   children: ReactNode;
 }) {
   const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
+  const nativeDriver = useNativeDriver();
   useEffect(() => {
     const entrance = Animated.timing(opacity, {
       toValue: 1,
       duration: fade ? HAND_OVER_MS : 0,
-      useNativeDriver: nativeDriverAvailable(),
+      useNativeDriver: nativeDriver,
     });
     entrance.start(({ finished }) => finished && onShown());
     return () => entrance.stop();
-  }, [fade, opacity, onShown]);
+  }, [fade, opacity, onShown, nativeDriver]);
   return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 
@@ -43,23 +44,14 @@ export interface PagesRootProps {
   /** Called once the stack is fully shown and the splash can go. */
   onShown: () => void;
   galleryEnabled: boolean;
-  /** Every service is built: the kept server state and the update checks run from then. */
-  servicesReady: boolean;
   splashDone: boolean;
 }
 
 /**
- * Everything after the splash, in the pages' chunk: the theme, the dialogs, the stack and what
- * runs beside it. The first screen reads none of them.
+ * Everything after the splash, in the pages' chunk and drawn once every service is built: the
+ * theme, the dialogs, the stack and what runs beside it. The first screen reads none of them.
  */
-export function PagesRoot({
-  entry,
-  fade,
-  onShown,
-  galleryEnabled,
-  servicesReady,
-  splashDone,
-}: PagesRootProps) {
+export function PagesRoot({ entry, fade, onShown, galleryEnabled, splashDone }: PagesRootProps) {
   return (
     <SwitchingThemeProvider>
       <DialogHost>
@@ -68,12 +60,8 @@ export function PagesRoot({
             <AppStack entry={entry} galleryEnabled={galleryEnabled} />
           </HandOver>
         )}
-        {servicesReady ? (
-          <>
-            <KeptServerState />
-            <UpdateChecks splashDone={splashDone} />
-          </>
-        ) : null}
+        <KeptServerState />
+        <UpdateChecks splashDone={splashDone} />
       </DialogHost>
     </SwitchingThemeProvider>
   );

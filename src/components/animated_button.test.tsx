@@ -1,27 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithPlatform } from '../../jest/render_with_platform';
 import { flatStyle, scaleAbove } from '../../jest/style_queries';
-import { installHaptics } from '../platform/haptics';
-import { RecordingHaptics } from '../platform/haptics/recording_haptics';
+import { createFakePlatform } from '../../jest/test_services';
+import type { FakePlatform } from '../../jest/test_services';
 import { AnimatedPrimaryButton } from './animated_button';
 
 describe('AnimatedPrimaryButton', () => {
-  let recording: RecordingHaptics;
+  let platform: FakePlatform;
   beforeEach(() => {
-    recording = new RecordingHaptics();
-    installHaptics(recording);
+    platform = createFakePlatform();
   });
 
   it('gives a light tap on touch, shrinks while held and runs its action', () => {
     jest.useFakeTimers();
     try {
       const onPress = jest.fn();
-      render(<AnimatedPrimaryButton isLoading={false} onPress={onPress} text="ارسال کد" />);
+      renderWithPlatform(
+        <AnimatedPrimaryButton isLoading={false} onPress={onPress} text="ارسال کد" />,
+        platform,
+      );
       const button = screen.getByTestId('animatedButton');
 
       fireEvent(button, 'pressIn');
       act(() => jest.advanceTimersByTime(200));
-      expect(recording.lightImpacts).toBe(1);
+      expect(platform.haptics.lightImpacts).toBe(1);
       expect(scaleAbove('animatedButton')).toBeCloseTo(0.95);
       expect(flatStyle('animatedButton.glow.held')).toMatchObject({ opacity: 1 });
       expect(flatStyle('animatedButton.glow.held').boxShadow).toMatch(/^0px 4\.4px /);
@@ -42,7 +45,10 @@ describe('AnimatedPrimaryButton', () => {
 
   it('while loading shows only the progress ring and does not react', () => {
     const onPress = jest.fn();
-    render(<AnimatedPrimaryButton isLoading onPress={onPress} text="ارسال کد" />);
+    renderWithPlatform(
+      <AnimatedPrimaryButton isLoading onPress={onPress} text="ارسال کد" />,
+      platform,
+    );
 
     expect(screen.getByTestId('animatedButton.progress')).toBeTruthy();
     expect(screen.queryByText('ارسال کد')).toBeNull();
@@ -51,7 +57,7 @@ describe('AnimatedPrimaryButton', () => {
     fireEvent(button, 'pressIn');
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(recording.lightImpacts).toBe(0);
+    expect(platform.haptics.lightImpacts).toBe(0);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

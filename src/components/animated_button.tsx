@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { usePlatform } from '../platform/platform_context';
 import { LumoraTheme } from '../theme/app_theme';
 import { boxShadowCss } from '../theme/shadows';
 import { buttonViewStyles } from '../theme/view_styles';
@@ -46,6 +46,7 @@ function AnimatedButton({
   hapticFeedback,
   testID = 'animatedButton',
 }: AnimatedButtonProps) {
+  const { haptics } = usePlatform();
   const [press] = useState(() => new Animated.Value(0));
   const { container, label } = buttonViewStyles(style);
 
@@ -81,7 +82,7 @@ function AnimatedButton({
       <Pressable
         disabled={isLoading}
         onPressIn={() => {
-          if (hapticFeedback) void haptics().lightImpact();
+          if (hapticFeedback) void haptics.lightImpact();
           run(1);
         }}
         onPressOut={() => run(0)}

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flatStyle, scaleAbove } from '../../jest/style_queries';
-import { installNativeDriver } from '../platform/native_driver';
+import { JavaScriptDriver } from '../../jest/render_with_platform';
 import { AppLogo, AppLogoVariants } from './app_logo';
-
-// Run the entrance on the JavaScript driver, where the test can watch its values.
-beforeEach(() => installNativeDriver({ available: false }));
 
 describe('AppLogo', () => {
   it('shows its title in white when no text colour is given', () => {
@@ -38,7 +35,7 @@ describe('AppLogo', () => {
   it('large variant shows title and subtitle in white and plays its entrance scale once', () => {
     jest.useFakeTimers();
     try {
-      render(<AppLogoVariants.large />);
+      render(<AppLogoVariants.large />, { wrapper: JavaScriptDriver });
 
       expect(flatStyle('appLogo.title')).toMatchObject({ color: '#FFFFFF', fontSize: 40 });
       expect(flatStyle('appLogo.subtitle')).toMatchObject({

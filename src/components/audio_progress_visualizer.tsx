@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import type { SeekablePlayback } from '../state/playback_model';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { Hues } from '../theme/hues';
@@ -45,7 +46,10 @@ export function AudioProgressVisualizer({
   height,
   testID = 'progressBar',
 }: AudioProgressVisualizerProps) {
-  const [bar] = useState(() => new ProgressBarState(playback, { haptics, spectrumSources }));
+  const nativeDriver = useNativeDriver();
+  const [bar] = useState(
+    () => new ProgressBarState(playback, { haptics, spectrumSources }, nativeDriver),
+  );
   const [view, setView] = useState(bar.view);
   const [width, setWidth] = useState(0);
   const painter = useMemo(

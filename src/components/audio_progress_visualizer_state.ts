@@ -2,7 +2,6 @@ import { Animated, PanResponder } from 'react-native';
 import type { PanResponderInstance } from 'react-native';
 
 import type { Haptics } from '../platform/haptics/haptics';
-import { nativeDriverAvailable } from '../platform/native_driver';
 import type { SpectrumSource, SpectrumSourceFactory } from '../platform/spectrum/spectrum_source';
 import type { Playback, SeekablePlayback } from '../state/playback_model';
 import { Curves } from '../theme/motion';
@@ -73,6 +72,7 @@ export class ProgressBarState {
   constructor(
     private readonly _playback: SeekablePlayback,
     private readonly _facilities: ProgressBarFacilities,
+    nativeDriver: boolean,
   ) {
     this._wave = Animated.loop(
       Animated.timing(this.waveController, {
@@ -88,7 +88,7 @@ export class ProgressBarState {
         toValue,
         duration: 1000,
         easing: Curves.easeInOut,
-        useNativeDriver: nativeDriverAvailable(),
+        useNativeDriver: nativeDriver,
       });
     this._pulse = Animated.loop(Animated.sequence([pulseTo(1.2), pulseTo(1)]));
   }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import type { DialogPresenter, DialogRequest } from './dialog_request';
+import type { DialogPresenter, DialogRequest } from '../state/dialog_model';
 import { DialogHost, useDialogs } from './dialog_host';
 
 function request(overrides: Partial<DialogRequest> = {}): DialogRequest {

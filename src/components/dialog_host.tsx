@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DialogAction, DialogPresenter, DialogRequest } from './dialog_request';
+import type { DialogAction, DialogPresenter, DialogRequest } from '../state/dialog_model';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
 import { useReducedMotion } from '../theme/reduced_motion';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 import type { EasingFunction, StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 
 /** Where an entrance starts; each part given runs to its resting value (opacity 1, scale 1, no shift). */
 export interface EntranceStart {
@@ -25,6 +25,7 @@ export interface EntranceProps extends Omit<ViewProps, 'style'> {
 /** A view that runs once into place when first drawn; the browser's twin leaves it to CSS. */
 export function Entrance({ from, durationMs, delayMs = 0, easing, style, ...view }: EntranceProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const nativeDriver = useNativeDriver();
   useEffect(() => {
     progress.setValue(0);
     const run = Animated.timing(progress, {
@@ -32,11 +33,11 @@ export function Entrance({ from, durationMs, delayMs = 0, easing, style, ...view
       duration: durationMs,
       delay: delayMs,
       easing,
-      useNativeDriver: nativeDriverAvailable(),
+      useNativeDriver: nativeDriver,
     });
     run.start();
     return () => run.stop();
-  }, [progress, from, durationMs, delayMs, easing]);
+  }, [progress, from, durationMs, delayMs, easing, nativeDriver]);
 
   const towards = (start: number, rest: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [start, rest] });

@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { installNativeDriver } from '../platform/native_driver';
+import { JavaScriptDriver } from '../../jest/render_with_platform';
 import { SkeletonLoader } from './skeleton_loader';
-
-// The shimmer runs on the JavaScript driver, where the test can watch it.
-beforeEach(() => installNativeDriver({ available: false }));
 
 function bandOffset(): number {
   const band = screen.getByTestId('skeleton.shimmer');
@@ -23,6 +20,7 @@ describe('SkeletonLoader', () => {
   it('sweeps its shimmer left to right and starts again, until it goes', () => {
     const { unmount } = render(
       <SkeletonLoader width={100} height={20} borderRadius={4} testID="skeleton" />,
+      { wrapper: JavaScriptDriver },
     );
     expect(bandOffset()).toBeCloseTo(-150);
 
@@ -46,7 +44,9 @@ describe('SkeletonLoader', () => {
       onChange = handler as unknown as (reduced: boolean) => void;
       return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
-    render(<SkeletonLoader width={100} height={20} borderRadius={4} testID="skeleton" />);
+    render(<SkeletonLoader width={100} height={20} borderRadius={4} testID="skeleton" />, {
+      wrapper: JavaScriptDriver,
+    });
     await act(async () => undefined);
 
     act(() => jest.advanceTimersByTime(750));

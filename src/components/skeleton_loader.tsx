@@ -6,7 +6,7 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { boxShadowCss } from '../theme/shadows';
 import { Curves } from '../theme/motion';
 import { LumoraColors, withOpacity } from '../theme/palette';
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import { useReducedMotion } from '../theme/reduced_motion';
 
 /** One radius for every corner, or radii per corner (start and end follow the reading side). */
@@ -55,6 +55,7 @@ export function SkeletonLoader({ width, height, borderRadius, testID }: Skeleton
   const [progress] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(typeof width === 'number' ? width : 0);
   const reduceMotion = useReducedMotion();
+  const nativeDriver = useNativeDriver();
 
   useEffect(() => {
     progress.setValue(0);
@@ -64,12 +65,12 @@ export function SkeletonLoader({ width, height, borderRadius, testID }: Skeleton
         toValue: 1,
         duration: SHIMMER_MS,
         easing: Curves.easeInOut,
-        useNativeDriver: nativeDriverAvailable(),
+        useNativeDriver: nativeDriver,
       }),
     );
     shimmer.start();
     return () => shimmer.stop();
-  }, [progress, reduceMotion]);
+  }, [progress, reduceMotion, nativeDriver]);
 
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const translateX = progress.interpolate({

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installUrlLauncher } from '../platform/url_launcher';
-import { RecordingUrlLauncher } from '../platform/url_launcher/recording_url_launcher';
+import { renderWithPlatform } from '../../jest/render_with_platform';
+import { createFakePlatform } from '../../jest/test_services';
+import type { FakePlatform } from '../../jest/test_services';
 import { VersionData } from '../data/records/version_check_model';
 import { UpdateAvailableCard } from './update_available_card';
 import { LumoraColors } from '../theme/palette';
@@ -18,10 +19,9 @@ const release = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
-let launcher: RecordingUrlLauncher;
+let platform: FakePlatform;
 beforeEach(() => {
-  launcher = new RecordingUrlLauncher();
-  installUrlLauncher(launcher);
+  platform = createFakePlatform();
 });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -35,12 +35,13 @@ describe('UpdateAvailableCard', () => {
     ['constructor', 'اختیاری', LumoraColors.primary, false],
   ])('labels %s as %s in %s; "later" shown: %s', (type, label, color, later) => {
     const onDismiss = jest.fn();
-    render(
+    renderWithPlatform(
       <UpdateAvailableCard
         versionData={release({ update_type: type })}
         onDismiss={onDismiss}
         onLater={jest.fn()}
       />,
+      platform,
     );
     const chip = screen.getByTestId('updateCard.type');
     expect(chip.props.children).toBe(label);
@@ -56,26 +57,28 @@ describe('UpdateAvailableCard', () => {
     ['a script address', 'javascript:alert(1)', true, []],
     ['text that is no address', 'not a url', true, []],
   ])('opens %s only when it may', async (_case, url, openable, opened) => {
-    launcher.openable = openable;
-    render(
+    platform.urlLauncher.openable = openable;
+    renderWithPlatform(
       <UpdateAvailableCard
         versionData={release({ download_url: url })}
         onDismiss={jest.fn()}
         onLater={jest.fn()}
       />,
+      platform,
     );
     fireEvent.press(screen.getByTestId('updateCard.download'));
     await flush();
-    expect(launcher.opened).toEqual(opened);
+    expect(platform.urlLauncher.opened).toEqual(opened);
   });
 
   it('cannot download a release without an address', () => {
-    render(
+    renderWithPlatform(
       <UpdateAvailableCard
         versionData={release({ download_url: null })}
         onDismiss={jest.fn()}
         onLater={jest.fn()}
       />,
+      platform,
     );
     expect(screen.getByTestId('updateCard.download').props.accessibilityState).toMatchObject({
       disabled: true,

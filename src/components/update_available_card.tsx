@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppIcon } from './app_icon';
-import { urlLauncher } from '../platform/url_launcher';
+import { usePlatform } from '../platform/platform_context';
+import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
 import type { VersionData } from '../data/records/version_check_model';
 import { lightTextTheme } from '../theme/app_theme';
 import { Hues } from '../theme/hues';
@@ -33,13 +34,13 @@ export function _getUpdateTypeColor(type: string): string {
 }
 
 /** Opens the download page outside the app; only web addresses, since the reply chose it. */
-export async function _launchDownloadUrl(url: string): Promise<void> {
+export async function _launchDownloadUrl(urlLauncher: UrlLauncher, url: string): Promise<void> {
   try {
     const { protocol } = new URL(url);
     if (protocol !== 'https:' && protocol !== 'http:') {
       throw new Error(`Not a web address: ${protocol}`);
     }
-    if (await urlLauncher().canOpen(url)) await urlLauncher().open(url);
+    if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
   } catch (error) {
     logger.debug(`Error launching download URL: ${errorText(error)}`);
   }
@@ -55,6 +56,7 @@ export interface UpdateAvailableCardProps {
 
 /** The offer of a newer release at the top of the home page. */
 export function UpdateAvailableCard({ versionData, onDismiss, onLater }: UpdateAvailableCardProps) {
+  const { urlLauncher } = usePlatform();
   const { versionCode, updateType, downloadUrl } = versionData;
   const typeColor = _getUpdateTypeColor(updateType);
   const canDownload = downloadUrl !== null;
@@ -99,7 +101,7 @@ export function UpdateAvailableCard({ versionData, onDismiss, onLater }: UpdateA
         <Pressable
           disabled={!canDownload}
           onPress={() => {
-            if (downloadUrl !== null) void _launchDownloadUrl(downloadUrl);
+            if (downloadUrl !== null) void _launchDownloadUrl(urlLauncher, downloadUrl);
           }}
           style={[styles.download, canDownload ? null : styles.disabled]}
           accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { nativeDriverAvailable } from '../platform/native_driver';
+import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import { useReducedMotion } from '../theme/reduced_motion';
 
 // Halfway is where a bob or a pulse is at rest.
@@ -14,6 +14,7 @@ const AT_REST = 0.5;
 export function useLoopingValue(periodMs: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotion();
+  const nativeDriver = useNativeDriver();
   useEffect(() => {
     if (reduceMotion) {
       value.setValue(AT_REST);
@@ -25,11 +26,11 @@ export function useLoopingValue(periodMs: number): Animated.Value {
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        useNativeDriver: nativeDriverAvailable(),
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [value, periodMs, reduceMotion]);
+  }, [value, periodMs, reduceMotion, nativeDriver]);
   return value;
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { shareSheet } from '../platform/share';
+import { usePlatform } from '../platform/platform_context';
 import type { ShareContent } from '../platform/share';
 import { useMounted } from '../utils/use_mounted';
 import { unifiedSnackBar } from './unified_snack_bar';
@@ -11,11 +11,12 @@ import { useSnackBar } from './snack_bar_host';
  * no sheet, a failure when neither worked; the sheet itself needs no word.
  */
 export function useShare(): (content: ShareContent) => Promise<void> {
+  const { shareSheet } = usePlatform();
   const snackBar = useSnackBar();
   const isMounted = useMounted();
   return useCallback(
     async (content) => {
-      const outcome = await shareSheet().share(content);
+      const outcome = await shareSheet.share(content);
       if (!isMounted()) return;
       if (outcome === 'copied') {
         snackBar.show(unifiedSnackBar('متن در حافظه کپی شد', 'info'));
@@ -23,6 +24,6 @@ export function useShare(): (content: ShareContent) => Promise<void> {
         snackBar.show(unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
       }
     },
-    [snackBar, isMounted],
+    [shareSheet, snackBar, isMounted],
   );
 }

@@ -285,7 +285,7 @@ describe('the stored sign-in', () => {
 
   it('reads a user record an older installation left in the preference store', async () => {
     const preferences = new MemoryPreferenceStore({ user_data: JSON.stringify(USER) });
-    const stored = new MigratingCredentialStore(services.credentials, () => preferences);
+    const stored = new MigratingCredentialStore(services.credentials, preferences);
     const migrating = new AuthService(services.transport, new Session(stored, jest.fn()));
     expect((await migrating.getUser())?.firstName).toBe('سارا');
     expect(preferences.values.size).toBe(0);

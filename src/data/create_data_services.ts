@@ -1,4 +1,4 @@
-import type { CorePlatform } from '../app/app_platform';
+import type { CorePlatform } from '../platform/platform_sets';
 import type { Settings } from '../config/settings';
 import { ApiClient } from './api/api_client';
 import { ApiService } from './api_service';

@@ -1,4 +1,4 @@
-import type { PagePlatform } from '../app/app_platform';
+import type { PagePlatform } from '../platform/platform_sets';
 import { AuthService } from './auth_service';
 import type { SignedOut } from './auth_service';
 import { ContentApiService } from './content_api_service';

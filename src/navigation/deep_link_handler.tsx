@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
-import { deepLinkTypeText } from './deep_link_model';
-import type { DeepLinkResult } from './deep_link_model';
-import { useCoreServices } from '../app/services_context';
+import { deepLinkTypeText } from '../state/deep_link_model';
+import type { DeepLinkResult } from '../state/deep_link_model';
+import { useCoreServices } from '../state/services_context';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
@@ -29,7 +29,7 @@ export function DeepLinkHandler({ children, resetTo }: DeepLinkHandlerProps) {
       logger.debug(`🔗 DeepLinkHandler: Handling deep link: ${deepLinkTypeText(result.type)}`);
       if (!shown) return;
       navigateToHome().catch((error: unknown) =>
-        logger.debug(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
+        logger.warn(`🔗 DeepLinkHandler: Error handling deep link: ${errorText(error)}`),
       );
     };
     const stop = deepLinkService.onDeepLink(handleDeepLink);

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestServices } from '../../jest/test_services';
-import { ServicesProvider } from '../app/services_context';
 import { lazyPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
 
@@ -11,12 +9,7 @@ function Greeting({ name }: { name: string }) {
 }
 
 function show(page: LazyPage<{ name: string }>) {
-  const { core, services } = createTestServices();
-  return render(
-    <ServicesProvider core={core} services={services}>
-      <page.Page name="سارا" />
-    </ServicesProvider>,
-  );
+  return render(<page.Page name="سارا" />);
 }
 
 describe('lazyPage', () => {
@@ -59,19 +52,4 @@ describe('lazyPage', () => {
     expect(await screen.findByTestId('greeting')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
-});
-
-it("waits for the pages' services as well as for its code", async () => {
-  const page = lazyPage('Greeting', async () => Greeting);
-  await page.preload();
-  const { core, services } = createTestServices();
-  const shown = (ready: boolean) => (
-    <ServicesProvider core={core} services={ready ? services : null}>
-      <page.Page name="سارا" />
-    </ServicesProvider>
-  );
-  const root = render(shown(false));
-  expect(screen.queryByTestId('greeting')).toBeNull();
-  root.rerender(shown(true));
-  expect(screen.getByTestId('greeting')).toBeTruthy();
 });

@@ -8,10 +8,9 @@ import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
 import { AppText } from '../components/app_text';
-import { usePageServicesReady } from '../app/services_context';
 
 export interface LazyPage<P extends object = never> {
-  /** The page: drawn at once when its code and the pages' services are in, else once they are. */
+  /** The page: drawn at once when its code is in, else once it is. */
   readonly Page: ComponentType<P>;
   /** Fetches the page's code; the same request for every caller. */
   preload(): Promise<void>;
@@ -44,7 +43,6 @@ export function lazyPage<P extends object>(
 
   function Page(props: P) {
     const isMounted = useMounted();
-    const servicesReady = usePageServicesReady();
     const [state, setState] = useState<'loading' | 'ready' | 'failed'>(
       component === undefined ? 'loading' : 'ready',
     );
@@ -54,15 +52,15 @@ export function lazyPage<P extends object>(
       preload().then(
         () => isMounted() && setState('ready'),
         (error: unknown) => {
-          logger.debug(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
+          logger.warn(`⚠️ ${name}: the page could not be loaded: ${errorText(error)}`);
           if (isMounted()) setState('failed');
         },
       );
     }, [isMounted, state]);
 
     const Loaded = component;
-    if (Loaded !== undefined && servicesReady) return <Loaded {...props} />;
-    if (Loaded === undefined && state === 'failed') {
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    if (state === 'failed') {
       return (
         <Pressable
           style={styles.center}

@@ -2,7 +2,8 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { PathConfigMap } from '@react-navigation/native';
 
 import { ROUTE_ROWS, rowOf } from './route_table';
-import type { Access, RootRoutes, RouteName } from './route_table';
+import type { RootRoutes } from '../screens/routes';
+import type { Access, RouteName } from './route_table';
 
 /** A route with its parameters, as a navigation stack holds it; the not-found page keeps its address. */
 export type StackRoute = {

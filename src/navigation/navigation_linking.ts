@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
-import type { RootRoutes } from './routes';
+import type { RootRoutes } from '../screens/routes';
 
 /** On a phone the app has no addresses: app links reach it through the deep-link service. */
 export const navigationLinking: LinkingOptions<RootRoutes> | undefined = undefined;

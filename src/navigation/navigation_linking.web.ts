@@ -5,7 +5,7 @@ import type {
   navigationLinking as linkingContract,
   visitorGuard as guardContract,
 } from './navigation_linking';
-import type { RootRoutes } from './routes';
+import type { RootRoutes } from '../screens/routes';
 import { VisitorGuard } from './visitor_guard';
 
 const guard = new VisitorGuard();

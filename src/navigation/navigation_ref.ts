@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootRoutes } from './routes';
+import type { RootRoutes } from '../screens/routes';
 
 /** The root's handle on the navigation stack, for code outside the screens. */
 export const navigationRef = createNavigationContainerRef<RootRoutes>();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { QueryProvider } from '../data/queries';
 import { OfflineFrame } from '../screens/main/offline_frame';
-import { useServices } from '../app/services_context';
+import { useServices } from '../state/services_context';
 
 /**
  * Hands the query cache to one page, under the offline banner. Each page of the stack has its own

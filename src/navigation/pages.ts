@@ -1,15 +1,33 @@
-// Every page after the splash. The pages' chunk carries them together: pages split one by one
-// would share most of their code, which the web build then loads with the first screen.
-export { CategoryPage } from '../screens/category/category_page';
-export { KnownEpisodePage, KnownStoryPage } from '../screens/not_found/known_record_pages';
-export { MainScreen } from '../screens/main/main_screen';
-export { NotFoundPage } from '../screens/not_found/not_found_page';
-export { ParentAreaPage } from '../screens/family/parent_area_page';
-export { PhoneInputPage } from '../screens/sign_in/phone_input_page';
-export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
-export { RestPage } from '../screens/family/rest_page';
-export { SearchPage } from '../screens/search/search_page';
-export { TermsOfServicePage } from '../screens/information/terms_of_service_page';
-export { UserInformationPage } from '../screens/sign_in/user_information_page';
-export { VerificationPage } from '../screens/sign_in/verification_page';
-export { WhoIsListeningPage } from '../screens/family/who_is_listening_page';
+import { CategoryPage } from '../screens/category/category_page';
+import { KnownEpisodePage, KnownStoryPage } from '../screens/not_found/known_record_pages';
+import { MainScreen } from '../screens/main/main_screen';
+import { NotFoundPage } from '../screens/not_found/not_found_page';
+import { ParentAreaPage } from '../screens/family/parent_area_page';
+import { PhoneInputPage } from '../screens/sign_in/phone_input_page';
+import { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
+import { RestPage } from '../screens/family/rest_page';
+import { SearchPage } from '../screens/search/search_page';
+import { TermsOfServicePage } from '../screens/information/terms_of_service_page';
+import { UserInformationPage } from '../screens/sign_in/user_information_page';
+import { VerificationPage } from '../screens/sign_in/verification_page';
+import { WhoIsListeningPage } from '../screens/family/who_is_listening_page';
+
+// Every page after the splash, by the name the route table gives it. The pages' chunk carries them
+// together: pages split one by one would share most of their code, which the web build then
+// loads with the first screen.
+export const PAGES = {
+  CategoryPage,
+  KnownEpisodePage,
+  KnownStoryPage,
+  MainScreen,
+  NotFoundPage,
+  ParentAreaPage,
+  PhoneInputPage,
+  PrivacyPolicyPage,
+  RestPage,
+  SearchPage,
+  TermsOfServicePage,
+  UserInformationPage,
+  VerificationPage,
+  WhoIsListeningPage,
+};

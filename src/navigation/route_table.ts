@@ -2,8 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isValidPhoneNumber } from '../data/records/phone_number';
+import type { OtherTab, RootRoutes } from '../screens/routes';
+import { OTHER_TABS } from '../screens/routes';
+import type { PageName } from './framed_page';
 import { loadGallery } from './gallery_loader';
-import type * as Pages from './pages';
+
+export type RouteName = keyof RootRoutes;
 
 /** Who may open a route by its address. */
 export type Access = 'signedIn' | 'signedOut' | 'anyone';
@@ -25,7 +29,7 @@ export interface RouteRow<Params extends object | undefined> {
   /** The route an address brings back after a reload, or none when its parameters do not do. */
   readonly restore?: (params: Record<string, unknown>) => RouteTarget | null;
   /** The page, from the pages' chunk. */
-  readonly page?: keyof typeof Pages;
+  readonly page?: PageName;
   /** Fetches a page that has a chunk of its own. */
   readonly load?: () => Promise<ComponentType<never>>;
   readonly options?: NativeStackNavigationOptions;
@@ -34,9 +38,6 @@ export interface RouteRow<Params extends object | undefined> {
   /** The parameters' type; never set, it only carries the type. */
   readonly params?: Params;
 }
-
-/** A row whose route takes `Params`. */
-const route = <Params extends object | undefined = undefined>(row: RouteRow<Params>) => row;
 
 /** The positive whole number an address gave for `key`, or none. */
 function idOf(params: Record<string, unknown>, key: string): number | null {
@@ -55,18 +56,14 @@ function phoneOf(params: Record<string, unknown>): string | null {
 
 const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 500 };
 
-/** The main screen's tabs after the first, by the address segment that names each. */
-export const OTHER_TABS = ['favorites', 'settings'] as const;
-export type OtherTab = (typeof OTHER_TABS)[number];
-
 /**
  * Every route, once: its address, who may open it, how its parameters are read, and its page. The
  * linking, the lazy pages, their prefetch and the stack's screens are all read from here. A pushed
  * page lands above the main screen or the sign-in page after a reload.
  */
-export const ROUTES = {
+const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
   // Each tab has its address, so that a reload stays on it; the home tab's is the main screen's.
-  '/main': route<{ tab?: OtherTab } | undefined>({
+  '/main': {
     path: `main/:tab(${OTHER_TABS.join('|')})?`,
     // The address the app's links name for home.
     aliases: ['home'],
@@ -74,20 +71,14 @@ export const ROUTES = {
     restore: (params) => ({ name: '/main', params: tabParams(params.tab) }),
     page: 'MainScreen',
     options: FADE,
-  }),
-  '/login': route({
+  },
+  '/login': {
     path: 'login',
     access: 'signedOut',
     page: 'PhoneInputPage',
     options: FADE,
-  }),
-  '/verification': route<{
-    /** The normalised number the code was sent to. */
-    phoneNumber: string;
-    isNewUser: boolean;
-    /** "registration" leads to the user information page; anything else signs in. */
-    nextStep: string;
-  }>({
+  },
+  '/verification': {
     path: 'verification',
     access: 'signedOut',
     parse: { isNewUser: (value) => value === 'true' },
@@ -101,9 +92,9 @@ export const ROUTES = {
       };
     },
     page: 'VerificationPage',
-  }),
+  },
   // The code never goes into an address, so a reload goes back to the page that takes it.
-  '/user-information': route<{ phoneNumber: string; verificationCode: string }>({
+  '/user-information': {
     path: 'user-information',
     access: 'signedOut',
     restore: (params) => {
@@ -115,8 +106,8 @@ export const ROUTES = {
       };
     },
     page: 'UserInformationPage',
-  }),
-  '/category': route<{ categoryId: number }>({
+  },
+  '/category': {
     path: 'category/:categoryId(\\d+)',
     access: 'signedIn',
     parse: { categoryId: Number },
@@ -125,8 +116,8 @@ export const ROUTES = {
       return categoryId === null ? null : { name: '/category', params: { categoryId } };
     },
     page: 'CategoryPage',
-  }),
-  '/story-details': route<{ storyId: number }>({
+  },
+  '/story-details': {
     path: 'story',
     access: 'signedIn',
     parse: { storyId: Number },
@@ -135,8 +126,8 @@ export const ROUTES = {
       return storyId === null ? null : { name: '/story-details', params: { storyId } };
     },
     page: 'KnownStoryPage',
-  }),
-  '/episode-player': route<{ episodeId: number }>({
+  },
+  '/episode-player': {
     path: 'episode-player',
     access: 'signedIn',
     parse: { episodeId: Number },
@@ -145,49 +136,42 @@ export const ROUTES = {
       return episodeId === null ? null : { name: '/episode-player', params: { episodeId } };
     },
     page: 'KnownEpisodePage',
-  }),
-  '/search': route({ path: 'search', access: 'signedIn', page: 'SearchPage' }),
+  },
+  '/search': { path: 'search', access: 'signedIn', page: 'SearchPage' },
   // Who listens is asked again at the next start; a reload goes home.
-  '/who-is-listening': route({
+  '/who-is-listening': {
     path: 'who-is-listening',
     access: 'signedIn',
     restore: () => null,
     page: 'WhoIsListeningPage',
     options: { ...FADE, gestureEnabled: false },
-  }),
-  '/parent-area': route({
+  },
+  '/parent-area': {
     path: 'parent-area',
     access: 'signedIn',
     page: 'ParentAreaPage',
-  }),
+  },
   // The rest screen belongs to the moment quiet time began: a reload goes home.
-  '/rest': route({
+  '/rest': {
     path: 'rest',
     access: 'signedIn',
     restore: () => null,
     page: 'RestPage',
     options: FADE,
-  }),
-  '/privacy-policy': route({
+  },
+  '/privacy-policy': {
     path: 'privacy-policy',
     access: 'anyone',
     page: 'PrivacyPolicyPage',
-  }),
-  '/terms-of-service': route({
+  },
+  '/terms-of-service': {
     path: 'terms-of-service',
     access: 'anyone',
     page: 'TermsOfServicePage',
-  }),
-  '/gallery': route({ path: 'gallery', access: 'anyone', load: loadGallery, galleryOnly: true }),
+  },
+  '/gallery': { path: 'gallery', access: 'anyone', load: loadGallery, galleryOnly: true },
   // Every address that names no page of the table.
-  '/not-found': route({ path: '*', access: 'anyone', page: 'NotFoundPage' }),
-};
-
-export type RouteName = keyof typeof ROUTES;
-
-/** The app's named routes and their parameters, as the table gives them. */
-export type RootRoutes = {
-  [R in RouteName]: (typeof ROUTES)[R] extends RouteRow<infer Params> ? Params : never;
+  '/not-found': { path: '*', access: 'anyone', page: 'NotFoundPage' },
 };
 
 /** The rows in the table's order, each with its name. */

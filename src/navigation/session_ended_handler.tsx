@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SharedTexts } from '../data/texts';
 import { useSnackBar } from '../components/snack_bar_host';
 import { SnackBarType, unifiedSnackBar } from '../components/unified_snack_bar';
-import { useCoreServices } from '../app/services_context';
+import { useCoreServices } from '../state/services_context';
 
 export interface SessionEndedHandlerProps {
   children: ReactNode;

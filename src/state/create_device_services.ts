@@ -1,4 +1,4 @@
-import type { PagePlatform } from '../app/app_platform';
+import type { PagePlatform } from '../platform/platform_sets';
 import type { CoreDataServices } from '../data/create_data_services';
 import { StorageKeys } from '../config/storage_keys';
 import { AudioService } from './audio_service';

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useServices } from '../app/services_context';
+import { useServices } from './services_context';
 import type { Playback } from './playback_model';
 import type { DownloadState } from './download_model';
 import type { Downloads } from './download_service';

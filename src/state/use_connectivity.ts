@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 
-import { useServices } from '../app/services_context';
+import { useServices } from './services_context';
 import type { Connectivity } from './connectivity_service';
 
 /** A part of the device's network state; the caller draws again only when that part changes. */

@@ -5,7 +5,7 @@ import { SIGNED_IN } from '../../../jest/sample_user';
 import { createTestServices } from '../../../jest/test_services';
 import { json } from '../../../jest/test_server';
 import type { Reply } from '../../../jest/test_server';
-import type { Services } from '../../app/services_context';
+import type { Services } from '../../state/services_context';
 import type { ProblemKind } from '../result';
 import {
   categoryJson,

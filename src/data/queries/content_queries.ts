@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '../../app/services_context';
-import type { Services } from '../../app/services_context';
+// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
+import { useServices } from '../../state/services_context';
+// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
+import type { Services } from '../../state/services_context';
 import type { ApiResponse } from '../records/api_response_model';
 import type {
   Category,

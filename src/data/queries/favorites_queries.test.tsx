@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { SIGNED_IN } from '../../../jest/sample_user';
 import { createTestServices } from '../../../jest/test_services';
 import { json } from '../../../jest/test_server';
-import type { Services } from '../../app/services_context';
+import type { Services } from '../../state/services_context';
 import { storyCoreJson, storyDetailsResponseJson } from '../records/__fixtures__/content_json';
 import { StoryDetailsResponse } from '../records/content_model';
 import { FavoritesListResponse } from '../records/user_interaction_model';

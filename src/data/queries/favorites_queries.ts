@@ -1,7 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { useServices } from '../../app/services_context';
+// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
+import { useServices } from '../../state/services_context';
 import { StoryDetailsResponse } from '../records/content_model';
 import { FavoritesListResponse } from '../records/user_interaction_model';
 import { valueOrThrow } from './problem_error';

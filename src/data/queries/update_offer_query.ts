@@ -2,8 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
-import { useServices } from '../../app/services_context';
-import type { Services } from '../../app/services_context';
+// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
+import { useServices } from '../../state/services_context';
+// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
+import type { Services } from '../../state/services_context';
 import type { VersionData } from '../records/version_check_model';
 import { queryKeys } from './query_keys';
 

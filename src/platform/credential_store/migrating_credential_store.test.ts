@@ -6,7 +6,7 @@ describe('MigratingCredentialStore', () => {
   function stores() {
     const secure = new MemoryCredentialStore();
     const preferences = new MemoryPreferenceStore({ auth_token: 'old', user_data: '{}' });
-    return { secure, preferences, store: new MigratingCredentialStore(secure, () => preferences) };
+    return { secure, preferences, store: new MigratingCredentialStore(secure, preferences) };
   }
 
   it('moves a key found only in the preference store on its first read', async () => {

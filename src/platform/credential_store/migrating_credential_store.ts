@@ -8,17 +8,16 @@ import type { CredentialStore } from './credential_store';
 export class MigratingCredentialStore implements CredentialStore {
   constructor(
     private readonly _secure: CredentialStore,
-    private readonly _preferences: () => PreferenceStore,
+    private readonly _preferences: PreferenceStore,
   ) {}
 
   async read(key: string): Promise<string | null> {
     const value = await this._secure.read(key);
     if (value !== null) return value;
-    const preferences = this._preferences();
-    const legacy = await preferences.getItem(key);
+    const legacy = await this._preferences.getItem(key);
     if (legacy === null) return null;
     await this._secure.write(key, legacy);
-    await preferences.removeItem(key);
+    await this._preferences.removeItem(key);
     return legacy;
   }
 

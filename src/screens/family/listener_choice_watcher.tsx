@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../app/services_context';
+import type { RootRoutes } from '../routes';
+import { useServices } from '../../state/services_context';
 
 /**
  * Asks who listens over the main screen the app starts on; an address opened above it (a story,

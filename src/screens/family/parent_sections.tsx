@@ -9,7 +9,7 @@ import { CustomDivider } from '../../components/custom_divider';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { useUpdateOffer } from '../../data/queries';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { systemClock } from '../../state/family/device_clock';
 import { useListeningLog, useProfiles } from '../../state/family/family_hooks';
 import { lastSevenDays } from '../../state/family/listening_week';

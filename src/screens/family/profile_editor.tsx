@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppDialog } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';
 import { PrimaryButton } from '../../components/primary_button';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { AVATAR_KEYS } from '../../state/profiles/profile_model';
 import type { Profile } from '../../state/profiles/profile_model';
 import { lightTextTheme } from '../../theme/app_theme';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { PrimaryButton } from '../../components/primary_button';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { localDay, minuteOfDay, systemClock } from '../../state/family/device_clock';
 import { useQuietRest } from '../../state/family/family_hooks';
 import { EXTRA_MINUTES } from '../../state/family/quiet_time_service';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import { useQuietRest } from '../../state/family/family_hooks';
 
 /** Opens the rest screen over whatever page plays when quiet time begins. */

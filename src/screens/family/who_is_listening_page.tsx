@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
 import { PageBackdrop } from '../../components/page_backdrop';
-import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../app/services_context';
+import type { RootRoutes } from '../routes';
+import { useServices } from '../../state/services_context';
 import { useProfiles } from '../../state/family/family_hooks';
 import { ageBandOf } from '../../state/profiles/profile_model';
 import type { Profile } from '../../state/profiles/profile_model';

@@ -53,7 +53,7 @@ describe('the favourites page offline', () => {
     await advance(1_500);
     const kept = await fakes.platform.preferenceStore.getItem(StorageKeys.queryCache);
     expect(kept).not.toBeNull();
-    screen.unmount();
+    await screen.unmountAsync();
 
     fakes = browsingFakes();
     await fakes.platform.preferenceStore.setItem(StorageKeys.queryCache, kept ?? '');

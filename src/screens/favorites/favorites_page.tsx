@@ -22,8 +22,8 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
-import type { RootRoutes } from '../../navigation/routes';
-import { useServices } from '../../app/services_context';
+import type { RootRoutes } from '../routes';
+import { useServices } from '../../state/services_context';
 import { favoriteRating, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
 
 /** The favourites tab: the user's favourite stories as the service keeps them. */

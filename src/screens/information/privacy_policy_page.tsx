@@ -1,4 +1,4 @@
-import { useCoreServices } from '../../app/services_context';
+import { useCoreServices } from '../../state/services_context';
 import { bullets, ClosingNote, contactBlock, InformationPage } from './information_page_layout';
 import type { InformationSection } from './information_page_layout';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LumoraColors } from '../../theme/palette';
 import { AppIcon } from '../../components/app_icon';
-import { useCoreServices } from '../../app/services_context';
+import { useCoreServices } from '../../state/services_context';
 import { bullets, ClosingNote, contactBlock, InformationPage } from './information_page_layout';
 import type { InformationSection } from './information_page_layout';
 

@@ -12,7 +12,7 @@ import { TextStyles } from '../../theme/text_styles';
 import { interactionHint } from '../../utils/interaction_hints';
 import { useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import { spacePressProps } from '../../components/space_press';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { HomePage } from '../home/home_page';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createTestServices } from '../../../jest/test_services';
-import { ServicesProvider } from '../../app/services_context';
+import { ServicesProvider } from '../../state/services_context';
 import { useIsConnected, useOnReconnect } from '../../state/use_connectivity';
 import { OfflineBanner } from '../../components/offline_banner';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestServices } from '../../../jest/test_services';
-import { ServicesProvider } from '../../app/services_context';
+import { ServicesProvider } from '../../state/services_context';
 import { FakeTextToSpeech } from '../../platform/text_to_speech/fake_text_to_speech';
 import { VoiceCommandOverlay } from './voice_command_overlay';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import type { VoiceService } from '../../state/voice_service';
 import { SPEECH_BANNER_GRADIENT } from '../../theme/gradients';
 import { Hues } from '../../theme/hues';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { problemOf, useEpisode, useStory } from '../../data/queries';
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import { EpisodePlayerPage } from '../player/episode_player_page';
 import { StoryDetailsPage } from '../story/story_details_page';
 import { NotFoundPage } from './not_found_page';

@@ -7,10 +7,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import backgroundPicture from '../../../assets/images/background.webp';
 import type { EpisodeDetails, ImageTimeline } from '../../data/records/content_model';
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import type { Playback } from '../../state/playback_model';
 import { useSnackBarClearance } from '../../components/snack_bar_host';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { usePlayback, usePlaybackSpeed } from '../../state/device_hooks';
 import { nextSpeed } from '../../state/playback_speed_service';
 import { BACKDROP_GRADIENT } from '../../theme/gradients';

@@ -7,7 +7,7 @@ import { PROBLEM_TEXTS, problemText } from '../../data/result';
 import { resumeSnackBar } from '../../components/resume_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
 import type { SnackBarMessenger } from '../../components/snack_bar_host';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import type { AudioService } from '../../state/audio_service';
 import type { Playback } from '../../state/playback_model';
 import type { ConnectivityService } from '../../state/connectivity_service';

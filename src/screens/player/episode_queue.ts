@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useStory } from '../../data/queries';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { adjacentEpisode } from '../../state/play_on_service';
 import type { QueuedEpisode } from '../../state/play_on_service';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { usePlayOn } from '../../state/device_hooks';
 import type { PlayOn } from '../../state/play_on_service';
 import { lightTextTheme } from '../../theme/app_theme';

@@ -5,7 +5,7 @@ import { problemOf, useAddFavorite, useRemoveFavorite } from '../../data/queries
 import type { EpisodeDetailsResponse } from '../../data/records/content_model';
 import { PROBLEM_TEXTS, problemText } from '../../data/result';
 import type { Problem } from '../../data/result';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { useMounted } from '../../utils/use_mounted';
 import { logger } from '../../utils/logger';
 import { playerSnackBar } from './player_snack_bar';

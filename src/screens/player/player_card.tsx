@@ -11,7 +11,7 @@ import { AudioProgressVisualizer } from '../../components/audio_progress_visuali
 import { SleepTimerButton } from './sleep_timer_control';
 import { AppIcon } from '../../components/app_icon';
 import { SvgIcon } from '../../components/svg_icon';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { formatNumber } from '../../utils/persian_format';
 import { PlayerTexts, speedText } from './player_texts';
 import { PLAYER_CYAN, PlayerTransport } from './player_transport';

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import { lightTextTheme } from '../../theme/app_theme';
-import { nativeDriverAvailable } from '../../platform/native_driver';
+import { useNativeDriver } from '../../platform/native_driver/native_driver_context';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
 import { SharedTexts } from '../../data/texts';
@@ -78,18 +78,19 @@ export function PlayerLoading() {
 /** The failure, with its icon turning once every two seconds while shown, and a retry. */
 export function PlayerError({ message, onRetry }: { message: string | null; onRetry: () => void }) {
   const [turn] = useState(() => new Animated.Value(0));
+  const nativeDriver = useNativeDriver();
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: ERROR_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: nativeDriverAvailable(),
+        useNativeDriver: nativeDriver,
       }),
     );
     spin.start();
     return () => spin.stop();
-  }, [turn]);
+  }, [turn, nativeDriver]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={[styles.body, styles.centred]} testID="player.error">

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import type { ImageTimeline } from '../../data/records/content_model';
-import { nativeDriverAvailable } from '../../platform/native_driver';
+import { useNativeDriver } from '../../platform/native_driver/native_driver_context';
 import { STORY_GRADIENT } from '../../theme/gradients';
 import { LumoraColors } from '../../theme/palette';
 import { useReducedMotion } from '../../theme/reduced_motion';
@@ -66,6 +66,7 @@ export function TimelineBackground({
   const fade = useReducedMotion() ? 0 : frame.fade;
   const [opacity] = useState(() => new Animated.Value(fade));
   const shownPair = useRef(`${current}>${next}`);
+  const nativeDriver = useNativeDriver();
   const pair = `${current}>${next}`;
 
   useEffect(() => {
@@ -78,11 +79,11 @@ export function TimelineBackground({
     const step = Animated.timing(opacity, {
       toValue: fade,
       duration: STEP_MS,
-      useNativeDriver: nativeDriverAvailable(),
+      useNativeDriver: nativeDriver,
     });
     step.start();
     return () => step.stop();
-  }, [opacity, fade, pair]);
+  }, [opacity, fade, pair, nativeDriver]);
 
   const currentEntry = timelines[current];
   const nextEntry = timelines[next];

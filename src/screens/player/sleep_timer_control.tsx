@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { useSleepTimer } from '../../state/device_hooks';
 import { SLEEP_TIMER_CHOICES } from '../../state/sleep_timer_service';
 import type { SleepTimer, SleepTimerChoice } from '../../state/sleep_timer_service';

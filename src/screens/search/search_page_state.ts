@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { problemOf, useReload, useStories } from '../../data/queries';
 import type { Story } from '../../data/records/content_model';
 import type { Problem } from '../../data/result';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { useStoriesForListener } from '../../state/profiles/use_age_band';
 import { useDebouncedValue } from '../../utils/use_debounced_value';
 

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { useDownloadedCount, useDownloads } from '../../state/device_hooks';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';

@@ -19,9 +19,9 @@ import { useSnackBar } from '../../components/snack_bar_host';
 import { SvgIcon } from '../../components/svg_icon';
 import { TabPageHeader } from '../../components/tab_page_header';
 import { buildPackageInfo } from '../../platform/package_info';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import type { PackageInfo } from '../../platform/package_info';
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import {
   AboutDialog,
   ContactDialog,

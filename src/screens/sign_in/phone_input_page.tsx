@@ -16,8 +16,8 @@ import { StandardInput } from '../../components/standard_input';
 import { Form, TextInputFormatters, useForm } from '../../components/form';
 import type { TextInputFormatter } from '../../components/form';
 import { nationalPhoneDigits } from '../../data/records/phone_number';
-import { useServices } from '../../app/services_context';
-import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../state/services_context';
+import type { RootRoutes } from '../routes';
 import {
   FlexibleSpace,
   FormError,

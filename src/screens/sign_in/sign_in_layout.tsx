@@ -14,18 +14,18 @@ import { AppIcon } from '../../components/app_icon';
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
-import { nativeDriverAvailable } from '../../platform/native_driver';
+import { useNativeDriver } from '../../platform/native_driver/native_driver_context';
 
 const ENTRANCE_MS = 800;
 const SLIDE_FRACTION = 0.3;
 const INSET = 32;
 
-function run(value: Animated.Value, easing: (t: number) => number) {
+function run(value: Animated.Value, easing: (t: number) => number, nativeDriver: boolean) {
   return Animated.timing(value, {
     toValue: 1,
     duration: ENTRANCE_MS,
     easing,
-    useNativeDriver: nativeDriverAvailable(),
+    useNativeDriver: nativeDriver,
   });
 }
 
@@ -37,6 +37,7 @@ function useEntrance() {
   const [values] = useState(() => ({ fade: new Animated.Value(0), slide: new Animated.Value(0) }));
   const [height, setHeight] = useState(0);
   const reduceMotion = useReducedMotion();
+  const nativeDriver = useNativeDriver();
 
   useEffect(() => {
     if (reduceMotion) {
@@ -45,12 +46,12 @@ function useEntrance() {
       return;
     }
     const entrance = Animated.parallel([
-      run(values.fade, Curves.easeInOut),
-      run(values.slide, Easing.out(Easing.cubic)),
+      run(values.fade, Curves.easeInOut, nativeDriver),
+      run(values.slide, Easing.out(Easing.cubic), nativeDriver),
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [values, reduceMotion]);
+  }, [values, reduceMotion, nativeDriver]);
 
   const translateY = values.slide.interpolate({
     inputRange: [0, 1],

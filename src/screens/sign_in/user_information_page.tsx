@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
-import type { RegistrationState } from './registration_provider';
+import type { RegistrationState } from '../../state/registration_provider';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { AppIcon } from '../../components/app_icon';
@@ -10,8 +10,8 @@ import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
 import { Form, useForm } from '../../components/form';
-import { useServices } from '../../app/services_context';
-import type { RootRoutes } from '../../navigation/routes';
+import { useServices } from '../../state/services_context';
+import type { RootRoutes } from '../routes';
 import {
   FlexibleSpace,
   FormError,

@@ -11,7 +11,7 @@ import { touchTargetAround } from '../../theme/view_styles';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import {
   FlexibleSpace,
   FormError,

@@ -15,10 +15,10 @@ import type { SnackBarMessenger } from '../../components/snack_bar_host';
 import { SnackBarType, unifiedSnackBar } from '../../components/unified_snack_bar';
 import type { Haptics } from '../../platform/haptics/haptics';
 import type { IncomingSms, SmsReader } from '../../platform/sms_reader';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { useMounted } from '../../utils/use_mounted';
-import type { RootRoutes } from '../../navigation/routes';
-import type { RegistrationNotifier } from './registration_provider';
+import type { RootRoutes } from '../routes';
+import type { RegistrationNotifier } from '../../state/registration_provider';
 import { readSmsCode, SMS_KEYWORD, SMS_LATIN_KEYWORD } from './verification_sms';
 
 const COUNTDOWN_SECONDS = 300;

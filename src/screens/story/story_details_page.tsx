@@ -24,7 +24,7 @@ import { PrimaryButton } from '../../components/primary_button';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { useShare } from '../../components/use_share';
-import type { RootRoutes } from '../../navigation/routes';
+import type { RootRoutes } from '../routes';
 import { FavoriteButton } from './story_favorite_button';
 import { EmptyEpisodesCard, StoryHeader, StoryInfoCard } from './story_details_sections';
 import { EpisodeCard } from './story_episode_card';

@@ -1,5 +1,5 @@
 import type { StoryDetailsResponse } from '../../data/records/content_model';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { useDownloadState, useDownloads } from '../../state/device_hooks';
 import type { DownloadFailure } from '../../state/download_model';
 import { failureMessage } from '../../state/network_message';

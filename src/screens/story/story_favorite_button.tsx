@@ -7,7 +7,7 @@ import { AppIcon } from '../../components/app_icon';
 import { circleButtonStyle } from '../../components/circle_icon_button';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
-import { useServices } from '../../app/services_context';
+import { useServices } from '../../state/services_context';
 import { LumoraColors } from '../../theme/palette';
 
 const FAVORITE_PINK = LumoraColors.tertiary;

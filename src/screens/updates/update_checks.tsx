@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useDialogs } from '../../components/dialog_host';
-import { blockingDialogs } from '../../platform/blocking_dialogs';
-import { useServices } from '../../app/services_context';
-import { AppUpdateManager } from './app_update_manager';
+import { useServices } from '../../state/services_context';
+import { AppUpdateManager } from '../../state/updates/app_update_manager';
 
 export interface UpdateChecksProps {
   /** Whether the splash has finished its entrance; the first check waits for it. */
@@ -22,7 +21,7 @@ export function UpdateChecks({ splashDone }: UpdateChecksProps) {
       new AppUpdateManager({
         versionCheck,
         urlLauncher: platform.urlLauncher,
-        blockingDialogs: blockingDialogs(),
+        blockingDialogs: platform.blockingDialogs,
         memory: updateOffers,
       }),
   );

@@ -1,4 +1,4 @@
-import type { PagePlatform } from '../../app/app_platform';
+import type { PagePlatform } from '../../platform/platform_sets';
 import type { AuthService } from '../../data/auth_service';
 import type { AudioService } from '../audio_service';
 import type { ListeningHistoryService } from '../listening_history_service';

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useServices } from '../../app/services_context';
+import { useServices } from '../services_context';
 import type { Profile } from '../profiles/profile_model';
 import type { Profiles } from '../profiles/profiles_service';
 import type { ListeningLogState } from './listening_log';

@@ -4,9 +4,7 @@ import { createTestServices } from '../../../../jest/test_services';
 import type { FakePlatform } from '../../../../jest/test_services';
 import type { MemoryDocuments } from '../../../platform/documents/memory_documents';
 import type { ScriptedFileDownloader } from '../../../platform/file_download/scripted_file_downloader';
-import { installShareSheet } from '../../../platform/share';
-import { installUrlLauncher } from '../../../platform/url_launcher';
-import type { Services } from '../../../app/services_context';
+import type { Services } from '../../../state/services_context';
 import { categoryJson, storyCoreJson } from '../../records/__fixtures__/content_json';
 import { ApiResponse } from '../../records/api_response_model';
 import { Category, Story, StoryDetailsResponse } from '../../records/content_model';
@@ -120,8 +118,5 @@ export function browsingFakes(
     removeFromFavorites: fakes.removeFromFavorites,
   });
   Object.assign(services.versionCheck, { checkForUpdates: fakes.checkForUpdates });
-  // The update card and the share button still reach these two through their install hooks.
-  installUrlLauncher(platform.urlLauncher);
-  installShareSheet(platform.shareSheet);
   return { services, platform: { ...platform, ...facilities } as FakePlatform, ...fakes };
 }

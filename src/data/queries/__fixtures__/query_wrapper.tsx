@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { ServicesProvider } from '../../../app/services_context';
-import type { Services } from '../../../app/services_context';
+import { ServicesProvider } from '../../../state/services_context';
+import type { Services } from '../../../state/services_context';
 import { createQueryClient } from '../query_client';
 
 /** The app's query client, retrying at once so that a test need not wait out the pause. */

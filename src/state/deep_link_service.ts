@@ -18,9 +18,9 @@ export class DeepLinkService {
         logger.debug(`🔗 DeepLinkService: Initial link: ${initial}`);
         this._handleIncomingLink(initial);
       }
-      logger.debug('🔗 DeepLinkService: Initialized successfully');
+      logger.info('🔗 DeepLinkService: Initialized successfully');
     } catch (error) {
-      logger.debug(`🔗 DeepLinkService: Initialization failed: ${errorText(error)}`);
+      logger.warn(`🔗 DeepLinkService: Initialization failed: ${errorText(error)}`);
     }
   }
 
@@ -37,7 +37,7 @@ export class DeepLinkService {
       logger.debug(`🔗 DeepLinkService: Parsed result: ${deepLinkTypeText(result.type)}`);
       for (const listener of [...this._listeners]) listener(result);
     } catch (error) {
-      logger.debug(`🔗 DeepLinkService: Error parsing link: ${errorText(error)}`);
+      logger.warn(`🔗 DeepLinkService: Error parsing link: ${errorText(error)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { createTestServices } from '../../../jest/test_services';
+import { createTestServices } from '../../jest/test_services';
 import { RegistrationNotifier } from './registration_provider';
 
 const notifierOf = () => new RegistrationNotifier(createTestServices().services.authService);

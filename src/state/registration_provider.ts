@@ -1,11 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { CodeRefusal, VerificationRequest } from '../../data/records/auth_model';
-import type { AuthService } from '../../data/auth_service';
-import { SharedTexts } from '../../data/texts';
-import { logger } from '../../utils/logger';
-import { errorText } from '../../utils/json';
+import { CodeRefusal, VerificationRequest } from '../data/records/auth_model';
+import type { AuthService } from '../data/auth_service';
+import { SharedTexts } from '../data/texts';
+import { logger } from '../utils/logger';
+import { errorText } from '../utils/json';
 
 const INITIAL = {
   phoneNumber: '',
@@ -92,12 +92,12 @@ export class RegistrationNotifier {
       logger.debug(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
       const user = reply.data?.user ?? null;
       if (reply instanceof CodeRefusal) {
-        logger.debug('❌ RegistrationProvider: the code was refused');
+        logger.warn('❌ RegistrationProvider: the code was refused');
         this._update({ isLoading: false, codeRefusal: reply.message });
         return;
       }
       if (!reply.success || user === null) {
-        logger.debug(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
+        logger.warn(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
         this.setError(reply.message);
         return;
       }
@@ -109,7 +109,7 @@ export class RegistrationNotifier {
       this._update({ isLoading: false, isCompleted: true, errorMessage: null });
       logger.debug('✅ RegistrationProvider: Registration completed successfully!');
     } catch (error) {
-      logger.debug(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
+      logger.warn(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
       this.setError(SharedTexts.connectionError);
     }
   }

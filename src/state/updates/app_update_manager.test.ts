@@ -1,5 +1,5 @@
 import { recordLog } from '../../../jest/log_lines';
-import type { DialogRequest } from '../../components/dialog_request';
+import type { DialogRequest } from '../dialog_model';
 import { MemoryPreferenceStore } from '../../platform/preference_store/memory_preference_store';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import { AppUpdateManager } from './app_update_manager';
@@ -35,7 +35,8 @@ class FakeVersionCheck implements VersionCheck {
 }
 
 function fresh(options: { blocking?: boolean; preferences?: MemoryPreferenceStore } = {}) {
-  const logLines = recordLog();
+  // Recorded, not printed: the log's pacing timers would outlive the test.
+  recordLog();
   const launcher = new RecordingUrlLauncher();
   const versionCheck = new FakeVersionCheck();
   const preferences = options.preferences ?? new MemoryPreferenceStore();
@@ -49,7 +50,7 @@ function fresh(options: { blocking?: boolean; preferences?: MemoryPreferenceStor
   });
   const shown: DialogRequest[] = [];
   const context = { showDialog: (request: DialogRequest) => void shown.push(request) };
-  return { logLines, launcher, manager, versionCheck, shown, context, preferences, clock, memory };
+  return { launcher, manager, versionCheck, shown, context, preferences, clock, memory };
 }
 
 const labels = (request: DialogRequest | undefined) =>
@@ -130,11 +131,11 @@ describe('AppUpdateManager', () => {
     expect(shown).toHaveLength(0);
   });
 
-  it('logs a failing check and can check again', async () => {
-    const { logLines, manager, versionCheck, shown, context } = fresh();
+  it('gets over a failing check, offering nothing, and can check again', async () => {
+    const { manager, versionCheck, shown, context } = fresh();
     jest.spyOn(versionCheck, 'getCurrentVersion').mockRejectedValueOnce(new Error('no package'));
-    await manager.checkForUpdates(context);
-    expect(logLines()).toContain('Error checking for updates: no package');
+    await expect(manager.checkForUpdates(context)).resolves.toBeUndefined();
+    expect(shown).toHaveLength(0);
     await manager.checkForUpdates(context);
     expect(shown).toHaveLength(1);
   });
@@ -152,7 +153,7 @@ describe('AppUpdateManager', () => {
   });
 
   it('checks once a day without a screen until stopped', async () => {
-    const { logLines, manager, versionCheck } = fresh();
+    const { manager, versionCheck, memory } = fresh();
     versionCheck.release = { ...versionCheck.release!, updateType: 'required' };
     manager.startPeriodicCheck();
     manager.startPeriodicCheck();
@@ -160,7 +161,8 @@ describe('AppUpdateManager', () => {
     expect(versionCheck.requests).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(versionCheck.requests).toBe(1);
-    expect(logLines()).toContain('Context is null, cannot show force update dialog');
+    // Without a screen no dialog offers it, so the home card still may.
+    expect(memory.store.getState().offeredByDialog).toBeNull();
     manager.stopPeriodicCheck();
     await jest.advanceTimersByTimeAsync(3 * 86_400_000);
     expect(versionCheck.requests).toBe(1);

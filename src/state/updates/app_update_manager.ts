@@ -1,29 +1,15 @@
 import type { BlockingDialogs } from '../../platform/blocking_dialogs';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import type { DialogPresenter, DialogRequest } from '../../components/dialog_request';
+import type { DialogPresenter, DialogRequest } from '../dialog_model';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { persianDigits } from '../../utils/persian_format';
 import { wait } from '../../utils/wait';
 import type { UpdateOfferMemory } from './update_offer_memory';
-
-export const UpdateType = {
-  optional: 'optional',
-  required: 'required',
-  critical: 'critical',
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
-export type UpdateType = (typeof UpdateType)[keyof typeof UpdateType];
-
-/** The release's "update_type" read once, trimmed and lower-cased; anything unknown is optional. */
-export function readUpdateType(text: string): UpdateType {
-  const name = text.trim().toLowerCase();
-  return name === UpdateType.required || name === UpdateType.critical ? name : UpdateType.optional;
-}
+import { readUpdateType, UpdateType } from './update_type';
 
 /** Only web addresses leave the app: no intent:, file: or javascript: from a reply. */
-export function isDownloadUrl(url: string | null | undefined): url is string {
+function isDownloadUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url.trim());
 }
 
@@ -92,10 +78,7 @@ export class AppUpdateManager {
       const installed = await versionCheck.getCurrentVersion();
       if (!versionCheck.isUpdateNeeded(installed.versionName, release.versionCode)) return;
       await memory.load();
-      if (memory.isPutOff(release)) {
-        logger.debug('Update put off until tomorrow');
-        return;
-      }
+      if (memory.isPutOff(release)) return;
       if (context !== null) memory.offeredByDialog(release.versionCode);
       if (readUpdateType(release.updateType) === UpdateType.optional) {
         this._showOptionalUpdateDialog(release, context);
@@ -103,7 +86,7 @@ export class AppUpdateManager {
         this._showForceUpdateDialog(release, context);
       }
     } catch (error) {
-      logger.debug(`Error checking for updates: ${errorText(error)}`);
+      logger.warn(`Error checking for updates: ${errorText(error)}`);
     } finally {
       this._checking = false;
     }
@@ -154,7 +137,7 @@ export class AppUpdateManager {
     if (!isDownloadUrl(url)) return;
     this._dependencies.urlLauncher
       .open(url.trim())
-      .catch((error: unknown) => logger.debug(`Error opening download page: ${errorText(error)}`));
+      .catch((error: unknown) => logger.warn(`Error opening download page: ${errorText(error)}`));
   }
 
   private _downloadAction(release: UpdateRelease) {

@@ -3,35 +3,34 @@ import { FakeAppLinkReceiver } from '../platform/app_links/fake_app_link_receive
 import { DeepLinkService } from './deep_link_service';
 
 function fresh() {
-  const logLines = recordLog();
+  // Recorded, not printed: the log's pacing timers would outlive the test.
+  recordLog();
   const receiver = new FakeAppLinkReceiver();
-  return { logLines, receiver, service: new DeepLinkService(receiver) };
+  return { receiver, service: new DeepLinkService(receiver) };
 }
 
 describe('DeepLinkService', () => {
-  it('logs the launch link before anyone listens, then tells of later links', async () => {
-    const { logLines, receiver, service } = fresh();
+  it('reads the launch link before anyone listens, then tells of later links', async () => {
+    const { receiver, service } = fresh();
     receiver.launchLink = 'https://lumora.ir/home';
-    const heard: string[] = [];
+    const askedForLaunchLink = jest.spyOn(receiver, 'initialLink');
     await service.initialize();
+    expect(askedForLaunchLink).toHaveBeenCalledTimes(1);
+    const heard: string[] = [];
     service.onDeepLink((result) => heard.push(result.type));
     receiver.deliver('https://lumora.ir/stories/1');
-    expect(heard).toEqual(['defaultApp']);
-    expect(logLines()).toEqual([
-      '🔗 DeepLinkService: Initial link: https://lumora.ir/home',
-      '🔗 DeepLinkService: Handling link: https://lumora.ir/home',
-      '🔗 DeepLinkService: Parsed result: DeepLinkType.home',
-      '🔗 DeepLinkService: Initialized successfully',
-      '🔗 DeepLinkService: Handling link: https://lumora.ir/stories/1',
-      '🔗 DeepLinkService: Parsed result: DeepLinkType.defaultApp',
-    ]);
+    receiver.deliver('https://lumora.ir/home');
+    expect(heard).toEqual(['defaultApp', 'home']);
   });
 
-  it('reports a failing receiver and does not throw', async () => {
-    const { logLines, receiver, service } = fresh();
+  it('does not throw when the receiver fails, and still tells of later links', async () => {
+    const { receiver, service } = fresh();
     receiver.initialFailure = new Error('no intent');
     await expect(service.initialize()).resolves.toBeUndefined();
-    expect(logLines()).toEqual(['🔗 DeepLinkService: Initialization failed: no intent']);
+    const heard: string[] = [];
+    service.onDeepLink((result) => heard.push(result.type));
+    receiver.deliver('https://lumora.ir/home');
+    expect(heard).toEqual(['home']);
   });
 
   it('tells each result only to the listeners present, and not after they stop', async () => {

@@ -5,7 +5,7 @@ import { StorageKeys } from '../../config/storage_keys';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { errorText, isJsonObject } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import { readUpdateType, UpdateType } from './app_update_manager';
+import { readUpdateType, UpdateType } from './update_type';
 
 /** An optional release put off with "later", on the local day it was put off. */
 interface Later {
@@ -71,7 +71,7 @@ export class UpdateOfferMemory {
     this._loading ??= this._preferences.getItem(StorageKeys.updateLater).then(
       (stored) => this.store.setState({ loaded: true, later: readLater(stored) }),
       (error: unknown) => {
-        logger.debug(() => `⚠️ The update's "later" could not be read: ${errorText(error)}`);
+        logger.warn(() => `⚠️ The update's "later" could not be read: ${errorText(error)}`);
         this.store.setState({ loaded: true });
       },
     );
@@ -95,7 +95,7 @@ export class UpdateOfferMemory {
     try {
       await this._preferences.setItem(StorageKeys.updateLater, JSON.stringify(later));
     } catch (error) {
-      logger.debug(() => `⚠️ The update's "later" could not be kept: ${errorText(error)}`);
+      logger.warn(() => `⚠️ The update's "later" could not be kept: ${errorText(error)}`);
     }
   }
 

@@ -1,1 +1,0 @@
-export type { RootRoutes } from './route_table';

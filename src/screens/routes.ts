@@ -1,0 +1,32 @@
+/** The main screen's tabs after the first, by the address segment that names each. */
+export const OTHER_TABS = ['favorites', 'settings'] as const;
+export type OtherTab = (typeof OTHER_TABS)[number];
+
+/**
+ * The app's named routes and the parameters each takes, which the screens navigate by. The route
+ * table (navigation) gives each its address, who may open it and its page, and is checked
+ * against these.
+ */
+export type RootRoutes = {
+  '/main': { tab?: OtherTab } | undefined;
+  '/login': undefined;
+  '/verification': {
+    /** The normalised number the code was sent to. */
+    phoneNumber: string;
+    isNewUser: boolean;
+    /** "registration" leads to the user information page; anything else signs in. */
+    nextStep: string;
+  };
+  '/user-information': { phoneNumber: string; verificationCode: string };
+  '/category': { categoryId: number };
+  '/story-details': { storyId: number };
+  '/episode-player': { episodeId: number };
+  '/search': undefined;
+  '/who-is-listening': undefined;
+  '/parent-area': undefined;
+  '/rest': undefined;
+  '/privacy-policy': undefined;
+  '/terms-of-service': undefined;
+  '/gallery': undefined;
+  '/not-found': undefined;
+};

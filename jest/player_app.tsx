@@ -10,6 +10,8 @@ import {
 } from '../src/data/records/__fixtures__/content_json';
 import { ApiResponse } from '../src/data/records/api_response_model';
 import { EpisodeDetailsResponse } from '../src/data/records/content_model';
+import { ok } from '../src/data/result';
+import type { Result } from '../src/data/result';
 import type { FakeAudioPlayer } from '../src/platform/audio/fake_audio_platform';
 import type { ConnectivityKind } from '../src/platform/connectivity';
 import { MemoryDocuments } from '../src/platform/documents/memory_documents';
@@ -49,9 +51,9 @@ export function episodeReply(
 export interface PlayerApp {
   readonly services: Services;
   readonly platform: FakePlatform;
-  /** The service's answers, which a test changes: the episode, the play report, the heart. */
+  /** The request service's answers, which a test changes, and the play report. */
   readonly getEpisode: jest.Mock<Promise<ApiResponse<EpisodeDetailsResponse>>, [number]>;
-  readonly trackPlay: jest.Mock<Promise<boolean>, [number]>;
+  readonly trackPlay: jest.Mock<Promise<Result<null>>, [number]>;
   readonly addFavorite: jest.Mock<Promise<ApiResponse<unknown>>, [number]>;
   readonly removeFavorite: jest.Mock<Promise<ApiResponse<unknown>>, [number]>;
   /** The player the facade made. */
@@ -92,19 +94,19 @@ export function startPlayerApp(device: PlayerDevice = {}): PlayerApp {
     platform: { documents: device.documents ?? new MemoryDocuments() },
   });
   const getEpisode = jest.fn(async (_episodeId: number) => episodeReply());
-  const trackPlay = jest.fn(async (_episodeId: number) => true);
+  const trackPlay = jest.fn(async (_episodeId: number) => ok(null));
   const addFavorite = jest.fn(
     async (_storyId: number): Promise<ApiResponse<unknown>> => new ApiResponse(true, {}),
   );
   const removeFavorite = jest.fn(
     async (_storyId: number): Promise<ApiResponse<unknown>> => new ApiResponse(true, {}),
   );
-  Object.assign(services.apiService, { getEpisode });
-  Object.assign(services.contentApi, { trackEpisodePlay: trackPlay });
-  Object.assign(services.favoritesApi, {
+  Object.assign(services.apiService, {
+    getEpisode,
     addToFavorites: addFavorite,
     removeFromFavorites: removeFavorite,
   });
+  Object.assign(services.contentApi, { trackEpisodePlay: trackPlay });
   const logLines = recordLog();
   const opener = createRef<Opener>();
   renderWithServices(<PlayerHost ref={opener} />, services);

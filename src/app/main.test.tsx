@@ -86,11 +86,11 @@ describe('start-up', () => {
     expect(app.core.apiService._getHeaders().Authorization).toBe('Bearer stored');
   });
 
-  it('initialises the three services in order, each once the one before has finished', async () => {
+  it('initialises the two services in order, each once the one before has finished', async () => {
     const app = testApp();
     const steps: string[] = [];
-    const { apiService, apiClient, deepLinkService } = app.core;
-    const services = { apiService, apiClient, deepLinkService };
+    const { apiService, deepLinkService } = app.core;
+    const services = { apiService, deepLinkService };
     for (const [name, service] of Object.entries(services)) {
       const initialize = service.initialize.bind(service);
       jest.spyOn(service, 'initialize').mockImplementation(async () => {
@@ -103,8 +103,6 @@ describe('start-up', () => {
     expect(steps).toEqual([
       'apiService started',
       'apiService done',
-      'apiClient started',
-      'apiClient done',
       'deepLinkService started',
       'deepLinkService done',
     ]);
@@ -125,10 +123,8 @@ describe('start-up', () => {
     app.platform.credentialStore.failWith = new Error('keystore unavailable');
     const askedForLaunchLink = jest.fn(async () => null);
     app.platform.appLinks.initialLink = askedForLaunchLink;
-    const clientStarted = jest.spyOn(app.core.apiClient, 'initialize');
     await started(app);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(clientStarted).not.toHaveBeenCalled();
     expect(askedForLaunchLink).not.toHaveBeenCalled();
   });
 

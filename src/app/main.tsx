@@ -201,8 +201,6 @@ export async function initializeServices(core: CoreServices): Promise<void> {
   try {
     await core.apiService.initialize();
     logger.info('ApiService initialized successfully');
-    await core.apiClient.initialize();
-    logger.info('ApiClient initialized successfully');
     await core.deepLinkService.initialize();
     logger.info('DeepLinkService initialized successfully');
   } catch (error) {

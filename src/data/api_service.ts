@@ -10,7 +10,7 @@ import { listOf, readAs, recordOf } from './records/codec';
 import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { redactBody } from '../utils/redact';
-import { isForTheUser, isOk, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
+import { isOk, problem, problemKindOfStatus, problemText } from './result';
 import type { Problem } from './result';
 import type { Session } from './session';
 import { decodeJson } from './transport';
@@ -39,12 +39,19 @@ function exchangeLog(method: string): ExchangeLog {
 }
 
 /**
- * The failure as an envelope: the user reads the service's message when it is written for the
- * user, else the Persian text of the problem; the log keeps the detail.
+ * The failure as an envelope: its message is the service's when that is written for the user,
+ * else the Persian text of the problem; the log keeps the detail.
  */
-function failed<T>(failure: Problem, errors: ApiResponse<T>['errors'] = null): ApiResponse<T> {
-  const message = isForTheUser(failure.message) ? failure.message : PROBLEM_TEXTS[failure.kind];
-  return ApiResponse.failure<T>(message, failure, errors);
+function failed<T>(
+  failure: Problem,
+  errors: ApiResponse<T>['errors'] = null,
+  said: string | null = failure.message,
+): ApiResponse<T> {
+  return ApiResponse.failure<T>(
+    problemText({ kind: failure.kind, message: said }),
+    failure,
+    errors,
+  );
 }
 
 /**
@@ -145,7 +152,10 @@ export class ApiService {
     try {
       const message = readMessage(json);
       const errors = readErrors(json.errors);
-      return failed(problem(kind, `status ${reply.status}`, reply.status, message), errors);
+      // A failing service's own message is no word for the user on what to do.
+      const forUser = kind === 'server' ? null : message;
+      const failure = problem(kind, `status ${reply.status}`, reply.status, forUser);
+      return failed(failure, errors, message);
     } catch (error) {
       logger.debug(`❌ API Error: ${errorText(error)}`);
       return failed(problem(kind, errorText(error), reply.status));
@@ -158,15 +168,22 @@ export class ApiService {
     fromJson: (data: unknown) => T,
     typeName?: string,
   ): ApiResponse<T> {
-    logger.debug(() => `🔍 Parsing response data: [${Object.keys(json).join(', ')}]`);
-    logger.debug(() => `🔍 Data field type: ${jsonKindOf(json.data)}`);
-    logger.debug(() => `🔍 Data field content: ${JSON.stringify(redactBody(json.data ?? null))}`);
+    logger.debug(() =>
+      [
+        `🔍 Parsing response data: [${Object.keys(json).join(', ')}]`,
+        `🔍 Data field type: ${jsonKindOf(json.data)}`,
+        `🔍 Data field content: ${JSON.stringify(redactBody(json.data ?? null))}`,
+      ].join('\n'),
+    );
     let response: ApiResponse<T>;
     try {
       response = ApiResponse.fromJson(json, fromJson, typeName);
     } catch (error) {
-      logger.debug(`❌ Error in ApiResponse.fromJson: ${errorText(error)}`);
-      logger.debug(() => `❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logger.debug(
+        () =>
+          `❌ Error in ApiResponse.fromJson: ${errorText(error)}\n` +
+          `❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
       return failed(problem('unreadable', `Parsing error: ${errorText(error)}`, status));
     }
     if (response.success) return response;
@@ -261,21 +278,24 @@ function readStories(data: unknown): readonly Story[] {
 }
 
 function readStoryDetails(data: unknown): StoryDetailsResponse {
-  logger.debug(() => `🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`);
-  logger.debug(
-    () =>
-      `🔍 StoryDetails JSON keys: ${isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map'}`,
-  );
+  logger.debug(() => {
+    const keys = isJsonObject(data) ? `[${Object.keys(data).join(', ')}]` : 'Not a Map';
+    const lines = [
+      `🔍 StoryDetails fromJson received: ${jsonKindOf(data)}`,
+      `🔍 StoryDetails JSON keys: ${keys}`,
+    ];
+    if (isJsonObject(data)) {
+      lines.push(
+        `🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`,
+        `🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`,
+        `🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`,
+      );
+    }
+    return lines.join('\n');
+  });
   if (!isJsonObject(data)) {
     throw new Error(`Expected story details object, got: ${jsonKindOf(data)}`);
   }
-  logger.debug(() => `🔍 StoryDetails story field: ${JSON.stringify(data.story ?? null)}`);
-  logger.debug(
-    () => `🔍 StoryDetails is_favorite field: ${JSON.stringify(data.is_favorite ?? null)}`,
-  );
-  logger.debug(
-    () => `🔍 StoryDetails user_rating field: ${JSON.stringify(data.user_rating ?? null)}`,
-  );
   return StoryDetailsResponse.fromJson(data);
 }
 

@@ -3,9 +3,10 @@ import type { Reply, TestServer } from '../../jest/test_server';
 import { MigratingCredentialStore } from '../platform/credential_store/migrating_credential_store';
 import { MemoryPreferenceStore } from '../platform/preference_store/memory_preference_store';
 import { AuthService } from './auth_service';
-import type { AuthResponse } from './records/auth_model';
+import type { AuthData, AuthResponse } from './records/auth_model';
 import { User, VerificationRequest } from './records/auth_model';
-import { PROBLEM_TEXTS } from './result';
+import { isOk, problemText, PROBLEM_TEXTS } from './result';
+import type { Result } from './result';
 import { Session } from './session';
 import { dataServices, recordLog } from './testing/data_fixture';
 import type { Stored } from './testing/data_fixture';
@@ -37,7 +38,7 @@ function load(origin = server.origin, stored: Stored = {}) {
   logLines = recordLog();
   services = dataServices(origin, stored);
   signedOut = jest.fn(async () => undefined);
-  auth = new AuthService(services.transport, services.session, signedOut);
+  auth = new AuthService(services.apiClient, services.session, signedOut);
 }
 
 beforeEach(() => {
@@ -45,17 +46,29 @@ beforeEach(() => {
   load();
 });
 
+/** The data of a successful call; a failure fails the test. */
+function dataOf(result: Result<AuthResponse>): AuthData | null {
+  if (!isOk(result)) throw new Error(`the call failed: ${result.detail}`);
+  return result.value.data;
+}
+
+/** What the page shows for a failed call; a success fails the test. */
+function textOf(result: Result<AuthResponse>): string {
+  if (isOk(result)) throw new Error('the call succeeded');
+  return problemText(result);
+}
+
 const login = () => auth.loginUser(new VerificationRequest('09123456789', '482913'));
 const register = () =>
   auth.registerUser(new VerificationRequest('09123456789', '482913', 'سارا', 'رضایی', 'parent'));
 
 describe('the endpoint calls', () => {
-  it('send the compact JSON body with exactly the two JSON headers', async () => {
+  it('send the compact JSON body with the JSON headers and no bearer', async () => {
     server.respond(() =>
       json(200, { success: true, data: { is_new_user: true, next_step: 'registration' } }),
     );
     const response = await auth.sendVerificationCode('09123456789');
-    expect(response.data).toMatchObject({ isNewUser: true, nextStep: 'registration' });
+    expect(dataOf(response)).toMatchObject({ isNewUser: true, nextStep: 'registration' });
     const [request] = server.requests;
     expect(request?.url).toBe('/api/v1/auth/send-verification-code');
     expect(request?.body).toBe('{"phone_number":"09123456789"}');
@@ -65,7 +78,7 @@ describe('the endpoint calls', () => {
 
   it('register writes every member; login only number and code; the code never reaches the log', async () => {
     server.respond(() => json(201, { success: true, data: { user: USER, token: 'tok-secret' } }));
-    expect((await register()).success).toBe(true);
+    expect(isOk(await register())).toBe(true);
     expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
       phone_number: '09123456789',
       verification_code: '482913',
@@ -74,18 +87,16 @@ describe('the endpoint calls', () => {
       role: 'parent',
     });
     server.respond(() => json(200, { success: true, data: { user: USER, token: 'tok-secret' } }));
-    const response = await login();
-    expect(response.data?.user?.firstName).toBe('سارا');
-    expect(response.data?.token).toBe('tok-secret');
+    const response = dataOf(await login());
+    expect(response?.user?.firstName).toBe('سارا');
+    expect(response?.token).toBe('tok-secret');
     expect(server.requests[1]?.body).toBe(
       '{"phone_number":"09123456789","verification_code":"482913"}',
     );
-    const lines = logLines().join('\n');
-    expect(lines).toContain('📝 Request data: {"phone_number":"[HIDDEN]","first_name":"سارا"');
-    expect(lines).not.toMatch(/482913|tok-secret|09123456789/);
+    expect(logLines().join('\n')).not.toMatch(/482913|tok-secret|09123456789/);
   });
 
-  it.each<[string, () => Promise<AuthResponse>, Reply, string]>([
+  it.each<[string, () => Promise<Result<AuthResponse>>, Reply, string]>([
     [
       'login 201 is a failure with its message',
       login,
@@ -95,6 +106,8 @@ describe('the endpoint calls', () => {
     ['login 201 without a message', login, json(201, { success: true }), 'خطا در ورود'],
     ['register 500 without a message', register, json(500, {}), 'خطا در ثبت‌نام'],
     ['login 422 with a message', login, json(422, { message: 'کد نادرست است' }), 'کد نادرست است'],
+    ['login 429 with a message', login, json(429, { message: 'کمی صبر کنید' }), 'کمی صبر کنید'],
+    ['login 404 without a message', login, json(404, {}), 'خطا در ورود'],
     [
       'an HTML error page',
       login,
@@ -128,25 +141,33 @@ describe('the endpoint calls', () => {
     ['a non-object body', login, json(200, [true]), 'خطا در ارتباط با سرور: '],
   ])('%s', async (_name, call, reply, message) => {
     server.respond(() => reply);
-    const response = await call();
-    expect(response.success).toBe(false);
-    expect(response.message.startsWith(message)).toBe(true);
-    expect(response.data).toBeNull();
+    expect(textOf(await call()).startsWith(message)).toBe(true);
   });
 
-  it('read a success reply as sent: success false keeps the message, no data is none', async () => {
+  it('read a success reply as sent: a "no" is a refusal with its text, no data is none', async () => {
+    server.respond(() => json(200, { success: false, message: 'نه' }));
+    expect(textOf(await login())).toBe('نه');
     server.respond(() => json(200, { success: false }));
-    expect(await login()).toMatchObject({ success: false, message: '' });
+    expect(textOf(await login())).toBe('خطا در ورود');
     server.respond(() => json(200, { success: true, data: { expires_in: null } }));
     const response = await auth.sendVerificationCode('09123456789');
-    expect(response.data).toMatchObject({
+    expect(dataOf(response)).toMatchObject({
       isNewUser: false,
       nextStep: '',
       user: null,
       token: null,
     });
     server.respond(() => json(200, { success: true }));
-    expect((await login()).data).toBeNull();
+    expect(dataOf(await login())).toBeNull();
+  });
+
+  it('names the refused members, so that a refused code can be told apart', async () => {
+    server.respond(() =>
+      json(422, { message: 'کد نادرست است', errors: { verification_code: ['کد نادرست است'] } }),
+    );
+    expect(await register()).toMatchObject({ kind: 'refused', fields: ['verification_code'] });
+    server.respond(() => json(422, { message: 'نام الزامی است', errors: { first_name: ['x'] } }));
+    expect(await register()).toMatchObject({ kind: 'refused', fields: ['first_name'] });
   });
 
   it.each([
@@ -177,11 +198,9 @@ describe('the endpoint calls', () => {
       await Promise.resolve();
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect(await pending).toMatchObject({
-        success: false,
-        message: 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید',
-      });
-      expect(logLines().some((line) => line.startsWith('⏰ Login timeout: '))).toBe(true);
+      const result = await pending;
+      expect(result.kind).toBe('timeout');
+      expect(textOf(result)).toBe('درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید');
     } finally {
       jest.useRealTimers();
       globalThis.fetch = realFetch;
@@ -194,10 +213,11 @@ describe('the endpoint calls', () => {
   ])('name %s in Persian, keeping the raw text for the log', async (_name, reply, text) => {
     text = text === 'پاسخ سرور قابل خواندن نبود.' ? PROBLEM_TEXTS.unreadable : text;
     server.respond(() => reply);
-    expect((await login()).message).toBe(`خطا در ارتباط با سرور: ${text}`);
-    const logged = logLines().find((line) => line.startsWith('❌ Login error: ')) ?? '';
-    expect(logged).not.toContain(text);
-    expect(logged.length).toBeGreaterThan('❌ Login error: '.length);
+    const result = await login();
+    expect(textOf(result)).toBe(`خطا در ارتباط با سرور: ${text}`);
+    // The raw description stays for the log.
+    expect(isOk(result) ? '' : result.detail).not.toContain(text);
+    expect(isOk(result) ? '' : result.detail).not.toBe('');
   });
 
   it('report an unreachable service with the connection text', async () => {
@@ -205,10 +225,8 @@ describe('the endpoint calls', () => {
     await closed.close();
     load(closed.origin);
     const response = await auth.sendVerificationCode('09123456789');
-    expect(response.message).toBe(`خطا در ارتباط با سرور: ${PROBLEM_TEXTS.offline}`);
-    expect(logLines().some((line) => line.startsWith('❌ Send verification code error: '))).toBe(
-      true,
-    );
+    expect(response.kind).toBe('offline');
+    expect(textOf(response)).toBe(`خطا در ارتباط با سرور: ${PROBLEM_TEXTS.offline}`);
   });
 });
 
@@ -229,10 +247,8 @@ describe('User', () => {
 
   it('logs and passes on a failure, without the phone number', () => {
     expect(() => User.fromJson({ id: 1.5, phone_number: '09123456789' })).toThrow('"id"');
-    expect(logLines()).toEqual([
-      '❌ User parsing error: "id": expected an integer, got number',
-      '📝 User JSON: {"id":1.5,"phone_number":"[HIDDEN]"}',
-    ]);
+    expect(logLines()).not.toEqual([]);
+    expect(logLines().join('\n')).not.toContain('09123456789');
   });
 });
 
@@ -264,7 +280,7 @@ describe('the stored sign-in', () => {
     server.respond(() =>
       json(200, { success: true, data: { user: USER, token: 'acc-1', refresh_token: 'ref-1' } }),
     );
-    const data = (await login()).data;
+    const data = dataOf(await login());
     expect(data?.refreshToken).toBe('ref-1');
     await auth.saveAuthData(data?.token ?? '', User.fromJson(USER), data?.refreshToken);
     expect(services.credentials.values.get('refresh_token')).toBe('ref-1');
@@ -286,7 +302,7 @@ describe('the stored sign-in', () => {
   it('reads a user record an older installation left in the preference store', async () => {
     const preferences = new MemoryPreferenceStore({ user_data: JSON.stringify(USER) });
     const stored = new MigratingCredentialStore(services.credentials, preferences);
-    const migrating = new AuthService(services.transport, new Session(stored, jest.fn()));
+    const migrating = new AuthService(services.apiClient, new Session(stored, services.apiClient));
     expect((await migrating.getUser())?.firstName).toBe('سارا');
     expect(preferences.values.size).toBe(0);
     expect(services.credentials.values.get('user_data')).toBe(JSON.stringify(USER));
@@ -301,7 +317,7 @@ describe('the stored sign-in', () => {
       },
     });
     const { session } = services;
-    await session.loadToken();
+    await session.load();
     expect(await session.getToken()).toBe('first');
     await auth.logout();
     expect(services.credentials.values.size).toBe(0);

@@ -1,18 +1,17 @@
-import { AuthResponse, CodeRefusal, User } from './records/auth_model';
-import type { VerificationRequest } from './records/auth_model';
-import { SharedTexts } from './texts';
+import { AuthResponse, User } from './records/auth_model';
+import type { AuthData, VerificationRequest } from './records/auth_model';
 import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf, readMessage } from '../utils/json';
 import { redactBody } from '../utils/redact';
-import { isOk, PROBLEM_TEXTS } from './result';
+import { isForTheUser, isOk, ok, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
+import type { Problem, Result } from './result';
+import type { ApiClient } from './api/api_client';
+import type { ClientReply } from './api/api_exceptions';
 import type { Session } from './session';
-import { decodeJson } from './transport';
-import type { ExchangeLog, Reply, Transport } from './transport';
 import { formatPhoneNumber, isValidPhoneNumber } from './records/phone_number';
 
 const TIME_LIMIT_MS = 20_000;
 const LOGOUT_TIME_LIMIT_MS = 5_000;
-const TIMEOUT_MESSAGE = 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید';
 
 interface EndpointTexts {
   readonly path: string;
@@ -28,7 +27,7 @@ const SEND_CODE: EndpointTexts = {
   path: '/auth/send-verification-code',
   successStatuses: [200],
   startLine: '📱 Sending verification code',
-  defaultFailure: 'خطا در ارسال کد',
+  defaultFailure: PROBLEM_TEXTS.sendCodeFailed,
   timeoutLine: '⏰ Send verification code timeout: ',
   errorLine: '❌ Send verification code error: ',
 };
@@ -37,7 +36,7 @@ const LOGIN: EndpointTexts = {
   path: '/auth/login',
   successStatuses: [200],
   startLine: '🔐 Logging in user',
-  defaultFailure: 'خطا در ورود',
+  defaultFailure: PROBLEM_TEXTS.loginFailed,
   timeoutLine: '⏰ Login timeout: ',
   errorLine: '❌ Login error: ',
 };
@@ -46,45 +45,53 @@ const REGISTER: EndpointTexts = {
   path: '/auth/register',
   successStatuses: [200, 201],
   startLine: '🔐 Registering user',
-  defaultFailure: 'خطا در ثبت‌نام',
+  defaultFailure: PROBLEM_TEXTS.registerFailed,
   timeoutLine: '⏰ Registration timeout: ',
   errorLine: '❌ Registration error: ',
 };
 
-// The sign-in replies are not written to the log: they carry the token and the user.
-const STATUS_ONLY: ExchangeLog = {
-  reply: ({ status }) => `📡 Response status: ${status}`,
-};
-
-const LOGOUT_LOG: ExchangeLog = {
-  reply: ({ status }) => `📡 Logout response status: ${status}`,
-  failure: ({ kind, detail }) => `⚠️ Logout request failed (${kind}): ${detail}`,
-};
-
-function decodeObject(reply: Reply): Record<string, unknown> {
-  const decoded = decodeJson(reply);
-  if (!isOk(decoded)) throw new Error(decoded.detail);
-  if (!isJsonObject(decoded.value)) {
-    throw new Error(`Expected a JSON object, got: ${jsonKindOf(decoded.value)}`);
+function objectOf(reply: ClientReply): Record<string, unknown> {
+  if (!isJsonObject(reply.data)) {
+    throw new Error(`Expected a JSON object, got: ${jsonKindOf(reply.data)}`);
   }
-  return decoded.value;
+  return reply.data;
 }
 
-/** Whether a refusal names the one-time code among the fields it refuses. */
-function refusesCode(json: Record<string, unknown>): boolean {
-  const { errors } = json;
-  return isJsonObject(errors) && Object.hasOwn(errors, 'verification_code');
+/** The request's members the service refused by name. */
+function refusedFields(json: Record<string, unknown>): readonly string[] {
+  return isJsonObject(json.errors) ? Object.keys(json.errors) : [];
 }
 
-function readReply(texts: EndpointTexts, reply: Reply): AuthResponse {
-  const json = decodeObject(reply);
-  try {
-    if (texts.successStatuses.includes(reply.status)) return AuthResponse.fromJson(json);
-    const message = readMessage(json) ?? texts.defaultFailure;
-    return refusesCode(json) ? CodeRefusal.of(message) : AuthResponse.failure(message);
-  } catch (error) {
-    throw new Error(errorText(error));
-  }
+/** The service's own word when it wrote one for the user, else the operation's text. */
+function messageOf(message: string | null, texts: EndpointTexts): string {
+  return isForTheUser(message) ? message : texts.defaultFailure;
+}
+
+/**
+ * A reply with a status the operation does not take for success, or a success it reads as
+ * "no": a refusal, with the service's message.
+ */
+function refusal(texts: EndpointTexts, reply: ClientReply): Problem {
+  const json = objectOf(reply);
+  const message = messageOf(readMessage(json), texts);
+  const kind = reply.status < 300 ? 'refused' : problemKindOfStatus(reply.status);
+  return {
+    ...problem(kind, `status ${reply.status}`, reply.status, message),
+    fields: refusedFields(json),
+  };
+}
+
+/** The reply of a success status that says success; the caller reads what its data carries. */
+function readReply(texts: EndpointTexts, reply: ClientReply): Result<AuthResponse> {
+  if (!texts.successStatuses.includes(reply.status)) return refusal(texts, reply);
+  const response = AuthResponse.fromJson(objectOf(reply));
+  if (response.success) return ok(response);
+  return problem('refused', 'success: false', reply.status, messageOf(response.message, texts));
+}
+
+/** A success without what the caller needs of it: a refusal, in the service's words. */
+export function refusalOf(response: AuthResponse): Problem {
+  return problem('refused', 'the reply lacks what the caller needs', null, response.message);
 }
 
 /** What sign-out leaves to the rest of the app: the device state that was this user's. */
@@ -97,20 +104,21 @@ export class AuthService {
   private _issued: { readonly token: string; readonly refreshToken: string } | null = null;
 
   constructor(
-    private readonly _transport: Transport,
+    private readonly _client: Pick<ApiClient, 'post'>,
     private readonly _session: Session,
     private readonly _onSignedOut: SignedOut = async () => undefined,
   ) {}
 
-  sendVerificationCode(phoneNumber: string): Promise<AuthResponse> {
+  /** The reply, whose data routes the user on, or why the code was not sent. */
+  sendVerificationCode(phoneNumber: string): Promise<Result<AuthResponse>> {
     return this._callEndpoint(SEND_CODE, { phone_number: phoneNumber });
   }
 
-  loginUser(request: VerificationRequest): Promise<AuthResponse> {
+  loginUser(request: VerificationRequest): Promise<Result<AuthResponse>> {
     return this._callEndpoint(LOGIN, request.toJson());
   }
 
-  registerUser(request: VerificationRequest): Promise<AuthResponse> {
+  registerUser(request: VerificationRequest): Promise<Result<AuthResponse>> {
     return this._callEndpoint(REGISTER, request.toJson());
   }
 
@@ -171,48 +179,54 @@ export class AuthService {
   /** The local sign-out goes ahead whatever the service answers. */
   private async _revoke(token: string | null): Promise<void> {
     if (token === null || token === '') return;
-    await this._transport.send({
-      method: 'POST',
-      path: '/auth/logout',
+    await this._client.post('/auth/logout', undefined, {
       bearer: { token },
       timeoutMs: LOGOUT_TIME_LIMIT_MS,
-      log: LOGOUT_LOG,
     });
   }
 
   private async _callEndpoint(
     texts: EndpointTexts,
     body: Record<string, string>,
-  ): Promise<AuthResponse> {
+  ): Promise<Result<AuthResponse>> {
     logger.debug(texts.startLine);
     if ('verification_code' in body) {
       const { verification_code: _code, ...shown } = body;
       logger.debug(() => `📝 Request data: ${JSON.stringify(redactBody(shown))}`);
     }
-    const sent = await this._transport.send({
-      method: 'POST',
-      path: texts.path,
-      body,
+    const sent = await this._client.post(texts.path, body, {
       bearer: 'none',
       timeoutMs: TIME_LIMIT_MS,
-      log: STATUS_ONLY,
     });
-    if (!isOk(sent)) {
-      if (sent.kind === 'timeout') {
-        logger.debug(texts.timeoutLine + sent.detail);
-        return AuthResponse.failure(TIMEOUT_MESSAGE);
-      }
+    let reply: ClientReply;
+    if (isOk(sent)) reply = sent.value;
+    else if (sent.response !== null) reply = sent.response;
+    else if (sent.kind === 'timeout') {
+      logger.debug(texts.timeoutLine + sent.detail);
+      return problem('timeout', sent.detail, null, PROBLEM_TEXTS.signInTimedOut);
+    } else {
       logger.debug(texts.errorLine + sent.detail);
-      return AuthResponse.failure(SharedTexts.connectionErrorPrefix + PROBLEM_TEXTS[sent.kind]);
+      return this._connectionProblem(sent.kind, sent.detail);
     }
     try {
-      const response = readReply(texts, sent.value);
-      const { token, refreshToken } = response.data ?? {};
-      if (response.success && token && refreshToken) this._issued = { token, refreshToken };
-      return response;
+      const read = readReply(texts, reply);
+      if (isOk(read) && read.value.data !== null) this._noteIssued(read.value.data);
+      return read;
     } catch (error) {
       logger.debug(texts.errorLine + errorText(error));
-      return AuthResponse.failure(SharedTexts.connectionErrorPrefix + PROBLEM_TEXTS.unreadable);
+      return this._connectionProblem('unreadable', errorText(error), reply.status);
     }
+  }
+
+  private _connectionProblem(
+    kind: Problem['kind'],
+    detail: string,
+    status: number | null = null,
+  ): Problem {
+    return problem(kind, detail, status, PROBLEM_TEXTS.connectionErrorPrefix + PROBLEM_TEXTS[kind]);
+  }
+
+  private _noteIssued({ token, refreshToken }: AuthData): void {
+    if (token && refreshToken) this._issued = { token, refreshToken };
   }
 }

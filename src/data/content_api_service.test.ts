@@ -3,13 +3,13 @@ import type { Reply, TestServer } from '../../jest/test_server';
 import type { ApiService } from './api_service';
 import { ContentApiService } from './content_api_service';
 import { categoryJson, episodeCoreJson, storyCoreJson } from './records/__fixtures__/content_json';
-import { PROBLEM_TEXTS } from './result';
+import { isOk, problemText, PROBLEM_TEXTS } from './result';
+import type { Result } from './result';
 import { dataServices, recordLog } from './testing/data_fixture';
 
 let server: TestServer;
 let apiService: ApiService;
 let contentApi: ContentApiService;
-let logLines: () => string[];
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -18,7 +18,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  logLines = recordLog();
+  recordLog();
   ({ apiService } = dataServices(server.origin));
   contentApi = new ContentApiService(apiService);
 });
@@ -30,6 +30,13 @@ function answer(reply: Reply): void {
 }
 
 const ok = (data: unknown, extra: object = {}) => json(200, { success: true, data, ...extra });
+
+/** The value of a result, or null when it failed. */
+const valueOf = <T>(result: Result<T>): T | null => (isOk(result) ? result.value : null);
+
+/** The screen's text for a failed result; null for a success. */
+const failureText = (result: Result<unknown>): string | null =>
+  isOk(result) ? null : problemText(result);
 
 const storyReply = (story: object = {}) => ({
   story: {
@@ -50,15 +57,14 @@ const episodeReply = (changes: object = {}) => ({
 describe('ContentApiService lists and records', () => {
   it('gives the categories and stories of successful replies', async () => {
     answer(ok([categoryJson(), categoryJson({ id: 4, name: 'شعر' })]));
-    const categories = await facade().getCategories();
+    const categories = valueOf(await facade().getCategories());
     expect(categories?.map((category) => category.name)).toEqual(['حیوانات', 'شعر']);
     expect(server.requests[0]?.url).toBe('/api/v1/categories');
 
     answer(ok([storyCoreJson()]));
-    const stories = await facade().getStories();
+    const stories = valueOf(await facade().getStories());
     expect(stories?.[0]?.title).toBe('شیر و موش');
     expect(server.requests[1]?.url).toBe('/api/v1/stories');
-    expect(facade().error).toBeNull();
   });
 
   it.each<[string, Reply, string, string | null]>([
@@ -76,12 +82,29 @@ describe('ContentApiService lists and records', () => {
     ],
     ['a reply without data', ok(null), 'دسته‌بندی‌ها بارگذاری نشد', null],
     ['a reply without data but with a message', ok(null, { message: 'خالی' }), 'خالی', null],
-    ['a 500 reply', json(500, { success: false, message: 'خطای سرور' }), 'خطای سرور', 'status 500'],
+    // A failing service's own message tells the user nothing they can do.
+    [
+      'a 500 reply',
+      json(500, { success: false, message: 'خطای سرور' }),
+      PROBLEM_TEXTS.server,
+      'status 500',
+    ],
     ['a 500 reply without a message', json(500, { success: false }), PROBLEM_TEXTS.server, null],
-  ])('gives none for %s, with the error text', async (_name, reply, error, detail) => {
+    [
+      'a refusal without a message',
+      json(403, { success: false }),
+      'دسته‌بندی‌ها بارگذاری نشد',
+      null,
+    ],
+    [
+      'a refusal with a message',
+      json(403, { success: false, message: 'مجاز نیست' }),
+      'مجاز نیست',
+      null,
+    ],
+  ])('gives the problem of %s, with its text', async (_name, reply, error, detail) => {
     answer(reply);
-    await expect(facade().getCategories()).resolves.toBeNull();
-    expect(facade().error).toBe(error);
+    expect(failureText(await facade().getCategories())).toBe(error);
     if (detail !== null) {
       const response = await api().getCategories();
       expect(response.problem?.detail).toBe(detail);
@@ -90,55 +113,28 @@ describe('ContentApiService lists and records', () => {
 
   it('fails the whole story list for one bad story', async () => {
     answer(ok([storyCoreJson(), storyCoreJson({ category_id: '3' })]));
-    await expect(facade().getStories()).resolves.toBeNull();
-    expect(facade().error).toBe(PROBLEM_TEXTS.unreadable);
+    expect(failureText(await facade().getStories())).toBe(PROBLEM_TEXTS.unreadable);
     expect((await api().getStories()).problem?.detail).toBe(
       'Parsing error: "stories[1].category_id": expected an integer, got string',
     );
   });
 
-  it('asks for the first page of a category only, and logs what came back', async () => {
+  it('asks for the first page of a category only', async () => {
     answer(ok([storyCoreJson(), storyCoreJson({ id: 8 })]));
-    const stories = await facade().getStoriesByCategory(5);
-    expect(stories).toHaveLength(2);
+    expect(valueOf(await facade().getStoriesByCategory(5))).toHaveLength(2);
     expect(server.requests.map((request) => request.url)).toEqual([
       '/api/v1/categories/5/stories?page=1&limit=10&sort=popular',
     ]);
-    expect(logLines()).toEqual(
-      expect.arrayContaining([
-        '📡 ContentApiService: getStoriesByCategory - Category ID: 5',
-        '📡 ContentApiService: API Response - Success: true, Data: 2 items',
-        '📡 ContentApiService: ✅ Successfully loaded 2 stories for category 5',
-      ]),
-    );
-  });
-
-  it('logs a failed category page with its message, "null" when there is none', async () => {
     answer(ok(null));
-    await expect(facade().getStoriesByCategory(5)).resolves.toBeNull();
-    expect(facade().error).toBe('داستان‌ها بارگذاری نشد');
-    expect(logLines()).toEqual(
-      expect.arrayContaining([
-        '📡 ContentApiService: API Response - Success: true, Data: 0 items',
-        '📡 ContentApiService: ❌ Failed to load stories - Message: null',
-      ]),
-    );
+    expect(failureText(await facade().getStoriesByCategory(5))).toBe('داستان‌ها بارگذاری نشد');
   });
 
-  it('gives a story with what the logging parser saw', async () => {
+  it('gives a story with its episodes', async () => {
     answer(ok(storyReply()));
-    const reply = await facade().getStory(7);
+    const reply = valueOf(await facade().getStory(7));
     expect(reply?.story.episodes).toHaveLength(2);
     expect(reply?.isFavorite).toBe(true);
     expect(server.requests[0]?.url).toBe('/api/v1/stories/7');
-    expect(logLines()).toEqual(
-      expect.arrayContaining([
-        '🔍 StoryDetails fromJson received: object',
-        '🔍 StoryDetails JSON keys: [story, is_favorite, user_rating]',
-        '🔍 StoryDetails is_favorite field: true',
-        '🔍 StoryDetails user_rating field: "5"',
-      ]),
-    );
   });
 
   it.each<[string, Reply, string, string | null]>([
@@ -159,97 +155,38 @@ describe('ContentApiService lists and records', () => {
     ],
   ])('gives no story for %s', async (_name, reply, error, kind) => {
     answer(reply);
-    await expect(facade().getStory(7)).resolves.toBeNull();
-    expect(facade().error).toBe(error);
-    if (kind !== null) expect((await api().getStory(7)).problem?.kind).toBe(kind);
-  });
-
-  it('logs "Not a Map" when the story data is no object', async () => {
-    answer(ok('story'));
-    await facade().getStory(7);
-    expect(logLines()).toEqual(
-      expect.arrayContaining([
-        '🔍 StoryDetails fromJson received: string',
-        '🔍 StoryDetails JSON keys: Not a Map',
-      ]),
-    );
+    const result = await facade().getStory(7);
+    expect(failureText(result)).toBe(error);
+    if (kind !== null) expect(result.kind).toBe(kind);
   });
 });
 
 describe('ContentApiService.trackEpisodePlay', () => {
   it('reports a play without a body and is content with a reply without data', async () => {
     answer(json(200, { success: true }));
-    await expect(facade().trackEpisodePlay(70)).resolves.toBe(true);
+    expect(await facade().trackEpisodePlay(70)).toEqual({ kind: 'ok', value: null });
     expect(server.requests[0]).toMatchObject({
       method: 'POST',
       url: '/api/v1/episodes/70/play',
     });
     expect(server.requests[0]?.body).toBe('');
-    expect(logLines()).toContain('✅ ContentApiService: Successfully tracked play for episode 70');
   });
 
-  it.each<[Reply, string, string]>([
-    [json(500, { success: false, message: 'خطای سرور' }), 'خطای سرور', 'خطای سرور'],
-    [json(200, { success: false }), 'پخش ثبت نشد', 'null'],
-  ])('gives false for a refused play', async (reply, error, logged) => {
+  it.each<[Reply, string]>([
+    [json(500, { success: false, message: 'خطای سرور' }), PROBLEM_TEXTS.server],
+    [json(200, { success: false }), 'پخش ثبت نشد'],
+  ])('gives the problem of a refused play', async (reply, error) => {
     answer(reply);
-    await expect(facade().trackEpisodePlay(70)).resolves.toBe(false);
-    expect(facade().error).toBe(error);
-    expect(logLines()).toContain(`❌ ContentApiService: Failed to track play count - ${logged}`);
+    expect(failureText(await facade().trackEpisodePlay(70))).toBe(error);
   });
 });
 
-describe('ContentApiService when something throws', () => {
-  it.each<
-    [keyof ApiService, (service: ContentApiService) => Promise<unknown>, unknown, string, string]
-  >([
-    [
-      'getCategories',
-      (s) => s.getCategories(),
-      null,
-      'دسته‌بندی‌ها بارگذاری نشد',
-      'Get categories error: ',
-    ],
-    ['getStories', (s) => s.getStories(), null, 'داستان‌ها بارگذاری نشد', 'Get stories error: '],
-    [
-      'getStoriesByCategory',
-      (s) => s.getStoriesByCategory(5),
-      null,
-      'داستان‌ها بارگذاری نشد',
-      'Get stories by category error: ',
-    ],
-    ['getStory', (s) => s.getStory(7), null, 'داستان بارگذاری نشد', 'Get story error: '],
-    [
-      'trackEpisodePlay',
-      (s) => s.trackEpisodePlay(70),
-      false,
-      'پخش ثبت نشد',
-      '❌ ContentApiService: Track play count error: ',
-    ],
-  ])(
-    '%s gives its empty result, Persian error text and log line',
-    async (name, call, empty, error, line) => {
-      const throwing = { [name]: () => Promise.reject(new Error('boom')) } as unknown as ApiService;
-      const service = new ContentApiService(throwing);
-      await expect(call(service)).resolves.toBe(empty);
-      expect(service.error).toBe(error);
-      expect(service.isLoading).toBe(false);
-      expect(logLines()).toContain(`${line}boom`);
-    },
-  );
-});
-
-describe('ContentApiService state', () => {
-  it('is loading while a call is out, and starts each call from a cleared error', async () => {
-    const service = facade();
-    answer(ok(null, { message: 'نه' }));
-    await service.getCategories();
-    expect(service.error).toBe('نه');
-    server.respond(() => ({ ...ok([]), delayMs: 20 }));
-    const pending = service.getCategories();
-    expect([service.isLoading, service.error]).toEqual([true, null]);
-    await pending;
-    expect([service.isLoading, service.error]).toEqual([false, null]);
+describe('ContentApiService.getEpisode', () => {
+  it('gives the episode, or its problem for the player to word', async () => {
+    answer(ok(episodeReply()));
+    expect(valueOf(await facade().getEpisode(70))?.episode.id).toBe(70);
+    answer(ok(null));
+    expect(failureText(await facade().getEpisode(70))).toBe(PROBLEM_TEXTS.unreadable);
   });
 });
 

@@ -10,16 +10,16 @@ import { Transport } from './transport';
  * The pages' data services are built apart (`createPageDataServices`), with the pages' code.
  */
 export function createCoreDataServices(settings: Settings, platform: CorePlatform) {
-  // The session renews through the transport, and the transport asks the session for tokens.
-  const session: Session = new Session(platform.credentialStore, (request) =>
-    transport.send(request),
-  );
+  // The session renews through the client, whose transport asks the session for tokens.
+  const session: Session = new Session(platform.credentialStore, {
+    post: (path, data, options) => apiClient.post(path, data, options),
+  });
   const transport = new Transport(settings, session);
+  const apiClient = new ApiClient(transport);
   return {
     session,
-    transport,
     apiService: new ApiService(transport, session),
-    apiClient: new ApiClient(transport, session),
+    apiClient,
   };
 }
 

@@ -18,9 +18,9 @@ export function createPageDataServices(
   options: PageDataOptions = {},
 ) {
   return {
-    authService: new AuthService(core.transport, core.session, options.onSignedOut),
+    authService: new AuthService(core.apiClient, core.session, options.onSignedOut),
     contentApi: new ContentApiService(core.apiService),
     favoritesApi: new FavoritesApiService(core.apiService),
-    versionCheck: new VersionCheckService(core.transport, platform.packageInformation),
+    versionCheck: new VersionCheckService(core.apiClient, platform.packageInformation),
   };
 }

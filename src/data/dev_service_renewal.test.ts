@@ -23,11 +23,10 @@ withExpiringTokens(
     const { token, refreshToken } = await service.register('09121110000');
     expect(token).not.toBe('');
     recordLog();
-    const { apiService, apiClient, credentials } = dataServices(service.origin, {
+    const { apiService, credentials } = dataServices(service.origin, {
       credentials: { auth_token: token, refresh_token: refreshToken, user_data: '{}' },
     });
     await apiService.initialize();
-    await apiClient.initialize();
     await new Promise((resolve) => setTimeout(resolve, (TOKEN_TTL_SECONDS + 1) * 1000));
     service.paths.length = 0;
 

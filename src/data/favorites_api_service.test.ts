@@ -1,9 +1,9 @@
 import { json, startTestServer } from '../../jest/test_server';
 import type { Reply, TestServer } from '../../jest/test_server';
-import type { ApiService } from './api_service';
 import { FavoritesApiService } from './favorites_api_service';
 import { storyCoreJson } from './records/__fixtures__/content_json';
-import { PROBLEM_TEXTS } from './result';
+import { isOk, problemText, PROBLEM_TEXTS } from './result';
+import type { Result } from './result';
 import { dataServices, recordLog } from './testing/data_fixture';
 
 let server: TestServer;
@@ -28,6 +28,9 @@ function answer(reply: Reply): void {
 
 const ok = (data: unknown, extra: object = {}) => json(200, { success: true, data, ...extra });
 
+const failureText = (result: Result<unknown>): string | null =>
+  isOk(result) ? null : problemText(result);
+
 const favoriteJson = (changes: object = {}) => ({
   id: 1,
   user_id: 2,
@@ -46,13 +49,12 @@ describe('FavoritesApiService.getFavorites', () => {
     ],
   ])('reads the list given as %s, in order', async (_name, data) => {
     answer(ok(data, { message: 'ok' }));
-    const response = await facade().getFavorites();
+    const result = await facade().getFavorites();
     expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/favorites' });
-    expect(response).toMatchObject({ success: true, message: 'ok' });
-    const items = response.data?.favorites ?? [];
-    expect(items.map((item) => [item.storyId, item.story.title, item.story.avgRating])).toEqual([
+    const items = isOk(result) ? result.value : [];
+    expect(items.map((item) => [item.storyId, item.story?.title, item.story?.avgRating])).toEqual([
       [7, 'شیر و موش', '4.50'],
-      [8, 'داستان', '0.00'],
+      [8, undefined, undefined],
     ]);
   });
 
@@ -86,23 +88,19 @@ describe('FavoritesApiService.getFavorites', () => {
     ['an HTML page', { status: 502, body: '<html>' }, PROBLEM_TEXTS.server, { kind: 'server' }],
   ])('fails for %s', async (_name, reply, message, problem) => {
     answer(reply);
-    const response = await facade().getFavorites();
-    expect(response.success).toBe(false);
-    expect(response.data).toBeNull();
-    expect(response.message).toBe(message);
-    expect(response.problem).toMatchObject(problem);
+    const result = await facade().getFavorites();
+    expect(failureText(result)).toBe(message);
+    expect(result).toMatchObject(problem);
   });
 });
 
 describe('FavoritesApiService.addToFavorites', () => {
   it('posts the story id and acknowledges with the service message', async () => {
     answer(ok({ story_id: 7, is_favorited: true, favorite_count: 3 }, { message: 'اضافه شد' }));
-    const response = await facade().addToFavorites(7);
+    const result = await facade().addToFavorites(7);
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/favorites' });
     expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ story_id: 7 });
-    expect(response.success).toBe(true);
-    expect(response.data).not.toBeNull();
-    expect(response.message).toBe('اضافه شد');
+    expect(isOk(result) && result.value.favoriteCount).toBe(3);
   });
 
   it.each<[string, Reply, string]>([
@@ -115,28 +113,24 @@ describe('FavoritesApiService.addToFavorites', () => {
     ],
   ])('fails for %s', async (_name, reply, message) => {
     answer(reply);
-    const response = await facade().addToFavorites(7);
-    expect(response.success).toBe(false);
-    expect(response.message).toBe(message);
+    expect(failureText(await facade().addToFavorites(7))).toBe(message);
   });
 
   it('keeps what was wrong with the data for the log', async () => {
     answer(ok({ story_id: 7, is_favorited: true }));
-    const response = await facade().addToFavorites(7);
-    expect(response.problem?.detail).toMatch(/^Parsing error: "favorite_count"/);
+    const result = await facade().addToFavorites(7);
+    expect(isOk(result) ? null : result.detail).toMatch(/^Parsing error: "favorite_count"/);
   });
 });
 
 describe('FavoritesApiService.removeFromFavorites', () => {
   it('deletes by story id and succeeds without data', async () => {
     answer(json(200, { success: true, message: 'حذف شد' }));
-    const response = await facade().removeFromFavorites(7);
+    expect(await facade().removeFromFavorites(7)).toEqual({ kind: 'ok', value: null });
     expect(server.requests[0]).toMatchObject({
       method: 'DELETE',
       url: '/api/v1/favorites/7',
     });
-    expect(response).toMatchObject({ success: true, message: 'حذف شد' });
-    expect(response.data).not.toBeNull();
   });
 
   it.each<[Reply, string]>([
@@ -144,24 +138,6 @@ describe('FavoritesApiService.removeFromFavorites', () => {
     [json(404, { success: false, message: 'یافت نشد' }), 'یافت نشد'],
   ])('fails for a refused removal', async (reply, message) => {
     answer(reply);
-    await expect(facade().removeFromFavorites(7)).resolves.toMatchObject({
-      success: false,
-      message,
-    });
-  });
-});
-
-describe('FavoritesApiService when something throws', () => {
-  it.each<[keyof ApiService, (service: FavoritesApiService) => Promise<unknown>]>([
-    ['getFavorites', (s) => s.getFavorites()],
-    ['addToFavorites', (s) => s.addToFavorites(7)],
-    ['removeFromFavorites', (s) => s.removeFromFavorites(7)],
-  ])('%s gives a failed envelope with the connection text', async (name, call) => {
-    const throwing = { [name]: () => Promise.reject(new Error('boom')) } as unknown as ApiService;
-    await expect(call(new FavoritesApiService(throwing))).resolves.toMatchObject({
-      success: false,
-      message: 'خطا در ارتباط با سرور',
-      problem: { detail: 'boom' },
-    });
+    expect(failureText(await facade().removeFromFavorites(7))).toBe(message);
   });
 });

@@ -2,6 +2,7 @@ import { json, startTestServer } from '../../jest/test_server';
 import type { RecordedRequest, Reply, TestServer } from '../../jest/test_server';
 import { AuthService } from './auth_service';
 import { User, VerificationRequest } from './records/auth_model';
+import { isOk } from './result';
 import { dataServices, recordLog } from './testing/data_fixture';
 
 let server: TestServer;
@@ -59,20 +60,20 @@ it('no log line of a whole session holds a token, a code, an SMS or a phone numb
   server.respond(answer);
   const logLines = recordLog();
   const services = dataServices(server.origin);
-  const auth = new AuthService(services.transport, services.session);
+  const auth = new AuthService(services.apiClient, services.session);
   await services.apiService.initialize();
-  await services.apiClient.initialize();
 
   await auth.sendVerificationCode(PHONE);
   const login = await auth.loginUser(new VerificationRequest(PHONE, CODE, null, null, 'parent'));
-  expect(login.data?.token).toBe(FIRST);
-  await auth.saveAuthData(FIRST, User.fromJson(USER), login.data?.refreshToken);
+  const data = isOk(login) ? login.value.data : null;
+  expect(data?.token).toBe(FIRST);
+  await auth.saveAuthData(FIRST, User.fromJson(USER), data?.refreshToken);
   const replies = await Promise.all([
     services.apiService._makeRequest('GET', '/stories', (data) => data),
     services.apiClient.get('/me'),
   ]);
   expect(replies[0].success).toBe(true);
-  expect(replies[1].status).toBe(200);
+  expect(replies[1]).toMatchObject({ kind: 'ok', value: { status: 200 } });
   // A user record that fails to read is logged too.
   expect(() => User.fromJson({ ...USER, id: 'x' })).toThrow();
   await auth.logout();
@@ -90,9 +91,10 @@ it('keeps the sign-in where the device protects it: no token and no phone number
   server.respond(answer);
   recordLog();
   const services = dataServices(server.origin);
-  const auth = new AuthService(services.transport, services.session);
+  const auth = new AuthService(services.apiClient, services.session);
   const login = await auth.loginUser(new VerificationRequest(PHONE, CODE));
-  await auth.saveAuthData(FIRST, User.fromJson(USER), login.data?.refreshToken);
+  const refreshToken = isOk(login) ? (login.value.data?.refreshToken ?? null) : null;
+  await auth.saveAuthData(FIRST, User.fromJson(USER), refreshToken);
   const clear = [...services.preferences.values.values()].join('\n');
   for (const secret of [FIRST, REFRESH, PHONE]) expect(clear).not.toContain(secret);
   expect(services.credentials.values.get('user_data')).toContain(PHONE);

@@ -10,6 +10,7 @@ export interface Ok<T> {
   readonly value: T;
 }
 
+/** What a call above the envelope comes to: its value, or its problem. */
 export type Result<T> = Ok<T> | Problem;
 
 export const ok = <T>(value: T): Result<T> => ({ kind: 'ok', value });
@@ -23,48 +24,74 @@ export function problemKindOfStatus(status: number): ProblemKind {
   return 'refused';
 }
 
-/** What a screen shows for each problem; the service's own message wins where it gave one. */
-export const PROBLEM_TEXTS: Readonly<Record<ProblemKind, string>> = {
+/**
+ * Every text the app shows for a failed call, in one place: first what each kind of problem
+ * says when nothing more particular is known, then the texts the services give particular
+ * failures (the facades' fallbacks, the sign-in's, the API client's by status).
+ */
+export const PROBLEM_TEXTS = {
   offline: 'اتصال به اینترنت یا سرور برقرار نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
   timeout: 'پاسخ سرور بیش از حد طول کشید. لطفاً دوباره تلاش کنید.',
   refused: 'درخواست پذیرفته نشد.',
   notFound: 'آنچه خواستید پیدا نشد.',
   server: 'سرور با مشکل روبه‌رو شد. لطفاً کمی بعد دوباره تلاش کنید.',
   unreadable: 'پاسخ سرور قابل خواندن نبود. لطفاً دوباره تلاش کنید.',
-};
 
-// The service's message is shown only when it is written for the user: Persian, not a stack trace.
+  // The content facade, when the service says no without saying why.
+  categoriesFailed: 'دسته‌بندی‌ها بارگذاری نشد',
+  storiesFailed: 'داستان‌ها بارگذاری نشد',
+  storyFailed: 'داستان بارگذاری نشد',
+  playNotTracked: 'پخش ثبت نشد',
+
+  // The favourites facade, likewise.
+  addFavoriteFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
+  removeFavoriteFailed: 'خطا در حذف از علاقه‌مندی‌ها',
+  favoritesFailed: 'خطا در دریافت علاقه‌مندی‌ها',
+
+  // The sign-in endpoints and the sign-in pages.
+  sendCodeFailed: 'خطا در ارسال کد',
+  resendCodeFailed: 'خطا در ارسال مجدد کد',
+  loginFailed: 'خطا در ورود',
+  registerFailed: 'خطا در ثبت‌نام',
+  signInTimedOut: 'درخواست بیش از حد طول کشید، لطفاً دوباره تلاش کنید',
+  /** Followed by what went wrong, in Persian. */
+  connectionErrorPrefix: 'خطا در ارتباط با سرور: ',
+  connectionError: 'خطا در ارتباط با سرور',
+
+  /** Followed by the status or what went wrong; the version check's callers keep it quiet. */
+  versionCheckFailedPrefix: 'خطا در بررسی نسخه: ',
+  tokenNotSaved: 'خطا در ذخیره توکن',
+
+  // The API client's error records (`ApiException`), by what the transport or the status says.
+  clientTimeout: 'اتصال به سرور برقرار نشد. لطفاً اتصال اینترنت خود را بررسی کنید.',
+  clientConnection: 'خطا در اتصال به سرور. لطفاً اتصال اینترنت خود را بررسی کنید.',
+  clientCancelled: 'درخواست لغو شد',
+  clientUnknown: 'خطای نامشخص رخ داد',
+  badRequest: 'درخواست نامعتبر',
+  unauthenticated: 'احراز هویت ناموفق. لطفاً دوباره وارد شوید.',
+  forbidden: 'دسترسی به این منبع مجاز نیست.',
+  resourceNotFound: 'منبع مورد نظر یافت نشد.',
+  invalidData: 'داده‌های ارسالی نامعتبر است.',
+  tooManyRequests: 'تعداد درخواست‌ها بیش از حد مجاز است. لطفاً کمی صبر کنید.',
+  internalError: 'خطای داخلی سرور. لطفاً بعداً تلاش کنید.',
+  unavailable: 'سرویس موقتاً در دسترس نیست. لطفاً بعداً تلاش کنید.',
+  serverError: 'خطای سرور',
+} as const satisfies { readonly [K in ProblemKind]: string } & Readonly<Record<string, string>>;
+
+// A message is shown only when it is written for the user: Persian, not a stack trace.
 const PERSIAN = /[\u0600-\u06FF]/;
 const LATIN = /[A-Za-z]/;
 
-/** Whether the service's message is written for the user. */
+/** Whether a message is written for the user. */
 export function isForTheUser(message: string | null): message is string {
   const text = message?.trim() ?? '';
   return text !== '' && PERSIAN.test(text) && !LATIN.test(text);
 }
 
-/** The Persian text a screen shows for the problem; never technical English. */
-export function problemText(failure: Pick<Problem, 'kind' | 'message'>): string {
-  const refusal = failure.kind === 'refused' || failure.kind === 'notFound';
-  if (refusal && isForTheUser(failure.message)) return failure.message.trim();
-  return PROBLEM_TEXTS[failure.kind];
-}
-
-/** What a call through an envelope came to: its data, or its problem. */
-export interface Enveloped<T> {
-  readonly success: boolean;
-  readonly data: T | null;
-  readonly message: string | null;
-  readonly problem: Problem | null;
-}
-
 /**
- * The envelope as a result. A success without data is a failure: every resource read through it
- * needs its data.
+ * The Persian text a screen shows for the problem: its message when that is written for the
+ * user (the service's refusal, a facade's fallback), else its kind's; never technical English.
  */
-export function resultOf<T>(response: Enveloped<T>): Result<T> {
-  if (response.success && response.data !== null) return ok(response.data);
-  if (response.problem !== null) return response.problem;
-  if (!response.success) return problem('refused', 'success: false', null, response.message);
-  return problem('unreadable', 'a successful reply without data', null, response.message);
+export function problemText(failure: Pick<Problem, 'kind' | 'message'>): string {
+  return isForTheUser(failure.message) ? failure.message.trim() : PROBLEM_TEXTS[failure.kind];
 }

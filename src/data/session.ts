@@ -3,24 +3,14 @@ import type { CredentialStore } from '../platform/credential_store';
 import { dateTimeMillis, localDateTime } from '../utils/date_time';
 import { errorText, isJsonObject } from '../utils/json';
 import { logger } from '../utils/logger';
+import type { ApiClient } from './api/api_client';
 import { ApiException, ApiExceptionType } from './api/api_exceptions';
-import { isOk } from './result';
-import type { Result } from './result';
-import type { Reply, TransportRequest } from './transport';
+import { isOk, ok, problem, PROBLEM_TEXTS } from './result';
+import type { Problem, Result } from './result';
+import type { TokenSource } from './transport';
 
-/** How a renewal ended; callers read the kind. */
-export type RenewalOutcome =
-  /** A new token was obtained and saved. */
-  | { readonly kind: 'renewed'; readonly token: string }
-  /** The service refused the refresh token, or the new one could not be saved: signed out. */
-  | { readonly kind: 'refused' }
-  /** No network, a time-out, a busy or broken service: everything stays as it was. */
-  | { readonly kind: 'passing' }
-  /** No refresh token is held; nothing was sent. */
-  | { readonly kind: 'unavailable' };
-
-/** The way out to the service, for the renewal. */
-export type Send = (request: TransportRequest) => Promise<Result<Reply>>;
+/** The way out to the service for the renewal: the API client's stages, without a bearer. */
+export type RenewalClient = Pick<ApiClient, 'post'>;
 
 const DEFAULT_LIFETIME_S = 3600;
 /** The service's answers that mean the refresh token is no good: the session is over. */
@@ -40,13 +30,7 @@ interface RenewedToken {
 }
 
 /** The token, its refresh token and the lifetime, or null when the reply does not say them. */
-function readRenewal(text: string): RenewedToken | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return null;
-  }
+function readRenewal(body: unknown): RenewedToken | null {
   if (!isJsonObject(body) || body.success !== true || !isJsonObject(body.data)) return null;
   const { token, refresh_token: refreshToken, expires_in: expiresIn } = body.data;
   if (typeof token !== 'string') return null;
@@ -77,11 +61,11 @@ async function runEvery(steps: readonly (() => Promise<void>)[]): Promise<void> 
  * service rotates refresh tokens and revokes a whole sign-in when one is offered twice), and
  * tells its listeners once when the service has ended the session.
  */
-export class Session {
+export class Session implements TokenSource {
   private _token: string | null = null;
   private _refreshToken: string | null = null;
   private _expiry: Date | null = null;
-  private _renewal: Promise<RenewalOutcome> | null = null;
+  private _renewal: Promise<Result<string>> | null = null;
   // Moved on by every sign-in and sign-out, so that a renewal begun before one cannot bring
   // back the session it replaced.
   private _generation = 0;
@@ -89,7 +73,7 @@ export class Session {
 
   constructor(
     private readonly _store: CredentialStore,
-    private readonly _send: Send,
+    private readonly _client: RenewalClient,
   ) {}
 
   /** The token as held, sent by the request routine whether or not it has run out. */
@@ -109,16 +93,6 @@ export class Session {
       return;
     }
     this._hold(token, refreshToken, expiresAt === null ? null : new Date(expiresAt));
-  }
-
-  /** Loads the stored sign-in; a failing store leaves none for the run. */
-  async loadToken(): Promise<void> {
-    try {
-      await this.load();
-    } catch (error) {
-      logger.debug(`❌ Session: could not load the stored token: ${errorText(error)}`);
-      this._hold(null, null, null);
-    }
   }
 
   /** Whether a sign-in is stored. */
@@ -144,27 +118,31 @@ export class Session {
   /** The token to send, renewed first when it is no longer valid; null when there is none. */
   async getToken(): Promise<string | null> {
     if (this.isTokenValid) return this._token;
-    const outcome = await this.renew();
-    return outcome.kind === 'renewed' ? outcome.token : null;
+    const renewal = await this.renew();
+    return isOk(renewal) ? renewal.value : null;
   }
 
+  /** Whether a new token was obtained and saved. */
   async refreshToken(): Promise<boolean> {
-    return (await this.renew()).kind === 'renewed';
+    return isOk(await this.renew());
   }
 
   /**
    * A renewal for a request the service refused with `rejected`: when the token has changed
    * since that request went out, the current one is the answer and nothing is sent.
    */
-  renewAfterRejection(rejected: string): Promise<RenewalOutcome> {
+  renewAfterRejection(rejected: string): Promise<Result<string>> {
     if (this._renewal === null && this._token !== null && this._token !== rejected) {
-      return Promise.resolve({ kind: 'renewed', token: this._token });
+      return Promise.resolve(ok(this._token));
     }
     return this.renew();
   }
 
-  /** Renews the token, joining the renewal under way if there is one. */
-  renew(): Promise<RenewalOutcome> {
+  /**
+   * Renews the token, joining the renewal under way if there is one: the new token, or why
+   * there is none. A refusal of the service ends the session; a passing failure keeps it.
+   */
+  renew(): Promise<Result<string>> {
     this._renewal ??= this._renew().finally(() => (this._renewal = null));
     return this._renewal;
   }
@@ -184,18 +162,23 @@ export class Session {
     await this._store.remove(StorageKeys.tokenExpiry);
   }
 
-  /** Adopts a renewed token; a store that fails throws and the held values stay. */
-  async saveToken(token: string, refreshToken: string | null, expiry: Date): Promise<void> {
+  /** Adopts a renewed token; when the store fails, the held values stay and its problem comes back. */
+  async saveToken(token: string, refreshToken: string | null, expiry: Date): Promise<Result<null>> {
     try {
       await this._store.write(StorageKeys.authToken, token);
       if (refreshToken !== null) await this._store.write(StorageKeys.refreshToken, refreshToken);
       await this._store.write(StorageKeys.tokenExpiry, localDateTime(expiry));
     } catch (error) {
-      logger.debug(`❌ Session: could not save the token: ${errorText(error)}`);
-      throw new ApiException('خطا در ذخیره توکن', ApiExceptionType.unknown);
+      return new ApiException(
+        PROBLEM_TEXTS.tokenNotSaved,
+        ApiExceptionType.unknown,
+        null,
+        `the token could not be saved: ${errorText(error)}`,
+      );
     }
     // A reply without a new refresh token leaves the old one in force, here as in the store.
     this._hold(token, refreshToken ?? this._refreshToken, expiry);
+    return ok(null);
   }
 
   /**
@@ -220,7 +203,7 @@ export class Session {
   /** The service refused `rejected` even after a renewal: the session is over, once. */
   async end(rejected: string): Promise<void> {
     if (this._token !== rejected) return;
-    await this._end();
+    await this._end(problem('refused', 'the renewed token was refused too', 401));
   }
 
   /** Tells `listener` each time the service ends the session; gives the way to stop. */
@@ -235,48 +218,42 @@ export class Session {
     this._expiry = expiry;
   }
 
-  private async _renew(): Promise<RenewalOutcome> {
+  private async _renew(): Promise<Result<string>> {
     const refreshToken = this._refreshToken;
-    if (refreshToken === null) return { kind: 'unavailable' };
+    if (refreshToken === null) return problem('refused', 'no refresh token is held');
     const generation = this._generation;
-    const result = await this._send({
-      method: 'POST',
-      path: '/auth/refresh-token',
-      body: { refresh_token: refreshToken },
-      bearer: 'none',
-    });
-    if (!isOk(result)) {
-      logger.debug(`🔑 Session: refresh failed (${result.kind})`);
-      return { kind: 'passing' };
+    const sent = await this._client.post(
+      '/auth/refresh-token',
+      { refresh_token: refreshToken },
+      { bearer: 'none' },
+    );
+    // A sign-in or a sign-out came first: this renewal speaks for a session that is gone.
+    if (generation !== this._generation) return problem('refused', 'the session changed meanwhile');
+    if (!isOk(sent)) {
+      if (sent.status !== null && REFUSALS.has(sent.status)) return this._end(sent);
+      logger.debug(`🔑 Session: refresh failed (${sent.kind}): ${sent.detail}`);
+      return sent;
     }
-    const { status, text } = result.value;
-    if (generation !== this._generation) return { kind: 'passing' };
-    if (REFUSALS.has(status)) {
-      logger.debug(`🔑 Session: the service refused the refresh (${status})`);
-      return this._end();
-    }
-    const renewed = status === 200 ? readRenewal(text) : null;
+    const renewed = sent.value.status === 200 ? readRenewal(sent.value.data) : null;
     if (renewed === null) {
-      logger.debug(`🔑 Session: refresh failed (${status})`);
-      return { kind: 'passing' };
+      logger.debug(`🔑 Session: refresh reply unreadable (${sent.value.status})`);
+      return problem('unreadable', 'the refresh reply carries no token', sent.value.status);
     }
-    try {
-      const expiry = new Date(Date.now() + renewed.expiresIn * 1000);
-      await this.saveToken(renewed.token, renewed.refreshToken, expiry);
-    } catch {
-      return this._end();
-    }
+    const expiry = new Date(Date.now() + renewed.expiresIn * 1000);
+    const saved = await this.saveToken(renewed.token, renewed.refreshToken, expiry);
+    if (!isOk(saved)) return this._end(saved);
     logger.debug('🔑 Session: token renewed');
-    return { kind: 'renewed', token: renewed.token };
+    return ok(renewed.token);
   }
 
-  private async _end(): Promise<RenewalOutcome> {
+  /** The session is over: everything is forgotten, and the listeners are told once. */
+  private async _end(cause: Problem): Promise<Problem> {
     const signedIn = this._token !== null || this._refreshToken !== null;
     await this.clearToken();
     if (signedIn) {
-      logger.debug('🔒 Session: the service refused the session; signed out');
+      logger.debug(`🔒 Session: the service refused the session (${cause.detail}); signed out`);
       for (const listener of [...this._ended]) listener();
     }
-    return { kind: 'refused' };
+    return cause;
   }
 }

@@ -1,8 +1,5 @@
 /** Texts for the user that more than one module shows. */
 export const SharedTexts = {
-  /** Followed by what went wrong, in Persian. */
-  connectionErrorPrefix: 'خطا در ارتباط با سرور: ',
-  connectionError: 'خطا در ارتباط با سرور',
   sessionEnded: 'نشست شما به پایان رسید. لطفاً دوباره وارد شوید.',
   back: 'بازگشت',
   retry: 'تلاش مجدد',

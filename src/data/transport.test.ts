@@ -24,7 +24,6 @@ async function started(credentials: Record<string, string> = SIGNED_IN, stored: 
     ...stored,
   });
   await services.apiService.initialize();
-  await services.apiClient.initialize();
   const ended = jest.fn();
   services.session.onEnded(ended);
   return { ...services, ended, logLines };

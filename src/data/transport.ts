@@ -4,7 +4,6 @@ import { logger } from '../utils/logger';
 import { hideSecretHeader, redactBody, redactText } from '../utils/redact';
 import { isOk, ok, problem } from './result';
 import type { ProblemKind, Result } from './result';
-import type { RenewalOutcome } from './session';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -78,7 +77,8 @@ export interface ExchangeLog {
 export interface TokenSource {
   readonly accessToken: string | null;
   getToken(): Promise<string | null>;
-  renewAfterRejection(rejected: string): Promise<RenewalOutcome>;
+  /** The token to repeat a refused request with, or why there is none. */
+  renewAfterRejection(rejected: string): Promise<Result<string>>;
   /** The service refused `rejected` even after a renewal. */
   end(rejected: string): Promise<void>;
 }
@@ -133,10 +133,10 @@ export class Transport {
     const renews = request.bearer === 'held' || request.bearer === 'fresh';
     if (!renews || token === null || !isOk(first) || first.value.status !== 401) return first;
     const renewal = await this._tokens.renewAfterRejection(token);
-    if (renewal.kind !== 'renewed') return first;
-    const repeat = await this._exchange(request, renewal.token);
+    if (!isOk(renewal)) return first;
+    const repeat = await this._exchange(request, renewal.value);
     if (isOk(repeat) && repeat.value.status === 401) {
-      await this._tokens.end(renewal.token);
+      await this._tokens.end(renewal.value);
       return first;
     }
     return repeat;

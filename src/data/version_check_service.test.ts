@@ -6,7 +6,7 @@ import { dataServices, recordLog } from './testing/data_fixture';
 import { VersionCheckService } from './version_check_service';
 
 let server: TestServer;
-let logLines: () => string[];
+
 let checker: VersionCheckService;
 
 beforeAll(async () => {
@@ -15,12 +15,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function checkerFor(origin: string, packageInfo = new FakePackageInfo()) {
-  return new VersionCheckService(dataServices(origin).transport, packageInfo);
+  return new VersionCheckService(dataServices(origin).apiClient, packageInfo);
 }
 
 beforeEach(() => {
   server.requests.length = 0;
-  logLines = recordLog();
+  recordLog();
   checker = checkerFor(server.origin);
 });
 
@@ -46,10 +46,6 @@ describe('VersionCheckService.checkForUpdates', () => {
     const [request] = server.requests;
     expect(request?.url).toBe('/api/v1/version/check');
     expect(request?.headers.authorization).toBeUndefined();
-    expect(logLines()).toContain('🌐 Version Check Response Status: 200');
-    expect(logLines()).toContain(
-      `🌐 Version Check API Request: GET ${server.origin}/api/v1/version/check`,
-    );
   });
 
   it('passes on a reply that says it failed', async () => {

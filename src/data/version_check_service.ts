@@ -3,28 +3,18 @@ import { ApiResponse } from './records/api_response_model';
 import { VersionCheckResponse } from './records/version_check_model';
 import { logger } from '../utils/logger';
 import { errorText, isJsonObject, jsonKindOf } from '../utils/json';
-import { isOk, problem, problemKindOfStatus, PROBLEM_TEXTS } from './result';
+import { isOk, problem, PROBLEM_TEXTS } from './result';
 import type { Problem } from './result';
-import { decodeJson } from './transport';
-import type { ExchangeLog, Transport } from './transport';
+import type { ApiClient } from './api/api_client';
 
-const FAILURE_PREFIX = 'خطا در بررسی نسخه: ';
 const INT64_MAX = 2n ** 63n - 1n;
 
 // A pre-release suffix goes with everything after it: "1.2.3-rc1" is 1.2.3, not 1.2.31.
 const SUFFIXES = ['debug', 'dev', 'beta', 'alpha', 'rc'].map((word) => new RegExp(`[-_]${word}.*`));
 const VERSION = /\d+(?:\.\d+)*/;
 
-const VERSION_LOG: ExchangeLog = {
-  request: ({ url }) => `🌐 Version Check API Request: GET ${url}`,
-  reply: ({ status, body }) =>
-    `🌐 Version Check Response Status: ${status}\n` +
-    `🌐 Version Check Response Body: ${typeof body === 'string' ? body : JSON.stringify(body)}`,
-  failure: ({ detail }) => `❌ Version Check Error: ${detail}`,
-};
-
-function failed(failure: Problem): ApiResponse<VersionCheckResponse> {
-  return ApiResponse.failure(FAILURE_PREFIX + PROBLEM_TEXTS[failure.kind], failure);
+function failed(failure: Problem, said: string): ApiResponse<VersionCheckResponse> {
+  return ApiResponse.failure(PROBLEM_TEXTS.versionCheckFailedPrefix + said, failure);
 }
 
 function versionNumbers(cleaned: string): bigint[] {
@@ -38,39 +28,37 @@ function versionNumbers(cleaned: string): bigint[] {
 /** Asks the service for the newest app version and compares version texts. */
 export class VersionCheckService {
   constructor(
-    private readonly _transport: Transport,
+    private readonly _client: Pick<ApiClient, 'get'>,
     private readonly _packageInformation: PackageInformation,
   ) {}
 
   /** The service's version reply as an envelope; never throws. */
   async checkForUpdates(): Promise<ApiResponse<VersionCheckResponse>> {
-    const sent = await this._transport.send({
-      method: 'GET',
-      path: '/version/check',
-      bearer: 'none',
-      log: VERSION_LOG,
-    });
-    if (!isOk(sent)) return failed(sent);
+    const sent = await this._client.get('/version/check', {}, { bearer: 'none' });
+    if (!isOk(sent)) {
+      if (sent.status !== null) return failed(sent, String(sent.status));
+      logger.debug(`❌ Version Check Error: ${sent.detail}`);
+      return failed(sent, PROBLEM_TEXTS[sent.kind]);
+    }
     const reply = sent.value;
     if (reply.status !== 200) {
-      const failure = problem(
-        problemKindOfStatus(reply.status),
-        `status ${reply.status}`,
-        reply.status,
+      return failed(
+        problem('refused', `status ${reply.status}`, reply.status),
+        String(reply.status),
       );
-      return ApiResponse.failure(FAILURE_PREFIX + reply.status, failure);
     }
-    const decoded = decodeJson(reply);
     try {
-      if (!isOk(decoded)) throw new Error(decoded.detail);
-      if (!isJsonObject(decoded.value)) {
-        throw new Error(`Expected a JSON object, got: ${jsonKindOf(decoded.value)}`);
+      if (!isJsonObject(reply.data)) {
+        throw new Error(`Expected a JSON object, got: ${jsonKindOf(reply.data)}`);
       }
-      const body = VersionCheckResponse.fromJson(decoded.value);
+      const body = VersionCheckResponse.fromJson(reply.data);
       return new ApiResponse(body.success, body, body.message, null, null, 'VersionCheckResponse');
     } catch (error) {
       logger.debug(`❌ Version Check Error: ${errorText(error)}`);
-      return failed(problem('unreadable', errorText(error), reply.status));
+      return failed(
+        problem('unreadable', errorText(error), reply.status),
+        PROBLEM_TEXTS.unreadable,
+      );
     }
   }
 

@@ -1,9 +1,10 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { CodeRefusal, VerificationRequest } from '../data/records/auth_model';
+import { VerificationRequest } from '../data/records/auth_model';
+import { refusalOf } from '../data/auth_service';
 import type { AuthService } from '../data/auth_service';
-import { SharedTexts } from '../data/texts';
+import { isOk, problemText, PROBLEM_TEXTS } from '../data/result';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
@@ -78,7 +79,6 @@ export class RegistrationNotifier {
       return;
     }
     this.setLoading();
-    logger.debug('🔄 RegistrationProvider: Starting registration process...');
     try {
       const request = new VerificationRequest(
         phoneNumber,
@@ -87,30 +87,30 @@ export class RegistrationNotifier {
         lastName,
         role,
       );
-      logger.debug('📤 RegistrationProvider: Sending registration request...');
       const reply = await this._authService.registerUser(request);
-      logger.debug(`📥 RegistrationProvider: Received response - Success: ${reply.success}`);
-      const user = reply.data?.user ?? null;
-      if (reply instanceof CodeRefusal) {
-        logger.warn('❌ RegistrationProvider: the code was refused');
-        this._update({ isLoading: false, codeRefusal: reply.message });
+      if (!isOk(reply)) {
+        logger.warn(
+          `❌ RegistrationProvider: Registration failed (${reply.kind}): ${reply.detail}`,
+        );
+        // A refusal of the code itself goes back to the verification page, for a new code.
+        if (reply.fields?.includes('verification_code') === true) {
+          this._update({ isLoading: false, codeRefusal: problemText(reply) });
+        } else {
+          this.setError(problemText(reply));
+        }
         return;
       }
-      if (!reply.success || user === null) {
-        logger.warn(`❌ RegistrationProvider: Registration failed - ${reply.message}`);
-        this.setError(reply.message);
+      const { user = null, token = null } = reply.value.data ?? {};
+      if (user === null) {
+        this.setError(problemText(refusalOf(reply.value)));
         return;
       }
-      logger.debug('✅ RegistrationProvider: Registration successful, saving auth data...');
-      const token = reply.data?.token ?? null;
-      if (token === null) throw new Error('پاسخ سرور توکن ورود ندارد');
+      if (token === null) throw new Error('the registration reply carries no token');
       await this._authService.saveAuthData(token, user);
-      logger.debug('🎉 RegistrationProvider: Setting isCompleted to true...');
       this._update({ isLoading: false, isCompleted: true, errorMessage: null });
-      logger.debug('✅ RegistrationProvider: Registration completed successfully!');
     } catch (error) {
       logger.warn(`❌ RegistrationProvider: Registration error - ${errorText(error)}`);
-      this.setError(SharedTexts.connectionError);
+      this.setError(PROBLEM_TEXTS.connectionError);
     }
   }
 }

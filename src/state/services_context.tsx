@@ -5,6 +5,7 @@ import type { Settings } from '../config/settings';
 import type { CoreDataServices } from '../data/create_data_services';
 import type { createPageDataServices } from '../data/create_page_data_services';
 import type { ServerState } from '../data/queries/query_client';
+import { QueryServicesProvider } from '../data/queries/query_services';
 import type { StorySearchIndexes } from '../data/story_search_index';
 import { PlatformProvider } from '../platform/platform_context';
 import type { CorePlatform, PagePlatform } from '../platform/platform_sets';
@@ -59,7 +60,9 @@ export function ServicesProvider({
         {services === null ? (
           children
         ) : (
-          <PlatformProvider platform={services.platform}>{children}</PlatformProvider>
+          <PlatformProvider platform={services.platform}>
+            <QueryServicesProvider services={services}>{children}</QueryServicesProvider>
+          </PlatformProvider>
         )}
       </ServicesContext.Provider>
     </CoreServicesContext.Provider>

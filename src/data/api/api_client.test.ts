@@ -1,7 +1,10 @@
 import { json, startTestServer } from '../../../jest/test_server';
 import type { RecordedRequest, Reply, TestServer } from '../../../jest/test_server';
+import { isOk } from '../result';
 import { dataServices, recordLog } from '../testing/data_fixture';
-import type { TransportErrorKind, TransportError } from './api_exceptions';
+import type { ClientResult } from './api_client';
+import { ApiException } from './api_exceptions';
+import type { TransportErrorKind } from './api_exceptions';
 import { _LoggingInterceptor } from './logging_interceptor';
 
 let server: TestServer;
@@ -21,7 +24,7 @@ async function client(credentials: Record<string, string> = FRESH) {
   server.requests.length = 0;
   const logLines = recordLog();
   const services = dataServices(server.origin, { credentials });
-  await services.apiClient.initialize();
+  await services.apiService.initialize();
   const ended = jest.fn();
   services.session.onEnded(ended);
   return { ...services, api: services.apiClient, ended, logLines };
@@ -47,6 +50,12 @@ function rotatingService(options: { afterRefresh?: (request: RecordedRequest) =>
   };
 }
 
+/** The reply of a request that succeeded; a failure fails the test with its record. */
+function replyOf(result: ClientResult) {
+  if (!isOk(result)) throw new Error(`the request failed: ${String(result)}`);
+  return result.value;
+}
+
 const refreshCount = () =>
   server.requests.filter((r) => r.url === '/api/v1/auth/refresh-token').length;
 
@@ -54,7 +63,7 @@ describe('ApiClient requests', () => {
   it('sends the base headers and the bearer token, and notes the duration', async () => {
     const { api } = await client({ ...FRESH, auth_token: 'fresh' });
     server.respond(rotatingService());
-    const reply = await api.get('/stories', { page: 2 });
+    const reply = replyOf(await api.get('/stories', { page: 2 }));
     expect(reply.data).toEqual({ success: true, data: '/api/v1/stories?page=2' });
     expect(server.requests[0]?.headers).toMatchObject({
       authorization: 'Bearer fresh',
@@ -67,7 +76,7 @@ describe('ApiClient requests', () => {
   it('renews first a token that has run out', async () => {
     const { api } = await client({ auth_token: 'stale', refresh_token: 'stale' });
     server.respond(rotatingService());
-    expect((await api.get('/a')).status).toBe(200);
+    expect(replyOf(await api.get('/a')).status).toBe(200);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/auth/refresh-token', '/api/v1/a']);
   });
 
@@ -75,7 +84,7 @@ describe('ApiClient requests', () => {
     const { api, credentials } = await client();
     server.respond(rotatingService());
     const replies = await Promise.all(['/a', '/b', '/c'].map((path) => api.get(path)));
-    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(replies.map((r) => replyOf(r).status)).toEqual([200, 200, 200]);
     expect(refreshCount()).toBe(1);
     expect(credentials.values.get('auth_token')).toBe('renewed');
   });
@@ -83,7 +92,11 @@ describe('ApiClient requests', () => {
   it('ends the session when the repeat is refused too, with the first refusal', async () => {
     const { api, credentials, ended } = await client();
     server.respond(rotatingService({ afterRefresh: () => json(401, { message: 'باز هم نه' }) }));
-    await expect(api.get('/a')).rejects.toMatchObject({ statusCode: 401, message: 'نشست نامعتبر' });
+    expect(await api.get('/a')).toMatchObject({
+      statusCode: 401,
+      type: 'authenticationError',
+      response: { data: { message: 'نشست نامعتبر' } },
+    });
     expect([...credentials.values.keys()]).toEqual([]);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(refreshCount()).toBe(1);
@@ -92,7 +105,11 @@ describe('ApiClient requests', () => {
   it("passes on the repeat's own failure and keeps the sign-in", async () => {
     const { api, credentials } = await client();
     server.respond(rotatingService({ afterRefresh: () => json(503, { message: 'شلوغ' }) }));
-    await expect(api.get('/a')).rejects.toMatchObject({ statusCode: 503, message: 'شلوغ' });
+    expect(await api.get('/a')).toMatchObject({
+      statusCode: 503,
+      kind: 'server',
+      response: { data: { message: 'شلوغ' } },
+    });
     expect(credentials.values.get('auth_token')).toBe('renewed');
   });
 
@@ -101,43 +118,128 @@ describe('ApiClient requests', () => {
     server.respond((request) =>
       request.url.endsWith('/refresh-token') ? json(500, {}) : json(401, { message: 'نه' }),
     );
-    await expect(api.get('/a')).rejects.toMatchObject({ type: 'serverError', statusCode: 401 });
+    expect(await api.get('/a')).toMatchObject({ kind: 'refused', statusCode: 401 });
     expect(credentials.values.get('refresh_token')).toBe('stale');
   });
 
-  it('throws a network error when the service cannot be reached', async () => {
+  it('answers with a network error when the service cannot be reached', async () => {
     recordLog();
     const { apiClient } = dataServices('http://127.0.0.1:9');
-    await apiClient.initialize();
-    await expect(apiClient.get('/a')).rejects.toMatchObject({
+    expect(await apiClient.get('/a')).toMatchObject({
+      kind: 'offline',
       type: 'networkError',
-      message: 'خطا در اتصال به سرور',
+      message: 'خطا در اتصال به سرور. لطفاً اتصال اینترنت خود را بررسی کنید.',
     });
   });
 
-  it('fails every request before it is initialised', async () => {
-    recordLog();
-    const { apiClient } = dataServices(server.origin);
-    await expect(apiClient.get('/a')).rejects.toThrow('before initialize');
+  it('posts without the bearer token when asked, and keeps the reply of an error status', async () => {
+    const { api } = await client({ ...FRESH, auth_token: 'fresh' });
+    server.respond(() => json(422, { message: 'کد نادرست است', errors: { code: ['x'] } }));
+    const result = await api.post('/auth/login', { phone_number: '0912' }, { bearer: 'none' });
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(server.requests[0]?.body).toBe('{"phone_number":"0912"}');
+    expect(result).toMatchObject({
+      type: 'validationError',
+      message: 'کد نادرست است',
+      response: { status: 422, data: { errors: { code: ['x'] } } },
+    });
   });
 });
 
-describe('ApiClient error mapping', () => {
-  it.each<[TransportErrorKind, number | null, unknown, object]>([
-    ['connectionTimeout', null, null, { type: 'networkError', statusCode: null }],
-    ['sendTimeout', null, null, { type: 'networkError' }],
-    ['receiveTimeout', null, null, { type: 'networkError' }],
-    ['badCertificate', null, null, { type: 'unknown', message: 'خطای نامشخص رخ داد' }],
-    ['badResponse', 404, { message: 'یافت نشد' }, { type: 'serverError', message: 'یافت نشد' }],
-    ['badResponse', 500, { message: null }, { type: 'serverError', message: 'خطای سرور' }],
-    ['badResponse', 502, '<html>', { type: 'serverError', message: 'خطای سرور', statusCode: 502 }],
-    ['cancel', null, null, { type: 'cancelled', message: 'درخواست لغو شد' }],
-    ['connectionError', null, null, { type: 'networkError', message: 'خطا در اتصال به سرور' }],
-    ['unknown', null, null, { type: 'unknown', message: 'خطای نامشخص رخ داد' }],
-  ])('maps %s with status %p', async (kind, status, body, expected) => {
-    const { api } = await client();
-    const error: TransportError = { kind, status, body, message: 'raw' };
-    expect(api._handleTransportError(error)).toMatchObject(expected);
+describe('ApiException.fromTransportError', () => {
+  const reply = (status: number, data: unknown) => ({ status, headers: {}, data });
+
+  it.each<[TransportErrorKind, ReturnType<typeof reply> | null, object]>([
+    ['connectionTimeout', null, { type: 'timeout', kind: 'timeout', statusCode: null }],
+    ['sendTimeout', null, { type: 'timeout' }],
+    [
+      'receiveTimeout',
+      null,
+      {
+        type: 'timeout',
+        message: 'اتصال به سرور برقرار نشد. لطفاً اتصال اینترنت خود را بررسی کنید.',
+      },
+    ],
+    [
+      'badResponse',
+      reply(400, { message: 'شماره نادرست' }),
+      { type: 'validationError', message: 'شماره نادرست' },
+    ],
+    ['badResponse', reply(400, {}), { type: 'validationError', message: 'درخواست نامعتبر' }],
+    [
+      'badResponse',
+      reply(401, { message: 'نه' }),
+      {
+        type: 'authenticationError',
+        message: 'احراز هویت ناموفق. لطفاً دوباره وارد شوید.',
+        kind: 'refused',
+      },
+    ],
+    [
+      'badResponse',
+      reply(403, null),
+      { type: 'forbiddenError', message: 'دسترسی به این منبع مجاز نیست.' },
+    ],
+    [
+      'badResponse',
+      reply(404, null),
+      { type: 'notFoundError', message: 'منبع مورد نظر یافت نشد.', kind: 'notFound' },
+    ],
+    [
+      'badResponse',
+      reply(422, { message: 'کد نادرست است' }),
+      { type: 'validationError', message: 'کد نادرست است' },
+    ],
+    [
+      'badResponse',
+      reply(422, { message: null }),
+      { type: 'validationError', message: 'داده‌های ارسالی نامعتبر است.' },
+    ],
+    [
+      'badResponse',
+      reply(429, {}),
+      { type: 'serverError', message: 'تعداد درخواست‌ها بیش از حد مجاز است. لطفاً کمی صبر کنید.' },
+    ],
+    [
+      'badResponse',
+      reply(500, { message: 'x' }),
+      { type: 'serverError', message: 'خطای داخلی سرور. لطفاً بعداً تلاش کنید.', kind: 'server' },
+    ],
+    [
+      'badResponse',
+      reply(503, {}),
+      { type: 'serverError', message: 'سرویس موقتاً در دسترس نیست. لطفاً بعداً تلاش کنید.' },
+    ],
+    [
+      'badResponse',
+      reply(502, '<html>'),
+      { type: 'serverError', message: 'خطای سرور', statusCode: 502 },
+    ],
+    ['badResponse', reply(418, { message: 'قوری' }), { type: 'serverError', message: 'قوری' }],
+    ['cancel', null, { type: 'cancelled', message: 'درخواست لغو شد' }],
+    [
+      'connectionError',
+      null,
+      {
+        type: 'networkError',
+        kind: 'offline',
+        message: 'خطا در اتصال به سرور. لطفاً اتصال اینترنت خود را بررسی کنید.',
+      },
+    ],
+    ['badCertificate', null, { type: 'unknown', message: 'خطای نامشخص رخ داد' }],
+    ['unknown', null, { type: 'unknown', message: 'خطای نامشخص رخ داد' }],
+  ])('maps %s %p', (kind, response, expected) => {
+    const exception = ApiException.fromTransportError({ kind, message: 'raw', response });
+    expect(exception).toMatchObject({ ...expected, detail: 'raw' });
+  });
+
+  it('has the text form of the record', () => {
+    expect(String(new ApiException('نه', 'notFoundError', 404))).toBe(
+      'ApiException: نه (Type: ApiExceptionType.notFoundError, Status: 404)',
+    );
+    expect(String(new ApiException('نه', 'unknown'))).toBe(
+      'ApiException: نه (Type: ApiExceptionType.unknown, Status: null)',
+    );
   });
 });
 
@@ -148,7 +250,7 @@ describe('ApiClient logging', () => {
       status: 200,
       body: JSON.stringify({ data: { token: 'secret-a', refresh_token: 'secret-b', name: 'x' } }),
     }));
-    await api.get('/me');
+    replyOf(await api.get('/me'));
     const log = logLines().join('\n');
     expect(log).toContain('   Authorization: Bearer [HIDDEN]');
     expect(log).toContain('"token": "[HIDDEN]"');
@@ -159,7 +261,7 @@ describe('ApiClient logging', () => {
   it('writes the request, reply and error blocks with their fixed lines', async () => {
     const { api, logLines } = await client({ ...FRESH, auth_token: 'fresh' });
     server.respond(() => json(418, { message: 'قوری' }));
-    await expect(api.get('/pot', { size: 'small' })).rejects.toBeTruthy();
+    expect(isOk(await api.get('/pot', { size: 'small' }))).toBe(false);
     const log = logLines().join('\n');
     const rule = '='.repeat(80);
     expect(log).toContain(`${rule}\n🚀 API REQUEST - `);

@@ -1,114 +1,97 @@
-import type { Session } from '../session';
-import { decodeJson } from '../transport';
-import type { Transport } from '../transport';
 import { isOk } from '../result';
-import {
-  ApiErrorTexts,
-  ApiException,
-  ApiExceptionType,
-  bodyMessage,
-  TransportErrorKind,
-} from './api_exceptions';
-import type { TransportError } from './api_exceptions';
+import type { Ok } from '../result';
+import { decodeJson } from '../transport';
+import type { Bearer, HttpMethod, Transport } from '../transport';
+import { ApiException, TransportErrorKind } from './api_exceptions';
+import type { ClientReply } from './api_exceptions';
 import { _LoggingInterceptor, errorKindOf } from './logging_interceptor';
 
 /** A reply as the client hands it back: status, headers, the decoded body and its timing. */
-export interface ApiClientResponse<T> {
-  readonly status: number;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The body decoded as JSON, or its text when it is not JSON; for the caller to read. */
-  readonly data: T;
+export interface ApiClientResponse extends ClientReply {
   /** What the timing stage noted: milliseconds from the request to its reply. */
   readonly extra: { readonly duration: number };
+}
+
+/** The reply of a successful request, or the error record of a failed one. */
+export type ClientResult = Ok<ApiClientResponse> | ApiException;
+
+export interface ClientRequestOptions {
+  /**
+   * The session's token unless given: the sign-in and the renewal go without one, the sign-out
+   * with the token it ends.
+   */
+  readonly bearer?: Exclude<Bearer, 'held'>;
+  /** 30 s unless given. */
+  readonly timeoutMs?: number;
 }
 
 const BASE_HEADERS = { 'Accept-Language': 'fa-IR' } as const;
 
 /**
- * The interceptor-based way to the service. Its stages run in the transport: timing, the
- * bearer token (renewed first when it has run out), one shared renewal and one repeat for a
- * refused token, and the logging stage's blocks. Transport failures come out as `ApiException`.
+ * The interceptor-based way to the service, for the sign-in, the version check and the renewal.
+ * Its stages run in the transport: timing, the bearer token (renewed first when it has run
+ * out), one shared renewal and one repeat for a refused token, and the logging stage's blocks.
+ * A request that fails comes back as its `ApiException`, never thrown.
  */
 export class ApiClient {
-  private _initialized = false;
+  constructor(private readonly _transport: Transport) {}
 
-  constructor(
-    private readonly _transport: Transport,
-    private readonly _session: Session,
-  ) {}
-
-  async initialize(): Promise<void> {
-    this._initialized = true;
-    await this._session.loadToken();
+  get(
+    path: string,
+    queryParameters: Readonly<Record<string, unknown>> = {},
+    options: ClientRequestOptions = {},
+  ): Promise<ClientResult> {
+    const query = Object.fromEntries(
+      Object.entries(queryParameters).map(([key, value]) => [key, String(value)]),
+    );
+    return this._send('GET', path, { query }, options);
   }
 
-  /** GETs the path; a transport failure comes as an `ApiException`. */
-  async get<T = unknown>(
+  post(
     path: string,
-    queryParameters?: Readonly<Record<string, unknown>>,
-  ): Promise<ApiClientResponse<T>> {
-    if (!this._initialized) throw new Error('ApiClient used before initialize');
-    const query = Object.fromEntries(
-      Object.entries(queryParameters ?? {}).map(([key, value]) => [key, String(value)]),
-    );
+    data?: Readonly<Record<string, unknown>>,
+    options: ClientRequestOptions = {},
+  ): Promise<ClientResult> {
+    return this._send('POST', path, { body: data }, options);
+  }
+
+  private async _send(
+    method: HttpMethod,
+    path: string,
+    content: { query?: Readonly<Record<string, string>>; body?: unknown },
+    { bearer = 'fresh', timeoutMs }: ClientRequestOptions,
+  ): Promise<ClientResult> {
     const sent = await this._transport.send({
-      method: 'GET',
+      method,
       path,
-      query,
+      ...content,
       headers: BASE_HEADERS,
-      bearer: 'fresh',
+      bearer,
+      timeoutMs,
       log: _LoggingInterceptor,
     });
     if (!isOk(sent)) {
-      throw this._handleTransportError({
+      return ApiException.fromTransportError({
         kind: errorKindOf(sent.kind),
         message: sent.detail,
-        status: null,
-        body: null,
+        response: null,
       });
     }
     const reply = sent.value;
     const decoded = decodeJson(reply);
-    const data: unknown = isOk(decoded) ? decoded.value : reply.text;
-    if (reply.status < 200 || reply.status > 299) {
-      throw this._handleTransportError({
-        kind: TransportErrorKind.badResponse,
-        message: `Request failed with status code ${reply.status}`,
-        status: reply.status,
-        body: data,
-      });
-    }
-    // The caller names what it expects and reads the body with its own readers.
-    return {
+    const response: ApiClientResponse = {
       status: reply.status,
       headers: reply.headers,
-      data: data as T,
+      data: isOk(decoded) ? decoded.value : reply.text,
       extra: { duration: reply.durationMs },
     };
-  }
-
-  _handleTransportError(error: TransportError): ApiException {
-    switch (error.kind) {
-      case TransportErrorKind.connectionTimeout:
-      case TransportErrorKind.sendTimeout:
-      case TransportErrorKind.receiveTimeout:
-        return new ApiException(ApiErrorTexts.timeout, ApiExceptionType.networkError);
-      case TransportErrorKind.badResponse:
-        return new ApiException(
-          this._getErrorMessage(error.body),
-          ApiExceptionType.serverError,
-          error.status,
-        );
-      case TransportErrorKind.cancel:
-        return new ApiException(ApiErrorTexts.cancelled, ApiExceptionType.cancelled);
-      case TransportErrorKind.connectionError:
-        return new ApiException(ApiErrorTexts.connection, ApiExceptionType.networkError);
-      default:
-        return new ApiException(ApiErrorTexts.unknown, ApiExceptionType.unknown);
+    if (reply.status < 200 || reply.status > 299) {
+      return ApiException.fromTransportError({
+        kind: TransportErrorKind.badResponse,
+        message: `Request failed with status code ${reply.status}`,
+        response,
+      });
     }
-  }
-
-  _getErrorMessage(body: unknown): string {
-    return bodyMessage(body) ?? ApiErrorTexts.server;
+    return { kind: 'ok', value: response };
   }
 }

@@ -1,51 +1,44 @@
 import { useQuery } from '@tanstack/react-query';
 
-// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
-import { useServices } from '../../state/services_context';
-// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
-import type { Services } from '../../state/services_context';
-import type { ApiResponse } from '../records/api_response_model';
+import type { ContentApiService } from '../content_api_service';
 import type {
   Category,
   EpisodeDetailsResponse,
   Story,
   StoryDetailsResponse,
 } from '../records/content_model';
+import { isOk } from '../result';
+import type { Result } from '../result';
 import { valueOrThrow } from './problem_error';
 import { queryKeys } from './query_keys';
-
-type Downloads = Services['downloads'];
+import { useQueryServices } from './query_services';
+import type { KeptCopies } from './query_services';
 
 /**
  * The reply's data or, when the service cannot give it, the copy kept with a downloaded episode;
  * without one, the reply's problem.
  */
 async function orKeptCopy<T>(
-  response: ApiResponse<T>,
-  downloads: Downloads,
-  kept: (downloads: Downloads) => Promise<T | null>,
+  result: Result<T>,
+  downloads: KeptCopies,
+  kept: (downloads: KeptCopies) => Promise<T | null>,
 ): Promise<T> {
-  try {
-    return valueOrThrow(response);
-  } catch (failure) {
-    await downloads.initialize();
-    const copy = await kept(downloads);
-    if (copy === null) throw failure;
-    return copy;
-  }
+  if (isOk(result)) return result.value;
+  await downloads.initialize();
+  return (await kept(downloads)) ?? valueOrThrow(result);
 }
 
-function categoriesQuery(apiService: Services['apiService']) {
+function categoriesQuery(contentApi: ContentApiService) {
   return {
     queryKey: queryKeys.categories(),
     queryFn: async (): Promise<readonly Category[]> =>
-      valueOrThrow(await apiService.getCategories()),
+      valueOrThrow(await contentApi.getCategories()),
   };
 }
 
 /** The catalogue's categories, in the service's order. */
 export function useCategories() {
-  return useQuery(categoriesQuery(useServices().apiService));
+  return useQuery(categoriesQuery(useQueryServices().contentApi));
 }
 
 /**
@@ -54,27 +47,27 @@ export function useCategories() {
  */
 export function useCategory(categoryId: number) {
   return useQuery({
-    ...categoriesQuery(useServices().apiService),
+    ...categoriesQuery(useQueryServices().contentApi),
     select: (categories) => categories.find((category) => category.id === categoryId) ?? null,
   });
 }
 
 /** Every story, in the service's order. */
 export function useStories() {
-  const { apiService } = useServices();
+  const { contentApi } = useQueryServices();
   return useQuery({
     queryKey: queryKeys.stories(),
-    queryFn: async (): Promise<readonly Story[]> => valueOrThrow(await apiService.getStories()),
+    queryFn: async (): Promise<readonly Story[]> => valueOrThrow(await contentApi.getStories()),
   });
 }
 
 /** The first page (ten stories) of a category, most popular first. */
 export function useCategoryStories(categoryId: number | null) {
-  const { apiService } = useServices();
+  const { contentApi } = useQueryServices();
   return useQuery({
     queryKey: queryKeys.categoryStories(categoryId ?? 0),
     queryFn: async (): Promise<readonly Story[]> =>
-      valueOrThrow(await apiService.getStoriesByCategory(categoryId ?? 0)),
+      valueOrThrow(await contentApi.getStoriesByCategory(categoryId ?? 0)),
     enabled: categoryId !== null,
   });
 }
@@ -84,23 +77,23 @@ export function useCategoryStories(categoryId: number | null) {
  * (an episode without its story) asks for nothing.
  */
 export function useStory(storyId: number | null) {
-  const { apiService, downloads } = useServices();
+  const { contentApi, downloads } = useQueryServices();
   const id = storyId ?? 0;
   return useQuery({
     queryKey: queryKeys.story(id),
     queryFn: async (): Promise<StoryDetailsResponse> =>
-      orKeptCopy(await apiService.getStory(id), downloads, (kept) => kept.savedStory(id)),
+      orKeptCopy(await contentApi.getStory(id), downloads, (kept) => kept.savedStory(id)),
     enabled: storyId !== null,
   });
 }
 
 /** One episode with its scene pictures; offline, the copy kept with its download stands in. */
 export function useEpisode(episodeId: number) {
-  const { apiService, downloads } = useServices();
+  const { contentApi, downloads } = useQueryServices();
   return useQuery({
     queryKey: queryKeys.episode(episodeId),
     queryFn: async (): Promise<EpisodeDetailsResponse> =>
-      orKeptCopy(await apiService.getEpisode(episodeId), downloads, (kept) =>
+      orKeptCopy(await contentApi.getEpisode(episodeId), downloads, (kept) =>
         kept.savedEpisode(episodeId),
       ),
   });

@@ -7,7 +7,7 @@ import { json } from '../../../jest/test_server';
 import type { Services } from '../../state/services_context';
 import { storyCoreJson, storyDetailsResponseJson } from '../records/__fixtures__/content_json';
 import { StoryDetailsResponse } from '../records/content_model';
-import { FavoritesListResponse } from '../records/user_interaction_model';
+import type { Favorite } from '../records/user_interaction_model';
 import { ok, serveCatalogue } from './__fixtures__/catalogue_server';
 import { queryWrapper, testQueryClient } from './__fixtures__/query_wrapper';
 import { useAddFavorite, useFavorites, useRemoveFavorite } from './favorites_queries';
@@ -38,8 +38,7 @@ function renderQuery<T>(hook: () => T) {
   return renderHook(hook, { wrapper: queryWrapper(services, client) });
 }
 
-const ids = (list: FavoritesListResponse | undefined) =>
-  list?.favorites.map((item) => item.storyId);
+const ids = (list: readonly Favorite[] | undefined) => list?.map((item) => item.storyId);
 
 describe('useFavorites', () => {
   it.each([
@@ -87,7 +86,7 @@ describe('the favourite changes', () => {
     catalogue.replies = {
       '/api/v1/favorites': ok({ story_id: 7, is_favorited: true, favorite_count: 3 }),
     };
-    client.setQueryData(queryKeys.favorites(), new FavoritesListResponse({ favorites: [] }));
+    client.setQueryData(queryKeys.favorites(), []);
     const { result } = renderQuery(useAddFavorite);
     await act(() => result.current.mutateAsync(7));
     expect(isFavorite()).toBe(true);

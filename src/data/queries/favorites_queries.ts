@@ -1,19 +1,18 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
-// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
-import { useServices } from '../../state/services_context';
 import { StoryDetailsResponse } from '../records/content_model';
-import { FavoritesListResponse } from '../records/user_interaction_model';
+import type { Favorite } from '../records/user_interaction_model';
 import { valueOrThrow } from './problem_error';
 import { queryKeys } from './query_keys';
+import { useQueryServices } from './query_services';
 
 /** The signed-in user's favourite stories, in the service's order. */
 export function useFavorites() {
-  const { favoritesApi } = useServices();
+  const { favoritesApi } = useQueryServices();
   return useQuery({
     queryKey: queryKeys.favorites(),
-    queryFn: async (): Promise<FavoritesListResponse> =>
+    queryFn: async (): Promise<readonly Favorite[]> =>
       valueOrThrow(await favoritesApi.getFavorites()),
   });
 }
@@ -29,7 +28,7 @@ function markStory(client: QueryClient, storyId: number, isFavorite: boolean): v
 
 /** Adds a story to the favourites; the list loads again the next time it is shown. */
 export function useAddFavorite() {
-  const { favoritesApi } = useServices();
+  const { favoritesApi } = useQueryServices();
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (storyId: number) => valueOrThrow(await favoritesApi.addToFavorites(storyId)),
@@ -42,19 +41,15 @@ export function useAddFavorite() {
 
 /** Removes a story from the favourites, and every entry of it from the loaded list. */
 export function useRemoveFavorite() {
-  const { favoritesApi } = useServices();
+  const { favoritesApi } = useQueryServices();
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (storyId: number) =>
       valueOrThrow(await favoritesApi.removeFromFavorites(storyId)),
     onSuccess: (_response, storyId) => {
       markStory(client, storyId, false);
-      client.setQueryData<FavoritesListResponse>(queryKeys.favorites(), (kept) =>
-        kept === undefined
-          ? undefined
-          : new FavoritesListResponse({
-              favorites: kept.favorites.filter((item) => item.storyId !== storyId),
-            }),
+      client.setQueryData<readonly Favorite[]>(queryKeys.favorites(), (kept) =>
+        kept?.filter((favorite) => favorite.storyId !== storyId),
       );
     },
   });

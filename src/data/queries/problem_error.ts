@@ -1,6 +1,5 @@
-import type { ApiResponse } from '../records/api_response_model';
-import { problem, resultOf } from '../result';
-import type { Problem } from '../result';
+import { problem } from '../result';
+import type { Problem, Result } from '../result';
 import { errorText } from '../../utils/json';
 
 /** A failed call of the data layer as the query cache holds it: thrown, carrying its kind. */
@@ -21,9 +20,8 @@ export function problemOf(error: unknown): Problem {
   return problem('unreadable', errorText(error));
 }
 
-/** The reply's data, or its problem thrown for the query cache to hold. */
-export function valueOrThrow<T>(response: ApiResponse<T>): T {
-  const result = resultOf(response);
+/** The value, or the problem thrown for the query cache to hold: the one place a failure is thrown. */
+export function valueOrThrow<T>(result: Result<T>): T {
   if (result.kind !== 'ok') throw new ProblemError(result);
   return result.value;
 }

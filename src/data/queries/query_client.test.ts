@@ -16,7 +16,7 @@ import {
   Story,
   StoryDetailsResponse,
 } from '../records/content_model';
-import { Favorite, FavoriteItem, FavoritesListResponse } from '../records/user_interaction_model';
+import { Favorite } from '../records/user_interaction_model';
 import { problem } from '../result';
 import type { ProblemKind } from '../result';
 import { ProblemError } from './problem_error';
@@ -97,22 +97,16 @@ describe('the server state', () => {
 });
 
 describe('the kept copies', () => {
-  const favorites = new FavoritesListResponse({
-    favorites: [
-      FavoriteItem.fromFavorite(
-        Favorite.fromJson({
-          id: 1,
-          user_id: 7,
-          story_id: 7,
-          created_at: '2024-03-05T10:20:30Z',
-          story: storyCoreJson({ avg_rating: '3.76' }),
-        }),
-      ),
-      FavoriteItem.fromFavorite(
-        Favorite.fromJson({ id: 2, user_id: 7, story_id: 9, created_at: '2024-03-05T10:20:30Z' }),
-      ),
-    ],
-  });
+  const favorites = [
+    Favorite.fromJson({
+      id: 1,
+      user_id: 7,
+      story_id: 7,
+      created_at: '2024-03-05T10:20:30Z',
+      story: storyCoreJson({ avg_rating: '3.76' }),
+    }),
+    Favorite.fromJson({ id: 2, user_id: 7, story_id: 9, created_at: '2024-03-05T10:20:30Z' }),
+  ];
 
   const kept: [readonly unknown[], unknown][] = [
     [queryKeys.categories(), [Category.fromJson(categoryJson())]],

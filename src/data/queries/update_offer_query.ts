@@ -2,12 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
-// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
-import { useServices } from '../../state/services_context';
-// eslint-disable-next-line no-restricted-imports -- read until data has a context of its own
-import type { Services } from '../../state/services_context';
 import type { VersionData } from '../records/version_check_model';
+import type { VersionCheckService } from '../version_check_service';
 import { queryKeys } from './query_keys';
+import { useQueryServices } from './query_services';
 
 interface UpdateOffer {
   readonly release: VersionData | null;
@@ -17,7 +15,7 @@ interface UpdateOffer {
 const NO_OFFER: UpdateOffer = { release: null, dismissed: false };
 
 /** The newer release to offer, or none; its failures stay silent. */
-async function newerRelease(versionCheck: Services['versionCheck']): Promise<VersionData | null> {
+async function newerRelease(versionCheck: VersionCheckService): Promise<VersionData | null> {
   try {
     const { versionName } = await versionCheck.getCurrentVersion();
     const response = await versionCheck.checkForUpdates();
@@ -35,8 +33,9 @@ async function newerRelease(versionCheck: Services['versionCheck']): Promise<Ver
  * with "later" stays away until the next day, and one a dialog offers is not offered again here.
  */
 export function useUpdateOffer() {
-  const { versionCheck, updateOffers } = useServices();
-  const remembered = useStore(updateOffers.store);
+  const { versionCheck, updateOffers } = useQueryServices();
+  // The offer is weighed again whenever the user's choices change.
+  useStore(updateOffers.store);
   const client = useQueryClient();
   const query = useQuery({
     queryKey: queryKeys.updateOffer(),
@@ -62,7 +61,7 @@ export function useUpdateOffer() {
     dismissUpdate();
   }, [query.data, updateOffers, dismissUpdate]);
   const release = query.data?.dismissed === true ? null : (query.data?.release ?? null);
-  const offer = release !== null && updateOffers.cardMayOffer(release, remembered) ? release : null;
+  const offer = release !== null && updateOffers.cardMayOffer(release) ? release : null;
   return {
     offer,
     dismissUpdate,

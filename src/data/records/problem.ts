@@ -19,10 +19,15 @@ export interface Problem {
   readonly kind: ProblemKind;
   /** The HTTP status, when a reply came. */
   readonly status: number | null;
-  /** The service's own text for the user (its envelope's message), when it gave one. */
+  /**
+   * A text for the user more particular than the kind's, when there is one: the service's own
+   * word on a refusal, or the fallback of the service that made the call.
+   */
   readonly message: string | null;
   /** What went wrong in technical English, for the log only; never shown. */
   readonly detail: string;
+  /** The members of the request that the service refused by name, when it named them. */
+  readonly fields?: readonly string[];
 }
 
 export function problem(

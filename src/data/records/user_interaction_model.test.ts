@@ -1,12 +1,5 @@
-import { Story as ContentStory } from './content_model';
-import {
-  Category,
-  Favorite,
-  FavoriteItem,
-  FavoriteToggleResponse,
-  Story,
-} from './user_interaction_model';
-import { categoryJson, storyCoreJson } from './__fixtures__/content_json';
+import { Favorite, FavoriteToggleResponse } from './user_interaction_model';
+import { storyCoreJson } from './__fixtures__/content_json';
 
 const FAVORITE = {
   id: 1,
@@ -31,40 +24,5 @@ describe.each<[string, { fromJson(json: unknown): Favorite | FavoriteToggleRespo
   it.each(Object.keys(json).filter((member) => member !== 'story'))('requires %s', (member) => {
     const rest = Object.fromEntries(Object.entries(json).filter(([key]) => key !== member));
     expect(() => reader.fromJson(rest)).toThrow(`"${member}": required, but missing`);
-  });
-});
-
-describe('the favourites list summary', () => {
-  it('is the empty story when the favourite carries none, keeping its story id', () => {
-    const { story: _omitted, ...bare } = FAVORITE;
-    const item = FavoriteItem.fromFavorite(Favorite.fromJson(bare));
-    expect(item.storyId).toBe(7);
-    expect(item.story.equals(Story.empty())).toBe(true);
-    expect(String(item.story)).toBe(
-      'Story(id: 0, title: داستان, subtitle: , imageUrl: , avgRating: 0.00, ' +
-        'category: Category(name: دسته‌بندی نشده))',
-    );
-  });
-
-  it('fills a story without picture, rating or category with the stand-ins', () => {
-    const story = Story.fromContentStory(ContentStory.fromJson(storyCoreJson()));
-    expect([story.imageUrl, story.avgRating, story.category.name]).toEqual([
-      '',
-      '0.00',
-      'دسته‌بندی نشده',
-    ]);
-    expect(story.category.equals(Category.createEmpty())).toBe(true);
-  });
-
-  it('copies what the content story has', () => {
-    const content = ContentStory.fromJson({ ...FAVORITE.story, category: categoryJson() });
-    expect(Story.fromContentStory(content)).toMatchObject({
-      id: 7,
-      title: 'شیر و موش',
-      subtitle: 'قصه‌ای درباره‌ی دوستی',
-      imageUrl: 'https://lumora.example/7.png',
-      avgRating: '4.50',
-      category: { name: 'حیوانات' },
-    });
   });
 });

@@ -5,6 +5,7 @@ import { MemoryPreferenceStore } from '../../platform/preference_store/memory_pr
 import { logger } from '../../utils/logger';
 import type { LogLine } from '../../utils/logger';
 import { createCoreDataServices } from '../create_data_services';
+import { Transport } from '../transport';
 
 export interface Stored {
   readonly credentials?: Record<string, string>;
@@ -21,7 +22,9 @@ export function dataServices(origin: string, stored: Stored = {}) {
     preferenceStore: preferences,
     appLinks: new FakeAppLinkReceiver(),
   });
-  return { settings, credentials, preferences, ...core };
+  // The app reaches the transport only through its two faces; its own tests drive one directly.
+  const transport = new Transport(settings, core.session);
+  return { settings, credentials, preferences, transport, ...core };
 }
 
 export type DataServices = ReturnType<typeof dataServices>;

@@ -13,7 +13,7 @@ import {
 import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fakes';
 import { storyCoreJson } from '../../data/records/__fixtures__/content_json';
 import type { ApiResponse } from '../../data/records/api_response_model';
-import type { FavoritesListResponse } from '../../data/records/user_interaction_model';
+import type { Favorite } from '../../data/records/user_interaction_model';
 import { PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
 
@@ -23,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 let fakes: BrowsingFakes;
 let app: RenderedApp;
 
-async function openFavorites(reply: ApiResponse<FavoritesListResponse>) {
+async function openFavorites(reply: ApiResponse<readonly Favorite[]>) {
   fakes = browsingFakes();
   fakes.getFavorites.mockResolvedValue(reply);
   app = await renderApp(fakes.services);
@@ -53,6 +53,11 @@ describe('the favourites page', () => {
 
   it('opens the favourite by its story id, also when the reply carried no story', async () => {
     await openFavorites(answer(favorites(favoriteJson(12, null))));
+    // A favourite without its story still shows the stand-ins of one.
+    const bare = within(screen.getByTestId('favorites.item.12'));
+    expect(bare.getByText('داستان')).toBeTruthy();
+    expect(bare.getByText('دسته‌بندی نشده')).toBeTruthy();
+    expect(bare.getByText('۰٫۰')).toBeTruthy();
     fireEvent.press(screen.getByTestId('favorites.item.12'));
     await advance(600);
     expect(app.navigation.getCurrentRoute()).toMatchObject({
@@ -101,19 +106,22 @@ describe('the favourites page', () => {
     expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.unreadable);
   });
 
-  it.each<ProblemKind>(['server', 'unreadable', 'refused', 'timeout'])(
-    'shows the %s error in Persian, and a retry that loads again',
-    async (kind) => {
-      await openFavorites(failure(kind));
-      expect(text('favorites.error.subtitle')).toBe(PROBLEM_TEXTS[kind]);
-      expect(screen.queryByTestId('favorites.empty')).toBeNull();
-      fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(9, null))));
-      fireEvent.press(screen.getByTestId('favorites.error.action'));
-      expect(screen.getByTestId('favorites.skeleton')).toBeTruthy();
-      await advance();
-      expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
-    },
-  );
+  it.each<[ProblemKind, string]>([
+    ['server', PROBLEM_TEXTS.server],
+    ['unreadable', PROBLEM_TEXTS.unreadable],
+    // A "no" without a word of the service's says what could not be done.
+    ['refused', 'خطا در دریافت علاقه‌مندی‌ها'],
+    ['timeout', PROBLEM_TEXTS.timeout],
+  ])('shows the %s error in Persian, and a retry that loads again', async (kind, shown) => {
+    await openFavorites(failure(kind));
+    expect(text('favorites.error.subtitle')).toBe(shown);
+    expect(screen.queryByTestId('favorites.empty')).toBeNull();
+    fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(9, null))));
+    fireEvent.press(screen.getByTestId('favorites.error.action'));
+    expect(screen.getByTestId('favorites.skeleton')).toBeTruthy();
+    await advance();
+    expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
+  });
 
   it('shows the error, not the old list, when a reload fails', async () => {
     await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));

@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { problemOf, useFavorites, useReload, useRemoveFavorite } from '../../data/queries';
-import type { FavoriteItem } from '../../data/records/user_interaction_model';
+import type { Favorite } from '../../data/records/user_interaction_model';
 import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { useIsConnected } from '../../state/use_connectivity';
@@ -24,7 +24,13 @@ import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
-import { favoriteRating, FavoritesSkeleton, FavoritesState } from './favorites_page_sections';
+import {
+  favoriteRating,
+  FavoritesSkeleton,
+  FavoritesState,
+  NO_STORY,
+  UNCATEGORISED,
+} from './favorites_page_sections';
 
 /** The favourites tab: the user's favourite stories as the service keeps them. */
 export function FavoritesPage() {
@@ -42,20 +48,20 @@ export function FavoritesPage() {
 
   // Offline, the list last loaded stands in for the one that could not be; online, a failed
   // load shows its error rather than a list that may be out of date.
-  const favorites = query.isError && isConnected ? undefined : query.data?.favorites;
+  const favorites = query.isError && isConnected ? undefined : query.data;
   const loading = reloading || (favorites === undefined && !query.isError);
 
   const showMessage = (message: string, type: 'success' | 'error') =>
     snackBar.show(unifiedSnackBar(message, type));
 
-  const onStoryTap = (item: FavoriteItem) => {
+  const onStoryTap = (item: Favorite) => {
     if (removing.current.has(item.storyId)) return;
     void haptics.lightImpact();
     navigation.push('/story-details', { storyId: item.storyId });
   };
 
   // The card goes only once the service agreed; the snack bar only while the page is shown.
-  const removeFromFavorites = (item: FavoriteItem) => {
+  const removeFromFavorites = (item: Favorite) => {
     if (removing.current.has(item.storyId)) return;
     removing.current.add(item.storyId);
     removal.mutate(item.storyId, {
@@ -111,9 +117,9 @@ export function FavoritesPage() {
             renderItem={({ item }) => (
               <StoryCard
                 look="favorite"
-                story={item.story}
-                chip={item.story.category.name}
-                rating={favoriteRating(item.story.avgRating)}
+                story={item.story ?? NO_STORY}
+                chip={item.story?.category?.name ?? UNCATEGORISED}
+                rating={favoriteRating(item.story?.avgRating ?? null)}
                 action={{
                   assetPath: 'assets/icons/heart-slash.svg',
                   label: 'حذف از علاقه‌مندی‌ها',

@@ -9,15 +9,21 @@ import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
 import { useLoopingValue } from '../../components/use_looping_value';
 import { SkeletonLoader, SkeletonStoryLines } from '../../components/skeleton_loader';
+import type { StorySummary } from '../../components/story_card';
 
 const PINK = LumoraColors.tertiary;
 const PULSE_MS = 2000;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
-/** The rating a favourite's text gives; text that is no number reads 0. */
-export function favoriteRating(avgRating: string): number {
-  return DECIMAL.test(avgRating) ? Number(avgRating) : 0;
+/** The rating a favourite's text gives; none, or text that is no number, reads 0. */
+export function favoriteRating(avgRating: string | null): number {
+  return avgRating !== null && DECIMAL.test(avgRating) ? Number(avgRating) : 0;
 }
+
+/** What a card shows of a favourite whose reply carried no story. */
+export const NO_STORY: StorySummary = { title: 'داستان', subtitle: '', imageUrl: null };
+/** The chip of a favourite's story without a category. */
+export const UNCATEGORISED = 'دسته‌بندی نشده';
 
 export interface FavoritesStateProps {
   icon: IconName;

@@ -117,13 +117,14 @@ describe('sending the code', () => {
     expect(app.routeNames()).toEqual(['/login']);
   });
 
-  it('shows no error box for a refusal without a message', async () => {
+  it('shows the text of the request for a refusal without a message', async () => {
     await openLogin();
     app.answer(SEND_CODE, { success: false });
     fireEvent.changeText(field(), '09123456789');
     pressSend();
     await advance(1_000);
-    expect(screen.queryByTestId('phoneInput.error')).toBeNull();
+    expect(screen.getByTestId('phoneInput.error.message').props.children).toBe('خطا در ارسال کد');
+    expect(app.routeNames()).toEqual(['/login']);
   });
 
   it('reports a service out of reach as a connection error, in Persian only', async () => {

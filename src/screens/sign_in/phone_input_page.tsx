@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AuthService } from '../../data/auth_service';
+import { AuthService, refusalOf } from '../../data/auth_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { SharedTexts } from '../../data/texts';
+import { isOk, problemText, PROBLEM_TEXTS } from '../../data/result';
 import { useMounted } from '../../utils/use_mounted';
 import { wait } from '../../utils/wait';
 import { AppLogoVariants } from '../../components/app_logo';
@@ -71,16 +71,17 @@ export function PhoneInputPage() {
       const phoneNumber = AuthService.formatPhoneNumber(phone);
       const reply = await authService.sendVerificationCode(phoneNumber);
       if (!isMounted()) return;
-      if (reply.success && reply.data) {
-        const { isNewUser, nextStep } = reply.data;
+      if (isOk(reply) && reply.value.data !== null) {
+        const { isNewUser, nextStep } = reply.value.data;
         Keyboard.dismiss();
         await wait(PUSH_DELAY_MS);
         if (isMounted()) navigation.push('/verification', { phoneNumber, isNewUser, nextStep });
       } else {
-        setErrorMessage(reply.message);
+        // A success without the routing says no more than its message.
+        setErrorMessage(problemText(isOk(reply) ? refusalOf(reply.value) : reply));
       }
     } catch {
-      if (isMounted()) setErrorMessage(SharedTexts.connectionError);
+      if (isMounted()) setErrorMessage(PROBLEM_TEXTS.connectionError);
     } finally {
       sending.current = false;
       if (isMounted()) setLoading(false);

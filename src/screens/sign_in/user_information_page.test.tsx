@@ -151,13 +151,13 @@ describe('registering', () => {
     expect(app.routeNames()).toEqual(['/login', '/user-information']);
   });
 
-  it('shows an empty error box for a refusal without a message', async () => {
+  it('shows the text of the registration for a refusal without a message', async () => {
     await openUserInformation();
     app.answer(REGISTER, { success: false });
     fill('سارا', 'رضایی');
     submit();
     await advance();
-    expect(errorBox()?.props.children).toBe('');
+    expect(errorBox()?.props.children).toBe('خطا در ثبت‌نام');
   });
 
   it('starts afresh when opened again for another number', async () => {

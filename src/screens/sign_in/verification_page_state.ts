@@ -4,8 +4,9 @@ import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { VerificationRequest } from '../../data/records/auth_model';
+import { refusalOf } from '../../data/auth_service';
 import type { AuthService } from '../../data/auth_service';
-import { SharedTexts } from '../../data/texts';
+import { isOk, problemText, PROBLEM_TEXTS } from '../../data/result';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
@@ -162,7 +163,7 @@ export class VerificationPageState {
       else await this._loginUser(typed);
     } catch (error) {
       logger.debug(`❌ VerificationPage: verification failed: ${errorText(error)}`);
-      if (this._mounted()) this._setState({ errorMessage: SharedTexts.connectionError });
+      if (this._mounted()) this._setState({ errorMessage: PROBLEM_TEXTS.connectionError });
     } finally {
       this._verifying = false;
       if (this._mounted()) this._setState({ isLoading: false });
@@ -173,12 +174,15 @@ export class VerificationPageState {
     const request = new VerificationRequest(this._params.phoneNumber, typed);
     const reply = await this._deps.authService.loginUser(request);
     if (!this._mounted()) return;
-    const user = reply.data?.user ?? null;
-    if (!reply.success || user === null) {
-      this._setState({ errorMessage: reply.message });
+    if (!isOk(reply)) {
+      this._setState({ errorMessage: problemText(reply) });
       return;
     }
-    const token = reply.data?.token ?? null;
+    const { user = null, token = null } = reply.value.data ?? {};
+    if (user === null) {
+      this._setState({ errorMessage: problemText(refusalOf(reply.value)) });
+      return;
+    }
     if (token === null) throw new Error('the sign-in reply carries no token');
     await this._deps.authService.saveAuthData(token, user);
     // The sign-in is stored: the main screen follows even if the user has just left this page.
@@ -212,7 +216,7 @@ export class VerificationPageState {
     try {
       const reply = await this._deps.authService.sendVerificationCode(this._params.phoneNumber);
       if (!this._mounted()) return;
-      if (reply.success) {
+      if (isOk(reply)) {
         this._isManualInput = false;
         this._isSmsListenerActive = true;
         this._setState({ countdown: COUNTDOWN_SECONDS });
@@ -220,10 +224,10 @@ export class VerificationPageState {
         this._startCountdown();
         this._snackBar.show(unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success));
       } else {
-        this._setState({ errorMessage: reply.message });
+        this._setState({ errorMessage: problemText(reply) });
       }
     } catch {
-      if (this._mounted()) this._setState({ errorMessage: 'خطا در ارسال مجدد کد' });
+      if (this._mounted()) this._setState({ errorMessage: PROBLEM_TEXTS.resendCodeFailed });
     } finally {
       if (this._mounted()) this._setState({ isLoading: false });
     }

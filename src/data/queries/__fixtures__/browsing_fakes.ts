@@ -8,11 +8,7 @@ import type { Services } from '../../../state/services_context';
 import { categoryJson, storyCoreJson } from '../../records/__fixtures__/content_json';
 import { ApiResponse } from '../../records/api_response_model';
 import { Category, Story, StoryDetailsResponse } from '../../records/content_model';
-import {
-  Favorite,
-  FavoriteItem,
-  FavoritesListResponse,
-} from '../../records/user_interaction_model';
+import { Favorite } from '../../records/user_interaction_model';
 import { VersionCheckResponse } from '../../records/version_check_model';
 import { problem } from '../../result';
 import type { ProblemKind } from '../../result';
@@ -46,10 +42,7 @@ export function favoriteJson(storyId: number, story: Json | null, id = storyId):
   return { id, user_id: 7, story_id: storyId, created_at: '2024-03-05T10:20:30Z', story };
 }
 
-export const favorites = (...entries: Json[]) =>
-  new FavoritesListResponse({
-    favorites: entries.map((json) => FavoriteItem.fromFavorite(Favorite.fromJson(json))),
-  });
+export const favorites = (...entries: Json[]) => entries.map((json) => Favorite.fromJson(json));
 
 export const release = (version: string) =>
   answer(
@@ -67,7 +60,7 @@ export const release = (version: string) =>
     }),
   );
 
-/** The service's answers that a browsing test changes; each a mock on the test's own services. */
+/** The service's answers that a browsing test changes; each a mock of the request service's endpoints. */
 export interface BrowsingFakes {
   readonly services: Services;
   readonly platform: FakePlatform;
@@ -102,8 +95,10 @@ export function browsingFakes(
     getStoriesByCategory: jest.fn(async (_id: number) => answer([])),
     getStory: jest.fn(async (_id: number) => failure('notFound')),
     getFavorites: jest.fn(async () => failure('server')),
-    addToFavorites: jest.fn(async (_id: number) => answer({})),
-    removeFromFavorites: jest.fn(async (_id: number) => answer({})),
+    addToFavorites: jest.fn(async (_id: number) =>
+      answer({ storyId: _id, isFavorited: true, favoriteCount: 1 }),
+    ),
+    removeFromFavorites: jest.fn(async (_id: number) => answer(null)),
     checkForUpdates: jest.fn(async () => failure('server')),
   };
   Object.assign(services.apiService, {
@@ -111,8 +106,6 @@ export function browsingFakes(
     getStories: fakes.getStories,
     getStoriesByCategory: fakes.getStoriesByCategory,
     getStory: fakes.getStory,
-  });
-  Object.assign(services.favoritesApi, {
     getFavorites: fakes.getFavorites,
     addToFavorites: fakes.addToFavorites,
     removeFromFavorites: fakes.removeFromFavorites,

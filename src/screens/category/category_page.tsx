@@ -8,19 +8,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { problemOf, useCategory, useCategoryStories, useReload } from '../../data/queries';
 import type { Category, Story } from '../../data/records/content_model';
 import { problemText } from '../../data/result';
-import { SharedTexts } from '../../data/texts';
 import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
-import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
-import { PrimaryButton } from '../../components/primary_button';
+import { ErrorPanel } from '../../components/error_panel';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { StoryCard } from '../../components/story_card';
-import { SvgIcon } from '../../components/svg_icon';
 import { useShare } from '../../components/use_share';
 import { formatDuration } from '../../utils/persian_format';
 import type { RootRoutes } from '../routes';
@@ -72,7 +69,6 @@ export function CategoryPage() {
   // keeps the list shown; the error stands only where there is nothing to show.
   const failure = categoryQuery.error ?? query.error;
   const loading = reloading || ((stories === undefined || category === null) && failure === null);
-  const message = problemText(problemOf(failure));
   const color = categoryColor(category?.color ?? '');
   const padding = { paddingTop: insets?.top ?? 0 };
   return (
@@ -88,7 +84,11 @@ export function CategoryPage() {
             <CategorySkeleton />
           </ScrollView>
         ) : stories === undefined || category === null ? (
-          <CategoryError message={message} onRetry={() => void reload()} />
+          <ErrorPanel
+            testID="category"
+            message={problemText(problemOf(failure))}
+            onRetry={() => void reload()}
+          />
         ) : (
           <ScrollView contentContainerStyle={{ paddingBottom: 48 + (insets?.bottom ?? 0) }}>
             <CategoryHeaderCard category={category} color={color} stories={stories} />
@@ -180,18 +180,6 @@ function CategoryAppBar({
   );
 }
 
-function CategoryError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.error} testID="category.error">
-      <SvgIcon assetPath="assets/icons/info-circle.svg" size={64} color={LumoraColors.error} />
-      <AppText style={styles.errorText} testID="category.error.message">
-        {message}
-      </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="category.retry" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: {
     flex: 1,
@@ -210,16 +198,5 @@ const styles = StyleSheet.create({
   },
   barSpace: {
     width: 44,
-  },
-  error: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 16,
-  },
-  errorText: {
-    ...lightTextTheme.titleMedium,
-    textAlign: 'center',
   },
 });

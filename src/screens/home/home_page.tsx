@@ -11,6 +11,7 @@ import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
+import { ErrorPanel } from '../../components/error_panel';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { StoryCard } from '../../components/story_card';
@@ -20,7 +21,7 @@ import { UpdateAvailableCard } from '../../components/update_available_card';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
 import { ContinueListeningRow } from './home_continue_listening';
-import { CategoriesSection, HomeError, HomeSkeleton } from './home_page_sections';
+import { CategoriesSection, HomeSkeleton } from './home_page_sections';
 import { useHomePage } from './home_page_state';
 import { HomeSearchField } from './home_search_field';
 import type { HomePageState } from './home_page_state';
@@ -106,7 +107,13 @@ export function HomePage() {
         {state.isLoading ? (
           <HomeSkeleton />
         ) : !state.hasData && state.problem !== null ? (
-          <HomeError problem={state.problem} onRetry={() => void reload()} />
+          // A failure is never drawn as no stories.
+          <ErrorPanel
+            testID="home"
+            title="خطا در بارگذاری"
+            message={problemText(state.problem)}
+            onRetry={() => void reload()}
+          />
         ) : (
           <FlatList
             data={state.stories}

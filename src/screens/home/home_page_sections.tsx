@@ -5,9 +5,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import { settings } from '../../config/settings';
 import type { Category } from '../../data/records/content_model';
-import { problemText } from '../../data/result';
-import type { Problem } from '../../data/result';
-import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
 import { MIN_TOUCH_TARGET } from '../../theme/view_styles';
 import { categoryColor } from '../../theme/category_color';
@@ -16,7 +13,6 @@ import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { DEFAULT_CATEGORY_ICON } from '../../components/category_icon';
 import { CategoryCard } from '../../components/category_card';
-import { PrimaryButton } from '../../components/primary_button';
 import { SectionHeading } from '../../components/section_heading';
 import {
   SkeletonCategoryCard,
@@ -157,36 +153,7 @@ function CategoryStrip({
   );
 }
 
-/** Instead of the lists when they could not be loaded: a failure is never drawn as no stories. */
-export function HomeError({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
-  return (
-    <View style={styles.error} testID="home.error">
-      <AppIcon name="error-outline" size={64} color={LumoraColors.error} />
-      <AppText style={styles.errorTitle}>خطا در بارگذاری</AppText>
-      <AppText style={styles.errorText} testID="home.error.message">
-        {problemText(problem)}
-      </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="home.retry" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  error: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-  },
-  errorTitle: {
-    ...lightTextTheme.titleLarge,
-  },
-  errorText: {
-    ...lightTextTheme.bodyMedium,
-    color: LumoraColors.textMuted,
-    textAlign: 'center',
-  },
   gap8: {
     width: 8,
   },

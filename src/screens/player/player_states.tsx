@@ -1,20 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../components/app_icon';
-import { lightTextTheme } from '../../theme/app_theme';
-import { useNativeDriver } from '../../platform/native_driver/native_driver_context';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
-import { SharedTexts } from '../../data/texts';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
-import { PrimaryButton } from '../../components/primary_button';
+import { ErrorPanel } from '../../components/error_panel';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
 import { PlayerTexts } from './player_texts';
-
-const ERROR_TURN_MS = 2000;
 
 export function PlayerTopBar({
   title,
@@ -75,33 +68,15 @@ export function PlayerLoading() {
   );
 }
 
-/** The failure, with its icon turning once every two seconds while shown, and a retry. */
+/** The failure, with its icon turning while shown, and a retry. */
 export function PlayerError({ message, onRetry }: { message: string | null; onRetry: () => void }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  const nativeDriver = useNativeDriver();
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: ERROR_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn, nativeDriver]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={[styles.body, styles.centred]} testID="player.error">
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <AppIcon name="error" size={64} color={withOpacity(LumoraColors.error, 0.7)} />
-      </Animated.View>
-      <AppText style={styles.errorText} testID="player.error.message">
-        {message ?? PlayerTexts.loadError}
-      </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="player.retry" />
-    </View>
+    <ErrorPanel
+      testID="player"
+      message={message ?? PlayerTexts.loadError}
+      onRetry={onRetry}
+      turning
+    />
   );
 }
 
@@ -157,11 +132,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-  },
-  errorText: {
-    ...lightTextTheme.bodyLarge,
-    marginVertical: 24,
-    marginHorizontal: 32,
-    textAlign: 'center',
   },
 });

@@ -7,8 +7,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { circleButtonStyle } from '../../components/circle_icon_button';
+import { ErrorPanel } from '../../components/error_panel';
 import { PageBackdrop } from '../../components/page_backdrop';
 import type { Story } from '../../data/records/content_model';
+import { problemText } from '../../data/result';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
 import { lightTextTheme } from '../../theme/app_theme';
@@ -18,7 +20,6 @@ import { searchKey } from '../../utils/persian_search_text';
 import { StoryCard } from '../../components/story_card';
 import {
   RecentSearches,
-  SearchError,
   SearchField,
   SearchLoading,
   SearchNote,
@@ -87,7 +88,13 @@ function SearchBody({
   const recent = useRecentSearches();
   if (search.isLoading) return <SearchLoading />;
   if (search.problem !== null) {
-    return <SearchError problem={search.problem} onRetry={() => void search.reload()} />;
+    return (
+      <ErrorPanel
+        testID="search"
+        message={problemText(search.problem)}
+        onRetry={() => void search.reload()}
+      />
+    );
   }
   if (searchKey(query) === '') {
     return recent.length > 0 ? (

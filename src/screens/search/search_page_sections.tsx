@@ -3,11 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
-import { PrimaryButton } from '../../components/primary_button';
 import { SvgIcon } from '../../components/svg_icon';
-import { problemText } from '../../data/result';
-import type { Problem } from '../../data/result';
-import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
@@ -143,18 +139,6 @@ export function SearchLoading() {
     <View style={styles.note} testID="search.loading">
       <ActivityIndicator color={LumoraColors.primary} size="large" />
       <AppText style={styles.noteDetail}>{SearchTexts.loading}</AppText>
-    </View>
-  );
-}
-
-export function SearchError({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
-  return (
-    <View style={styles.note} testID="search.error">
-      <AppIcon name="error-outline" size={56} color={LumoraColors.error} />
-      <AppText style={styles.noteTitle} testID="search.error.message">
-        {problemText(problem)}
-      </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="search.retry" />
     </View>
   );
 }

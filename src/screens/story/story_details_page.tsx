@@ -5,25 +5,22 @@ import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../components/app_icon';
 import { problemOf, useReload, useStory } from '../../data/queries';
 import type { Episode } from '../../data/records/content_model';
-import { problemText } from '../../data/result';
-import { SharedTexts } from '../../data/texts';
 import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
 import { lightTextTheme } from '../../theme/app_theme';
-import { Hues } from '../../theme/hues';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
 import { EpisodeDownloadButton } from './story_episode_download';
-import { PrimaryButton } from '../../components/primary_button';
+import { ErrorPanel } from '../../components/error_panel';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { useShare } from '../../components/use_share';
+import { problemText } from '../../data/result';
 import type { RootRoutes } from '../routes';
 import { FavoriteButton } from './story_favorite_button';
 import { EmptyEpisodesCard, StoryHeader, StoryInfoCard } from './story_details_sections';
@@ -87,8 +84,10 @@ export function StoryDetailsPage() {
         ) : story === null || response === undefined ? (
           <>
             <LoadingTopBar onBack={onBack} />
-            <StoryError
-              detail={problemText(problemOf(query.error))}
+            <ErrorPanel
+              testID="story"
+              title="خطا در بارگذاری داستان"
+              message={problemText(problemOf(query.error))}
               onRetry={() => void reload()}
             />
           </>
@@ -217,24 +216,6 @@ function StorySkeleton() {
   );
 }
 
-function StoryError({ detail, onRetry }: { detail: string; onRetry: () => void }) {
-  return (
-    <View style={styles.error} testID="story.error">
-      <AppIcon name="error-outline" size={64} color={Hues.red} />
-      <AppText style={styles.errorTitle}>خطا در بارگذاری داستان</AppText>
-      <AppText
-        style={styles.errorDetail}
-        numberOfLines={3}
-        ellipsizeMode="tail"
-        testID="story.error.message"
-      >
-        {detail}
-      </AppText>
-      <PrimaryButton text={SharedTexts.retry} onPress={onRetry} testID="story.retry" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: {
     flex: 1,
@@ -284,20 +265,5 @@ const styles = StyleSheet.create({
   },
   skeletonLines: {
     gap: 6,
-  },
-  error: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-  },
-  errorTitle: {
-    ...lightTextTheme.titleLarge,
-  },
-  errorDetail: {
-    ...lightTextTheme.bodySmall,
-    color: LumoraColors.textMuted,
-    textAlign: 'center',
   },
 });

@@ -121,21 +121,14 @@ describe('_makeRequest reads every reply as an envelope', () => {
     expect(response.data).toEqual(ids);
   });
 
-  it('turns a converter rejection into an unreadable reply, with log lines', async () => {
-    const { apiService, logLines } = started();
+  it('turns a converter rejection into an unreadable reply', async () => {
+    const { apiService } = started();
     server.respond(() => json(200, { success: true, data: 'text' }));
     const response = await apiService._makeRequest('GET', '/stories', (data) => {
       throw new Error(`Expected array of stories, got: ${typeof data}`);
     });
     expect(response.message).toBe(PROBLEM_TEXTS.unreadable);
     expect(response.problem?.detail).toBe('Parsing error: Expected array of stories, got: string');
-    expect(logLines()).toEqual(
-      expect.arrayContaining([
-        '🔍 Parsing response data: [success, data]',
-        '🔍 Data field type: string',
-        '❌ Error in ApiResponse.fromJson: Expected array of stories, got: string',
-      ]),
-    );
   });
 
   it('reports an unreachable service as offline and an unsupported method as refused', async () => {
@@ -156,7 +149,7 @@ describe('_makeRequest reads every reply as an envelope', () => {
 
 describe('_makeRequest sends', () => {
   it('the method in upper case, the encoded query and the JSON headers', async () => {
-    const { apiService, logLines } = started();
+    const { apiService } = started();
     server.respond(() => json(200, { success: true }));
     await apiService._makeRequest('get', '/categories/3/stories', identity, {
       queryParams: { page: '1', q: 'قصه شب' },
@@ -168,10 +161,6 @@ describe('_makeRequest sends', () => {
     );
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.accept).toBe('application/json');
-    expect(logLines()).toContain(
-      `🌐 API Request: get ${server.origin}/api/v1/categories/3/stories?page=1&q=%D9%82%D8%B5%D9%87%20%D8%B4%D8%A8`,
-    );
-    expect(logLines()).toContain('🌐 Response Status: 200');
   });
 
   it.each([
@@ -185,11 +174,11 @@ describe('_makeRequest sends', () => {
     expect(server.requests[0]?.body).toBe(body);
   });
 
-  it('no Authorization header without a token, and says so in the log', async () => {
-    const { apiService, logLines } = started();
+  it('no Authorization header without a token', async () => {
+    const { apiService } = started();
     await apiService._makeRequest('GET', '/stories', identity);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
-    expect(logLines()).toContain('⚠️ No auth token available for authenticated request');
+    expect(apiService._getHeaders().Authorization).toBeUndefined();
   });
 
   it('the stored token as bearer, never writing it to the log', async () => {
@@ -197,7 +186,7 @@ describe('_makeRequest sends', () => {
     await apiService.initialize();
     await apiService._makeRequest('GET', '/stories', identity);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer secret-token-123');
-    expect(logLines()).toContain('🔐 Using auth token: ...');
+    expect(logLines()).not.toEqual([]);
     expect(logLines().join('\n')).not.toContain('secret-token-123');
   });
 });

@@ -189,11 +189,11 @@ export class AuthService {
     texts: EndpointTexts,
     body: Record<string, string>,
   ): Promise<Result<AuthResponse>> {
-    logger.debug(texts.startLine);
-    if ('verification_code' in body) {
+    logger.debug(() => {
+      if (!('verification_code' in body)) return texts.startLine;
       const { verification_code: _code, ...shown } = body;
-      logger.debug(() => `📝 Request data: ${JSON.stringify(redactBody(shown))}`);
-    }
+      return `${texts.startLine}\n📝 Request data: ${JSON.stringify(redactBody(shown))}`;
+    });
     const sent = await this._client.post(texts.path, body, {
       bearer: 'none',
       timeoutMs: TIME_LIMIT_MS,

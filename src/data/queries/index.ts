@@ -12,7 +12,5 @@ export { createServerState } from './query_client';
 export type { ServerState } from './query_client';
 export { queryKeys } from './query_keys';
 export { QueryProvider } from './query_provider';
-export { QueryServicesProvider } from './query_services';
-export type { QueryServices } from './query_services';
 export { useReload } from './use_reload';
 export { useUpdateOffer } from './update_offer_query';

@@ -76,8 +76,10 @@ export class User extends record('User', {
       // The base reader builds on `this`, so the record is of the class it was called on.
       return super.fromJson(json) as unknown as R;
     } catch (error) {
-      logger.debug(`❌ User parsing error: ${errorText(error)}`);
-      logger.debug(() => `📝 User JSON: ${JSON.stringify(redactBody(json))}`);
+      logger.debug(
+        () =>
+          `❌ User parsing error: ${errorText(error)}\n📝 User JSON: ${JSON.stringify(redactBody(json))}`,
+      );
       throw error;
     }
   }
@@ -123,15 +125,4 @@ export class AuthResponse extends record(
     data: field('data', optional(authDataRecord)),
   },
   { errors: optional(jsonObject()) },
-) {
-  static failure(message: string): AuthResponse {
-    return new AuthResponse({ success: false, message, data: null });
-  }
-}
-
-/** A refusal of the one-time code itself (wrong, expired, locked), which a new code may mend. */
-export class CodeRefusal extends AuthResponse {
-  static of(message: string): CodeRefusal {
-    return new CodeRefusal({ success: false, message, data: null });
-  }
-}
+) {}

@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { ServicesProvider } from '../../../state/services_context';
-import type { Services } from '../../../state/services_context';
 import { createQueryClient } from '../query_client';
+import { QueryServicesProvider } from '../query_services';
+import type { QueryServices } from '../query_services';
 
 /** The app's query client, retrying at once so that a test need not wait out the pause. */
 export function testQueryClient(): QueryClient {
@@ -16,13 +16,13 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
-/** The providers a query hook reads: the services and the query cache. */
-export function queryWrapper(services: Services, client: QueryClient) {
+/** The providers a query hook reads: its services and the query cache. */
+export function queryWrapper(services: QueryServices, client: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <ServicesProvider core={services} services={services}>
+      <QueryServicesProvider services={services}>
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </ServicesProvider>
+      </QueryServicesProvider>
     );
   };
 }

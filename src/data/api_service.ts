@@ -38,6 +38,11 @@ function exchangeLog(method: string): ExchangeLog {
   };
 }
 
+/** A request that failed before its reply could be read as an envelope, for the log. */
+function logApiError(detail: string): void {
+  logger.debug(`❌ API Error: ${detail}`);
+}
+
 /**
  * The failure as an envelope: its message is the service's when that is written for the user,
  * else the Persian text of the problem; the log keeps the detail.
@@ -108,7 +113,7 @@ export class ApiService {
   ): Promise<ApiResponse<T>> {
     const verb = method.toUpperCase() as HttpMethod;
     if (!METHODS.includes(verb)) {
-      logger.debug(`❌ API Error: Unsupported HTTP method: ${method}`);
+      logApiError(`Unsupported HTTP method: ${method}`);
       return failed(problem('refused', `Unsupported HTTP method: ${method}`));
     }
     this._noteToken();
@@ -136,7 +141,7 @@ export class ApiService {
       const detail = isOk(decoded)
         ? `Expected a JSON object, got: ${jsonKindOf(decoded.value)}`
         : decoded.detail;
-      logger.debug(`❌ API Error: ${detail}`);
+      logApiError(detail);
       return failed(problem('unreadable', detail, reply.status));
     }
     return this._readSuccess(reply.status, json, fromJson, typeName);
@@ -146,7 +151,7 @@ export class ApiService {
   private _readRefusal<T>(reply: Reply, json: Record<string, unknown> | null): ApiResponse<T> {
     const kind = problemKindOfStatus(reply.status);
     if (json === null) {
-      logger.debug(`❌ API Error: status ${reply.status} with a body that is no JSON object`);
+      logApiError(`status ${reply.status} with a body that is no JSON object`);
       return failed(problem(kind, `status ${reply.status}, no JSON object`, reply.status));
     }
     try {
@@ -157,7 +162,7 @@ export class ApiService {
       const failure = problem(kind, `status ${reply.status}`, reply.status, forUser);
       return failed(failure, errors, message);
     } catch (error) {
-      logger.debug(`❌ API Error: ${errorText(error)}`);
+      logApiError(errorText(error));
       return failed(problem(kind, errorText(error), reply.status));
     }
   }

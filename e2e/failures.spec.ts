@@ -136,10 +136,10 @@ for (const failure of FAILURES) {
       const heal = await breakService(page, failure, (path) => path === '/api/v1/favorites');
       await page.goto(appUrl('/main'));
       await page.getByTestId('main.tab.favorites').click();
-      await expectPersianError(page, 'favorites.error', 'favorites.error.action');
+      await expectPersianError(page, 'favorites.error', 'favorites.retry');
       await expect(page.getByTestId('favorites.empty')).toHaveCount(0);
       await heal();
-      await page.getByTestId('favorites.error.action').click();
+      await page.getByTestId('favorites.retry').click();
       await expect(page.getByTestId('favorites.empty')).toBeVisible();
     });
 

@@ -69,7 +69,7 @@ describe('the favourites page offline', () => {
     await openApp();
     goOffline();
     await showFavorites();
-    expect(screen.getByTestId('favorites.error.subtitle').props.children).toBe(
+    expect(screen.getByTestId('favorites.error.message').props.children).toBe(
       PROBLEM_TEXTS.offline,
     );
   });

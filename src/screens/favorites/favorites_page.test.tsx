@@ -114,10 +114,10 @@ describe('the favourites page', () => {
     ['timeout', PROBLEM_TEXTS.timeout],
   ])('shows the %s error in Persian, and a retry that loads again', async (kind, shown) => {
     await openFavorites(failure(kind));
-    expect(text('favorites.error.subtitle')).toBe(shown);
+    expect(text('favorites.error.message')).toBe(shown);
     expect(screen.queryByTestId('favorites.empty')).toBeNull();
     fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(9, null))));
-    fireEvent.press(screen.getByTestId('favorites.error.action'));
+    fireEvent.press(screen.getByTestId('favorites.retry'));
     expect(screen.getByTestId('favorites.skeleton')).toBeTruthy();
     await advance();
     expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the favourites page', () => {
     fakes.getFavorites.mockResolvedValue(failure('server'));
     act(() => screen.getByTestId('favorites.list').props.refreshControl.props.onRefresh());
     await advance(1_100);
-    expect(text('favorites.error.subtitle')).toBe(PROBLEM_TEXTS.server);
+    expect(text('favorites.error.message')).toBe(PROBLEM_TEXTS.server);
     expect(screen.queryByTestId('favorites.item.7')).toBeNull();
   });
 });

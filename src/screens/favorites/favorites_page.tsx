@@ -14,10 +14,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { problemOf, useFavorites, useReload, useRemoveFavorite } from '../../data/queries';
 import type { Favorite } from '../../data/records/user_interaction_model';
 import { problemText } from '../../data/result';
-import { SharedTexts } from '../../data/texts';
 import { useIsConnected } from '../../state/use_connectivity';
 import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
+import { ErrorPanel } from '../../components/error_panel';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
@@ -91,13 +91,11 @@ export function FavoritesPage() {
         {loading ? (
           <FavoritesSkeleton />
         ) : favorites === undefined ? (
-          <FavoritesState
-            icon="error-outline"
+          <ErrorPanel
+            testID="favorites"
             title="خطا در بارگذاری"
-            subtitle={problemText(problemOf(query.error))}
-            actionText={SharedTexts.retry}
-            onAction={() => void reload()}
-            testID="favorites.error"
+            message={problemText(problemOf(query.error))}
+            onRetry={() => void reload()}
           />
         ) : favorites.length === 0 ? (
           <ScrollView refreshControl={refresh} alwaysBounceVertical>

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
@@ -29,20 +29,11 @@ export interface FavoritesStateProps {
   icon: IconName;
   title: string;
   subtitle: string;
-  actionText?: string;
-  onAction?: () => void;
   testID: string;
 }
 
-/** A pulsing icon above a title and a subtitle, with an optional button. */
-export function FavoritesState({
-  icon,
-  title,
-  subtitle,
-  actionText,
-  onAction,
-  testID,
-}: FavoritesStateProps) {
+/** A pulsing icon above a title and a subtitle. */
+export function FavoritesState({ icon, title, subtitle, testID }: FavoritesStateProps) {
   const pulse = useLoopingValue(PULSE_MS);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] });
   return (
@@ -54,16 +45,6 @@ export function FavoritesState({
       <AppText style={styles.stateSubtitle} testID={`${testID}.subtitle`}>
         {subtitle}
       </AppText>
-      {actionText !== undefined && onAction !== undefined ? (
-        <Pressable
-          onPress={onAction}
-          style={styles.stateButton}
-          accessibilityRole="button"
-          testID={`${testID}.action`}
-        >
-          <AppText style={styles.stateButtonText}>{actionText}</AppText>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -107,17 +88,6 @@ const styles = StyleSheet.create({
     color: LumoraColors.textMuted,
     marginTop: 16,
     textAlign: 'center',
-  },
-  stateButton: {
-    marginTop: 24,
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 20,
-    backgroundColor: PINK,
-  },
-  stateButtonText: {
-    ...lightTextTheme.titleMedium,
-    color: LumoraColors.white,
   },
   card: {
     flexDirection: 'row',

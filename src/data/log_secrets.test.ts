@@ -79,9 +79,10 @@ it('no log line of a whole session holds a token, a code, an SMS or a phone numb
   await auth.logout();
 
   const log = logLines().join('\n');
-  expect(log).toContain('🌐 API Request: GET');
-  expect(log).toContain('🚀 API REQUEST');
-  expect(log).toContain('📝 User JSON: ');
+  // Every exchange and the refused user record were written, without their secrets.
+  expect(log).toContain('/api/v1/stories');
+  expect(log).toContain('/api/v1/me');
+  expect(log).toContain('"id":"x"');
   for (const secret of [CODE, FIRST, REFRESH, RENEWED, PHONE, PHONE.slice(1)]) {
     expect(log).not.toContain(secret);
   }

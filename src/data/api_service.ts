@@ -40,7 +40,7 @@ function exchangeLog(method: string): ExchangeLog {
 
 /** A request that failed before its reply could be read as an envelope, for the log. */
 function logApiError(detail: string): void {
-  logger.debug(`❌ API Error: ${detail}`);
+  logger.warn(`❌ API Error: ${detail}`);
 }
 
 /**
@@ -184,7 +184,7 @@ export class ApiService {
     try {
       response = ApiResponse.fromJson(json, fromJson, typeName);
     } catch (error) {
-      logger.debug(
+      logger.warn(
         () =>
           `❌ Error in ApiResponse.fromJson: ${errorText(error)}\n` +
           `❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`,

@@ -130,7 +130,7 @@ export class AuthService {
     const issued = this._issued?.token === token ? this._issued.refreshToken : null;
     this._issued = null;
     await this._session.signIn(token, refreshToken ?? issued, JSON.stringify(user.toJson()));
-    logger.debug('✅ Auth token saved and synced to ApiService');
+    logger.info('✅ Auth token saved and synced to ApiService');
   }
 
   getToken(): Promise<string | null> {
@@ -162,7 +162,7 @@ export class AuthService {
       await this._session.clear().catch((error: unknown) => (failure = error));
       await this._onSignedOut().catch((error: unknown) => (failure ??= error));
       if (failure !== null) throw failure;
-      logger.debug('✅ Auth data cleared and synced to ApiService');
+      logger.info('✅ Auth data cleared and synced to ApiService');
     } finally {
       await revoked;
     }
@@ -202,10 +202,10 @@ export class AuthService {
     if (isOk(sent)) reply = sent.value;
     else if (sent.response !== null) reply = sent.response;
     else if (sent.kind === 'timeout') {
-      logger.debug(texts.timeoutLine + sent.detail);
+      logger.warn(texts.timeoutLine + sent.detail);
       return problem('timeout', sent.detail, null, PROBLEM_TEXTS.signInTimedOut);
     } else {
-      logger.debug(texts.errorLine + sent.detail);
+      logger.warn(texts.errorLine + sent.detail);
       return this._connectionProblem(sent.kind, sent.detail);
     }
     try {
@@ -213,7 +213,7 @@ export class AuthService {
       if (isOk(read) && read.value.data !== null) this._noteIssued(read.value.data);
       return read;
     } catch (error) {
-      logger.debug(texts.errorLine + errorText(error));
+      logger.warn(texts.errorLine + errorText(error));
       return this._connectionProblem('unreadable', errorText(error), reply.status);
     }
   }

@@ -59,11 +59,11 @@ export class ContentApiService {
   /** Reports one play; the reply carries no data. */
   async trackEpisodePlay(episodeId: number): Promise<Result<null>> {
     const response = await this._api.trackEpisodePlay(episodeId);
-    logger.debug(() =>
-      response.success
-        ? `✅ ContentApiService: Successfully tracked play for episode ${episodeId}`
-        : `❌ ContentApiService: Failed to track play count - ${response.message ?? 'null'}`,
-    );
-    return response.success ? ok(null) : resultOf(response, PROBLEM_TEXTS.playNotTracked);
+    if (response.success) {
+      logger.debug(`✅ ContentApiService: Successfully tracked play for episode ${episodeId}`);
+      return ok(null);
+    }
+    logger.warn(`❌ ContentApiService: Failed to track play count - ${response.message ?? 'null'}`);
+    return resultOf(response, PROBLEM_TEXTS.playNotTracked);
   }
 }

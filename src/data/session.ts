@@ -88,7 +88,7 @@ export class Session implements TokenSource {
     const expiry = await this._store.read(StorageKeys.tokenExpiry);
     const expiresAt = expiry === null ? null : dateTimeMillis(expiry);
     if (expiry !== null && expiresAt === null) {
-      logger.debug(`❌ Session: the stored expiry cannot be read: "${expiry}"`);
+      logger.warn(`❌ Session: the stored expiry cannot be read: "${expiry}"`);
       this._hold(null, null, null);
       return;
     }
@@ -196,7 +196,7 @@ export class Session implements TokenSource {
     try {
       await this.clear();
     } catch (error) {
-      logger.debug(`❌ Session: could not clear the stored sign-in: ${errorText(error)}`);
+      logger.warn(`❌ Session: could not clear the stored sign-in: ${errorText(error)}`);
     }
   }
 
@@ -231,18 +231,18 @@ export class Session implements TokenSource {
     if (generation !== this._generation) return problem('refused', 'the session changed meanwhile');
     if (!isOk(sent)) {
       if (sent.status !== null && REFUSALS.has(sent.status)) return this._end(sent);
-      logger.debug(`🔑 Session: refresh failed (${sent.kind}): ${sent.detail}`);
+      logger.warn(`🔑 Session: refresh failed (${sent.kind}): ${sent.detail}`);
       return sent;
     }
     const renewed = sent.value.status === 200 ? readRenewal(sent.value.data) : null;
     if (renewed === null) {
-      logger.debug(`🔑 Session: refresh reply unreadable (${sent.value.status})`);
+      logger.warn(`🔑 Session: refresh reply unreadable (${sent.value.status})`);
       return problem('unreadable', 'the refresh reply carries no token', sent.value.status);
     }
     const expiry = new Date(Date.now() + renewed.expiresIn * 1000);
     const saved = await this.saveToken(renewed.token, renewed.refreshToken, expiry);
     if (!isOk(saved)) return this._end(saved);
-    logger.debug('🔑 Session: token renewed');
+    logger.info('🔑 Session: token renewed');
     return ok(renewed.token);
   }
 
@@ -251,7 +251,7 @@ export class Session implements TokenSource {
     const signedIn = this._token !== null || this._refreshToken !== null;
     await this.clearToken();
     if (signedIn) {
-      logger.debug(`🔒 Session: the service refused the session (${cause.detail}); signed out`);
+      logger.warn(`🔒 Session: the service refused the session (${cause.detail}); signed out`);
       for (const listener of [...this._ended]) listener();
     }
     return cause;

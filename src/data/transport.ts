@@ -202,7 +202,7 @@ export class Transport {
         ? problem('timeout', `No complete reply within ${limitMs / 1000} s`)
         : problem('offline', errorText(error));
       if (failureLine) {
-        logger.debug(() =>
+        logger.warn(() =>
           failureLine.call(log, { request: logged(), kind: failure.kind, detail: failure.detail }),
         );
       }

@@ -37,7 +37,7 @@ export class VersionCheckService {
     const sent = await this._client.get('/version/check', {}, { bearer: 'none' });
     if (!isOk(sent)) {
       if (sent.status !== null) return failed(sent, String(sent.status));
-      logger.debug(`❌ Version Check Error: ${sent.detail}`);
+      logger.warn(`❌ Version Check Error: ${sent.detail}`);
       return failed(sent, PROBLEM_TEXTS[sent.kind]);
     }
     const reply = sent.value;
@@ -54,7 +54,7 @@ export class VersionCheckService {
       const body = VersionCheckResponse.fromJson(reply.data);
       return new ApiResponse(body.success, body, body.message, null, null, 'VersionCheckResponse');
     } catch (error) {
-      logger.debug(`❌ Version Check Error: ${errorText(error)}`);
+      logger.warn(`❌ Version Check Error: ${errorText(error)}`);
       return failed(
         problem('unreadable', errorText(error), reply.status),
         PROBLEM_TEXTS.unreadable,
@@ -85,7 +85,7 @@ export class VersionCheckService {
       }
       return false;
     } catch (error) {
-      logger.debug(`❌ Version comparison error: ${errorText(error)}`);
+      logger.warn(`❌ Version comparison error: ${errorText(error)}`);
       return true;
     }
   }

@@ -31,7 +31,7 @@ function readQuery(json: unknown): DehydratedQuery[] {
     const state = { ...json.state, data: codec.read(json.state.data) };
     return [{ ...(json as unknown as DehydratedQuery), state: state as DehydratedQuery['state'] }];
   } catch (error) {
-    logger.debug(
+    logger.warn(
       () =>
         `🗄️ QueryPersister: Dropped a kept ${String((json.queryKey as unknown[])[0])}: ${errorText(error)}`,
     );
@@ -57,7 +57,7 @@ export function deserializeClient(text: string): PersistedClient {
       clientState: { queries: state.queries.flatMap(readQuery), mutations: [] },
     };
   } catch (error) {
-    logger.debug(() => `🗄️ QueryPersister: Kept copies unreadable: ${errorText(error)}`);
+    logger.warn(() => `🗄️ QueryPersister: Kept copies unreadable: ${errorText(error)}`);
     return NOTHING_KEPT;
   }
 }

@@ -76,7 +76,7 @@ export class User extends record('User', {
       // The base reader builds on `this`, so the record is of the class it was called on.
       return super.fromJson(json) as unknown as R;
     } catch (error) {
-      logger.debug(
+      logger.warn(
         () =>
           `❌ User parsing error: ${errorText(error)}\n📝 User JSON: ${JSON.stringify(redactBody(json))}`,
       );

@@ -138,17 +138,10 @@ async function rulesThatNoLongerHold() {
   return missed;
 }
 
-// A circle the renewal's rework in the data layer takes apart. Each must still stand, so that the
-// list empties as they go.
-const OPEN_CIRCLES = ['src/data/session.ts ⇄ src/data/transport.ts'];
-
 const found = circles(importGraph()).map((part) =>
   part.map((file) => relative(ROOT, file)).join(' ⇄ '),
 );
-const standing = found.filter((circle) => !OPEN_CIRCLES.includes(circle));
-const gone = OPEN_CIRCLES.filter((circle) => !found.includes(circle));
-for (const circle of standing) console.error(`Import circle: ${circle}`);
-for (const circle of gone) console.error(`No longer a circle, take it off OPEN_CIRCLES: ${circle}`);
+for (const circle of found) console.error(`Import circle: ${circle}`);
 const missed = await rulesThatNoLongerHold();
 for (const line of missed) console.error(`Layer rule: ${line}`);
-if (standing.length > 0 || gone.length > 0 || missed.length > 0) process.exit(1);
+if (found.length > 0 || missed.length > 0) process.exit(1);

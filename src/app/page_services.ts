@@ -13,15 +13,6 @@ export function createPageServices(core: CoreServices, platform: PagePlatform): 
   // Built after the device and the sign-in it reads the first profile's name from, and asked
   // only once the services stand: by play-on when an episode ends, by the sign-out.
   let family: ReturnType<typeof createFamilyServices> | null = null;
-  const device = createDeviceServices(core, platform, {
-    listeningAllowed: () => family?.quietTime.listeningAllowed() ?? true,
-  });
-  // The query cache follows the device's network and the app's life cycle.
-  const serverState = createServerState({
-    connectivity: device.connectivity.store,
-    appLifecycle: platform.appLifecycle,
-    preferenceStore: platform.preferenceStore,
-  });
   // What this parent kept on the device and loaded from the service is not for the next one.
   const data = createPageDataServices(core, platform, {
     onSignedOut: async () => {
@@ -29,6 +20,16 @@ export function createPageServices(core: CoreServices, platform: PagePlatform): 
       await device.clearForSignOut();
       await serverState.clear();
     },
+  });
+  // Downloads read an episode through the content facade, as the player does.
+  const device = createDeviceServices(data.contentApi, platform, {
+    listeningAllowed: () => family?.quietTime.listeningAllowed() ?? true,
+  });
+  // The query cache follows the device's network and the app's life cycle.
+  const serverState = createServerState({
+    connectivity: device.connectivity.store,
+    appLifecycle: platform.appLifecycle,
+    preferenceStore: platform.preferenceStore,
   });
   family = createFamilyServices({
     audio: device.audio,

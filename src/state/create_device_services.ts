@@ -1,5 +1,5 @@
 import type { PagePlatform } from '../platform/platform_sets';
-import type { CoreDataServices } from '../data/create_data_services';
+import type { ContentApiService } from '../data/content_api_service';
 import { StorageKeys } from '../config/storage_keys';
 import { AudioService } from './audio_service';
 import { ConnectivityService } from './connectivity_service';
@@ -22,7 +22,7 @@ export interface ListeningRule {
  * built once.
  */
 export function createDeviceServices(
-  data: CoreDataServices,
+  content: Pick<ContentApiService, 'getEpisode'>,
   platform: PagePlatform,
   family: ListeningRule,
 ) {
@@ -47,7 +47,7 @@ export function createDeviceServices(
     documents: platform.documents,
     fileDownloader: platform.fileDownloader,
     preferences: platform.preferenceStore,
-    getEpisode: (episodeId) => data.apiService.getEpisode(episodeId),
+    getEpisode: (episodeId) => content.getEpisode(episodeId),
   });
   const recentSearches = new RecentSearchesService(
     platform.preferenceStore,

@@ -4,7 +4,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { Documents } from '../platform/documents/documents';
 import type { FileDownloader } from '../platform/file_download';
 import type { PreferenceStore } from '../platform/preference_store';
-import type { ApiResponse } from '../data/records/api_response_model';
+import type { Result } from '../data/result';
 import type { EpisodeDetailsResponse, StoryDetailsResponse } from '../data/records/content_model';
 import type { DownloadFailure, DownloadResult, DownloadState } from './download_model';
 import { StorageKeys } from '../config/storage_keys';
@@ -59,8 +59,8 @@ export interface DownloadServiceDeps {
   readonly documents: Documents;
   readonly fileDownloader: FileDownloader;
   readonly preferences: PreferenceStore;
-  /** The episode's records and its audio address, from the service. */
-  readonly getEpisode: (episodeId: number) => Promise<ApiResponse<EpisodeDetailsResponse>>;
+  /** The episode's records and its audio address, from the content facade. */
+  readonly getEpisode: (episodeId: number) => Promise<Result<EpisodeDetailsResponse>>;
 }
 
 /**
@@ -300,13 +300,11 @@ export class DownloadService {
     job: Job,
   ): Promise<boolean> {
     const reply = await this._deps.getEpisode(episodeId);
-    if (!reply.success || reply.data === null) {
-      throw new DownloadError('network', reply.message ?? 'no episode');
-    }
+    if (reply.kind !== 'ok') throw new DownloadError('network', reply.detail);
     if (job.cancelled) throw new DownloadError('cancelled', 'cancelled');
     job.transfer = new AbortController();
     try {
-      await this._deps.fileDownloader.download(reply.data.episode.audioUrl, paths.partial, {
+      await this._deps.fileDownloader.download(reply.value.episode.audioUrl, paths.partial, {
         signal: job.transfer.signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
           const progress = totalBytes === null ? null : Math.min(1, bytesWritten / totalBytes);
@@ -323,7 +321,7 @@ export class DownloadService {
     }
     if (job.cancelled) throw new DownloadError('cancelled', 'cancelled');
     try {
-      await writeRecords(this._documents, paths.records, reply.data, story);
+      await writeRecords(this._documents, paths.records, reply.value, story);
       await this._documents.moveFile(paths.partial, paths.audio);
       await this._offline.setDownloaded(contentIdOf(episodeId), true);
     } catch (error) {

@@ -43,6 +43,12 @@ export const PROBLEM_TEXTS = {
   storyFailed: 'داستان بارگذاری نشد',
   playNotTracked: 'پخش ثبت نشد',
 
+  // The player, when an episode will not load or play.
+  episodeNotFound: 'قسمت یافت نشد',
+  episodeLoadFailed: 'خطا در بارگذاری قسمت',
+  audioMissing: 'آدرس فایل صوتی قسمت موجود نیست',
+  playbackFailed: 'خطا در پخش قسمت',
+
   // The favourites facade, likewise.
   addFavoriteFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
   removeFavoriteFailed: 'خطا در حذف از علاقه‌مندی‌ها',

@@ -46,7 +46,7 @@ function loadFailureText(error: unknown, connectivity: ConnectivityService): str
   const failure = problemOf(error);
   const text = problemText(failure);
   const missing = failure.kind === 'notFound' && text === PROBLEM_TEXTS.notFound;
-  return failureMessage(connectivity, missing ? PlayerTexts.episodeNotFound : text);
+  return failureMessage(connectivity, missing ? PROBLEM_TEXTS.episodeNotFound : text);
 }
 
 /** The tracker of the episode's place while it plays; none before playback starts. */
@@ -200,9 +200,9 @@ export function useEpisodePlayer(episodeId: number): EpisodeLoad {
     setReplays((count) => count + 1);
   };
   let playbackError: string | null = null;
-  if (response?.episode.audioUrl === '') playbackError = PlayerTexts.missingAudio;
+  if (response?.episode.audioUrl === '') playbackError = PROBLEM_TEXTS.audioMissing;
   else if (response !== null && audioFails(start, response.episode.id, playbackInError)) {
-    playbackError = failureMessage(connectivity, PlayerTexts.playbackError);
+    playbackError = failureMessage(connectivity, PROBLEM_TEXTS.playbackFailed);
   }
   return {
     response,

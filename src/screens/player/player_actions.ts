@@ -24,7 +24,7 @@ function favoriteFailureText(failure: Problem, removing: boolean): string {
   const text = problemText(failure);
   const refused = failure.kind === 'refused' || failure.kind === 'notFound';
   if (!refused || text !== PROBLEM_TEXTS[failure.kind]) return text;
-  return removing ? PlayerTexts.removeFailed : PlayerTexts.addFailed;
+  return removing ? PROBLEM_TEXTS.removeFavoriteFailed : PROBLEM_TEXTS.addFavoriteFailed;
 }
 
 /** The player card's controls: play and pause, the story's heart and sharing the episode. */

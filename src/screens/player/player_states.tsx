@@ -8,6 +8,7 @@ import { ErrorPanel } from '../../components/error_panel';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
 import { PlayerTexts } from './player_texts';
+import { PROBLEM_TEXTS } from '../../data/result';
 
 export function PlayerTopBar({
   title,
@@ -73,7 +74,7 @@ export function PlayerError({ message, onRetry }: { message: string | null; onRe
   return (
     <ErrorPanel
       testID="player"
-      message={message ?? PlayerTexts.loadError}
+      message={message ?? PROBLEM_TEXTS.episodeLoadFailed}
       onRetry={onRetry}
       turning
     />

@@ -4,14 +4,8 @@ const SKIP_SECONDS = formatNumber(10);
 
 /** The player page's own texts. */
 export const PlayerTexts = {
-  episodeNotFound: 'قسمت یافت نشد',
-  loadError: 'خطا در بارگذاری قسمت',
-  missingAudio: 'آدرس فایل صوتی قسمت موجود نیست',
-  playbackError: 'خطا در پخش قسمت',
   favoriteRemoved: '💔 از علاقه‌مندی‌ها حذف شد',
   favoriteAdded: '❤️ به علاقه‌مندی‌ها اضافه شد',
-  removeFailed: 'خطا در حذف از علاقه‌مندی‌ها',
-  addFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
   shareCopied: 'متن در حافظه کپی شد',
   shareFailed: 'اشتراک‌گذاری انجام نشد',
   storyFallback: 'داستان',

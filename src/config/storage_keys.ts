@@ -37,5 +37,3 @@ export const StorageKeys = {
   /** Preference store: the last searches, most recent first, as a JSON list of texts. */
   recentSearches: 'recent_searches',
 } as const;
-
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

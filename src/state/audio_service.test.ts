@@ -3,7 +3,7 @@ import { deferred } from '../../jest/deferred';
 import type { AudioApp } from '../../jest/audio_app';
 import type { PlayerState } from '../platform/audio';
 import { LOAD_TIME_LIMIT_MS } from './audio_service';
-import { AudioPlayerState, audioPlayerStateText } from './playback_model';
+import type { AudioPlayerState } from './playback_model';
 
 const flush = settle;
 
@@ -206,10 +206,6 @@ describe('AudioService', () => {
     app.audio.setMediaSessionActions(null);
     expect(app.player().speed).toBe(0.75);
     expect(app.player().mediaSessionActions).toBeNull();
-  });
-
-  it('names its states', () => {
-    expect(audioPlayerStateText(AudioPlayerState.paused)).toBe('AudioPlayerState.paused');
   });
 });
 

@@ -1,7 +1,7 @@
 import { recordLog } from '../../jest/log_lines';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { FakeConnectivityMonitor } from '../platform/connectivity/fake_connectivity_monitor';
-import { ConnectivityService, connectionTypeText } from './connectivity_service';
+import { ConnectivityService } from './connectivity_service';
 
 /** The service over a monitor answering `current`, and what a reader of the connected flag hears. */
 function freshService(current: ConnectivityKind[] | Error = ['wifi']) {
@@ -92,9 +92,5 @@ describe('ConnectivityService', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(listener).not.toHaveBeenCalled();
-  });
-
-  it('names its kinds', () => {
-    expect(connectionTypeText('wifi')).toBe('ConnectionType.wifi');
   });
 });

@@ -16,10 +16,6 @@ export const ConnectionType = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share the name
 export type ConnectionType = (typeof ConnectionType)[keyof typeof ConnectionType];
 
-export function connectionTypeText(type: ConnectionType): string {
-  return `ConnectionType.${type}`;
-}
-
 /** What the device's network is now. */
 export interface Connectivity {
   /** Whether some network is available; true until the first check says otherwise. */

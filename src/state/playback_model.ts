@@ -10,10 +10,6 @@ export const AudioPlayerState = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the states and their type share the name
 export type AudioPlayerState = (typeof AudioPlayerState)[keyof typeof AudioPlayerState];
 
-export function audioPlayerStateText(state: AudioPlayerState): string {
-  return `AudioPlayerState.${state}`;
-}
-
 /** What the playback store holds. Times in milliseconds. */
 export interface Playback {
   readonly state: AudioPlayerState;

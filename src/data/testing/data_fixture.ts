@@ -27,8 +27,6 @@ export function dataServices(origin: string, stored: Stored = {}) {
   return { settings, credentials, preferences, transport, ...core };
 }
 
-export type DataServices = ReturnType<typeof dataServices>;
-
 /**
  * Records the log instead of writing it (its pacing timers would outlive the test) and gives
  * every line written so far, the lazily built ones built.

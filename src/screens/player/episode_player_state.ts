@@ -19,7 +19,6 @@ import { failureMessage } from '../../state/network_message';
 import { ArtworkUtils } from '../../utils/artwork_utils';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import { PlayerTexts } from './player_texts';
 
 /** What the page draws of the episode's load. */
 export interface EpisodeLoad {

@@ -7,7 +7,6 @@ export const AGE_BANDS = [
   { key: '10-12', min: 10, max: 12, label: '۱۰ تا ۱۲ سال' },
 ] as const;
 
-export type AgeBandKey = (typeof AGE_BANDS)[number]['key'];
 export type AgeBand = (typeof AGE_BANDS)[number];
 
 export function ageBandOf(key: string | null): AgeBand | null {

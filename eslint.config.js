@@ -106,7 +106,7 @@ module.exports = defineConfig([
     'components',
     'Elements take what they show as parameters; the screens ask the services.',
     {
-      regex: '/data/(?!records/|texts$)|/state/(?!\\w+_model$)',
+      regex: '/data/(?!records/|texts$|result$)|/state/(?!\\w+_model$)',
       message: 'Elements take what they show as parameters; the screens ask the services.',
     },
   ),

@@ -14,8 +14,6 @@ export const DownloadTexts = {
   delete: 'حذف دانلود',
   downloaded: 'دانلود شده',
   waitingForWifi: 'در انتظار وای‌فای',
-  failed: 'دانلود قسمت انجام نشد',
-  notKept: 'قسمت روی دستگاه ذخیره نشد',
 } as const;
 
 function percentText(progress: number): string {

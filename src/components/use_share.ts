@@ -5,6 +5,7 @@ import type { ShareContent } from '../platform/share';
 import { useMounted } from '../utils/use_mounted';
 import { unifiedSnackBar } from './unified_snack_bar';
 import { useSnackBar } from './snack_bar_host';
+import { PROBLEM_TEXTS } from '../data/result';
 
 /**
  * Hands a text to the share sheet and tells the user only what happened: a copy where there was
@@ -21,7 +22,7 @@ export function useShare(): (content: ShareContent) => Promise<void> {
       if (outcome === 'copied') {
         snackBar.show(unifiedSnackBar('متن در حافظه کپی شد', 'info'));
       } else if (outcome === 'failed') {
-        snackBar.show(unifiedSnackBar('اشتراک‌گذاری انجام نشد', 'error'));
+        snackBar.show(unifiedSnackBar(PROBLEM_TEXTS.shareFailed, 'error'));
       }
     },
     [shareSheet, snackBar, isMounted],

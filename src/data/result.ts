@@ -49,6 +49,13 @@ export const PROBLEM_TEXTS = {
   audioMissing: 'آدرس فایل صوتی قسمت موجود نیست',
   playbackFailed: 'خطا در پخش قسمت',
 
+  // What the device could not do for a screen.
+  needsNetwork: 'برای این کار به اینترنت نیاز است؛ اتصال را بررسی کنید.',
+  downloadFailed: 'دانلود قسمت انجام نشد',
+  downloadNotKept: 'قسمت روی دستگاه ذخیره نشد',
+  shareFailed: 'اشتراک‌گذاری انجام نشد',
+  linkFailed: 'باز کردن پیوند ممکن نشد',
+
   // The favourites facade, likewise.
   addFavoriteFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
   removeFavoriteFailed: 'خطا در حذف از علاقه‌مندی‌ها',

@@ -8,5 +8,4 @@ export const SharedTexts = {
 /** What the app says while the device is on no network. */
 export const OfflineTexts = {
   banner: 'اتصال به اینترنت برقرار نیست',
-  needsNetwork: 'برای این کار به اینترنت نیاز است؛ اتصال را بررسی کنید.',
 } as const;

@@ -31,6 +31,7 @@ import { BEDTIME_CHOICES, BEDTIME_END, EVERY_AGE, LIMIT_CHOICES } from './family
 import { ListeningChart } from './listening_chart';
 import { ProfileAvatar } from './profile_avatar';
 import { ProfileEditor } from './profile_editor';
+import { PROBLEM_TEXTS } from '../../data/result';
 
 export const ParentSectionTexts = {
   profiles: 'پروفایل‌ها',
@@ -47,7 +48,6 @@ export const ParentSectionTexts = {
   update: 'دریافت نسخهٔ تازه',
   webSite: 'وب‌سایت لومورا',
   email: 'ایمیل به پشتیبانی',
-  linkFailed: 'باز کردن پیوند ممکن نشد',
 } as const;
 
 const RECENT_LENGTH = 10;
@@ -226,7 +226,7 @@ export function LinksSection() {
       await platform.urlLauncher.open(url);
     } catch (error) {
       logger.debug(() => `❌ ParentArea: could not open a link: ${errorText(error)}`);
-      snackBar.show(unifiedSnackBar(ParentSectionTexts.linkFailed, 'error'));
+      snackBar.show(unifiedSnackBar(PROBLEM_TEXTS.linkFailed, 'error'));
     }
   };
   const links: { key: string; icon: IconName; title: string; url: string }[] = [

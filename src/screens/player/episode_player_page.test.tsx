@@ -5,7 +5,6 @@ import { episodeReply, SCENES, startPlayerApp } from '../../../jest/player_app';
 import type { PlayerApp } from '../../../jest/player_app';
 import { advance } from '../../../jest/render_app';
 import { ApiResponse } from '../../data/records/api_response_model';
-import { OfflineTexts } from '../../data/texts';
 import type { EpisodeDetailsResponse } from '../../data/records/content_model';
 import { problem, PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
@@ -250,7 +249,7 @@ describe('EpisodePlayerPage', () => {
       act(() => app.platform.connectivity.change(['none']));
       await advance();
       expect(screen.getByTestId('player.error.message')).toHaveTextContent(
-        OfflineTexts.needsNetwork,
+        PROBLEM_TEXTS.needsNetwork,
       );
     });
   });

@@ -75,7 +75,7 @@ export function usePlayerActions(response: EpisodeDetailsResponse | null): Playe
     );
     const outcome = await platform.shareSheet.share(content);
     if (outcome === 'copied') show(PlayerTexts.shareCopied, 'success');
-    else if (outcome === 'failed') show(PlayerTexts.shareFailed, 'error');
+    else if (outcome === 'failed') show(PROBLEM_TEXTS.shareFailed, 'error');
   };
 
   return {

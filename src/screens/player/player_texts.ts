@@ -7,7 +7,6 @@ export const PlayerTexts = {
   favoriteRemoved: '💔 از علاقه‌مندی‌ها حذف شد',
   favoriteAdded: '❤️ به علاقه‌مندی‌ها اضافه شد',
   shareCopied: 'متن در حافظه کپی شد',
-  shareFailed: 'اشتراک‌گذاری انجام نشد',
   storyFallback: 'داستان',
   episodePrefix: 'قسمت ',
   narratorPrefix: 'راوی: ',

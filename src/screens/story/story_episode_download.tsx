@@ -4,13 +4,14 @@ import { useDownloadState, useDownloads } from '../../state/device_hooks';
 import type { DownloadFailure } from '../../state/download_model';
 import { failureMessage } from '../../state/network_message';
 import { useMounted } from '../../utils/use_mounted';
-import { DownloadTexts, EpisodeDownloadControl } from '../../components/episode_download_control';
+import { EpisodeDownloadControl } from '../../components/episode_download_control';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { SnackBarType, unifiedSnackBar } from '../../components/unified_snack_bar';
+import { PROBLEM_TEXTS } from '../../data/result';
 
 const FAILURE_TEXTS: Record<DownloadFailure, string | null> = {
-  network: DownloadTexts.failed,
-  storage: DownloadTexts.notKept,
+  network: PROBLEM_TEXTS.downloadFailed,
+  storage: PROBLEM_TEXTS.downloadNotKept,
   cancelled: null,
   unavailable: null,
 };

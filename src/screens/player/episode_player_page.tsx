@@ -21,7 +21,9 @@ import { usePlayerActions } from './player_actions';
 import type { PlayerActions } from './player_actions';
 import { PlayOnCard } from './play_on_card';
 import { PlayerCard } from './player_card';
-import { PlayerError, PlayerLoading, PlayerTopBar, playerStyles } from './player_states';
+import { ErrorPanel } from '../../components/error_panel';
+import { PROBLEM_TEXTS } from '../../data/result';
+import { PlayerLoading, PlayerTopBar, playerStyles } from './player_states';
 import { PlayerTexts } from './player_texts';
 import { ScenePlaceholder, TimelineBackground } from './scene_picture';
 import { SleepTimerSheet } from './sleep_timer_control';
@@ -131,7 +133,7 @@ export function EpisodePlayer({
 
   let body;
   if (load.playbackError !== null) {
-    body = <PlayerError message={load.playbackError} onRetry={load.retry} />;
+    body = <ErrorPanel testID="player" message={load.playbackError} onRetry={load.retry} turning />;
   } else if (load.response !== null) {
     body = (
       <EpisodeBody
@@ -146,7 +148,14 @@ export function EpisodePlayer({
   } else if (load.isLoading) {
     body = <PlayerLoading />;
   } else {
-    body = <PlayerError message={load.errorMessage} onRetry={load.retry} />;
+    body = (
+      <ErrorPanel
+        testID="player"
+        message={load.errorMessage ?? PROBLEM_TEXTS.episodeLoadFailed}
+        onRetry={load.retry}
+        turning
+      />
+    );
   }
 
   return (

@@ -4,11 +4,9 @@ import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
-import { ErrorPanel } from '../../components/error_panel';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
 import { PlayerTexts } from './player_texts';
-import { PROBLEM_TEXTS } from '../../data/result';
 
 export function PlayerTopBar({
   title,
@@ -66,18 +64,6 @@ export function PlayerLoading() {
         </View>
       </View>
     </View>
-  );
-}
-
-/** The failure, with its icon turning while shown, and a retry. */
-export function PlayerError({ message, onRetry }: { message: string | null; onRetry: () => void }) {
-  return (
-    <ErrorPanel
-      testID="player"
-      message={message ?? PROBLEM_TEXTS.episodeLoadFailed}
-      onRetry={onRetry}
-      turning
-    />
   );
 }
 

@@ -1,6 +1,7 @@
 // What the Android package carries from the JavaScript side: the app's `expo export --platform
 // android` beside a blank Expo app's, as Hermes bytecode and each kind of asset, with ratios to
-// the blank app.
+// the blank app. Both are exported with source maps, as a release build compiles its bundle: the
+// compiler then writes the debug info to the map instead of into the bytecode.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,7 +36,8 @@ interface ExportMetadata {
 
 function exportAndroid(cwd: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
+    const args = ['expo', 'export', '--platform', 'android', '--source-maps'];
+    args.push('--output-dir', outputDir);
     const child = spawn('npx', args, { cwd, env: { ...process.env, CI: '1' }, stdio: 'ignore' });
     child.once('error', reject);
     child.once('exit', (code) =>
@@ -79,7 +81,7 @@ export async function run(): Promise<void> {
       ['in all', (sizes) => sizes.bytecode + assetBytes(sizes)],
     ];
     console.log(
-      '\nAndroid export (expo export --platform android), Lumora against a blank Expo app:',
+      '\nAndroid export (expo export --platform android --source-maps, the bytecode as a release build makes it), Lumora against a blank Expo app:',
     );
     // A blank app carries no assets: those rows are set against its whole export instead.
     const blankTotal = blank.bytecode + assetBytes(blank);
@@ -93,7 +95,7 @@ export async function run(): Promise<void> {
       );
     }
     console.log(
-      `  aims: assets ≤ 1.00 MB (${mb(assetBytes(lumora))}); bytecode ≤ 1.80× blank (${times(lumora.bytecode, blank.bytecode)})`,
+      `  aims: assets ≤ 0.70 MB (${mb(assetBytes(lumora))}); bytecode not above 2.73 MB (${mb(lumora.bytecode)}, ${times(lumora.bytecode, blank.bytecode)} blank)`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

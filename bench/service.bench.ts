@@ -10,7 +10,7 @@ const ROOT = join(__dirname, '..');
 const CONNECTIONS = 50;
 const SECONDS = 5;
 const ROUNDS = 3;
-/** Sequential reads timed in each round, right after a play report and after another read. */
+/** Sequential reads timed in each round: right after a play report, a favourite, and another read. */
 const READS = 300;
 /** What browsers and the app's HTTP client send; the kept bodies are kept compressed too. */
 const TAKES_GZIP = { 'accept-encoding': 'gzip, deflate, br' };
@@ -119,29 +119,46 @@ async function timed(url: string, init?: RequestInit): Promise<number> {
   return performance.now() - started;
 }
 
+type ReadTimes = Record<'afterPlay' | 'afterFavorite' | 'hit' | 'hello', number>;
+
 /**
- * Median times of a signed-in GET /stories right after a play report and right after
- * another read (a hit), and of the hello-world, one request at a time.
+ * Median times of a signed-in GET /stories right after a play report, right after a favourite
+ * (made and taken back in turn, of a story on that page) and right after another read (a hit),
+ * and of the hello-world, one request at a time. The reads take gzip, as the app's do.
  */
-async function readTimes(
-  running: Running,
-  hello: string,
-): Promise<{ afterPlay: number; hit: number; hello: number }> {
+async function readTimes(running: Running, hello: string): Promise<ReadTimes> {
   const authorization = { authorization: `Bearer ${running.token}` };
+  const reading = { headers: { ...TAKES_GZIP, ...authorization } };
   const stories = `${running.base}/stories`;
   const play = `${running.base}/episodes/1/play`;
-  const times = { afterPlay: [] as number[], hit: [] as number[], hello: [] as number[] };
-  await timed(stories, { headers: authorization });
+  const writing = { ...authorization, 'content-type': 'application/json' };
+  const favorite = (made: boolean) =>
+    made
+      ? timed(`${running.base}/favorites`, {
+          method: 'POST',
+          headers: writing,
+          body: JSON.stringify({ story_id: 1 }),
+        })
+      : timed(`${running.base}/favorites/1`, { method: 'DELETE', headers: authorization });
+  const times = { afterPlay: [], afterFavorite: [], hit: [], hello: [] } as Record<
+    keyof ReadTimes,
+    number[]
+  >;
+  await timed(stories, reading);
   for (let i = 0; i < READS; i++) {
     times.hello.push(await timed(hello));
-    times.hit.push(await timed(stories, { headers: authorization }));
-    await timed(play, {
-      method: 'POST',
-      headers: { ...authorization, 'content-type': 'application/json' },
-    });
-    times.afterPlay.push(await timed(stories, { headers: authorization }));
+    times.hit.push(await timed(stories, reading));
+    await timed(play, { method: 'POST', headers: writing });
+    times.afterPlay.push(await timed(stories, reading));
+    await favorite(i % 2 === 0);
+    times.afterFavorite.push(await timed(stories, reading));
   }
-  return { afterPlay: median(times.afterPlay), hit: median(times.hit), hello: median(times.hello) };
+  return {
+    afterPlay: median(times.afterPlay),
+    afterFavorite: median(times.afterFavorite),
+    hit: median(times.hit),
+    hello: median(times.hello),
+  };
 }
 
 /**
@@ -173,13 +190,16 @@ export async function run(): Promise<void> {
     ];
     const helloRates: number[] = [];
     const rates = subjects.map(() => [] as number[]);
-    const reads = { afterPlay: [] as number[], hit: [] as number[], hello: [] as number[] };
+    const reads = { afterPlay: [], afterFavorite: [], hit: [], hello: [] } as Record<
+      keyof ReadTimes,
+      number[]
+    >;
     for (let round = 0; round < ROUNDS; round++) {
       helloRates.push(await rate(helloUrl));
       for (const [s, subject] of subjects.entries())
         rates[s]!.push(await rate(subject.url, subject.headers));
       const times = await readTimes(kept, helloUrl);
-      for (const key of ['afterPlay', 'hit', 'hello'] as const) reads[key].push(times[key]);
+      for (const key of Object.keys(reads) as (keyof ReadTimes)[]) reads[key].push(times[key]);
     }
     const floor = median(helloRates);
     console.log(
@@ -192,16 +212,21 @@ export async function run(): Promise<void> {
         `  ${subject.name.padEnd(30)} ${String(Math.round(value)).padStart(6)} req/s  ${(value / floor).toFixed(3)}× hello-world`,
       );
     }
-    const [afterPlay, hit, helloMs] = [reads.afterPlay, reads.hit, reads.hello].map(median) as [
-      number,
-      number,
-      number,
-    ];
+    const [afterPlay, afterFavorite, hit, helloMs] = [
+      reads.afterPlay,
+      reads.afterFavorite,
+      reads.hit,
+      reads.hello,
+    ].map(median) as [number, number, number, number];
+    const after = (label: string, ms: number) =>
+      `  a read right after ${label.padEnd(14)} ${ms.toFixed(3)} ms, ${(ms / helloMs).toFixed(2)}× hello-world = ${(ms / hit).toFixed(2)}× a hit`;
     console.log(
       `One request at a time (${READS} per round, kept bodies, signed in): hello-world ${helloMs.toFixed(3)} ms,` +
-        ` a hit ${(hit / helloMs).toFixed(2)}× hello-world, a read right after a play report` +
-        ` ${(afterPlay / helloMs).toFixed(2)}× hello-world = ${(afterPlay / hit).toFixed(2)}× a hit`,
+        ` a hit ${hit.toFixed(3)} ms, ${(hit / helloMs).toFixed(2)}× hello-world`,
     );
+    console.log(after('a play report', afterPlay));
+    console.log(after('a favourite', afterFavorite));
+    console.log('  aims: a read after a play report or a favourite ≤ 1.50× a hit');
   } finally {
     for (const child of children) {
       child.kill('SIGTERM');

@@ -1,5 +1,7 @@
 import type { Browser } from '@playwright/test';
 
+import { throttle, WireLog } from './wire_log';
+
 export interface Condition {
   readonly label: string;
   /** Chromium's CPU slow-down factor. */
@@ -13,9 +15,9 @@ export interface Load {
   readonly firstTextMs: number;
   /** Bytes on the wire (as served, headers included) until the page was idle after that frame. */
   readonly wireBytes: number;
+  /** Bytes on the wire of the requests that had finished by that frame. */
+  readonly bytesBeforeText: number;
 }
-
-const IDLE_MS = 500;
 
 /**
  * Page script that notes the first animation frame after the text is in the page. Written as text:
@@ -27,12 +29,14 @@ function firstTextWatcher(text: string): string {
     const observer = new MutationObserver(() => {
       if (!document.body || !document.body.innerText.includes(wanted)) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.firstTextAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.firstTextAt = performance.now();
+        window.firstTextWallAt = performance.timeOrigin + window.firstTextAt;
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
-const SETTLE_LIMIT_MS = 15_000;
 
 /** Loads the page once in a fresh context under the condition and times its first text. */
 export async function loadOnce(
@@ -50,45 +54,20 @@ export async function loadOnce(
   try {
     const page = await context.newPage();
     const client = await context.newCDPSession(page);
-    await client.send('Network.enable');
-    await client.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-    if (condition.link) {
-      const bytesPerSecond = condition.link.bitsPerSecond / 8;
-      await client.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: condition.link.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
-    }
-    const inFlight = new Set<string>();
-    let lastActivity = Date.now();
-    let wireBytes = 0;
-    client.on('Network.requestWillBeSent', ({ requestId }) => {
-      inFlight.add(requestId);
-      lastActivity = Date.now();
-    });
-    const finish = (requestId: string, bytes: number) => {
-      inFlight.delete(requestId);
-      lastActivity = Date.now();
-      wireBytes += bytes;
-    };
-    client.on('Network.loadingFinished', ({ requestId, encodedDataLength }) =>
-      finish(requestId, encodedDataLength),
-    );
-    client.on('Network.loadingFailed', ({ requestId }) => finish(requestId, 0));
-
+    const wire = new WireLog(client);
+    await throttle(client, condition);
     await page.addInitScript(firstTextWatcher(text));
+    const startedAt = Date.now();
     await page.goto(url);
     await page.waitForFunction('typeof window.firstTextAt === "number"', null, {
       timeout: 60_000,
     });
-    const firstTextMs = (await page.evaluate('window.firstTextAt')) as number;
-    const settleBy = Date.now() + SETTLE_LIMIT_MS;
-    while ((inFlight.size > 0 || Date.now() - lastActivity < IDLE_MS) && Date.now() < settleBy) {
-      await page.waitForTimeout(100);
-    }
-    return { firstTextMs, wireBytes };
+    const [firstTextMs, wallAt] = (await page.evaluate(
+      '[window.firstTextAt, window.firstTextWallAt]',
+    )) as [number, number];
+    const bytesBeforeText = wire.bytesBetween(startedAt, wallAt);
+    await wire.settled((ms) => page.waitForTimeout(ms));
+    return { firstTextMs, wireBytes: wire.bytes, bytesBeforeText };
   } finally {
     await context.close();
   }

@@ -33,7 +33,7 @@ export function favoritesRoutes(app: FastifyInstance, context: ServiceContext): 
     const { story_id: storyId } = readFields(request.body, { story_id: bodyId });
     if (!catalogue.hasStory(storyId)) throw new ApiError(404, messages.storyNotFound);
     const added = await favorites.add(userId, storyId);
-    context.replies.forgetViewer(userId);
+    context.replies.favoriteChanged(userId, storyId, true);
     void reply.code(added ? 201 : 200);
     return ok(added ? messages.favoriteAdded : messages.favoriteKept, toggled(storyId, true));
   });
@@ -43,7 +43,7 @@ export function favoritesRoutes(app: FastifyInstance, context: ServiceContext): 
     const storyId = recordId(request.params.id);
     if (!catalogue.hasStory(storyId)) throw new ApiError(404, messages.storyNotFound);
     if (!(await favorites.remove(userId, storyId))) throw new ApiError(404, messages.notAFavorite);
-    context.replies.forgetViewer(userId);
+    context.replies.favoriteChanged(userId, storyId, false);
     return ok(messages.favoriteRemoved, toggled(storyId, false));
   });
 }

@@ -182,7 +182,8 @@ test('at the cap in all, the connections idle longest make room and a new client
       await sleep(20);
     }
     const expected = ADDRESSES * EACH + 1;
-    for (let waited = 0; arrived < expected && waited < 10_000; waited += 50) await sleep(50);
+    // A second or two here; far longer on a machine busy with other work.
+    for (let waited = 0; arrived < expected && waited < 60_000; waited += 50) await sleep(50);
     assert.equal(arrived, expected);
 
     const { status, ms } = await get(port, '127.0.0.60', '/api/v1/version/check');

@@ -134,7 +134,6 @@ export function StoryDetailsPage() {
                 story={story}
                 action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
               />
-              <StoryInfoCard story={story} />
               <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
                 قسمت‌ها
               </AppText>
@@ -151,6 +150,8 @@ export function StoryDetailsPage() {
                   />
                 ))
               )}
+              {/* What it is about and who made it, after what there is to hear. */}
+              <StoryInfoCard story={story} />
               {story.people !== null && story.people.length > 0 ? (
                 <View testID="story.people">
                   <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>

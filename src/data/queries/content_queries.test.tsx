@@ -105,7 +105,8 @@ describe('the content hooks', () => {
     expect(result.current.data?.total).toBe(12);
     expect(result.current.hasNextPage).toBe(true);
 
-    catalogue.replies = { [path]: page(2, [11, 12]) };
+    // A story played meanwhile moved on to the second page: it is listed once.
+    catalogue.replies = { [path]: page(2, [10, 11, 12]) };
     await act(async () => {
       await result.current.fetchNextPage();
     });

@@ -73,9 +73,18 @@ export interface CategoryStories {
   readonly total: number;
 }
 
-// Outside the hook, so that the cache joins the pages once for each load.
+// Outside the hook, so that the cache joins the pages once for each load. Plays reorder the
+// popular list between two pages' loads, so a story that moved on to the next page is kept once.
 function joinPages({ pages }: InfiniteData<StoriesPage, number>): CategoryStories {
-  return { stories: pages.flatMap((page) => page.stories), total: pages[0]?.total ?? 0 };
+  const seen = new Set<number>();
+  const stories = pages.flatMap((page) =>
+    page.stories.filter((story) => {
+      const first = !seen.has(story.id);
+      seen.add(story.id);
+      return first;
+    }),
+  );
+  return { stories, total: pages[0]?.total ?? 0 };
 }
 
 /**

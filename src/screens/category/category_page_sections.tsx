@@ -27,15 +27,19 @@ function Figure({
   icon,
   value,
   label,
+  testID,
 }: {
   icon: 'menu-book' | 'star';
   value: string;
   label: string;
+  testID: string;
 }) {
   return (
     <View style={styles.figure}>
       <AppIcon name={icon} size={20} color={LumoraColors.white} />
-      <AppText style={styles.figureValue}>{value}</AppText>
+      <AppText style={styles.figureValue} testID={testID}>
+        {value}
+      </AppText>
       <AppText style={styles.figureLabel}>{label}</AppText>
     </View>
   );
@@ -108,8 +112,18 @@ export function CategoryHeaderCard({
             </AppText>
           ) : null}
           <View style={styles.figures}>
-            <Figure icon="menu-book" value={formatNumber(count)} label="داستان‌ها" />
-            <Figure icon="star" value={averageRatingText(stories)} label="میانگین امتیاز" />
+            <Figure
+              icon="menu-book"
+              value={formatNumber(count)}
+              label="داستان‌ها"
+              testID="category.header.count"
+            />
+            <Figure
+              icon="star"
+              value={averageRatingText(stories)}
+              label="میانگین امتیاز"
+              testID="category.header.rating"
+            />
           </View>
         </View>
       </View>

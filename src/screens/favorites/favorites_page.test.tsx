@@ -148,12 +148,18 @@ describe('the favourites page', () => {
     expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
   });
 
-  it('shows the error, not the old list, when a reload fails', async () => {
+  it('keeps the old list and says so once, with a retry, when a reload fails', async () => {
     await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
     fakes.getFavorites.mockResolvedValue(failure('server'));
     act(() => screen.getByTestId('favorites.list').props.refreshControl.props.onRefresh());
     await advance(1_100);
-    expect(text('favorites.error.message')).toBe(PROBLEM_TEXTS.server);
-    expect(screen.queryByTestId('favorites.item.7')).toBeNull();
+    expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
+    expect(screen.getAllByTestId('favorites.refreshFailed')).toHaveLength(1);
+    expect(screen.queryByTestId('favorites.error')).toBeNull();
+    fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(8, storyCoreJson()))));
+    fireEvent.press(screen.getByTestId('favorites.refreshFailed.retry'));
+    await advance();
+    expect(screen.getByTestId('favorites.item.8')).toBeTruthy();
+    expect(screen.queryByTestId('favorites.refreshFailed')).toBeNull();
   });
 });

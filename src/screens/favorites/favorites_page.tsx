@@ -25,6 +25,7 @@ import { useIsConnected } from '../../state/use_connectivity';
 import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { ErrorPanel } from '../../components/error_panel';
+import { RefreshNotice } from '../../components/refresh_notice';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
@@ -55,10 +56,11 @@ export function FavoritesPage() {
   // Read and changed at once on a tap, before the page can draw again.
   const removing = useRef(new Set<number>());
 
-  // Offline, the list last loaded stands in for the one that could not be; online, a failed
-  // load shows its error rather than a list that may be out of date.
-  const favorites = failure !== null && isConnected ? undefined : query.data;
+  // A load that fails keeps the list loaded before shown, and says so unless the offline banner
+  // does; the error stands only where there is nothing to show.
+  const favorites = query.data;
   const loading = reloading || (favorites === undefined && failure === null);
+  const refreshFailed = isConnected && query.isRefetchError;
 
   const showError = (error: Error) =>
     snackBar.show(unifiedSnackBar(problemText(problemOf(error)), 'error'));
@@ -101,6 +103,10 @@ export function FavoritesPage() {
     />
   );
 
+  const notice = refreshFailed ? (
+    <RefreshNotice testID="favorites" onRetry={() => void reload()} />
+  ) : null;
+
   return (
     <PageBackdrop testID="favorites">
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
@@ -120,6 +126,7 @@ export function FavoritesPage() {
           />
         ) : favorites.length === 0 ? (
           <ScrollView refreshControl={refresh} alwaysBounceVertical>
+            {notice}
             <View style={{ height: height * 0.6 }}>
               <FavoritesState
                 icon="favorite-border"
@@ -149,6 +156,7 @@ export function FavoritesPage() {
                 testID={`favorites.item.${item.storyId}`}
               />
             )}
+            ListHeaderComponent={notice}
             refreshControl={refresh}
             alwaysBounceVertical
             contentContainerStyle={styles.list}

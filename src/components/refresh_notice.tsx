@@ -11,12 +11,21 @@ import { AppText } from './app_text';
  * is the kept copy, and offers to try again. It stands as long as the failure does, so that the
  * page says it once however often it tries again by itself.
  */
-export function RefreshNotice({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+export function RefreshNotice({
+  message,
+  testID,
+  onRetry,
+}: {
+  /** That what is shown is the copy kept, in Persian. */
+  message: string;
+  testID: string;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.notice} accessibilityRole="alert" testID={`${testID}.refreshFailed`}>
       <AppIcon name="history" size={20} color={LumoraColors.textSecondary} />
       <AppText style={styles.text} testID={`${testID}.refreshFailed.message`}>
-        {SharedTexts.refreshFailed}
+        {message}
       </AppText>
       <Pressable
         onPress={onRetry}

@@ -3,8 +3,6 @@ export const SharedTexts = {
   sessionEnded: 'نشست شما به پایان رسید. لطفاً دوباره وارد شوید.',
   back: 'بازگشت',
   retry: 'تلاش مجدد',
-  /** Over a page showing what it loaded before, when loading it again failed. */
-  refreshFailed: 'به‌روزرسانی انجام نشد؛ آنچه می‌بینید نسخهٔ ذخیره‌شده است.',
 } as const;
 
 /** What the app says while the device is on no network. */

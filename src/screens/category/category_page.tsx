@@ -13,7 +13,7 @@ import {
   useStandingFailure,
 } from '../../data/queries';
 import type { Category, Story } from '../../data/records/content_model';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { logger } from '../../utils/logger';
@@ -131,7 +131,11 @@ export function CategoryPage() {
             ListHeaderComponent={
               <>
                 {refreshFailed ? (
-                  <RefreshNotice testID="category" onRetry={() => void reload()} />
+                  <RefreshNotice
+                    message={PROBLEM_TEXTS.refreshFailed}
+                    testID="category"
+                    onRetry={() => void reload()}
+                  />
                 ) : null}
                 <CategoryHeaderCard
                   category={category}

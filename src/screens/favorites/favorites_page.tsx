@@ -20,7 +20,7 @@ import {
   useStandingFailure,
 } from '../../data/queries';
 import type { Favorite } from '../../data/records/user_interaction_model';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import { useIsConnected } from '../../state/use_connectivity';
 import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
@@ -104,7 +104,11 @@ export function FavoritesPage() {
   );
 
   const notice = refreshFailed ? (
-    <RefreshNotice testID="favorites" onRetry={() => void reload()} />
+    <RefreshNotice
+      message={PROBLEM_TEXTS.refreshFailed}
+      testID="favorites"
+      onRetry={() => void reload()}
+    />
   ) : null;
 
   return (

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Category, Story } from '../../data/records/content_model';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import type { Problem } from '../../data/result';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
@@ -94,7 +94,13 @@ export function HomePage() {
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
         <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
         <HomeSearchField onOpen={onSearchOpen} />
-        {state.refreshFailed ? <RefreshNotice testID="home" onRetry={() => void reload()} /> : null}
+        {state.refreshFailed ? (
+          <RefreshNotice
+            message={PROBLEM_TEXTS.refreshFailed}
+            testID="home"
+            onRetry={() => void reload()}
+          />
+        ) : null}
         {state.isLoading ? (
           <HomeSkeleton />
         ) : !state.hasData && state.problem !== null ? (

@@ -21,7 +21,7 @@ import { RefreshNotice } from '../../components/refresh_notice';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { useShare } from '../../components/use_share';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import type { RootRoutes } from '../routes';
 import { FavoriteButton } from './story_favorite_button';
 import { EmptyEpisodesCard, StoryHeader, StoryInfoCard } from './story_details_sections';
@@ -128,7 +128,11 @@ export function StoryDetailsPage() {
             </View>
             <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
               {refreshFailed ? (
-                <RefreshNotice testID="story" onRetry={() => void reload()} />
+                <RefreshNotice
+                  message={PROBLEM_TEXTS.refreshFailed}
+                  testID="story"
+                  onRetry={() => void reload()}
+                />
               ) : null}
               <StoryHeader
                 story={story}

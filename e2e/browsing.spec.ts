@@ -42,7 +42,7 @@ test('a parent browses the catalogue, keeps a favourite and signs out', async ({
   await settle(page);
   await page.screenshot({ path: 'test-results/browsing_home.png' });
 
-  // A category lists at most ten of its stories, most popular first.
+  // A category lists its first page of ten stories first, most popular first.
   const adventure = categories.find((category) => category.slug === 'adventure');
   const listReply = page.waitForResponse((r) =>
     r.url().includes(`/categories/${adventure?.id}/stories?page=1&limit=10&sort=popular`),
@@ -52,11 +52,13 @@ test('a parent browses the catalogue, keeps a favourite and signs out', async ({
   expect(listed.length).toBeGreaterThan(0);
   expect(listed.length).toBeLessThanOrEqual(10);
   const cards = page.getByTestId(/^category\.story\.\d+$/);
-  await expect(cards).toHaveCount(listed.length);
+  await expect(cards.nth(listed.length - 1)).toBeAttached();
   const shownIds = await cards.evaluateAll((elements) =>
     elements.map((element) => element.getAttribute('data-testid')),
   );
-  expect(shownIds).toEqual(listed.map((story) => `category.story.${story.id}`));
+  expect(shownIds.slice(0, listed.length)).toEqual(
+    listed.map((story) => `category.story.${story.id}`),
+  );
   await settle(page);
   await page.screenshot({ path: 'test-results/browsing_category.png' });
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flatStyle } from '../../jest/style_queries';
 import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
@@ -23,5 +23,18 @@ describe('unifiedSnackBar', () => {
       borderRadius: 20,
     });
     expect(flatStyle(`snackBar.${type}.message`)).toMatchObject({ color: foreground });
+  });
+
+  it('carries an action, and stays long enough to reach it', () => {
+    const onPress = jest.fn();
+    const snackBar = unifiedSnackBar('حذف شد', SnackBarType.success, {
+      label: 'بازگرداندن',
+      onPress,
+    });
+    render(snackBar.content);
+    expect(snackBar.durationMs).toBe(6000);
+    fireEvent.press(screen.getByText('بازگرداندن'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(unifiedSnackBar('پیام', SnackBarType.info).durationMs).toBe(3000);
   });
 });

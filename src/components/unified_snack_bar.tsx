@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTextTheme } from '../theme/app_theme';
 import { LumoraColors } from '../theme/palette';
@@ -17,6 +17,14 @@ export const SnackBarType = {
 export type SnackBarType = (typeof SnackBarType)[keyof typeof SnackBarType];
 
 const SNACK_BAR_MS = 3000;
+// Long enough to read the message and reach its button.
+const SNACK_BAR_WITH_ACTION_MS = 6000;
+
+/** A button at the snack bar's end, such as an undo. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
 
 const SNACK_BAR_LOOKS: Record<
   SnackBarType,
@@ -40,7 +48,15 @@ const SNACK_BAR_LOOKS: Record<
   info: { icon: 'info', foreground: LumoraColors.white, background: LumoraColors.primary },
 };
 
-export function UnifiedSnackBar({ message, type }: { message: string; type: SnackBarType }) {
+export function UnifiedSnackBar({
+  message,
+  type,
+  action,
+}: {
+  message: string;
+  type: SnackBarType;
+  action?: SnackBarAction;
+}) {
   const look = SNACK_BAR_LOOKS[type];
   return (
     <View
@@ -56,13 +72,33 @@ export function UnifiedSnackBar({ message, type }: { message: string; type: Snac
       >
         {message}
       </AppText>
+      {action === undefined ? null : (
+        <Pressable
+          onPress={action.onPress}
+          style={styles.action}
+          accessibilityRole="button"
+          testID={`snackBar.${type}.action`}
+        >
+          <AppText style={[styles.actionText, { color: look.foreground }]}>{action.label}</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
 
-/** A floating snack bar of the kind, shown for 3 seconds once handed to the messenger's `show`. */
-export function unifiedSnackBar(message: string, type: SnackBarType): SnackBar {
-  return { content: <UnifiedSnackBar message={message} type={type} />, durationMs: SNACK_BAR_MS };
+/**
+ * A floating snack bar of the kind, shown once handed to the messenger's `show`: for 3 seconds,
+ * or 6 with an action.
+ */
+export function unifiedSnackBar(
+  message: string,
+  type: SnackBarType,
+  action?: SnackBarAction,
+): SnackBar {
+  return {
+    content: <UnifiedSnackBar message={message} type={type} action={action} />,
+    durationMs: action === undefined ? SNACK_BAR_MS : SNACK_BAR_WITH_ACTION_MS,
+  };
 }
 
 const styles = StyleSheet.create({
@@ -80,5 +116,16 @@ const styles = StyleSheet.create({
     ...lightTextTheme.bodyMedium,
     flex: 1,
     fontWeight: '500',
+  },
+  action: {
+    minHeight: 48,
+    justifyContent: 'center',
+    marginVertical: -14,
+    paddingHorizontal: 12,
+  },
+  actionText: {
+    ...lightTextTheme.bodyMedium,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
   },
 });

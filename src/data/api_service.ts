@@ -221,9 +221,10 @@ export class ApiService {
     });
   }
 
-  getStoriesByCategory(categoryId: number): Promise<ApiResponse<readonly Story[]>> {
+  /** One page of ten of a category's stories, most popular first; the envelope says where it is. */
+  getStoriesByCategory(categoryId: number, page = 1): Promise<ApiResponse<readonly Story[]>> {
     return this._makeRequest('GET', `/categories/${categoryId}/stories`, readStories, {
-      queryParams: { page: '1', limit: '10', sort: 'popular' },
+      queryParams: { page: String(page), limit: '10', sort: 'popular' },
       typeName: 'Story[]',
     });
   }

@@ -119,10 +119,17 @@ describe('ContentApiService lists and records', () => {
     );
   });
 
-  it('asks for the first page of a category only', async () => {
-    answer(ok([storyCoreJson(), storyCoreJson({ id: 8 })]));
-    expect(valueOf(await facade().getStoriesByCategory(5))).toHaveLength(2);
+  it('asks for a page of ten of a category, and gives it with its position and total', async () => {
+    const pagination = { current_page: 2, last_page: 2, per_page: 10, total: 12, has_more: false };
+    answer(ok([storyCoreJson(), storyCoreJson({ id: 8 })], { pagination }));
+    const page = valueOf(await facade().getStoriesByCategory(5, 2));
+    expect(page?.stories.map((story) => story.id)).toEqual([7, 8]);
+    expect(page?.pagination?.toJson()).toEqual(pagination);
+    expect(page?.total).toBe(12);
+    expect(page?.nextPage).toBeNull();
+    expect(valueOf(await facade().getStoriesByCategory(5))?.stories).toHaveLength(2);
     expect(server.requests.map((request) => request.url)).toEqual([
+      '/api/v1/categories/5/stories?page=2&limit=10&sort=popular',
       '/api/v1/categories/5/stories?page=1&limit=10&sort=popular',
     ]);
     answer(ok(null));

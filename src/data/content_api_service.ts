@@ -4,9 +4,10 @@ import type {
   Story,
   StoryDetailsResponse,
 } from './records/content_model';
+import { StoriesPage } from './records/stories_page';
 import { logger } from '../utils/logger';
 import { resultOf } from './envelope_result';
-import { ok, PROBLEM_TEXTS } from './result';
+import { isOk, ok, PROBLEM_TEXTS } from './result';
 import type { Result } from './result';
 import type { ApiService } from './api_service';
 
@@ -27,9 +28,12 @@ export class ContentApiService {
     return resultOf(await this._api.getStories(), PROBLEM_TEXTS.storiesFailed);
   }
 
-  /** The first page (ten stories) of a category, most popular first. */
-  async getStoriesByCategory(categoryId: number): Promise<Result<readonly Story[]>> {
-    const response = await this._api.getStoriesByCategory(categoryId);
+  /**
+   * One page (ten stories) of a category, most popular first, with where it stands among the
+   * category's pages and how many stories the category holds.
+   */
+  async getStoriesByCategory(categoryId: number, page = 1): Promise<Result<StoriesPage>> {
+    const response = await this._api.getStoriesByCategory(categoryId, page);
     logger.debug(() => {
       const count = response.data?.length ?? 0;
       const outcome =
@@ -44,7 +48,9 @@ export class ContentApiService {
         .map((line) => PREFIX + line)
         .join('\n');
     });
-    return resultOf(response, PROBLEM_TEXTS.storiesFailed);
+    const stories = resultOf(response, PROBLEM_TEXTS.storiesFailed);
+    if (!isOk(stories)) return stories;
+    return ok(new StoriesPage({ stories: stories.value, pagination: response.pagination }));
   }
 
   async getStory(storyId: number): Promise<Result<StoryDetailsResponse>> {

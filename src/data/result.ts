@@ -56,6 +56,9 @@ export const PROBLEM_TEXTS = {
   shareFailed: 'اشتراک‌گذاری انجام نشد',
   linkFailed: 'باز کردن پیوند ممکن نشد',
 
+  /** Over a page showing what it loaded before, when loading it again failed. */
+  refreshFailed: 'به‌روزرسانی انجام نشد؛ آنچه می‌بینید نسخهٔ ذخیره‌شده است.',
+
   // The favourites facade, likewise.
   addFavoriteFailed: 'خطا در اضافه کردن به علاقه‌مندی‌ها',
   removeFavoriteFailed: 'خطا در حذف از علاقه‌مندی‌ها',

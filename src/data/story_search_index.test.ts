@@ -44,6 +44,39 @@ describe('StorySearchIndex', () => {
     expect(ids('گربه سگ', StorySearchIndex.build(apart))).toEqual([]);
   });
 
+  describe('matches words from their start', () => {
+    const words = stories(
+      { id: 1, title: 'خرس و کیک تولد', subtitle: 'مهمانی' },
+      { id: 2, title: 'بادبادک قرمز', subtitle: 'دنبال بادبادکی که باد با خودش برد' },
+      { id: 3, title: 'نقشهٔ پدربزرگ', subtitle: 'نقشه‌ای که پدربزرگ در کودکی کشیده است' },
+      { id: 4, title: 'آشپز کوچک', subtitle: 'کیکی عجیب', tags: ['آشپزی'] },
+      { id: 5, title: 'زیردریایی زرد', subtitle: 'سفر' },
+      {
+        id: 6,
+        title: 'ماهی',
+        subtitle: 'سفری به دریا',
+        writer: person('کی کوچک'),
+        narrator: person('مریم احمدی'),
+      },
+    );
+    it.each<[string, string, number[]]>([
+      // Not «بادبادکی که», «کودکی کشیده» nor «کی کوچک».
+      [
+        'the start of a word, never one of three letters inside another or across words',
+        'کیک',
+        [1, 4],
+      ],
+      ['a start of a word while it is typed', 'بادب', [2]],
+      ['a word inside another for four letters or more, last', 'دریا', [6, 5]],
+      ['never a word of three letters inside another', 'دری', [6]],
+      ['a word written without its break', 'زیر دریایی', [5]],
+      ['a tag from its start', 'آشپ', [4]],
+      ['a name from its start', 'مریم احم', [6]],
+    ])('%s: «%s»', (_case, query, expected) => {
+      expect(ids(query, StorySearchIndex.build(words))).toEqual(expected);
+    });
+  });
+
   it('finds nothing for a blank query or a word no story holds', () => {
     expect(ids('  ‌ ')).toEqual([]);
     expect(ids('اژدها')).toEqual([]);

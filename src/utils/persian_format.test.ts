@@ -7,6 +7,7 @@ import {
   formatPhone,
   formatRating,
   formatSolarDate,
+  formatStoryLength,
   formatTimeOfDay,
   formatWeekday,
   persianDigits,
@@ -75,6 +76,21 @@ describe('durations', () => {
     [Number.NaN, '۰۰:۰۰'],
   ])('%s seconds read %s', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('story lengths', () => {
+  it.each<[number, string]>([
+    [1060, '۱۸ دقیقه'],
+    [1049, '۱۷ دقیقه'],
+    [90, '۲ دقیقه'],
+    [20, 'کمتر از یک دقیقه'],
+    [0, '۰ دقیقه'],
+    [3590, '۱ ساعت'],
+    [3725, '۱ ساعت و ۲ دقیقه'],
+    [Number.NaN, '۰ دقیقه'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(formatStoryLength(seconds)).toBe(text);
   });
 });
 

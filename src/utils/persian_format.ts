@@ -62,6 +62,17 @@ export function formatDuration(totalSeconds: number): string {
   return formatClock(totalSeconds * 1000);
 }
 
+/**
+ * How long a story lasts, in words and to the nearest minute: 1060 seconds read ۱۸ دقیقه, 3725
+ * read ۱ ساعت و ۲ دقیقه; under half a minute, کمتر از یک دقیقه.
+ */
+export function formatStoryLength(totalSeconds: number): string {
+  const seconds = Number.isFinite(totalSeconds) ? Math.max(0, totalSeconds) : 0;
+  const minutes = Math.round(seconds / 60);
+  if (minutes === 0) return seconds === 0 ? `${formatNumber(0)} دقیقه` : 'کمتر از یک دقیقه';
+  return formatListeningTime(minutes * 60_000);
+}
+
 /** Minutes (not reduced to hours) and seconds, for countdowns: 205 000 ms reads ۰۳:۲۵. */
 export function clockText(ms: number): string {
   const seconds = Number.isFinite(ms) ? Math.max(0, Math.trunc(ms / 1000)) : 0;

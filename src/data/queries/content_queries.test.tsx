@@ -60,7 +60,7 @@ describe('the content hooks', () => {
       'useCategoryStories',
       '/api/v1/categories/5/stories',
       () => useCategoryStories(5),
-      (data: { id: number }[]) => data.map((story) => story.id),
+      (data: { stories: { id: number }[] }) => data.stories.map((story) => story.id),
       [7, 8],
     ],
     [
@@ -91,13 +91,32 @@ describe('the content hooks', () => {
     expect(catalogue.paths()).toEqual([path]);
   });
 
-  it('asks for a category by its id, one page of ten by popularity', async () => {
-    catalogue.replies = { '/api/v1/categories/5/stories': ok([]) };
+  it('loads a category a page of ten at a time, most popular first, with its total', async () => {
+    const path = '/api/v1/categories/5/stories';
+    const page = (current: number, ids: number[]) =>
+      json(200, {
+        success: true,
+        data: ids.map((id) => storyCoreJson({ id })),
+        pagination: { current_page: current, last_page: 2, per_page: 10, total: 12 },
+      });
+    catalogue.replies = { [path]: page(1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) };
     const { result } = renderQuery(() => useCategoryStories(5));
-    await waitFor(() => expect(result.current.data).toEqual([]), WAIT);
-    expect(catalogue.server.requests[0]?.url).toBe(
-      '/api/v1/categories/5/stories?page=1&limit=10&sort=popular',
-    );
+    await waitFor(() => expect(result.current.data?.stories).toHaveLength(10), WAIT);
+    expect(result.current.data?.total).toBe(12);
+    expect(result.current.hasNextPage).toBe(true);
+
+    // A story played meanwhile moved on to the second page: it is listed once.
+    catalogue.replies = { [path]: page(2, [10, 11, 12]) };
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.data?.stories).toHaveLength(12), WAIT);
+    expect(result.current.data?.stories.slice(9).map((story) => story.id)).toEqual([10, 11, 12]);
+    expect(result.current.hasNextPage).toBe(false);
+    expect(catalogue.server.requests.map((request) => request.url)).toEqual([
+      `${path}?page=1&limit=10&sort=popular`,
+      `${path}?page=2&limit=10&sort=popular`,
+    ]);
   });
 
   it('asks nothing for a category it has no id for', async () => {

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
 
 import type { ContentApiService } from '../content_api_service';
 import type {
@@ -7,10 +8,12 @@ import type {
   Story,
   StoryDetailsResponse,
 } from '../records/content_model';
+import type { StoriesPage } from '../records/stories_page';
 import { isOk } from '../result';
 import type { Result } from '../result';
 import { valueOrThrow } from './problem_error';
 import { queryKeys } from './query_keys';
+import { retryWhileFailing } from './retry_while_failing';
 import { useQueryServices } from './query_services';
 import type { KeptCopies } from './query_services';
 
@@ -33,6 +36,7 @@ function categoriesQuery(contentApi: ContentApiService) {
     queryKey: queryKeys.categories(),
     queryFn: async (): Promise<readonly Category[]> =>
       valueOrThrow(await contentApi.getCategories()),
+    refetchInterval: retryWhileFailing,
   };
 }
 
@@ -58,17 +62,47 @@ export function useStories() {
   return useQuery({
     queryKey: queryKeys.stories(),
     queryFn: async (): Promise<readonly Story[]> => valueOrThrow(await contentApi.getStories()),
+    refetchInterval: retryWhileFailing,
   });
 }
 
-/** The first page (ten stories) of a category, most popular first. */
+/** The pages of a category's stories loaded so far, as one list. */
+export interface CategoryStories {
+  readonly stories: readonly Story[];
+  /** How many stories the category holds, as the service counts them. */
+  readonly total: number;
+}
+
+// Outside the hook, so that the cache joins the pages once for each load. Plays reorder the
+// popular list between two pages' loads, so a story that moved on to the next page is kept once.
+function joinPages({ pages }: InfiniteData<StoriesPage, number>): CategoryStories {
+  const seen = new Set<number>();
+  const stories = pages.flatMap((page) =>
+    page.stories.filter((story) => {
+      const first = !seen.has(story.id);
+      seen.add(story.id);
+      return first;
+    }),
+  );
+  return { stories, total: pages[0]?.total ?? 0 };
+}
+
+/**
+ * A category's stories, most popular first, a page of ten at a time: the list asks for the next
+ * page as it is scrolled to its end.
+ */
 export function useCategoryStories(categoryId: number | null) {
   const { contentApi } = useQueryServices();
-  return useQuery({
-    queryKey: queryKeys.categoryStories(categoryId ?? 0),
-    queryFn: async (): Promise<readonly Story[]> =>
-      valueOrThrow(await contentApi.getStoriesByCategory(categoryId ?? 0)),
+  const id = categoryId ?? 0;
+  return useInfiniteQuery({
+    queryKey: queryKeys.categoryStories(id),
+    queryFn: async ({ pageParam }): Promise<StoriesPage> =>
+      valueOrThrow(await contentApi.getStoriesByCategory(id, pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (last) => last.nextPage,
+    select: joinPages,
     enabled: categoryId !== null,
+    refetchInterval: retryWhileFailing,
   });
 }
 
@@ -84,6 +118,7 @@ export function useStory(storyId: number | null) {
     queryFn: async (): Promise<StoryDetailsResponse> =>
       orKeptCopy(await contentApi.getStory(id), downloads, (kept) => kept.savedStory(id)),
     enabled: storyId !== null,
+    refetchInterval: retryWhileFailing,
   });
 }
 

@@ -5,6 +5,7 @@ import { StoryDetailsResponse } from '../records/content_model';
 import type { Favorite } from '../records/user_interaction_model';
 import { valueOrThrow } from './problem_error';
 import { queryKeys } from './query_keys';
+import { retryWhileFailing } from './retry_while_failing';
 import { useQueryServices } from './query_services';
 
 /** The signed-in user's favourite stories, in the service's order. */
@@ -14,6 +15,7 @@ export function useFavorites() {
     queryKey: queryKeys.favorites(),
     queryFn: async (): Promise<readonly Favorite[]> =>
       valueOrThrow(await favoritesApi.getFavorites()),
+    refetchInterval: retryWhileFailing,
   });
 }
 

@@ -1,4 +1,5 @@
 import { dehydrate, focusManager, onlineManager } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
@@ -16,6 +17,7 @@ import {
   Story,
   StoryDetailsResponse,
 } from '../records/content_model';
+import { StoriesPage } from '../records/stories_page';
 import { Favorite } from '../records/user_interaction_model';
 import { problem } from '../result';
 import type { ProblemKind } from '../result';
@@ -111,11 +113,25 @@ describe('the kept copies', () => {
   const kept: [readonly unknown[], unknown][] = [
     [queryKeys.categories(), [Category.fromJson(categoryJson())]],
     [queryKeys.stories(), [Story.fromJson(storyCoreJson())]],
-    [queryKeys.categoryStories(5), [Story.fromJson(storyCoreJson({ id: 8 }))]],
+    [
+      queryKeys.categoryStories(5),
+      {
+        pages: [
+          StoriesPage.fromJson({
+            stories: [storyCoreJson({ id: 8 })],
+            pagination: { current_page: 1, last_page: 2, per_page: 10, total: 12 },
+          }),
+        ],
+        pageParams: [1],
+      },
+    ],
     [queryKeys.story(7), StoryDetailsResponse.fromJson(storyDetailsResponseJson())],
     [queryKeys.episode(70), EpisodeDetailsResponse.fromJson(episodeDetailsResponseJson())],
     [queryKeys.favorites(), favorites],
   ];
+
+  const isPages = (data: unknown): data is InfiniteData<StoriesPage, number> =>
+    typeof data === 'object' && data !== null && 'pages' in data;
 
   function persisted() {
     for (const [key, data] of kept) state.client.setQueryData(key, data);
@@ -131,7 +147,11 @@ describe('the kept copies', () => {
     expect(byKey.size).toBe(kept.length);
     for (const [key, data] of kept) {
       const again = byKey.get(JSON.stringify(key)) as { equals?: (other: unknown) => boolean };
-      if (Array.isArray(data)) {
+      if (isPages(data)) {
+        const pages = again as unknown as InfiniteData<StoriesPage, number>;
+        expect(pages.pageParams).toEqual(data.pageParams);
+        expect(pages.pages.every((page, i) => data.pages[i]?.equals(page))).toBe(true);
+      } else if (Array.isArray(data)) {
         expect((again as unknown as unknown[]).every((item, i) => data[i].equals(item))).toBe(true);
       } else {
         expect(again.equals?.(data)).toBe(true);

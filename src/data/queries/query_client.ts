@@ -63,7 +63,8 @@ export function createQueryClient(isOnline: () => boolean): QueryClient {
         // error at once; only the retries wait for the network to come back.
         networkMode: 'offlineFirst',
         gcTime: KEPT_MS,
-        staleTime: 30_000,
+        // No staleTime: a page loads whenever it is built, drawing the kept copy meanwhile, and
+        // again when the app comes back to the front.
         // A screen shown while the network was away loads again as soon as it is back.
         refetchOnReconnect: 'always',
         retry: (failureCount, error) => {

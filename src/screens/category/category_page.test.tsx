@@ -4,6 +4,7 @@ import { advance, renderApp } from '../../../jest/render_app';
 import type { RenderedApp } from '../../../jest/render_app';
 import {
   answer,
+  answerPage,
   browsingFakes,
   categories,
   failure,
@@ -47,7 +48,7 @@ describe('the category page', () => {
         ),
       ),
     );
-    expect(fakes.getStoriesByCategory).toHaveBeenCalledWith(5);
+    expect(fakes.getStoriesByCategory).toHaveBeenCalledWith(5, 1);
     expect(screen.getByText('۳')).toBeTruthy();
     expect(screen.getByText('۴٫۵')).toBeTruthy();
     expect(text('category.story.1.duration')).toBe('۰۱:۰۲:۰۵');
@@ -61,6 +62,53 @@ describe('the category page', () => {
     await openCategory(answer([]));
     expect(screen.getByTestId('category.empty')).toBeTruthy();
     expect(screen.getByText('۰٫۰')).toBeTruthy();
+  });
+
+  it('loads the next page at the end of the list, and counts what the service counts', async () => {
+    const ids = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+    fakes = browsingFakes();
+    fakes.getCategories.mockResolvedValue(answer(categories({ id: 5 })));
+    fakes.getStoriesByCategory.mockImplementation(async (_id: number, page = 1) =>
+      page === 1
+        ? answerPage(stories(...ids(1, 10)), 1, 2, 12)
+        : answerPage(stories(...ids(11, 12)), 2, 2, 12),
+    );
+    app = await renderApp(fakes.services);
+    act(() => app.navigation.navigate('/category', { categoryId: 5 }));
+    await advance();
+    expect(screen.getByText('۱۲')).toBeTruthy();
+    expect(fakes.getStoriesByCategory.mock.calls).toEqual([[5, 1]]);
+
+    const endReached = () => screen.getByTestId('category.list').props.onEndReached();
+    act(endReached);
+    await advance();
+    const listed = screen.getByTestId('category.list').props.data as { id: number }[];
+    expect(listed.map((story) => story.id)).toEqual(ids(1, 12).map((story) => story.id));
+    expect(screen.getByText('۱۲')).toBeTruthy();
+    // The last page asks for no other.
+    act(endReached);
+    await advance();
+    expect(fakes.getStoriesByCategory.mock.calls).toEqual([
+      [5, 1],
+      [5, 2],
+    ]);
+  });
+
+  it('says why the next page did not come, and asks for it again', async () => {
+    await openCategory(answerPage(stories({ id: 1 }), 1, 2, 11));
+    fakes.getStoriesByCategory.mockResolvedValue(failure('server'));
+    act(() => screen.getByTestId('category.list').props.onEndReached());
+    await advance(1_100);
+    expect(screen.getByTestId('category.story.1')).toBeTruthy();
+    expect(screen.getByText(PROBLEM_TEXTS.server)).toBeTruthy();
+    // A failed next page is no failed refresh.
+    expect(screen.queryByTestId('category.refreshFailed')).toBeNull();
+    fakes.getStoriesByCategory.mockResolvedValue(answerPage(stories({ id: 2 }), 2, 2, 11));
+    fireEvent.press(screen.getByTestId('category.more.retry'));
+    await advance();
+    expect(screen.getByTestId('category.story.2')).toBeTruthy();
+    expect(screen.queryByTestId('category.more.error')).toBeNull();
   });
 
   it('opens a tapped story', async () => {

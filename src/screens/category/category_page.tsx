@@ -2,12 +2,18 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { problemOf, useCategory, useCategoryStories, useReload } from '../../data/queries';
+import {
+  problemOf,
+  useCategory,
+  useCategoryStories,
+  useReload,
+  useStandingFailure,
+} from '../../data/queries';
 import type { Category, Story } from '../../data/records/content_model';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
 import { logger } from '../../utils/logger';
@@ -15,6 +21,7 @@ import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
 import { ErrorPanel } from '../../components/error_panel';
+import { RefreshNotice } from '../../components/refresh_notice';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { StoryCard } from '../../components/story_card';
@@ -24,15 +31,21 @@ import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
 import { isNotFound } from '../not_found/known_record_pages';
 import { NotFoundPage } from '../not_found/not_found_page';
-import { CategoryEmptyCard, CategoryHeaderCard, CategorySkeleton } from './category_page_sections';
-import { useStoriesForListener } from '../../state/profiles/use_age_band';
+import {
+  CategoryEmptyCard,
+  CategoryHeaderCard,
+  CategoryListFooter,
+  CategorySkeleton,
+} from './category_page_sections';
+import { useListenerAgeBand, useStoriesForListener } from '../../state/profiles/use_age_band';
+import { useIsConnected } from '../../state/use_connectivity';
 
 const LOG = '📂 CategoryPage: ';
 
 /**
- * One category, by its id: its header card and the first ten of its stories, most popular first.
- * The category comes from the catalogue's list, which the home page has loaded already; an
- * address opened afresh loads it.
+ * One category, by its id: its header card and its stories, most popular first, ten more each
+ * time the list is scrolled to its end. The category comes from the catalogue's list, which the
+ * home page has loaded already; an address opened afresh loads it.
  */
 export function CategoryPage() {
   const { categoryId } = useRoute<RouteProp<RootRoutes, '/category'>>().params;
@@ -40,14 +53,20 @@ export function CategoryPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const share = useShare();
   const { haptics } = useServices().platform;
+  const isConnected = useIsConnected();
   const categoryQuery = useCategory(categoryId);
   const query = useCategoryStories(categoryId);
   const { reloading, reload } = useReload(async () => {
     await Promise.all([categoryQuery.refetch(), query.refetch()]);
   });
   const category = categoryQuery.data ?? null;
-  const stories = useStoriesForListener(query.data);
-  useLoadLog(category, query.data, query.error);
+  const stories = useStoriesForListener(query.data?.stories);
+  const band = useListenerAgeBand();
+  const failure = useStandingFailure(
+    categoryQuery.error ?? query.error,
+    categoryQuery.isFetching || query.isFetching,
+  );
+  useLoadLog(category, query.data?.stories, query.error);
 
   const onStoryTap = (story: Story) => {
     logger.debug(`📖 CategoryPage: Story tapped - ${story.title} (ID: ${story.id})`);
@@ -63,12 +82,18 @@ export function CategoryPage() {
     });
   };
 
+  const onEndReached = () => {
+    if (query.hasNextPage && !query.isFetching && !query.isFetchNextPageError) {
+      void query.fetchNextPage();
+    }
+  };
+
   if (categoryQuery.data === null || isNotFound(query.error)) return <NotFoundPage />;
 
-  // A refresh the cache starts by itself (the app back in front, the network back) that fails
-  // keeps the list shown; the error stands only where there is nothing to show.
-  const failure = categoryQuery.error ?? query.error;
+  // A refresh that fails keeps the list shown and says so; the error stands only where there is
+  // nothing to show.
   const loading = reloading || ((stories === undefined || category === null) && failure === null);
+  const refreshFailed = isConnected && (categoryQuery.isRefetchError || query.isRefetchError);
   const color = categoryColor(category?.color ?? '');
   const padding = { paddingTop: insets?.top ?? 0 };
   return (
@@ -83,34 +108,63 @@ export function CategoryPage() {
           <ScrollView>
             <CategorySkeleton />
           </ScrollView>
-        ) : stories === undefined || category === null ? (
+        ) : stories === undefined || category === null || query.data === undefined ? (
           <ErrorPanel
             testID="category"
             message={problemText(problemOf(failure))}
             onRetry={() => void reload()}
           />
         ) : (
-          <ScrollView contentContainerStyle={{ paddingBottom: 48 + (insets?.bottom ?? 0) }}>
-            <CategoryHeaderCard category={category} color={color} stories={stories} />
-            {stories.length === 0 ? (
-              <CategoryEmptyCard />
-            ) : (
-              <>
-                <SectionHeading icon="assets/icons/star.svg" text={`داستان‌های ${category.name}`} />
-                {stories.map((story) => (
-                  <StoryCard
-                    key={story.id}
-                    look="compact"
-                    story={story}
-                    duration={formatDuration(story.duration)}
-                    rating={story.rating ?? 0}
-                    onPress={() => onStoryTap(story)}
-                    testID={`category.story.${story.id}`}
-                  />
-                ))}
-              </>
+          <FlatList
+            data={stories}
+            keyExtractor={(story) => String(story.id)}
+            renderItem={({ item }) => (
+              <StoryCard
+                look="compact"
+                story={item}
+                duration={formatDuration(item.duration)}
+                rating={item.rating ?? 0}
+                onPress={() => onStoryTap(item)}
+                testID={`category.story.${item.id}`}
+              />
             )}
-          </ScrollView>
+            ListHeaderComponent={
+              <>
+                {refreshFailed ? (
+                  <RefreshNotice
+                    message={PROBLEM_TEXTS.refreshFailed}
+                    testID="category"
+                    onRetry={() => void reload()}
+                  />
+                ) : null}
+                <CategoryHeaderCard
+                  category={category}
+                  color={color}
+                  stories={stories}
+                  // Narrowed to the listener's age band, the list counts what it shows.
+                  count={band === null ? query.data.total : stories.length}
+                />
+                {stories.length > 0 ? (
+                  <SectionHeading
+                    icon="assets/icons/star.svg"
+                    text={`داستان‌های ${category.name}`}
+                  />
+                ) : null}
+              </>
+            }
+            ListEmptyComponent={query.hasNextPage ? null : <CategoryEmptyCard />}
+            ListFooterComponent={
+              <CategoryListFooter
+                loading={query.isFetchingNextPage}
+                failure={query.isFetchNextPageError ? problemText(problemOf(query.error)) : null}
+                onRetry={() => void query.fetchNextPage()}
+              />
+            }
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            contentContainerStyle={{ paddingBottom: 48 + (insets?.bottom ?? 0) }}
+            testID="category.list"
+          />
         )}
       </View>
     </PageBackdrop>

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/app_icon';
 import type { Category, Story } from '../../data/records/content_model';
+import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
 import { boxShadowCss } from '../../theme/shadows';
 import { LumoraColors, withOpacity } from '../../theme/palette';
@@ -26,15 +27,19 @@ function Figure({
   icon,
   value,
   label,
+  testID,
 }: {
   icon: 'menu-book' | 'star';
   value: string;
   label: string;
+  testID: string;
 }) {
   return (
     <View style={styles.figure}>
       <AppIcon name={icon} size={20} color={LumoraColors.white} />
-      <AppText style={styles.figureValue}>{value}</AppText>
+      <AppText style={styles.figureValue} testID={testID}>
+        {value}
+      </AppText>
       <AppText style={styles.figureLabel}>{label}</AppText>
     </View>
   );
@@ -44,10 +49,14 @@ export function CategoryHeaderCard({
   category,
   color,
   stories,
+  count,
 }: {
   category: Category;
   color: string;
+  /** The stories loaded so far, whose ratings are averaged. */
   stories: readonly Story[];
+  /** How many stories the category holds. */
+  count: number;
 }) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = category.imageUrl ?? '';
@@ -103,8 +112,18 @@ export function CategoryHeaderCard({
             </AppText>
           ) : null}
           <View style={styles.figures}>
-            <Figure icon="menu-book" value={formatNumber(stories.length)} label="داستان‌ها" />
-            <Figure icon="star" value={averageRatingText(stories)} label="میانگین امتیاز" />
+            <Figure
+              icon="menu-book"
+              value={formatNumber(count)}
+              label="داستان‌ها"
+              testID="category.header.count"
+            />
+            <Figure
+              icon="star"
+              value={averageRatingText(stories)}
+              label="میانگین امتیاز"
+              testID="category.header.rating"
+            />
           </View>
         </View>
       </View>
@@ -125,6 +144,41 @@ export function CategoryEmptyCard() {
       </Animated.View>
       <AppText style={styles.emptyTitle}>هیچ داستانی در این دسته‌بندی یافت نشد</AppText>
       <AppText style={styles.emptySubtitle}>به زودی داستان‌های جدید اضافه خواهد شد</AppText>
+    </View>
+  );
+}
+
+/** Below the list: a spinner while the next page loads, or why it could not and a retry. */
+export function CategoryListFooter({
+  loading,
+  failure,
+  onRetry,
+}: {
+  loading: boolean;
+  failure: string | null;
+  onRetry: () => void;
+}) {
+  if (loading) {
+    return (
+      <ActivityIndicator
+        style={styles.footer}
+        color={LumoraColors.primary}
+        testID="category.more"
+      />
+    );
+  }
+  if (failure === null) return null;
+  return (
+    <View style={[styles.footer, styles.moreFailed]} testID="category.more.error">
+      <AppText style={styles.emptySubtitle}>{failure}</AppText>
+      <Pressable
+        onPress={onRetry}
+        style={styles.moreRetry}
+        accessibilityRole="button"
+        testID="category.more.retry"
+      >
+        <AppText style={styles.moreRetryText}>{SharedTexts.retry}</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -261,6 +315,23 @@ const styles = StyleSheet.create({
   },
   skeleton: {
     gap: 4,
+  },
+  footer: {
+    marginTop: 16,
+  },
+  moreFailed: {
+    alignItems: 'center',
+    marginHorizontal: 16,
+  },
+  moreRetry: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  moreRetryText: {
+    ...lightTextTheme.bodyMedium,
+    color: LumoraColors.primary,
+    fontWeight: '700',
   },
   skeletonHeader: {
     alignItems: 'center',

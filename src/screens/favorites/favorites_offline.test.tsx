@@ -43,6 +43,8 @@ describe('the favourites page offline', () => {
     await advance(100);
     expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
     expect(screen.queryByTestId('favorites.error')).toBeNull();
+    // The offline banner says why; nothing else does.
+    expect(screen.queryByTestId('favorites.refreshFailed')).toBeNull();
   });
 
   it('shows the list an earlier run kept, after a restart without a network', async () => {

@@ -88,6 +88,31 @@ describe('the favourites page', () => {
     expect(text('snackBar.success.message')).toBe('از علاقه‌مندی‌ها حذف شد');
   });
 
+  it('offers to undo a removal, and shows the favourite again once the service keeps it', async () => {
+    const kept = answer(favorites(favoriteJson(7, storyCoreJson())));
+    await openFavorites(kept);
+    fireEvent.press(screen.getByTestId('favorites.item.7.remove'));
+    await advance();
+    expect(screen.queryByTestId('favorites.item.7')).toBeNull();
+    fakes.getFavorites.mockResolvedValue(kept);
+    fireEvent.press(screen.getByText('بازگرداندن'));
+    await advance();
+    expect(fakes.addToFavorites).toHaveBeenCalledWith(7);
+    expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
+    expect(screen.queryByTestId('snackBar.success')).toBeNull();
+  });
+
+  it('says why a favourite could not be brought back', async () => {
+    await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
+    fireEvent.press(screen.getByTestId('favorites.item.7.remove'));
+    await advance();
+    fakes.addToFavorites.mockResolvedValue(failure('server'));
+    fireEvent.press(screen.getByTestId('snackBar.success.action'));
+    await advance();
+    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.server);
+    expect(screen.queryByTestId('favorites.item.7')).toBeNull();
+  });
+
   it('keeps the card and says why when the service refuses the removal', async () => {
     await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
     fakes.removeFromFavorites.mockResolvedValue(failure('refused', 'مجاز نیست'));
@@ -123,12 +148,18 @@ describe('the favourites page', () => {
     expect(screen.getByTestId('favorites.item.9')).toBeTruthy();
   });
 
-  it('shows the error, not the old list, when a reload fails', async () => {
+  it('keeps the old list and says so once, with a retry, when a reload fails', async () => {
     await openFavorites(answer(favorites(favoriteJson(7, storyCoreJson()))));
     fakes.getFavorites.mockResolvedValue(failure('server'));
     act(() => screen.getByTestId('favorites.list').props.refreshControl.props.onRefresh());
     await advance(1_100);
-    expect(text('favorites.error.message')).toBe(PROBLEM_TEXTS.server);
-    expect(screen.queryByTestId('favorites.item.7')).toBeNull();
+    expect(screen.getByTestId('favorites.item.7')).toBeTruthy();
+    expect(screen.getAllByTestId('favorites.refreshFailed')).toHaveLength(1);
+    expect(screen.queryByTestId('favorites.error')).toBeNull();
+    fakes.getFavorites.mockResolvedValue(answer(favorites(favoriteJson(8, storyCoreJson()))));
+    fireEvent.press(screen.getByTestId('favorites.refreshFailed.retry'));
+    await advance();
+    expect(screen.getByTestId('favorites.item.8')).toBeTruthy();
+    expect(screen.queryByTestId('favorites.refreshFailed')).toBeNull();
   });
 });

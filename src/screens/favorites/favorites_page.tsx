@@ -11,13 +11,21 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { problemOf, useFavorites, useReload, useRemoveFavorite } from '../../data/queries';
+import {
+  problemOf,
+  useAddFavorite,
+  useFavorites,
+  useReload,
+  useRemoveFavorite,
+  useStandingFailure,
+} from '../../data/queries';
 import type { Favorite } from '../../data/records/user_interaction_model';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import { useIsConnected } from '../../state/use_connectivity';
 import { LumoraColors } from '../../theme/palette';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { ErrorPanel } from '../../components/error_panel';
+import { RefreshNotice } from '../../components/refresh_notice';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { StoryCard } from '../../components/story_card';
 import { useSnackBar } from '../../components/snack_bar_host';
@@ -41,18 +49,27 @@ export function FavoritesPage() {
   const { haptics } = useServices().platform;
   const query = useFavorites();
   const { reloading, reload } = useReload(query.refetch);
+  const failure = useStandingFailure(query.error, query.isFetching);
   const removal = useRemoveFavorite();
+  const restoral = useAddFavorite();
   const isConnected = useIsConnected();
   // Read and changed at once on a tap, before the page can draw again.
   const removing = useRef(new Set<number>());
 
-  // Offline, the list last loaded stands in for the one that could not be; online, a failed
-  // load shows its error rather than a list that may be out of date.
-  const favorites = query.isError && isConnected ? undefined : query.data;
-  const loading = reloading || (favorites === undefined && !query.isError);
+  // A load that fails keeps the list loaded before shown, and says so unless the offline banner
+  // does; the error stands only where there is nothing to show.
+  const favorites = query.data;
+  const loading = reloading || (favorites === undefined && failure === null);
+  const refreshFailed = isConnected && query.isRefetchError;
 
-  const showMessage = (message: string, type: 'success' | 'error') =>
-    snackBar.show(unifiedSnackBar(message, type));
+  const showError = (error: Error) =>
+    snackBar.show(unifiedSnackBar(problemText(problemOf(error)), 'error'));
+
+  // The service keeps the favourite again; the list loads with it once it has.
+  const restore = (storyId: number) => {
+    snackBar.hide();
+    restoral.mutate(storyId, { onError: showError });
+  };
 
   const onStoryTap = (item: Favorite) => {
     if (removing.current.has(item.storyId)) return;
@@ -65,8 +82,14 @@ export function FavoritesPage() {
     if (removing.current.has(item.storyId)) return;
     removing.current.add(item.storyId);
     removal.mutate(item.storyId, {
-      onSuccess: () => showMessage('از علاقه‌مندی‌ها حذف شد', 'success'),
-      onError: (error) => showMessage(problemText(problemOf(error)), 'error'),
+      onSuccess: () =>
+        snackBar.show(
+          unifiedSnackBar('از علاقه‌مندی‌ها حذف شد', 'success', {
+            label: 'بازگرداندن',
+            onPress: () => restore(item.storyId),
+          }),
+        ),
+      onError: showError,
       onSettled: () => removing.current.delete(item.storyId),
     });
   };
@@ -79,6 +102,14 @@ export function FavoritesPage() {
       tintColor={LumoraColors.brand}
     />
   );
+
+  const notice = refreshFailed ? (
+    <RefreshNotice
+      message={PROBLEM_TEXTS.refreshFailed}
+      testID="favorites"
+      onRetry={() => void reload()}
+    />
+  ) : null;
 
   return (
     <PageBackdrop testID="favorites">
@@ -94,11 +125,12 @@ export function FavoritesPage() {
           <ErrorPanel
             testID="favorites"
             title="خطا در بارگذاری"
-            message={problemText(problemOf(query.error))}
+            message={problemText(problemOf(failure))}
             onRetry={() => void reload()}
           />
         ) : favorites.length === 0 ? (
           <ScrollView refreshControl={refresh} alwaysBounceVertical>
+            {notice}
             <View style={{ height: height * 0.6 }}>
               <FavoritesState
                 icon="favorite-border"
@@ -128,6 +160,7 @@ export function FavoritesPage() {
                 testID={`favorites.item.${item.storyId}`}
               />
             )}
+            ListHeaderComponent={notice}
             refreshControl={refresh}
             alwaysBounceVertical
             contentContainerStyle={styles.list}

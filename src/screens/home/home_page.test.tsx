@@ -15,6 +15,7 @@ import type { BrowsingFakes } from '../../data/queries/__fixtures__/browsing_fak
 import { categoryJson } from '../../data/records/__fixtures__/content_json';
 import type { ApiResponse } from '../../data/records/api_response_model';
 import type { Story } from '../../data/records/content_model';
+import { RETRY_WHILE_FAILING_MS } from '../../data/queries/retry_while_failing';
 import { PROBLEM_TEXTS } from '../../data/result';
 import type { ProblemKind } from '../../data/result';
 
@@ -141,7 +142,8 @@ describe('the home page when the service fails', () => {
     expect(screen.queryByText('هیچ داستانی یافت نشد')).toBeNull();
     expect(screen.queryByText('هیچ دسته‌بندی یافت نشد')).toBeNull();
     expect(screen.queryByTestId('home.story.1')).toBeNull();
-    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS[kind]);
+    // The panel says it, and nothing else does.
+    expect(screen.getAllByText(PROBLEM_TEXTS[kind])).toHaveLength(1);
 
     fakes.getCategories.mockResolvedValue(answer(categories({ id: 4 })));
     fakes.getStories.mockResolvedValue(answer(stories({ id: 1 })));
@@ -152,24 +154,48 @@ describe('the home page when the service fails', () => {
     expect(screen.getByTestId('home.category.4')).toBeTruthy();
   });
 
-  it('keeps the earlier lists and tells of the failure when a refresh fails', async () => {
+  it('keeps the earlier lists when a refresh fails, says so once with a retry, and recovers', async () => {
     await openHome((fakes) => fakes.getStories.mockResolvedValue(answer(stories({ id: 1 }))));
-    fakes.getStories.mockResolvedValue(failure('timeout'));
+    expect(screen.queryByTestId('home.refreshFailed')).toBeNull();
+    fakes.getStories.mockResolvedValue(failure('server'));
     act(() => pull());
-    await advance();
+    await advance(1_100);
     expect(screen.getByTestId('home.story.1')).toBeTruthy();
-    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.timeout);
+    expect(text('home.refreshFailed.message')).toBe(
+      'به‌روزرسانی انجام نشد؛ آنچه می‌بینید نسخهٔ ذخیره‌شده است.',
+    );
+    // Trying again by itself, and failing again, says nothing more.
+    await advance(RETRY_WHILE_FAILING_MS + 1_100);
+    expect(fakes.getStories).toHaveBeenCalledTimes(5);
+    expect(screen.getAllByTestId('home.refreshFailed')).toHaveLength(1);
+    expect(screen.queryByTestId('snackBar.error')).toBeNull();
+
+    fakes.getStories.mockResolvedValue(answer(stories({ id: 2 })));
+    fireEvent.press(screen.getByTestId('home.refreshFailed.retry'));
+    await advance();
+    expect(screen.getByTestId('home.story.2')).toBeTruthy();
+    expect(screen.queryByTestId('home.refreshFailed')).toBeNull();
   });
 
-  it('tells of the same failure of two loads in a row both times', async () => {
+  it('says a failure once for each retry', async () => {
     await openHome((fakes) => fakes.getStories.mockResolvedValue(failure('server')));
-    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.server);
-    await advance(5_000);
-    expect(screen.queryByTestId('snackBar.error')).toBeNull();
     fireEvent.press(screen.getByTestId('home.retry'));
     await advance(1_100);
-    expect(text('snackBar.error.message')).toBe(PROBLEM_TEXTS.server);
+    expect(screen.getAllByText(PROBLEM_TEXTS.server)).toHaveLength(1);
+    expect(screen.queryByTestId('snackBar.error')).toBeNull();
+  });
+
+  it('loads by itself once the service answers again, keeping its error until then', async () => {
+    await openHome((fakes) => fakes.getStories.mockResolvedValue(failure('server')));
+    const pending = deferred<ApiResponse<readonly Story[]>>();
+    fakes.getStories.mockReturnValue(pending.promise);
+    await advance(RETRY_WHILE_FAILING_MS);
+    expect(fakes.getStories).toHaveBeenCalledTimes(3);
     expect(text('home.error.message')).toBe(PROBLEM_TEXTS.server);
+    expect(screen.queryByTestId('home.skeleton')).toBeNull();
+    pending.resolve(answer(stories({ id: 1 })));
+    await advance();
+    expect(screen.getByTestId('home.story.1')).toBeTruthy();
   });
 });
 

@@ -1,21 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Category, Story } from '../../data/records/content_model';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
+import type { Problem } from '../../data/result';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
-import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { ErrorPanel } from '../../components/error_panel';
+import { RefreshNotice } from '../../components/refresh_notice';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SectionHeading } from '../../components/section_heading';
 import { StoryCard } from '../../components/story_card';
-import { useSnackBar } from '../../components/snack_bar_host';
 import { TabPageHeader } from '../../components/tab_page_header';
 import { UpdateAvailableCard } from '../../components/update_available_card';
 import type { RootRoutes } from '../routes';
@@ -28,8 +28,6 @@ import type { HomePageState } from './home_page_state';
 
 const LOG = '🏠 HomePageSimple: ';
 const LOG_SECTIONS = '🔍 HOME PAGE SIMPLE: ';
-// The toolkit's plain snack bar stays four seconds.
-const ERROR_SNACK_BAR_MS = 4000;
 
 function logBuild(state: HomePageState): void {
   logger.debug(() => `${LOG}Building UI - Loading: ${state.isLoading}, HasData: ${state.hasData}`);
@@ -41,20 +39,12 @@ function logBuild(state: HomePageState): void {
   if (firstStory) logger.debug(() => `${LOG}First story: ${firstStory.title}`);
 }
 
-/** Shows the red snack bar once for each load that fails, the same failure twice included. */
-function useErrorNotice(state: HomePageState): void {
-  const snackBar = useSnackBar();
-  const told = useRef(0);
-  const { problem, failures } = state;
+/** Each failure in the log, once. */
+function useErrorLog(problem: Problem | null): void {
   useEffect(() => {
-    if (problem === null || failures <= told.current) return;
-    told.current = failures;
-    logger.debug(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
-    snackBar.show({
-      ...unifiedSnackBar(problemText(problem), 'error'),
-      durationMs: ERROR_SNACK_BAR_MS,
-    });
-  }, [problem, failures, snackBar]);
+    if (problem !== null)
+      logger.debug(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
+  }, [problem]);
 }
 
 /** The home tab: the update offer, the category strip and the list of stories. */
@@ -63,7 +53,7 @@ export function HomePage() {
   const { haptics } = useServices().platform;
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
-  useErrorNotice(state);
+  useErrorLog(state.problem);
 
   useEffect(() => {
     logger.debug(`${LOG}Initializing home page...`);
@@ -104,6 +94,13 @@ export function HomePage() {
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
         <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
         <HomeSearchField onOpen={onSearchOpen} />
+        {state.refreshFailed ? (
+          <RefreshNotice
+            message={PROBLEM_TEXTS.refreshFailed}
+            testID="home"
+            onRetry={() => void reload()}
+          />
+        ) : null}
         {state.isLoading ? (
           <HomeSkeleton />
         ) : !state.hasData && state.problem !== null ? (

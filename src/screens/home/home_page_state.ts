@@ -4,6 +4,7 @@ import {
   problemOf,
   useCategories,
   useReload,
+  useStandingFailure,
   useStories,
   useUpdateOffer,
 } from '../../data/queries';
@@ -11,6 +12,7 @@ import type { Category, Story } from '../../data/records/content_model';
 import type { VersionData } from '../../data/records/version_check_model';
 import type { Problem } from '../../data/result';
 import { useStoriesForListener } from '../../state/profiles/use_age_band';
+import { useIsConnected } from '../../state/use_connectivity';
 
 /** What the home tab shows: its lists, whether it loads, why it failed, and the update on offer. */
 export interface HomePageState {
@@ -20,10 +22,10 @@ export interface HomePageState {
   readonly isLoading: boolean;
   /** Both lists are in, from this load or an earlier one. */
   readonly hasData: boolean;
-  /** Why the last load failed; with no lists to show, the page shows it instead of them. */
+  /** Why the lists could not be loaded, when there are none to show: shown instead of them. */
   readonly problem: Problem | null;
-  /** Grows by one with each failed load, so that the same failure twice is told twice. */
-  readonly failures: number;
+  /** Loading again failed while the lists loaded before are shown (the offline banner aside). */
+  readonly refreshFailed: boolean;
   readonly updateAvailable: VersionData | null;
   dismissUpdate(): void;
   /** The offer's "later": the release stays away until the next day. */
@@ -47,17 +49,20 @@ export function useHomePage(): HomePageState {
     [refetchCategories, refetchStories, refetchUpdate],
   );
   const { reloading, reload } = useReload(refetch);
-  const failure = categories.error ?? stories.error;
-  const fetching = categories.isFetching || stories.isFetching;
+  const isConnected = useIsConnected();
+  const failure = useStandingFailure(
+    categories.error ?? stories.error,
+    categories.isFetching || stories.isFetching,
+  );
   const hasData = categories.data !== undefined && stories.data !== undefined;
   const shownStories = useStoriesForListener(stories.data ?? NO_STORIES);
   return {
     categories: categories.data ?? [],
     stories: shownStories,
-    isLoading: reloading || (!hasData && (failure === null || fetching)),
+    isLoading: reloading || (!hasData && failure === null),
     hasData,
-    problem: failure === null || fetching ? null : problemOf(failure),
-    failures: categories.errorUpdateCount + stories.errorUpdateCount,
+    problem: hasData || failure === null ? null : problemOf(failure),
+    refreshFailed: hasData && isConnected && (categories.isRefetchError || stories.isRefetchError),
     updateAvailable: update.offer,
     dismissUpdate: update.dismissUpdate,
     putOffUpdate: update.putOffUpdate,

@@ -61,6 +61,10 @@ describe('the main tabs', () => {
     fireEvent.press(screen.getByTestId('main.tab.home'));
     await advance(100);
     expect(screen.getByTestId('home')).not.toBe(firstHome);
+    // Built afresh, it loads again, showing the lists it had meanwhile.
+    expect(screen.getByTestId('home.list')).toBeTruthy();
+    await waitForServer();
+    expect(storyRequests()).toBe(2);
   });
 
   it('keep the selected tab in the route, so that its address opens it again', async () => {

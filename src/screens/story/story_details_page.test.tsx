@@ -79,15 +79,22 @@ describe('the story page', () => {
     expect(screen.getByTestId('story.episode.70.duration').props.children).toBe('۰۱:۰۰:۰۰');
     expect(screen.getByTestId('story.episode.71.duration').props.children).toBe('۰۲:۰۵');
     expect(screen.getByText('۱۲ بار')).toBeTruthy();
-    expect(screen.getByText('۰۱:۰۲:۰۵')).toBeTruthy();
+    expect(screen.getByText('۱ ساعت و ۲ دقیقه')).toBeTruthy();
+    // What there is to hear comes before what it is about and who made it.
+    const sections = screen.getAllByTestId(/^story\.(episodesHeading|about|people)$/);
+    expect(sections.map((section) => section.props.testID)).toEqual([
+      'story.episodesHeading',
+      'story.about',
+      'story.people',
+    ]);
     // No box tells parents of what is still to come.
     expect(screen.queryByText('نظرات و امتیازدهی')).toBeNull();
   });
 
-  it('without episodes, category or tags shows the empty card, ۰۰:۰۰ and "unknown"', async () => {
+  it('without episodes, category or tags shows the empty card, no minutes and "unknown"', async () => {
     await openStory(answer(storyDetails({ tags: [] })));
     expect(screen.getByTestId('story.noEpisodes')).toBeTruthy();
-    expect(screen.getByText('۰۰:۰۰')).toBeTruthy();
+    expect(screen.getByText('۰ دقیقه')).toBeTruthy();
     expect(screen.getByText('نامشخص')).toBeTruthy();
     expect(screen.queryByTestId('story.tags')).toBeNull();
     expect(screen.queryByTestId('story.people')).toBeNull();

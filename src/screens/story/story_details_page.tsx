@@ -5,7 +5,7 @@ import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { problemOf, useReload, useStory } from '../../data/queries';
+import { problemOf, useReload, useStandingFailure, useStory } from '../../data/queries';
 import type { Episode } from '../../data/records/content_model';
 import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
@@ -17,10 +17,11 @@ import { BackButton } from '../../components/back_button';
 import { CircleIconButton, circleButtonStyle } from '../../components/circle_icon_button';
 import { EpisodeDownloadButton } from './story_episode_download';
 import { ErrorPanel } from '../../components/error_panel';
+import { RefreshNotice } from '../../components/refresh_notice';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { useShare } from '../../components/use_share';
-import { problemText } from '../../data/result';
+import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import type { RootRoutes } from '../routes';
 import { FavoriteButton } from './story_favorite_button';
 import { EmptyEpisodesCard, StoryHeader, StoryInfoCard } from './story_details_sections';
@@ -28,6 +29,7 @@ import { EpisodeCard } from './story_episode_card';
 import { episodeListening, positionsById } from './story_listening';
 import { StoryPlayButton } from './story_play_button';
 import { useListeningPositions } from '../../state/device_hooks';
+import { useIsConnected } from '../../state/use_connectivity';
 import { PersonCard } from './story_people_section';
 
 const LOG = '📖 StoryDetailsPage: ';
@@ -40,8 +42,10 @@ export function StoryDetailsPage() {
   const share = useShare();
   const query = useStory(storyId);
   const { reloading, reload } = useReload(query.refetch);
-  // A refresh the cache starts by itself (the app back in front, the network back) that fails
-  // keeps the story shown; the error stands only where there is nothing to show.
+  const failure = useStandingFailure(query.error, query.isFetching);
+  // A refresh that fails keeps the story shown and says so; the error stands only where there is
+  // nothing to show.
+  const refreshFailed = useIsConnected() && query.isRefetchError;
   const response = query.data;
   const categoryName = response?.story.category?.name ?? null;
 
@@ -76,7 +80,7 @@ export function StoryDetailsPage() {
   return (
     <PageBackdrop pictureOpacity={0.5} testID="story">
       <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
-        {reloading || (response === undefined && !query.isError) ? (
+        {reloading || (response === undefined && failure === null) ? (
           <>
             <LoadingTopBar onBack={onBack} />
             <StorySkeleton />
@@ -87,7 +91,7 @@ export function StoryDetailsPage() {
             <ErrorPanel
               testID="story"
               title="خطا در بارگذاری داستان"
-              message={problemText(problemOf(query.error))}
+              message={problemText(problemOf(failure))}
               onRetry={() => void reload()}
             />
           </>
@@ -123,11 +127,17 @@ export function StoryDetailsPage() {
               />
             </View>
             <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
+              {refreshFailed ? (
+                <RefreshNotice
+                  message={PROBLEM_TEXTS.refreshFailed}
+                  testID="story"
+                  onRetry={() => void reload()}
+                />
+              ) : null}
               <StoryHeader
                 story={story}
                 action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
               />
-              <StoryInfoCard story={story} />
               <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
                 قسمت‌ها
               </AppText>
@@ -144,6 +154,8 @@ export function StoryDetailsPage() {
                   />
                 ))
               )}
+              {/* What it is about and who made it, after what there is to hear. */}
+              <StoryInfoCard story={story} />
               {story.people !== null && story.people.length > 0 ? (
                 <View testID="story.people">
                   <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>

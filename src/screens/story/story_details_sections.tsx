@@ -9,7 +9,7 @@ import { boxShadowCss } from '../../theme/shadows';
 import { readableShade } from '../../theme/contrast';
 import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { formatDuration, formatNumber } from '../../utils/persian_format';
+import { formatNumber, formatStoryLength } from '../../utils/persian_format';
 import { roleName } from './role_names';
 import { AppText } from '../../components/app_text';
 import { useLoopingValue } from '../../components/use_looping_value';
@@ -32,7 +32,7 @@ function metadataRows(story: StoryDetails): MetadataRow[] {
       icon: 'schedule',
       color: Hues.blue,
       label: 'مدت زمان کل',
-      value: formatDuration(_calculateTotalDuration(story)),
+      value: formatStoryLength(_calculateTotalDuration(story)),
     },
     {
       icon: 'category',

@@ -6,7 +6,7 @@ import type { MemoryDocuments } from '../../../platform/documents/memory_documen
 import type { ScriptedFileDownloader } from '../../../platform/file_download/scripted_file_downloader';
 import type { Services } from '../../../state/services_context';
 import { categoryJson, storyCoreJson } from '../../records/__fixtures__/content_json';
-import { ApiResponse } from '../../records/api_response_model';
+import { ApiResponse, PaginationInfo } from '../../records/api_response_model';
 import { Category, Story, StoryDetailsResponse } from '../../records/content_model';
 import { Favorite } from '../../records/user_interaction_model';
 import { VersionCheckResponse } from '../../records/version_check_model';
@@ -17,6 +17,21 @@ type Json = Record<string, unknown>;
 
 /** A reply of the service carrying these data. */
 export const answer = <T>(data: T): ApiResponse<T> => new ApiResponse(true, data);
+
+/** One page of a list the service gives a page at a time. */
+export const answerPage = <T>(data: T, currentPage: number, lastPage: number, total: number) =>
+  new ApiResponse(
+    true,
+    data,
+    null,
+    null,
+    PaginationInfo.fromJson({
+      current_page: currentPage,
+      last_page: lastPage,
+      per_page: 10,
+      total,
+    }),
+  );
 
 /** A failed reply of the given kind, its technical detail in English as the transport writes it. */
 export const failure = <T>(kind: ProblemKind, message: string | null = null): ApiResponse<T> =>
@@ -92,7 +107,7 @@ export function browsingFakes(
   const fakes = {
     getCategories: jest.fn(async () => answer([])),
     getStories: jest.fn(async () => answer([])),
-    getStoriesByCategory: jest.fn(async (_id: number) => answer([])),
+    getStoriesByCategory: jest.fn(async (_id: number, _page?: number) => answer([])),
     getStory: jest.fn(async (_id: number) => failure('notFound')),
     getFavorites: jest.fn(async () => failure('server')),
     addToFavorites: jest.fn(async (_id: number) =>

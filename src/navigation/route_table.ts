@@ -54,6 +54,12 @@ function phoneOf(params: Record<string, unknown>): string | null {
   return typeof phone === 'string' && isValidPhoneNumber(phone) ? phone : null;
 }
 
+/** The code's send time an address carried, when it carried a moment in milliseconds. */
+function sentAtOf(params: Record<string, unknown>): { sentAt?: number } {
+  const sentAt = idOf(params, 'sentAt');
+  return sentAt === null ? {} : { sentAt };
+}
+
 const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 500 };
 
 /**
@@ -81,14 +87,19 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
   '/verification': {
     path: 'verification',
     access: 'signedOut',
-    parse: { isNewUser: (value) => value === 'true' },
+    parse: { isNewUser: (value) => value === 'true', sentAt: Number },
     restore: (params) => {
       const phoneNumber = phoneOf(params);
       if (phoneNumber === null) return null;
       const nextStep = typeof params.nextStep === 'string' ? params.nextStep : 'login';
       return {
         name: '/verification',
-        params: { phoneNumber, isNewUser: params.isNewUser === true, nextStep },
+        params: {
+          phoneNumber,
+          isNewUser: params.isNewUser === true,
+          nextStep,
+          ...sentAtOf(params),
+        },
       };
     },
     page: 'VerificationPage',
@@ -97,12 +108,13 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
   '/user-information': {
     path: 'user-information',
     access: 'signedOut',
+    parse: { sentAt: Number },
     restore: (params) => {
       const phoneNumber = phoneOf(params);
       if (phoneNumber === null) return null;
       return {
         name: '/verification',
-        params: { phoneNumber, isNewUser: true, nextStep: 'registration' },
+        params: { phoneNumber, isNewUser: true, nextStep: 'registration', ...sentAtOf(params) },
       };
     },
     page: 'UserInformationPage',

@@ -16,8 +16,10 @@ export type RootRoutes = {
     isNewUser: boolean;
     /** "registration" leads to the user information page; anything else signs in. */
     nextStep: string;
+    /** When the code was sent, in milliseconds since the epoch; its validity counts from then. */
+    sentAt?: number;
   };
-  '/user-information': { phoneNumber: string; verificationCode: string };
+  '/user-information': { phoneNumber: string; verificationCode: string; sentAt?: number };
   '/category': { categoryId: number };
   '/story-details': { storyId: number };
   '/episode-player': { episodeId: number };

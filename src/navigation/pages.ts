@@ -1,4 +1,5 @@
 import { CategoryPage } from '../screens/category/category_page';
+import { FirstChildPage } from '../screens/family/first_child_page';
 import { KnownEpisodePage, KnownStoryPage } from '../screens/not_found/known_record_pages';
 import { MainScreen } from '../screens/main/main_screen';
 import { NotFoundPage } from '../screens/not_found/not_found_page';
@@ -17,6 +18,7 @@ import { WhoIsListeningPage } from '../screens/family/who_is_listening_page';
 // loads with the first screen.
 export const PAGES = {
   CategoryPage,
+  FirstChildPage,
   KnownEpisodePage,
   KnownStoryPage,
   MainScreen,

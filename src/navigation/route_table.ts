@@ -119,6 +119,13 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
     },
     page: 'UserInformationPage',
   },
+  // The registration's last step; a reload asks it again.
+  '/first-child': {
+    path: 'first-child',
+    access: 'signedIn',
+    page: 'FirstChildPage',
+    options: { gestureEnabled: false },
+  },
   '/category': {
     path: 'category/:categoryId(\\d+)',
     access: 'signedIn',

@@ -20,6 +20,7 @@ export type RootRoutes = {
     sentAt?: number;
   };
   '/user-information': { phoneNumber: string; verificationCode: string; sentAt?: number };
+  '/first-child': undefined;
   '/category': { categoryId: number };
   '/story-details': { storyId: number };
   '/episode-player': { episodeId: number };

@@ -61,7 +61,7 @@ describe('who is listening', () => {
     const app = await startWith({});
     expect(app.routeNames()).toEqual(['/main']);
     await app.services.profiles.initialize();
-    expect(app.services.profiles.profiles.map((item) => item.name)).toEqual(['سارا']);
+    expect(app.services.profiles.profiles.map((item) => item.name)).toEqual(['کودک من']);
   });
 });
 

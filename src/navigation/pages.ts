@@ -11,7 +11,6 @@ import { SearchPage } from '../screens/search/search_page';
 import { TermsOfServicePage } from '../screens/information/terms_of_service_page';
 import { UserInformationPage } from '../screens/sign_in/user_information_page';
 import { VerificationPage } from '../screens/sign_in/verification_page';
-import { WhoIsListeningPage } from '../screens/family/who_is_listening_page';
 
 // Every page after the splash, by the name the route table gives it. The pages' chunk carries them
 // together: pages split one by one would share most of their code, which the web build then
@@ -31,5 +30,4 @@ export const PAGES = {
   TermsOfServicePage,
   UserInformationPage,
   VerificationPage,
-  WhoIsListeningPage,
 };

@@ -157,14 +157,6 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
     page: 'KnownEpisodePage',
   },
   '/search': { path: 'search', access: 'signedIn', page: 'SearchPage' },
-  // Who listens is asked again at the next start; a reload goes home.
-  '/who-is-listening': {
-    path: 'who-is-listening',
-    access: 'signedIn',
-    restore: () => null,
-    page: 'WhoIsListeningPage',
-    options: { ...FADE, gestureEnabled: false },
-  },
   '/parent-area': {
     path: 'parent-area',
     access: 'signedIn',

@@ -25,7 +25,6 @@ export type RootRoutes = {
   '/story-details': { storyId: number };
   '/episode-player': { episodeId: number };
   '/search': undefined;
-  '/who-is-listening': undefined;
   '/parent-area': undefined;
   '/rest': undefined;
   '/privacy-policy': undefined;

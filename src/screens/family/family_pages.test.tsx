@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, waitForServer } from '../../../jest/render_app';
 import { SIGNED_IN } from '../../../jest/sample_user';
@@ -46,15 +46,28 @@ async function openParentArea() {
 }
 
 describe('who is listening', () => {
-  it('is asked after the splash with more than one child, and the choice is the listener', async () => {
+  it('is asked over the main screen after the splash with more than one child, with no page of its own', async () => {
     const app = await startWith({ profiles: TWO_CHILDREN });
-    expect(app.routeNames()).toEqual(['/main', '/who-is-listening']);
+    expect(app.routeNames()).toEqual(['/main']);
     expect(screen.getByText('چه کسی گوش می‌دهد؟')).toBeTruthy();
     expect(screen.getByText('۱۰ تا ۱۲ سال')).toBeTruthy();
     fireEvent.press(screen.getByTestId('whoIsListening.profile.b'));
     await advance(600);
+    expect(screen.queryByText('چه کسی گوش می‌دهد؟')).toBeNull();
     expect(app.routeNames()).toEqual(['/main']);
     expect(app.services.profiles.active?.name).toBe('علی');
+  });
+
+  it('is asked once a run: not again when the main screen is built anew', async () => {
+    const app = await startWith({ profiles: TWO_CHILDREN });
+    fireEvent.press(screen.getByTestId('whoIsListening.profile.first'));
+    await advance(600);
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: '/search' }] }));
+    await advance(600);
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: '/main' }] }));
+    await advance(600);
+    expect(screen.getByTestId('main')).toBeTruthy();
+    expect(screen.queryByText('چه کسی گوش می‌دهد؟')).toBeNull();
   });
 
   it('is never asked with one child', async () => {

@@ -33,7 +33,13 @@ export function WhoIsListening({ onChosen }: { onChosen: () => void }) {
   };
 
   return (
-    <View style={styles.overlay} role="dialog" aria-modal accessibilityViewIsModal>
+    <View
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={WhoIsListeningTexts.title}
+      accessibilityViewIsModal
+    >
       <PageBackdrop testID="whoIsListening">
         <ScrollView
           contentContainerStyle={[styles.content, { paddingTop: 48 + (insets?.top ?? 0) }]}

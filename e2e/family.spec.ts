@@ -78,7 +78,7 @@ test('a second child of another age band: the picker, the band, the chart and th
   await page.getByTestId('profileEditor.avatar.moon').click();
   await page.getByTestId('profileEditor.ageBand.10-12').click();
   await page.getByTestId('profileEditor.save').click();
-  await page.getByText('علی', { exact: true }).click();
+  await page.getByTestId('parent.profiles').getByText('علی', { exact: true }).click();
   await page.getByTestId('parent.limits.daily.30').click();
 
   // The next start asks who listens.
@@ -107,8 +107,8 @@ test('a second child of another age band: the picker, the band, the chart and th
   await page.getByTestId('story.back').click();
 
   await openParentArea(page, '1234');
-  await page.getByText('علی', { exact: true }).click();
-  await expect(page.getByTestId('parent.history.chart.day.6.minutes')).toHaveText('۱');
+  await page.getByTestId('parent.profiles').getByText('علی', { exact: true }).click();
+  await expect(page.getByTestId('parent.history.chart.day.6.heard')).toHaveText('۱ دقیقه');
   await expect(page.getByTestId('parent.history.chart.summary')).toHaveText('این هفته ۱ دقیقه');
   await expect(page.getByTestId('parent.history.recent.0')).toBeVisible();
   await page.getByTestId('parent.history').scrollIntoViewIfNeeded();

@@ -119,11 +119,22 @@ const sharedService: SignUpPlace = {
   },
 };
 
-/** Signs a new parent up through the sign-in pages, ending on the home tab; answers the token. */
+/** The first child as the step after the registration is told of it. */
+export interface FirstChild {
+  readonly name: string;
+  /** The age band's key, as '3-6'; every age when none. */
+  readonly ageBand?: string;
+}
+
+/**
+ * Signs a new parent up through the sign-in pages, ending on the home tab; answers the token. The
+ * first child's step is given the child, or skipped.
+ */
 export async function signUpThroughPages(
   page: Page,
   phone = uniquePhone(),
   place: SignUpPlace = sharedService,
+  child: FirstChild | null = null,
 ): Promise<string> {
   let token = '';
   page.on('response', async (response) => {
@@ -138,6 +149,16 @@ export async function signUpThroughPages(
   await page.getByTestId('userInformation.firstName.field').fill('سارا');
   await page.getByTestId('userInformation.lastName.field').fill('رضایی');
   await page.getByTestId('userInformation.submit').click();
+  await expect(page.getByTestId('firstChild')).toBeVisible();
+  if (child === null) {
+    await page.getByTestId('firstChild.skip').click();
+  } else {
+    await page.getByTestId('firstChild.name.field').fill(child.name);
+    if (child.ageBand !== undefined) {
+      await page.getByTestId(`firstChild.ageBand.${child.ageBand}`).click();
+    }
+    await page.getByTestId('firstChild.save').click();
+  }
   await expect(page.getByTestId('main')).toBeVisible();
   await expect.poll(() => token).not.toBe('');
   return token;

@@ -37,7 +37,7 @@ async function expectSettled(page: Page, screen: string) {
 
 async function expectOnlyMainScreen(page: Page) {
   await expect(page.getByTestId('main')).toBeVisible();
-  for (const screen of ['phoneInput', 'verification', 'userInformation']) {
+  for (const screen of ['phoneInput', 'verification', 'userInformation', 'firstChild']) {
     await expect(page.getByTestId(screen)).toHaveCount(0);
   }
 }
@@ -135,6 +135,7 @@ test('a new user whose code is refused returns to the code page, and finds the n
   await expect(page.getByTestId('userInformation.firstName.field')).toHaveValue('سارا');
   await expect(page.getByTestId('userInformation.lastName.field')).toHaveValue('رضایی');
   await page.getByTestId('userInformation.lastName.field').press('Enter');
+  await page.getByTestId('firstChild.skip').click();
   await expectOnlyMainScreen(page);
 
   await page.reload();

@@ -40,7 +40,7 @@ export async function startFamilyApp(rules: Partial<ListeningRules>, startAt: nu
   app.clock.follow();
   let offset = TEHRAN_MINUTES;
   const clock: DeviceClock = { now: () => Date.now(), offsetMinutes: () => offset };
-  const profiles = new ProfilesService(app.preferences, async () => 'سارا', clock.now);
+  const profiles = new ProfilesService(app.preferences, clock.now);
   await profiles.update(FIRST_PROFILE_ID, rules);
   const log = new ListeningLog(app.preferences, clock);
   await log.initialize();

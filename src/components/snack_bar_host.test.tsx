@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SnackBarType, unifiedSnackBar } from './unified_snack_bar';
-import { SnackBarHost, useSnackBar, useSnackBarClearance } from './snack_bar_host';
+import {
+  SnackBarHost,
+  useSnackBar,
+  useSnackBarClearance,
+  useSnackBarSilence,
+} from './snack_bar_host';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -22,6 +27,11 @@ function Screen() {
 
 function ScreenWithControls({ height }: { height: number }) {
   useSnackBarClearance(height);
+  return <Screen />;
+}
+
+function StandingAlone() {
+  useSnackBarSilence();
   return <Screen />;
 }
 
@@ -87,5 +97,32 @@ describe('SnackBarHost', () => {
       </SnackBarHost>,
     );
     expect(bottom()).toBe(16);
+  });
+
+  it('keeps every snack bar away while a screen that stands alone is shown', () => {
+    const { rerender } = render(
+      <SnackBarHost>
+        <Screen />
+      </SnackBarHost>,
+    );
+    fireEvent.press(screen.getByText('ذخیره'));
+    rerender(
+      <SnackBarHost>
+        <StandingAlone />
+      </SnackBarHost>,
+    );
+    expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
+    fireEvent.press(screen.getByText('خطا'));
+    expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
+
+    // The one asked for meanwhile does not come back afterwards; a new one shows.
+    rerender(
+      <SnackBarHost>
+        <Screen />
+      </SnackBarHost>,
+    );
+    expect(screen.queryByTestId('snackBarHost.snackBar')).toBeNull();
+    fireEvent.press(screen.getByText('ذخیره'));
+    expect(screen.getByText('ذخیره شد')).toBeTruthy();
   });
 });

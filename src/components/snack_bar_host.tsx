@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,6 +28,8 @@ export interface SnackBarMessenger {
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
 const ClearanceContext = createContext<((units: number) => void) | null>(null);
+/** Starts a silence of the snack bars; the returned function ends it. */
+const SilenceContext = createContext<(() => () => void) | null>(null);
 
 /** The messenger of the nearest `SnackBarHost`. */
 export function useSnackBar(): SnackBarMessenger {
@@ -39,6 +49,17 @@ export function useSnackBarClearance(units: number): void {
     setClearance(units);
     return () => setClearance(0);
   }, [setClearance, units]);
+}
+
+/**
+ * Keeps every snack bar away while the caller is shown: the one shown goes, and those asked for
+ * meanwhile are dropped. A screen that stands alone (the rest screen) has nothing of the pages
+ * below it over its own.
+ */
+export function useSnackBarSilence(): void {
+  const silence = useContext(SilenceContext);
+  if (!silence) throw new Error('useSnackBarSilence needs a SnackBarHost above it');
+  useEffect(() => silence(), [silence]);
 }
 
 interface Shown {
@@ -92,24 +113,38 @@ function FloatingSnackBar({
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [clearance, setClearance] = useState(0);
+  const silences = useRef(0);
 
   const hide = useCallback(() => setShown(null), []);
   const messenger = useMemo<SnackBarMessenger>(
     () => ({
-      show: (snackBar) =>
-        setShown((previous) => ({ snackBar, serial: (previous?.serial ?? 0) + 1 })),
+      show: (snackBar) => {
+        if (silences.current > 0) return;
+        setShown((previous) => ({ snackBar, serial: (previous?.serial ?? 0) + 1 }));
+      },
       hide,
     }),
     [hide],
   );
+  const silence = useCallback(() => {
+    silences.current += 1;
+    setShown(null);
+    return () => {
+      silences.current -= 1;
+    };
+  }, []);
 
   return (
     <SnackBarContext.Provider value={messenger}>
       <ClearanceContext.Provider value={setClearance}>
-        <View style={styles.host}>
-          {children}
-          {shown ? <FloatingSnackBar shown={shown} clearance={clearance} onTimeout={hide} /> : null}
-        </View>
+        <SilenceContext.Provider value={silence}>
+          <View style={styles.host}>
+            {children}
+            {shown ? (
+              <FloatingSnackBar shown={shown} clearance={clearance} onTimeout={hide} />
+            ) : null}
+          </View>
+        </SilenceContext.Provider>
       </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );

@@ -40,6 +40,34 @@ describe('routesForAddress', () => {
         },
       ],
     ],
+    // The code's send time comes back with the page, so that its countdown goes on.
+    [
+      `/verification?phoneNumber=${PHONE}&nextStep=login&sentAt=1766232000000`,
+      false,
+      [
+        { name: '/login' },
+        {
+          name: '/verification',
+          params: {
+            phoneNumber: PHONE,
+            isNewUser: false,
+            nextStep: 'login',
+            sentAt: 1766232000000,
+          },
+        },
+      ],
+    ],
+    [
+      `/verification?phoneNumber=${PHONE}&nextStep=login&sentAt=soon`,
+      false,
+      [
+        { name: '/login' },
+        {
+          name: '/verification',
+          params: { phoneNumber: PHONE, isNewUser: false, nextStep: 'login' },
+        },
+      ],
+    ],
     [`/verification?phoneNumber=${PHONE}`, true, [{ name: '/main' }]],
     ['/verification?phoneNumber=12', false, [{ name: '/login' }]],
     ['/verification', false, [{ name: '/login' }]],

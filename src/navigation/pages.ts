@@ -1,4 +1,5 @@
 import { CategoryPage } from '../screens/category/category_page';
+import { FirstChildPage } from '../screens/family/first_child_page';
 import { KnownEpisodePage, KnownStoryPage } from '../screens/not_found/known_record_pages';
 import { MainScreen } from '../screens/main/main_screen';
 import { NotFoundPage } from '../screens/not_found/not_found_page';
@@ -10,13 +11,13 @@ import { SearchPage } from '../screens/search/search_page';
 import { TermsOfServicePage } from '../screens/information/terms_of_service_page';
 import { UserInformationPage } from '../screens/sign_in/user_information_page';
 import { VerificationPage } from '../screens/sign_in/verification_page';
-import { WhoIsListeningPage } from '../screens/family/who_is_listening_page';
 
 // Every page after the splash, by the name the route table gives it. The pages' chunk carries them
 // together: pages split one by one would share most of their code, which the web build then
 // loads with the first screen.
 export const PAGES = {
   CategoryPage,
+  FirstChildPage,
   KnownEpisodePage,
   KnownStoryPage,
   MainScreen,
@@ -29,5 +30,4 @@ export const PAGES = {
   TermsOfServicePage,
   UserInformationPage,
   VerificationPage,
-  WhoIsListeningPage,
 };

@@ -54,6 +54,12 @@ function phoneOf(params: Record<string, unknown>): string | null {
   return typeof phone === 'string' && isValidPhoneNumber(phone) ? phone : null;
 }
 
+/** The code's send time an address carried, when it carried a moment in milliseconds. */
+function sentAtOf(params: Record<string, unknown>): { sentAt?: number } {
+  const sentAt = idOf(params, 'sentAt');
+  return sentAt === null ? {} : { sentAt };
+}
+
 const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 500 };
 
 /**
@@ -81,14 +87,19 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
   '/verification': {
     path: 'verification',
     access: 'signedOut',
-    parse: { isNewUser: (value) => value === 'true' },
+    parse: { isNewUser: (value) => value === 'true', sentAt: Number },
     restore: (params) => {
       const phoneNumber = phoneOf(params);
       if (phoneNumber === null) return null;
       const nextStep = typeof params.nextStep === 'string' ? params.nextStep : 'login';
       return {
         name: '/verification',
-        params: { phoneNumber, isNewUser: params.isNewUser === true, nextStep },
+        params: {
+          phoneNumber,
+          isNewUser: params.isNewUser === true,
+          nextStep,
+          ...sentAtOf(params),
+        },
       };
     },
     page: 'VerificationPage',
@@ -97,15 +108,23 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
   '/user-information': {
     path: 'user-information',
     access: 'signedOut',
+    parse: { sentAt: Number },
     restore: (params) => {
       const phoneNumber = phoneOf(params);
       if (phoneNumber === null) return null;
       return {
         name: '/verification',
-        params: { phoneNumber, isNewUser: true, nextStep: 'registration' },
+        params: { phoneNumber, isNewUser: true, nextStep: 'registration', ...sentAtOf(params) },
       };
     },
     page: 'UserInformationPage',
+  },
+  // The registration's last step; a reload asks it again.
+  '/first-child': {
+    path: 'first-child',
+    access: 'signedIn',
+    page: 'FirstChildPage',
+    options: { gestureEnabled: false },
   },
   '/category': {
     path: 'category/:categoryId(\\d+)',
@@ -138,14 +157,6 @@ const ROUTES: { readonly [R in RouteName]: RouteRow<RootRoutes[R]> } = {
     page: 'KnownEpisodePage',
   },
   '/search': { path: 'search', access: 'signedIn', page: 'SearchPage' },
-  // Who listens is asked again at the next start; a reload goes home.
-  '/who-is-listening': {
-    path: 'who-is-listening',
-    access: 'signedIn',
-    restore: () => null,
-    page: 'WhoIsListeningPage',
-    options: { ...FADE, gestureEnabled: false },
-  },
   '/parent-area': {
     path: 'parent-area',
     access: 'signedIn',

@@ -16,13 +16,15 @@ export type RootRoutes = {
     isNewUser: boolean;
     /** "registration" leads to the user information page; anything else signs in. */
     nextStep: string;
+    /** When the code was sent, in milliseconds since the epoch; its validity counts from then. */
+    sentAt?: number;
   };
-  '/user-information': { phoneNumber: string; verificationCode: string };
+  '/user-information': { phoneNumber: string; verificationCode: string; sentAt?: number };
+  '/first-child': undefined;
   '/category': { categoryId: number };
   '/story-details': { storyId: number };
   '/episode-player': { episodeId: number };
   '/search': undefined;
-  '/who-is-listening': undefined;
   '/parent-area': undefined;
   '/rest': undefined;
   '/privacy-policy': undefined;

@@ -60,7 +60,7 @@ describe('the family rules in the playback', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 20, 12) }));
   afterEach(() => jest.useRealTimers());
 
-  it('stop play-on once the listener has heard the day limit', async () => {
+  it('stop play-on once the listener has heard the day limit, with a good night', async () => {
     recordLog();
     const { services, platform } = createTestServices({ origin: 'http://127.0.0.1:9' });
     const { profiles, listeningLog, playOn, audio } = services;
@@ -70,7 +70,12 @@ describe('the family rules in the playback', () => {
       { id: 70, title: 'آغاز' },
       { id: 71, title: 'جنگل' },
     ];
-    playOn.follow({ episodes: () => episodes, currentId: 70, play: () => undefined });
+    playOn.follow({
+      episodes: () => episodes,
+      currentId: 70,
+      nextStory: () => null,
+      play: () => undefined,
+    });
     await audio.playEpisode(episodeRecord());
     const player = platform.audio.players[0];
     player?.emitState({ playing: true, processingState: 'ready' });
@@ -81,7 +86,7 @@ describe('the family rules in the playback', () => {
     listeningLog.addHeard('first', { id: 70, title: 'آغاز', storyTitle: null }, 30 * 60_000);
     player?.emitState({ playing: true, processingState: 'ready' });
     player?.emitState({ playing: false, processingState: 'completed' });
-    expect(playOn.state.kind).toBe('idle');
+    expect(playOn.state.kind).toBe('goodNight');
     await listeningLog.flush();
   });
 

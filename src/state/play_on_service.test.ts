@@ -10,25 +10,51 @@ const EPISODES = [
   { id: 3, title: 'بازگشت' },
 ];
 
-/** A story playing episode `first`, with the sleep timer as play-on's one rule. */
-async function storyPlaying(first = 1) {
+const NEXT_STORY = { id: 8, title: 'ماه و ماهی', firstEpisodeId: 80 };
+
+/**
+ * A story playing episode `first`, followed by `nextStory`, with the sleep timer and the family's
+ * word (`family.allowed`) as play-on's rules.
+ */
+async function storyPlaying(first = 1, nextStory: typeof NEXT_STORY | null = null) {
   const app = startAudioApp();
   app.clock.follow();
   const sleepTimer = new SleepTimerService(app.audio, app.clock.now);
-  const playOn = new PlayOnService(app.audio, { playOnAllowed: () => sleepTimer.allowsPlayOn() });
+  const family = { allowed: true };
+  const playOn = new PlayOnService(app.audio, {
+    playOnAllowed: () => sleepTimer.allowsPlayOn() && family.allowed,
+  });
   const played: number[] = [];
   // As the player page does: the episode asked for is shown, and followed from then on.
   const show = (id: number) => {
     played.push(id);
-    playOn.follow({ episodes: () => EPISODES, currentId: id, play: show });
+    playOn.follow({
+      episodes: () => EPISODES,
+      currentId: id,
+      nextStory: () => nextStory,
+      play: show,
+    });
   };
-  playOn.follow({ episodes: () => EPISODES, currentId: first, play: show });
+  playOn.follow({
+    episodes: () => EPISODES,
+    currentId: first,
+    nextStory: () => nextStory,
+    play: show,
+  });
   const play = async (id: number) => {
     await app.audio.playEpisode(episodeRecord({ id }));
     app.player().emitState(PLAYING);
   };
   await play(first);
-  return { app, sleepTimer, playOn, played, play, end: () => app.player().emitState(COMPLETED) };
+  return {
+    app,
+    sleepTimer,
+    family,
+    playOn,
+    played,
+    play,
+    end: () => app.player().emitState(COMPLETED),
+  };
 }
 
 describe('PlayOnService', () => {
@@ -70,7 +96,7 @@ describe('PlayOnService', () => {
     expect(played).toEqual([]);
   });
 
-  it('finishes the story after its last episode', async () => {
+  it('finishes the story after its last episode when no story follows', async () => {
     const { playOn, played, end } = await storyPlaying(3);
     end();
     expect(playOn.state).toEqual({ kind: 'storyFinished' });
@@ -78,14 +104,62 @@ describe('PlayOnService', () => {
     expect(played).toEqual([]);
   });
 
-  it('stops with a sleep timer set to the end of this episode', async () => {
-    const { playOn, sleepTimer, played, end } = await storyPlaying();
+  it('offers the next story after the last episode for ten seconds, then plays its first episode', async () => {
+    const { playOn, played, end } = await storyPlaying(3, NEXT_STORY);
+    end();
+    expect(playOn.state).toEqual({ kind: 'nextStory', story: NEXT_STORY, secondsLeft: 10 });
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(playOn.state).toMatchObject({ kind: 'nextStory', secondsLeft: 1 });
+    expect(played).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(played).toEqual([80]);
+    expect(playOn.state.kind).toBe('idle');
+  });
+
+  it('leaves the story finished when the next one is declined, and plays it at once on "play"', async () => {
+    const { playOn, played, end, play } = await storyPlaying(3, NEXT_STORY);
+    end();
+    playOn.cancel();
+    expect(playOn.state).toEqual({ kind: 'storyFinished' });
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(played).toEqual([]);
+
+    await play(3);
+    end();
+    playOn.playNow();
+    expect(played).toEqual([80]);
+  });
+
+  it.each([
+    ['the sleep timer ends with this episode', 1],
+    ['the sleep timer ends with this story', 3],
+  ])('says good night, playing nothing more, when %s', async (_, first) => {
+    const { playOn, sleepTimer, played, end } = await storyPlaying(first, NEXT_STORY);
     sleepTimer.set('endOfEpisode');
     end();
-    expect(playOn.state.kind).toBe('idle');
+    expect(playOn.state).toEqual({ kind: 'goodNight' });
     expect(sleepTimer.choice).toBeNull();
-    await jest.advanceTimersByTimeAsync(10_000);
+    await jest.advanceTimersByTimeAsync(20_000);
     expect(played).toEqual([]);
+  });
+
+  it("says good night instead of the next story when the family's limits say stop", async () => {
+    const { playOn, family, played, end } = await storyPlaying(3, NEXT_STORY);
+    family.allowed = false;
+    end();
+    expect(playOn.state).toEqual({ kind: 'goodNight' });
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(played).toEqual([]);
+  });
+
+  it('says good night when bedtime begins over the next story card', async () => {
+    const { playOn, family, played, end } = await storyPlaying(3, NEXT_STORY);
+    end();
+    await jest.advanceTimersByTimeAsync(5000);
+    family.allowed = false;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(played).toEqual([]);
+    expect(playOn.state).toEqual({ kind: 'goodNight' });
   });
 
   it('keeps a timer of minutes counting across the episode that plays on, and pauses that one', async () => {
@@ -115,14 +189,15 @@ describe('PlayOnService', () => {
     expect(sleepTimer.remainingMs).toBe(14 * 60_000);
   });
 
-  it('does not play on after a timer ran out over the card', async () => {
-    const { sleepTimer, played, end } = await storyPlaying();
+  it('does not play on after a timer ran out over the card, and says good night', async () => {
+    const { sleepTimer, playOn, played, end } = await storyPlaying();
     sleepTimer.set(15);
     await jest.advanceTimersByTimeAsync(15 * 60_000 - 2000);
     end();
     await jest.advanceTimersByTimeAsync(5000);
     expect(sleepTimer.choice).toBeNull();
     expect(played).toEqual([]);
+    expect(playOn.state).toEqual({ kind: 'goodNight' });
   });
 });
 

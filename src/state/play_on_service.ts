@@ -9,18 +9,31 @@ export interface QueuedEpisode {
   readonly title: string;
 }
 
+/** What the card names of the story that follows, and where it starts. */
+export interface QueuedStory {
+  readonly id: number;
+  readonly title: string;
+  readonly firstEpisodeId: number;
+}
+
 export type PlayOn =
   | { readonly kind: 'idle' }
   /** The card: the next episode starts when the seconds run out. */
   | { readonly kind: 'counting'; readonly next: QueuedEpisode; readonly secondsLeft: number }
-  /** The story's last episode has ended. */
-  | { readonly kind: 'storyFinished' };
+  /** The story has ended; the card: the next story starts when the seconds run out. */
+  | { readonly kind: 'nextStory'; readonly story: QueuedStory; readonly secondsLeft: number }
+  /** The story's last episode has ended, and no other follows. */
+  | { readonly kind: 'storyFinished' }
+  /** A rule (the sleep timer, the family's limits) ended the listening with this episode. */
+  | { readonly kind: 'goodNight' };
 
 /** The one playing, the story's episodes in their order, and how to start another. */
 export interface PlayOnQueue {
   readonly currentId: number;
   /** Read when the episode ends: the story's list may arrive after its episode has started. */
   readonly episodes: () => readonly QueuedEpisode[];
+  /** The story to follow this one, read when its last episode ends; null when none does. */
+  readonly nextStory: () => QueuedStory | null;
   readonly play: (episodeId: number) => void;
 }
 
@@ -31,6 +44,8 @@ export interface PlayOnRules {
 }
 
 const PLAY_ON_SECONDS = 5;
+/** A new story waits longer: time to say no before it begins. */
+const NEXT_STORY_SECONDS = 10;
 const IDLE: PlayOn = { kind: 'idle' };
 
 /** The episode before (step −1) or after (step 1) the current one; null at either end. */
@@ -46,8 +61,10 @@ export function adjacentEpisode(
 
 /**
  * Plays a story on: when an episode ends, a card names the next one and starts it after a few
- * seconds unless it is cancelled or the rules say no; after the last one, the story is finished.
- * Any playback that starts meanwhile (a seek, another episode) puts the card away.
+ * seconds unless it is cancelled; after the last one, a card names the next story of its
+ * category and age band and starts it likewise, or, with none, the story is finished. When the
+ * rules say the listening ends, it is good night instead. Any playback that starts meanwhile (a
+ * seek, another episode) puts the card away.
  */
 export class PlayOnService {
   readonly store: StoreApi<PlayOn> = createStore<PlayOn>(() => IDLE);
@@ -79,46 +96,62 @@ export class PlayOnService {
     };
   }
 
-  /** The card's "cancel": the listening ends with this episode. */
+  /**
+   * The card's "cancel": the listening ends with this episode; a story not begun leaves the one
+   * that ended finished.
+   */
   cancel(): void {
+    const declinedStory = this.state.kind === 'nextStory';
     this._reset();
+    if (declinedStory) this.store.setState({ kind: 'storyFinished' }, true);
   }
 
-  /** The card's "play": the next episode now. */
+  /** The card's "play": the next episode, or the next story, now. */
   playNow(): void {
     const state = this.state;
-    if (state.kind === 'counting') this._start(state.next);
+    if (state.kind === 'counting' || state.kind === 'nextStory') this._start(state);
   }
 
   private _onEnded(): void {
     const queue = this._queue;
     if (queue === null) return;
+    if (!this._rules.playOnAllowed()) {
+      this.store.setState({ kind: 'goodNight' }, true);
+      return;
+    }
     const next = adjacentEpisode(queue.episodes(), queue.currentId, 1);
-    if (next === null) {
+    const story = next === null ? queue.nextStory() : null;
+    if (next !== null) {
+      this.store.setState({ kind: 'counting', next, secondsLeft: PLAY_ON_SECONDS }, true);
+    } else if (story !== null) {
+      this.store.setState({ kind: 'nextStory', story, secondsLeft: NEXT_STORY_SECONDS }, true);
+    } else {
       this.store.setState({ kind: 'storyFinished' }, true);
       return;
     }
-    if (!this._rules.playOnAllowed()) return;
-    this.store.setState({ kind: 'counting', next, secondsLeft: PLAY_ON_SECONDS }, true);
     this._ticker = setInterval(() => this._tick(), 1000);
   }
 
   private _tick(): void {
     const state = this.state;
-    if (state.kind !== 'counting') return;
+    if (state.kind !== 'counting' && state.kind !== 'nextStory') return;
     if (state.secondsLeft > 1) {
       this.store.setState({ ...state, secondsLeft: state.secondsLeft - 1 }, true);
       return;
     }
     // A rule may have changed over the card's seconds (a timer that ran out, a bedtime).
-    if (this._rules.playOnAllowed()) this._start(state.next);
-    else this._reset();
+    if (this._rules.playOnAllowed()) {
+      this._start(state);
+    } else {
+      this._reset();
+      this.store.setState({ kind: 'goodNight' }, true);
+    }
   }
 
-  private _start(next: QueuedEpisode): void {
+  private _start(card: Extract<PlayOn, { kind: 'counting' | 'nextStory' }>): void {
     const queue = this._queue;
     this._reset();
-    queue?.play(next.id);
+    queue?.play(card.kind === 'counting' ? card.next.id : card.story.firstEpisodeId);
   }
 
   private _reset(): void {

@@ -122,9 +122,14 @@ export function formatTimeOfDay(minutes: number): string {
   return persianDigits(`${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`);
 }
 
-/** A length of listening in hours and minutes: ۳ ساعت و ۱۲ دقیقه, ۴۵ دقیقه, ۰ دقیقه. */
+/**
+ * A length of listening, wherever heard time is shown: whole seconds under a minute (۴۵ ثانیه),
+ * then minutes (۴۵ دقیقه) and hours with minutes (۳ ساعت و ۱۲ دقیقه); nothing heard is ۰ دقیقه.
+ */
 export function formatListeningTime(ms: number): string {
-  const minutes = Number.isFinite(ms) ? Math.max(0, Math.floor(ms / 60_000)) : 0;
+  const seconds = Number.isFinite(ms) ? Math.max(0, Math.floor(ms / 1000)) : 0;
+  if (seconds > 0 && seconds < 60) return `${formatNumber(seconds)} ثانیه`;
+  const minutes = Math.floor(seconds / 60);
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   if (hours === 0) return `${formatNumber(rest)} دقیقه`;

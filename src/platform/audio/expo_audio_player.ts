@@ -10,6 +10,7 @@ import type {
 } from './audio_player';
 import { ListenerSet } from './listener_set';
 import { applyMediaSessionActions, lockScreenOptions } from './media_session_actions';
+import { settlePlayRequests } from './play_requests';
 
 // Often enough for a smooth clock, rarely enough to keep the bridge quiet.
 const UPDATE_INTERVAL_MS = 250;
@@ -44,6 +45,8 @@ export class ExpoStreamingAudioPlayer implements StreamingAudioPlayer {
   private readonly _errorListeners = new ListenerSet<string>();
 
   constructor() {
+    // Every source is loaded by a replace, which makes the element that plays it.
+    settlePlayRequests(this._player);
     this._player.addListener('playbackStatusUpdate', (status) => this._onStatus(status));
   }
 

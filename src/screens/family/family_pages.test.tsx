@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, waitForServer } from '../../../jest/render_app';
 import { SIGNED_IN } from '../../../jest/sample_user';
@@ -46,22 +46,35 @@ async function openParentArea() {
 }
 
 describe('who is listening', () => {
-  it('is asked after the splash with more than one child, and the choice is the listener', async () => {
+  it('is asked over the main screen after the splash with more than one child, with no page of its own', async () => {
     const app = await startWith({ profiles: TWO_CHILDREN });
-    expect(app.routeNames()).toEqual(['/main', '/who-is-listening']);
+    expect(app.routeNames()).toEqual(['/main']);
     expect(screen.getByText('چه کسی گوش می‌دهد؟')).toBeTruthy();
     expect(screen.getByText('۱۰ تا ۱۲ سال')).toBeTruthy();
     fireEvent.press(screen.getByTestId('whoIsListening.profile.b'));
     await advance(600);
+    expect(screen.queryByText('چه کسی گوش می‌دهد؟')).toBeNull();
     expect(app.routeNames()).toEqual(['/main']);
     expect(app.services.profiles.active?.name).toBe('علی');
+  });
+
+  it('is asked once a run: not again when the main screen is built anew', async () => {
+    const app = await startWith({ profiles: TWO_CHILDREN });
+    fireEvent.press(screen.getByTestId('whoIsListening.profile.first'));
+    await advance(600);
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: '/search' }] }));
+    await advance(600);
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: '/main' }] }));
+    await advance(600);
+    expect(screen.getByTestId('main')).toBeTruthy();
+    expect(screen.queryByText('چه کسی گوش می‌دهد؟')).toBeNull();
   });
 
   it('is never asked with one child', async () => {
     const app = await startWith({});
     expect(app.routeNames()).toEqual(['/main']);
     await app.services.profiles.initialize();
-    expect(app.services.profiles.profiles.map((item) => item.name)).toEqual(['سارا']);
+    expect(app.services.profiles.profiles.map((item) => item.name)).toEqual(['کودک من']);
   });
 });
 
@@ -88,7 +101,12 @@ describe('the parent area', () => {
     expect(screen.getByTestId('parent.history.chart.summary')).toHaveTextContent(
       'این هفته ۳ ساعت و ۱۲ دقیقه',
     );
-    expect(screen.getByTestId('parent.history.chart.day.6.minutes')).toHaveTextContent('۱۹۲');
+    expect(screen.getByTestId('parent.history.chart.day.6.heard')).toHaveTextContent(
+      '۳ ساعت و ۱۲ دقیقه',
+    );
+    expect(screen.getByTestId('parentArea.keptOnDevice')).toHaveTextContent(
+      /محدودیت‌ها و تاریخچه فقط روی همین دستگاه/,
+    );
     expect(screen.getByLabelText('این هفته ۳ ساعت و ۱۲ دقیقه')).toBeTruthy();
     expect(screen.getByTestId('parent.history.recent.0')).toHaveTextContent(/شیر و موش – قسمت اول/);
     expect(app.platform.credentialStore.values.get('parent_pin')).not.toContain('1234');
@@ -113,7 +131,11 @@ describe('the parent area', () => {
     const added = app.services.profiles.profiles[1];
     expect(added).toMatchObject({ name: 'علی', ageBand: '10-12' });
 
-    fireEvent.press(screen.getByTestId(`parent.profiles.${added?.id ?? ''}`));
+    expect(screen.getByTestId('parent.limits.title')).toHaveTextContent('محدودیت‌های کودک من');
+    // The limits name their child, and choose it themselves.
+    fireEvent.press(screen.getByTestId(`parent.limits.child.${added?.id ?? ''}`));
+    expect(screen.getByTestId('parent.limits.title')).toHaveTextContent('محدودیت‌های علی');
+    expect(screen.getByTestId('parent.history.title')).toHaveTextContent('تاریخچهٔ گوش دادن علی');
     fireEvent.press(screen.getByTestId('parent.limits.daily.30'));
     fireEvent.press(screen.getByTestId('parent.limits.bedtime.21'));
     await advance(100);
@@ -122,6 +144,24 @@ describe('the parent area', () => {
       bedtimeStart: 21 * 60,
       bedtimeEnd: 7 * 60,
     });
+    expect(app.services.profiles.profiles[0]).toMatchObject({ dailyLimitMinutes: 0 });
+  });
+
+  it('writes a time heard under a minute in seconds, in the entries and the week alike', async () => {
+    const app = await startWith({});
+    await app.services.parentPin.choose('1234', '1234');
+    app.services.listeningLog.addHeard(
+      FIRST_PROFILE_ID,
+      { id: 70, title: 'قسمت اول', storyTitle: 'شیر و موش' },
+      45_000,
+    );
+    await openParentArea();
+    await typePin('1234');
+    expect(screen.getByTestId('parent.history.recent.0')).toHaveTextContent(/^.*۴۵ ثانیه در /);
+    expect(screen.getByTestId('parent.history.chart.summary')).toHaveTextContent(
+      'این هفته ۴۵ ثانیه',
+    );
+    expect(screen.getByTestId('parent.history.chart.day.6.heard')).toHaveTextContent('۴۵ ثانیه');
   });
 });
 

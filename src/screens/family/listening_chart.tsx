@@ -5,7 +5,7 @@ import { AppText } from '../../components/app_text';
 import type { ListeningDay } from '../../state/family/listening_week';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
-import { formatListeningTime, formatNumber, formatWeekday } from '../../utils/persian_format';
+import { formatListeningTime, formatWeekday } from '../../utils/persian_format';
 
 const BAR_AREA = 120;
 const BAR_WIDTH = 22;
@@ -17,8 +17,9 @@ export function weekSummary(days: readonly ListeningDay[]): string {
 }
 
 /**
- * Minutes heard on each of the last seven days as bars, the oldest first in reading order, each
- * named by its Solar Hijri weekday, with the week's total as the summary a screen reader hears.
+ * The time heard on each of the last seven days as bars, the oldest first in reading order, each
+ * named by its Solar Hijri weekday and its time, with the week's total as the summary a screen
+ * reader hears.
  */
 export function ListeningChart({
   days,
@@ -39,15 +40,16 @@ export function ListeningChart({
           const height = Math.round((day.heardMs / scale) * BAR_AREA);
           const today = index === days.length - 1;
           const weekday = formatWeekday(day.date);
+          const heard = formatListeningTime(day.heardMs);
           return (
             <View
               key={day.day}
               style={styles.column}
-              accessibilityLabel={`${weekday}: ${formatListeningTime(day.heardMs)}`}
+              accessibilityLabel={`${weekday}: ${heard}`}
               testID={`${testID}.day.${index}`}
             >
-              <AppText style={styles.minutes} testID={`${testID}.day.${index}.minutes`}>
-                {formatNumber(Math.floor(day.heardMs / 60_000))}
+              <AppText style={styles.heard} testID={`${testID}.day.${index}.heard`}>
+                {heard}
               </AppText>
               <Svg width={BAR_WIDTH} height={BAR_AREA}>
                 <Rect
@@ -97,8 +99,11 @@ const styles = StyleSheet.create({
     gap: 4,
     flex: 1,
   },
-  minutes: {
-    ...lightTextTheme.labelMedium,
+  // The day's time in the words the history uses, small enough for a seventh of the row.
+  heard: {
+    ...lightTextTheme.labelSmall,
+    color: lightTextTheme.labelMedium.color,
+    textAlign: 'center',
   },
   weekday: {
     ...lightTextTheme.labelLarge,

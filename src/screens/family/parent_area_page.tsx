@@ -3,6 +3,7 @@ import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
 import { PageBackdrop } from '../../components/page_backdrop';
@@ -17,6 +18,8 @@ import { HistorySection, LimitsSection, LinksSection, ProfilesSection } from './
 import { PinGate } from './pin_gate';
 
 export const PARENT_AREA_TITLE = 'فضای والدین';
+export const KEPT_ON_DEVICE =
+  'پروفایل‌ها، محدودیت‌ها و تاریخچه فقط روی همین دستگاه نگه داشته می‌شوند.';
 
 /** The grown-ups' area behind the PIN: the children, their limits and history, downloads, links. */
 export function ParentAreaPage() {
@@ -44,8 +47,12 @@ function ParentAreaContent() {
   const downloadsAvailable = useDownloadsAvailable();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="parentArea.content">
+      <View style={styles.note} testID="parentArea.keptOnDevice">
+        <AppIcon name="info-outline" size={20} color={LumoraColors.textMuted} />
+        <AppText style={styles.noteText}>{KEPT_ON_DEVICE}</AppText>
+      </View>
       <ProfilesSection shownId={shown?.id ?? null} onShow={setShownId} />
-      {shown !== null ? <LimitsSection profile={shown} /> : null}
+      {shown !== null ? <LimitsSection profile={shown} onShow={setShownId} /> : null}
       {shown !== null ? <HistorySection profile={shown} /> : null}
       {downloadsAvailable ? <DownloadSettingsSection style={styles.downloads} /> : null}
       <LinksSection />
@@ -68,6 +75,16 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 16,
     paddingBottom: 48,
+  },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 4,
+  },
+  noteText: {
+    ...lightTextTheme.bodySmall,
+    flex: 1,
   },
   downloads: {
     backgroundColor: LumoraColors.surface,

@@ -38,10 +38,11 @@ export const ParentSectionTexts = {
   addChild: 'افزودن کودک',
   full: `حداکثر ${formatNumber(MAX_PROFILES)} پروفایل`,
   edit: 'ویرایش',
-  limits: 'محدودیت‌ها',
+  limits: (name: string) => `محدودیت‌های ${name}`,
+  whoseLimits: 'برای کدام کودک',
   dailyLimit: 'زمان روزانه',
   bedtime: 'ساعت خواب',
-  history: 'تاریخچهٔ گوش دادن',
+  history: (name: string) => `تاریخچهٔ گوش دادن ${name}`,
   recent: 'قسمت‌های اخیر',
   nothingHeard: 'هنوز قسمتی شنیده نشده است',
   links: 'پیوندها',
@@ -67,7 +68,11 @@ export function SectionCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.cardTitle}>
         <AppIcon name={icon} size={22} color={LumoraColors.primary} />
-        <AppText style={styles.cardTitleText} accessibilityRole="header">
+        <AppText
+          style={[styles.cardTitleText, styles.grow]}
+          accessibilityRole="header"
+          testID={`${testID}.title`}
+        >
           {title}
         </AppText>
       </View>
@@ -145,11 +150,35 @@ export function ProfilesSection({
   );
 }
 
-/** The shown child's daily limit and bedtime. */
-export function LimitsSection({ profile }: { profile: Profile }) {
+/** The shown child's daily limit and bedtime, under the child's name, and which child is shown. */
+export function LimitsSection({
+  profile,
+  onShow,
+}: {
+  profile: Profile;
+  onShow: (id: string) => void;
+}) {
   const { profiles } = useServices();
+  const list = useProfiles((state) => state.profiles);
+  const children = useMemo(
+    () => list.map(({ id, name }) => ({ value: id, label: name, key: id })),
+    [list],
+  );
   return (
-    <SectionCard icon="bedtime" title={ParentSectionTexts.limits} testID="parent.limits">
+    <SectionCard
+      icon="bedtime"
+      title={ParentSectionTexts.limits(profile.name)}
+      testID="parent.limits"
+    >
+      {children.length > 1 ? (
+        <ChoiceChips
+          label={ParentSectionTexts.whoseLimits}
+          choices={children}
+          chosen={profile.id}
+          onChoose={onShow}
+          testID="parent.limits.child"
+        />
+      ) : null}
       <ChoiceChips
         label={ParentSectionTexts.dailyLimit}
         choices={LIMIT_CHOICES}
@@ -185,7 +214,11 @@ export function HistorySection({ profile }: { profile: Profile }) {
     [entries, profile.id],
   );
   return (
-    <SectionCard icon="history" title={ParentSectionTexts.history} testID="parent.history">
+    <SectionCard
+      icon="history"
+      title={ParentSectionTexts.history(profile.name)}
+      testID="parent.history"
+    >
       <ListeningChart days={days} testID="parent.history.chart" />
       <AppText style={styles.subheading}>{ParentSectionTexts.recent}</AppText>
       {recent.length === 0 ? (

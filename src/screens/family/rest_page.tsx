@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
 import { PrimaryButton } from '../../components/primary_button';
+import { useSnackBarSilence } from '../../components/snack_bar_host';
 import { useServices } from '../../state/services_context';
 import { localDay, minuteOfDay, systemClock } from '../../state/family/device_clock';
 import { useQuietRest } from '../../state/family/family_hooks';
@@ -28,8 +29,12 @@ export const RestTexts = {
   extraHint: 'با رمز والدین',
 } as const;
 
-/** The calm screen of quiet time: when it ends, and fifteen minutes more for a parent. */
+/**
+ * The calm screen of quiet time, standing alone: when it ends, and fifteen minutes more for a
+ * parent. Nothing of the page that played (its snack bars) shows over it.
+ */
 export function RestPage() {
+  useSnackBarSilence();
   const navigation = useNavigation();
   const { quietTime, parentPin } = useServices();
   const isMounted = useMounted();

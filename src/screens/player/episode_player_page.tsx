@@ -19,6 +19,7 @@ import { SKIP_MS, useEpisodeQueue, useEpisodeQueueActions } from './episode_queu
 import type { Neighbours } from './episode_queue';
 import { usePlayerActions } from './player_actions';
 import type { PlayerActions } from './player_actions';
+import { GoodNightScreen } from './good_night_screen';
 import { PlayOnCard } from './play_on_card';
 import { PlayerCard } from './player_card';
 import { ErrorPanel } from '../../components/error_panel';
@@ -27,6 +28,7 @@ import { PlayerLoading, PlayerTopBar, playerStyles } from './player_states';
 import { PlayerTexts } from './player_texts';
 import { ScenePlaceholder, TimelineBackground } from './scene_picture';
 import { SleepTimerSheet } from './sleep_timer_control';
+import { useNextStory } from './use_next_story';
 
 const NO_SCENES: readonly ImageTimeline[] = [];
 
@@ -113,7 +115,9 @@ export function EpisodePlayer({
   const [episodeId, setEpisodeId] = useState(firstEpisodeId);
   const load = useEpisodePlayer(episodeId);
   const actions = usePlayerActions(load.response);
-  const queue = useEpisodeQueue(load.response?.episode.story?.id ?? null);
+  const storyId = load.response?.episode.story?.id ?? null;
+  const queue = useEpisodeQueue(storyId);
+  const nextStory = useNextStory(storyId);
   const showEpisode = useCallback(
     (id: number) => {
       if (id === episodeId) return;
@@ -124,7 +128,7 @@ export function EpisodePlayer({
     },
     [audio, episodeId, onEpisodeChange],
   );
-  const neighbours = useEpisodeQueueActions(queue, episodeId, showEpisode);
+  const neighbours = useEpisodeQueueActions(queue, episodeId, showEpisode, nextStory);
   const first = queue[0];
   const playAgain = () => {
     if (first === undefined || first.id === episodeId) load.replay();
@@ -178,6 +182,7 @@ export function EpisodePlayer({
         />
         {body}
       </View>
+      <GoodNightScreen />
     </View>
   );
 }

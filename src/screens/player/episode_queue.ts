@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useStory } from '../../data/queries';
 import { useServices } from '../../state/services_context';
 import { adjacentEpisode } from '../../state/play_on_service';
-import type { QueuedEpisode } from '../../state/play_on_service';
+import type { QueuedEpisode, QueuedStory } from '../../state/play_on_service';
 
 /** How far the skip buttons and the media keys move the audio. */
 export const SKIP_MS = 10_000;
@@ -22,22 +22,23 @@ export interface Neighbours {
 }
 
 /**
- * Plays the story on from the episode shown, and hands the lock screen, the notification and the
+ * Plays the story on from the episode shown, and on into the next story, and hands the lock screen, the notification and the
  * browser's media keys the previous, next and skip actions while the player is shown.
  */
 export function useEpisodeQueueActions(
   queue: readonly QueuedEpisode[],
   episodeId: number,
   play: (episodeId: number) => void,
+  nextStory: QueuedStory | null,
 ): Neighbours {
   const { audio, playOn } = useServices();
   const previous = adjacentEpisode(queue, episodeId, -1);
   const next = adjacentEpisode(queue, episodeId, 1);
-  // The latest list and `play`, so that a redraw or a refetched story does not put a card away.
-  const latest = useRef({ queue, play });
+  // The latest lists and `play`, so that a redraw or a refetched story does not put a card away.
+  const latest = useRef({ queue, play, nextStory });
   useEffect(() => {
-    latest.current = { queue, play };
-  }, [queue, play]);
+    latest.current = { queue, play, nextStory };
+  }, [queue, play, nextStory]);
   const playEpisode = useCallback((id: number) => latest.current.play(id), []);
 
   useEffect(
@@ -45,6 +46,7 @@ export function useEpisodeQueueActions(
       playOn.follow({
         currentId: episodeId,
         episodes: () => latest.current.queue,
+        nextStory: () => latest.current.nextStory,
         play: playEpisode,
       }),
     [playOn, episodeId, playEpisode],

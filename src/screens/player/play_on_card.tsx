@@ -35,13 +35,14 @@ function CardButton({
 }
 
 /**
- * Over the scene once an episode has ended: the next one's name with its countdown, "cancel" and
- * "play"; after the last episode, that the story is finished, with "play again".
+ * Over the scene once an episode has ended: the next one's name, or after the last episode the
+ * next story's, with its countdown, "cancel" and "play"; with no story to follow, that the story
+ * is finished, with "play again". A good night has a screen of its own.
  */
 export function PlayOnCard({ onPlayAgain }: { onPlayAgain: () => void }) {
   const { playOn } = useServices();
   const state = usePlayOn(whole);
-  if (state.kind === 'idle') return null;
+  if (state.kind === 'idle' || state.kind === 'goodNight') return null;
   if (state.kind === 'storyFinished') {
     return (
       <View style={styles.card} accessibilityLiveRegion="polite" testID="player.storyFinished">
@@ -58,10 +59,21 @@ export function PlayOnCard({ onPlayAgain }: { onPlayAgain: () => void }) {
       </View>
     );
   }
+  const title =
+    state.kind === 'counting'
+      ? PlayerTexts.playOnPrefix + state.next.title
+      : PlayerTexts.nextStoryPrefix + state.story.title;
   return (
-    <View style={styles.card} accessibilityLiveRegion="polite" testID="player.playOn">
+    <View
+      style={styles.card}
+      accessibilityLiveRegion="polite"
+      testID={state.kind === 'counting' ? 'player.playOn' : 'player.nextStory'}
+    >
+      {state.kind === 'nextStory' ? (
+        <AppText style={styles.countdown}>{PlayerTexts.storyFinished}</AppText>
+      ) : null}
       <AppText style={styles.title} numberOfLines={2} testID="player.playOn.title">
-        {PlayerTexts.playOnPrefix + state.next.title}
+        {title}
       </AppText>
       <AppText style={styles.countdown} testID="player.playOn.countdown">
         {secondsLeftText(state.secondsLeft)}

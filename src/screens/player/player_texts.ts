@@ -24,6 +24,10 @@ export const PlayerTexts = {
   playOnPlay: 'پخش',
   storyFinished: 'داستان تمام شد',
   playAgain: 'پخش دوباره',
+  nextStoryPrefix: 'داستان بعد: ',
+  goodNight: 'شب بخیر',
+  goodNightLine: 'قصهٔ امشب همین‌جا تمام شد. خواب‌های خوش!',
+  goodNightBack: 'بازگشت به داستان',
 } as const;
 
 /** A speed as the speed control writes it: ۱٫۲۵×. */

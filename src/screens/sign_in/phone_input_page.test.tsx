@@ -101,6 +101,8 @@ describe('sending the code', () => {
       phoneNumber: '09123456789',
       isNewUser: true,
       nextStep: 'registration',
+      // The code's validity counts from its send, not from the page's opening.
+      sentAt: Date.now() - 200,
     });
   });
 

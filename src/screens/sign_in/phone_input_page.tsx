@@ -73,9 +73,11 @@ export function PhoneInputPage() {
       if (!isMounted()) return;
       if (isOk(reply) && reply.value.data !== null) {
         const { isNewUser, nextStep } = reply.value.data;
+        const sentAt = Date.now();
         Keyboard.dismiss();
         await wait(PUSH_DELAY_MS);
-        if (isMounted()) navigation.push('/verification', { phoneNumber, isNewUser, nextStep });
+        if (isMounted())
+          navigation.push('/verification', { phoneNumber, isNewUser, nextStep, sentAt });
       } else {
         // A success without the routing says no more than its message.
         setErrorMessage(problemText(isOk(reply) ? refusalOf(reply.value) : reply));

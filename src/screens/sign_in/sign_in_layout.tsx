@@ -135,8 +135,8 @@ export function FormError({ message, testID }: { message: string | null; testID:
 }
 
 /**
- * The head of the pages after the first: the back arrow, the animated logo without its title, and
- * the page's title.
+ * The head of the pages after the first: the back arrow (none on a step there is no going back
+ * from), the animated logo without its title, and the page's title.
  */
 export function SignInHeader({
   title,
@@ -144,17 +144,19 @@ export function SignInHeader({
   testID,
 }: {
   title: string;
-  onBack: () => void;
+  onBack?: () => void;
   testID: string;
 }) {
   return (
     <>
-      <BackButton
-        onPress={onBack}
-        iconSize={28}
-        style={styles.backButton}
-        testID={`${testID}.back`}
-      />
+      {onBack !== undefined ? (
+        <BackButton
+          onPress={onBack}
+          iconSize={28}
+          style={styles.backButton}
+          testID={`${testID}.back`}
+        />
+      ) : null}
       <Gap size={24} />
       <View style={styles.logo}>
         <AppLogo size={100} showText={false} animated />

@@ -86,7 +86,7 @@ describe('the name fields', () => {
 });
 
 describe('registering', () => {
-  it('stores the sign-in and replaces the whole stack with the main screen', async () => {
+  it("stores the sign-in and replaces the whole stack with the first child's step", async () => {
     await openUserInformation();
     fill('سارا', 'رضایی');
     submit();
@@ -95,7 +95,7 @@ describe('registering', () => {
     expect(JSON.parse(app.platform.credentialStore.values.get('user_data') ?? '{}')).toMatchObject({
       id: 7,
     });
-    expect(app.routeNames()).toEqual(['/main']);
+    expect(app.routeNames()).toEqual(['/first-child']);
     expect(app.logLines()).toContain(
       '🎯 UserInformationPage: Registration completed! Navigating to main app...',
     );
@@ -120,7 +120,7 @@ describe('registering', () => {
     expect(sent()).toHaveLength(2);
     pending.resolve(REGISTERED);
     await advance(1_000);
-    expect(app.routeNames()).toEqual(['/main']);
+    expect(app.routeNames()).toEqual(['/first-child']);
   });
 
   it.each([
@@ -176,7 +176,7 @@ describe('registering', () => {
     submit();
     await advance(1_000);
     expect(sent()[1]).toMatchObject({ phone_number: '09351234567', verification_code: '111222' });
-    expect(app.routeNames()).toEqual(['/main']);
+    expect(app.routeNames()).toEqual(['/first-child']);
   });
 
   it('goes back to the code page when the service refuses the code, and keeps the names', async () => {
@@ -211,6 +211,51 @@ describe('registering', () => {
     submit();
     await advance(1_000);
     expect(sent()[1]).toMatchObject({ verification_code: '222222', first_name: 'سارا' });
+    expect(app.routeNames()).toEqual(['/first-child']);
+  });
+});
+
+describe("the first child's step", () => {
+  async function register() {
+    await openUserInformation();
+    fill('سارا', 'رضایی');
+    submit();
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/first-child']);
+  }
+  const children = () =>
+    app.services.profiles.profiles.map(({ name, ageBand }) => ({ name, ageBand }));
+
+  it('names the first child and its age band, then opens the main screen with no way back', async () => {
+    await register();
+    fireEvent.changeText(screen.getByTestId('firstChild.name.field'), ' آوا ');
+    fireEvent.press(screen.getByTestId('firstChild.ageBand.3-6'));
+    fireEvent.press(screen.getByTestId('firstChild.save'));
+    await advance(1_000);
+    expect(children()).toEqual([{ name: 'آوا', ageBand: '3-6' }]);
     expect(app.routeNames()).toEqual(['/main']);
+    expect(app.navigation.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['skipped', () => fireEvent.press(screen.getByTestId('firstChild.skip'))],
+    [
+      'left for later after a blank name was refused',
+      () => {
+        fireEvent.changeText(screen.getByTestId('firstChild.name.field'), '   ');
+        fireEvent.press(screen.getByTestId('firstChild.save'));
+        expect(screen.getByTestId('firstChild.name.error').props.children).toBe(
+          'نام کودک را بنویسید',
+        );
+        fireEvent.press(screen.getByTestId('firstChild.skip'));
+      },
+    ],
+  ])("%s, keeps «کودک من» of every age, not the parent's name", async (_, leave) => {
+    await register();
+    leave();
+    await advance(1_000);
+    expect(app.routeNames()).toEqual(['/main']);
+    await app.services.profiles.initialize();
+    expect(children()).toEqual([{ name: 'کودک من', ageBand: null }]);
   });
 });

@@ -75,10 +75,11 @@ export function UserInformationPage({ route, navigation }: Props) {
   }, [notifier, phoneNumber, verificationCode]);
 
   useEffect(() => {
+    // The first child's step stands between the registration and the main screen.
     const _navigateToMainApp = () => {
       logger.debug('🚀 UserInformationPage: _navigateToMainApp() called');
-      navigation.reset({ index: 0, routes: [{ name: '/main' }] });
-      logger.debug('✅ UserInformationPage: Navigation to MainNavigation completed');
+      navigation.reset({ index: 0, routes: [{ name: '/first-child' }] });
+      logger.debug('✅ UserInformationPage: Navigation to the first child step completed');
     };
     const onChange = (next: RegistrationState, previous: RegistrationState) => {
       logger.debug('👂 UserInformationPage: Registration state changed');

@@ -19,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 let app: SignInApp;
 
 async function openVerification(
-  params: { isNewUser?: boolean; nextStep?: string } = {},
+  params: { isNewUser?: boolean; nextStep?: string; sentAgoMs?: number } = {},
   prepare: (app: SignInApp) => void = () => undefined,
 ) {
   app = await startSignInApp(served);
@@ -30,6 +30,7 @@ async function openVerification(
       phoneNumber: PHONE,
       isNewUser: params.isNewUser ?? false,
       nextStep: params.nextStep ?? 'login',
+      ...(params.sentAgoMs === undefined ? {} : { sentAt: Date.now() - params.sentAgoMs }),
     }),
   );
   await advance();
@@ -259,15 +260,21 @@ describe('typing the code', () => {
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       phoneNumber: PHONE,
       verificationCode: '424242',
+      sentAt: expect.any(Number),
     });
   });
 });
 
 describe('the countdown', () => {
-  it('runs from 05:00, turns red at 00:59 and offers a resend only at 00:00', async () => {
+  it('runs from 05:00, offers a resend after a minute, turns red at 00:59 and stops at 00:00', async () => {
     await openVerification();
     expect(countdownText()).toBe('زمان باقی‌مانده: ۰۵:۰۰');
-    await advance(240_000);
+    await advance(59_000);
+    expect(screen.queryByTestId('verification.resend')).toBeNull();
+    await advance(1_000);
+    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۴:۰۰');
+    expect(screen.getByTestId('verification.resend')).toBeTruthy();
+    await advance(180_000);
     expect(countdownText()).toBe('زمان باقی‌مانده: ۰۱:۰۰');
     const colour = () =>
       StyleSheet.flatten(screen.getByTestId('verification.countdown').props.style).color;
@@ -275,13 +282,19 @@ describe('the countdown', () => {
     await advance(1_000);
     expect(countdownText()).toBe('زمان باقی‌مانده: ۰۰:۵۹');
     expect(colour()).not.toBe(grey);
-    await advance(58_000);
-    expect(screen.queryByTestId('verification.resend')).toBeNull();
-    await advance(1_000);
+    await advance(64_000);
     expect(countdownText()).toBe('زمان باقی‌مانده: ۰۰:۰۰');
     expect(screen.getByTestId('verification.resend')).toBeTruthy();
-    await advance(5_000);
-    expect(countdownText()).toBe('زمان باقی‌مانده: ۰۰:۰۰');
+  });
+
+  it.each([
+    ['a minute and a half', 90_000, 'زمان باقی‌مانده: ۰۳:۳۰', true],
+    ['half a minute', 30_000, 'زمان باقی‌مانده: ۰۴:۳۰', false],
+    ['ten minutes', 600_000, 'زمان باقی‌مانده: ۰۰:۰۰', true],
+  ])('counts from the send time the address carries: %s ago', async (_, agoMs, text, resend) => {
+    await openVerification({ sentAgoMs: agoMs });
+    expect(countdownText()).toBe(text);
+    expect(screen.queryByTestId('verification.resend') !== null).toBe(resend);
   });
 
   it('restarts after a resend, clears the field and listens to SMS again', async () => {
@@ -296,6 +309,8 @@ describe('the countdown', () => {
     expect(app.sent(SEND_CODE)).toEqual([{ phone_number: PHONE }]);
     expect(screen.getByText('کد جدید ارسال شد')).toBeTruthy();
     expect(countdownText()).toBe('زمان باقی‌مانده: ۰۵:۰۰');
+    expect(screen.queryByTestId('verification.resend')).toBeNull();
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ sentAt: Date.now() });
     expect(fieldText()).toBe('');
 
     // The message already used is skipped; the new one fills the field.

@@ -28,11 +28,12 @@ type Props = NativeStackScreenProps<RootRoutes, '/verification'>;
 
 /**
  * Takes the one-time code: typed, or read from the incoming SMS with the user's consent and then
- * verified on its own. Counts down five minutes before a new code may be asked for.
+ * verified on its own. Counts the code's five minutes down from its send time; a new code may be
+ * asked for a minute after the send.
  */
 export function VerificationPage({ route, navigation }: Props) {
   const page = useVerificationPage(route.params, navigation);
-  const { code, isLoading, errorMessage, countdown } = useStore(page.store);
+  const { code, isLoading, errorMessage, countdown, canResend } = useStore(page.store);
   const [focused, setFocused] = useState(false);
   const { phoneNumber, isNewUser } = route.params;
 
@@ -94,7 +95,7 @@ export function VerificationPage({ route, navigation }: Props) {
           testID="verification.verify"
         />
         <Gap size={16} />
-        {countdown === 0 ? (
+        {canResend ? (
           <Pressable
             onPress={() => void page._resendCode()}
             disabled={isLoading}

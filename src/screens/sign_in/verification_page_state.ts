@@ -21,8 +21,8 @@ import { useMounted } from '../../utils/use_mounted';
 import type { RootRoutes } from '../routes';
 import type { RegistrationNotifier } from '../../state/registration_provider';
 import { readSmsCode, SMS_KEYWORD, SMS_LATIN_KEYWORD } from './verification_sms';
+import { codeTiming } from './verification_timing';
 
-const COUNTDOWN_SECONDS = 300;
 export const CODE_LENGTH = 6;
 const TYPED_VERIFY_DELAY_MS = 100;
 const SMS_VERIFY_DELAY_MS = 500;
@@ -46,7 +46,10 @@ export interface VerificationView {
   readonly isLoading: boolean;
   /** Shown in the error box when not empty. */
   readonly errorMessage: string;
+  /** Whole seconds of the code's validity left. */
   readonly countdown: number;
+  /** A new code may be asked for. */
+  readonly canResend: boolean;
 }
 
 /**
@@ -54,12 +57,9 @@ export interface VerificationView {
  * callback always see the state as it is when they run.
  */
 export class VerificationPageState {
-  readonly store: StoreApi<VerificationView> = createStore<VerificationView>()(() => ({
-    code: '',
-    isLoading: false,
-    errorMessage: '',
-    countdown: COUNTDOWN_SECONDS,
-  }));
+  /** When the code in use was sent: the address's, so that a reload keeps the count; else now. */
+  private _sentAt: number;
+  readonly store: StoreApi<VerificationView>;
   private _isManualInput = false;
   private _isSmsListenerActive = true;
   private _lastProcessedSms: string | null = null;
@@ -79,7 +79,15 @@ export class VerificationPageState {
       readonly haptics: Haptics;
       readonly registration: RegistrationNotifier;
     },
-  ) {}
+  ) {
+    this._sentAt = _params.sentAt ?? Date.now();
+    this.store = createStore<VerificationView>()(() => ({
+      code: '',
+      isLoading: false,
+      errorMessage: '',
+      ...this._timing(),
+    }));
+  }
 
   private get _code(): string {
     return this._view.code;
@@ -108,13 +116,18 @@ export class VerificationPageState {
     this._deps.smsReader.release(this._smsCallback);
   }
 
+  private _timing(): Pick<VerificationView, 'countdown' | 'canResend'> {
+    const { secondsLeft, canResend } = codeTiming(this._sentAt, Date.now());
+    return { countdown: secondsLeft, canResend };
+  }
+
+  // Each tick reads the clock, so the count stays true to the send time however late ticks run.
   private _startCountdown(): void {
-    // The chain's last tick, one second after reaching 0, may still be pending when a resend
-    // starts a new chain; two chains would count twice as fast.
+    // The chain's last tick may still be pending when a resend starts a new chain.
     if (this._countdownTimer !== null) clearTimeout(this._countdownTimer);
     this._countdownTimer = setTimeout(() => {
       if (!this._mounted() || this._view.countdown <= 0) return;
-      this._setState({ countdown: this._view.countdown - 1 });
+      this._setState(this._timing());
       this._startCountdown();
     }, 1000);
   }
@@ -194,6 +207,7 @@ export class VerificationPageState {
     this._navigation.navigate('/user-information', {
       phoneNumber: this._params.phoneNumber,
       verificationCode: typed,
+      sentAt: this._sentAt,
     });
   }
 
@@ -211,7 +225,7 @@ export class VerificationPageState {
   }
 
   readonly _resendCode = async () => {
-    if (this._view.countdown > 0) return;
+    if (!this._view.canResend) return;
     this._setState({ isLoading: true, errorMessage: '' });
     try {
       const reply = await this._deps.authService.sendVerificationCode(this._params.phoneNumber);
@@ -219,7 +233,9 @@ export class VerificationPageState {
       if (isOk(reply)) {
         this._isManualInput = false;
         this._isSmsListenerActive = true;
-        this._setState({ countdown: COUNTDOWN_SECONDS });
+        this._sentAt = Date.now();
+        this._navigation.setParams({ sentAt: this._sentAt });
+        this._setState(this._timing());
         this._setCode('');
         this._startCountdown();
         this._snackBar.show(unifiedSnackBar('کد جدید ارسال شد', SnackBarType.success));

@@ -42,11 +42,7 @@ export function createFamilyServices({
   const positionsKey = (id: string) => profileKey(StorageKeys.listeningPositions, id);
   const speedKey = (id: string) => profileKey(StorageKeys.playbackSpeed, id);
   const searchesKey = (id: string) => profileKey(StorageKeys.recentSearches, id);
-  const profiles = new ProfilesService(
-    platform.preferenceStore,
-    async () => (await authService.getUser())?.firstName ?? null,
-    () => clock.now(),
-  );
+  const profiles = new ProfilesService(platform.preferenceStore, () => clock.now());
   const listeningLog = new ListeningLog(platform.preferenceStore, clock);
   const feed = new ListeningFeed(audio, listeningHistory, listeningLog, profiles, clock);
   const quietTime = new QuietTimeService(
@@ -73,8 +69,8 @@ export function createFamilyServices({
   feed.start();
   quietTime.start();
   void listeningLog.initialize();
-  // The profiles are the signed-in account's, the first made from its name: read now when the
-  // app starts signed in, else once the main screen after the sign-in asks who listens.
+  // The profiles are the signed-in account's: read now when the app starts signed in, else once
+  // the sign-in names the first child or the main screen asks who listens.
   void authService
     .isLoggedIn()
     .then((signedIn) => (signedIn ? profiles.initialize() : undefined))

@@ -1,9 +1,8 @@
 import type { ProfilesService } from './profiles_service';
 
 /**
- * Whether to ask who listens: once a run, on the main screen the splash or the sign-in hands
- * over to, and only when the account has more than one child. Asking reads the account's
- * profiles, every time: a sign-in after a sign-out has them read anew.
+ * Whether to ask who listens: once a run, and only when the account has more than one child.
+ * Asking reads the account's profiles, every time: a sign-in after a sign-out has them read anew.
  */
 export class ListenerChoice {
   private _asked = false;

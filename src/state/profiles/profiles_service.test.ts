@@ -11,26 +11,25 @@ const child = (name: string) => ({
   bedtimeEnd: null,
 });
 
-function profilesOver(preferences = new MemoryPreferenceStore(), name: string | null = 'سارا') {
-  return { preferences, service: new ProfilesService(preferences, async () => name) };
+function profilesOver(preferences = new MemoryPreferenceStore()) {
+  return { preferences, service: new ProfilesService(preferences) };
 }
 
 describe('ProfilesService', () => {
-  it('starts an account with one profile from the registered first name, of every age', async () => {
+  it('starts an account with one child of every age, named «کودک من» until a parent names it', async () => {
     const { service, preferences } = profilesOver();
     await service.initialize();
     expect(service.profiles).toHaveLength(1);
-    expect(service.active).toMatchObject({ id: FIRST_PROFILE_ID, name: 'سارا', ageBand: null });
-    expect(preferences.values.get('profiles')).toContain('سارا');
-  });
+    expect(service.active).toMatchObject({
+      id: FIRST_PROFILE_ID,
+      name: 'کودک من',
+      ageBand: null,
+    });
 
-  it.each([
-    ['no registered name', null],
-    ['a blank one', '  '],
-  ])('names the first profile for itself with %s', async (_, name) => {
-    const { service } = profilesOver(undefined, name);
-    await service.initialize();
-    expect(service.active?.name).toBe('کودک من');
+    await service.nameFirstChild({ name: 'آوا', ageBand: '3-6' });
+    expect(service.profiles).toHaveLength(1);
+    expect(service.active).toMatchObject({ id: FIRST_PROFILE_ID, name: 'آوا', ageBand: '3-6' });
+    expect(preferences.values.get('profiles')).toContain('آوا');
   });
 
   it('adds up to five, keeps them and the listener across a restart', async () => {
@@ -84,7 +83,7 @@ describe('ProfilesService', () => {
 
     const broken = profilesOver(new MemoryPreferenceStore({ profiles: '{' })).service;
     await broken.initialize();
-    expect(broken.active?.name).toBe('سارا');
+    expect(broken.active?.name).toBe('کودک من');
   });
 
   it('forgets every profile at sign-out', async () => {

@@ -9,7 +9,8 @@ import { AVATAR_KEYS, Profile } from './profile_model';
 import type { ProfileFields } from './profile_model';
 
 export const MAX_PROFILES = 5;
-const FALLBACK_NAME = 'کودک من';
+/** The first child's name until a parent gives one: never the parent's own. */
+export const FIRST_CHILD_NAME = 'کودک من';
 /** The profile an account starts with; earlier installations' device data is its. */
 export const FIRST_PROFILE_ID = 'first';
 
@@ -60,9 +61,9 @@ function readStored(stored: string | null): { profiles: Profile[]; activeId: str
 }
 
 /**
- * The children who listen on this account, kept on the device: at least one, made from the
- * registration's name, and at most five. One of them is the listener whose history, positions
- * and limits apply.
+ * The children who listen on this account, kept on the device: at least one, «کودک من» of every
+ * age until a parent names it, and at most five. One of them is the listener whose history,
+ * positions and limits apply.
  */
 export class ProfilesService {
   readonly store: StoreApi<Profiles> = createStore<Profiles>(() => ({
@@ -76,8 +77,6 @@ export class ProfilesService {
 
   constructor(
     private readonly _preferences: PreferenceStore,
-    /** The registration's first name, for the profile the account starts with. */
-    private readonly _firstName: () => Promise<string | null>,
     private readonly _now: () => number = () => Date.now(),
   ) {}
 
@@ -108,6 +107,13 @@ export class ProfilesService {
     const profile = new Profile({ ...fields, id: this._newId() });
     await this._save([...this.profiles, profile], this.store.getState().activeId);
     return { kind: 'ok', profile };
+  }
+
+  /** The name and age band a parent gives the child the account starts with. */
+  async nameFirstChild(fields: Pick<ProfileFields, 'name' | 'ageBand'>): Promise<void> {
+    await this.initialize();
+    const first = this.profiles[0];
+    if (first !== undefined) await this.update(first.id, fields);
   }
 
   async update(id: string, fields: Partial<ProfileFields>): Promise<void> {
@@ -160,7 +166,7 @@ export class ProfilesService {
     }
     const first = new Profile({
       id: FIRST_PROFILE_ID,
-      name: (await this._registeredName()) ?? FALLBACK_NAME,
+      name: FIRST_CHILD_NAME,
       avatar: AVATAR_KEYS[0],
       ageBand: null,
       dailyLimitMinutes: 0,
@@ -168,16 +174,6 @@ export class ProfilesService {
       bedtimeEnd: null,
     });
     await this._save([first], first.id);
-  }
-
-  private async _registeredName(): Promise<string | null> {
-    try {
-      const name = (await this._firstName())?.trim() ?? '';
-      return name === '' ? null : name;
-    } catch (error) {
-      logger.warn(() => `👪 ProfilesService: no registered name: ${errorText(error)}`);
-      return null;
-    }
   }
 
   private async _save(profiles: readonly Profile[], activeId: string | null): Promise<void> {

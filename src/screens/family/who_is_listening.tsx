@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
 import { PageBackdrop } from '../../components/page_backdrop';
-import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
 import { useProfiles } from '../../state/family/family_hooks';
 import { ageBandOf } from '../../state/profiles/profile_model';
@@ -20,9 +17,11 @@ export const WhoIsListeningTexts = {
   everyAge: 'همه سنین',
 } as const;
 
-/** Over the main screen after the splash, when the account has more than one child: who listens. */
-export function WhoIsListeningPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+/**
+ * Who listens, asked over the page the app started on: it is no page of its own, so the address
+ * stays the one opened and going back never comes to it.
+ */
+export function WhoIsListening({ onChosen }: { onChosen: () => void }) {
   const { profiles } = useServices();
   const insets = useContext(SafeAreaInsetsContext);
   const list = useProfiles((state) => state.profiles);
@@ -30,43 +29,59 @@ export function WhoIsListeningPage() {
 
   const choose = async (profile: Profile) => {
     await profiles.select(profile.id);
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('/main');
+    onChosen();
   };
 
   return (
-    <PageBackdrop testID="whoIsListening">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: 48 + (insets?.top ?? 0) }]}>
-        <AppText style={styles.title} accessibilityRole="header">
-          {WhoIsListeningTexts.title}
-        </AppText>
-        {!loaded ? <ActivityIndicator color={LumoraColors.primary} /> : null}
-        <View style={styles.grid}>
-          {list.map((profile) => (
-            <Pressable
-              key={profile.id}
-              onPress={() => void choose(profile)}
-              style={styles.card}
-              accessibilityRole="button"
-              accessibilityLabel={profile.name}
-              testID={`whoIsListening.profile.${profile.id}`}
-            >
-              <ProfileAvatar avatar={profile.avatar} size={72} />
-              <AppText style={styles.name} numberOfLines={1}>
-                {profile.name}
-              </AppText>
-              <AppText style={styles.band}>
-                {ageBandOf(profile.ageBand)?.label ?? WhoIsListeningTexts.everyAge}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
-      </ScrollView>
-    </PageBackdrop>
+    <View
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={WhoIsListeningTexts.title}
+      accessibilityViewIsModal
+    >
+      <PageBackdrop testID="whoIsListening">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingTop: 48 + (insets?.top ?? 0) }]}
+        >
+          <AppText style={styles.title} accessibilityRole="header">
+            {WhoIsListeningTexts.title}
+          </AppText>
+          {!loaded ? <ActivityIndicator color={LumoraColors.primary} /> : null}
+          <View style={styles.grid}>
+            {list.map((profile) => (
+              <Pressable
+                key={profile.id}
+                onPress={() => void choose(profile)}
+                style={styles.card}
+                accessibilityRole="button"
+                accessibilityLabel={profile.name}
+                testID={`whoIsListening.profile.${profile.id}`}
+              >
+                <ProfileAvatar avatar={profile.avatar} size={72} />
+                <AppText style={styles.name} numberOfLines={1}>
+                  {profile.name}
+                </AppText>
+                <AppText style={styles.band}>
+                  {ageBandOf(profile.ageBand)?.label ?? WhoIsListeningTexts.everyAge}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </PageBackdrop>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
   content: {
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -196,7 +196,9 @@ describe('a forgotten PIN', () => {
     await advance(600);
 
     expect(app.routeNames()).toEqual(['/login']);
-    expect(app.platform.credentialStore.values.has('parent_pin')).toBe(false);
+    // The session's whole clean-up: the sign-in, the PIN, the profiles and what they kept.
+    expect([...app.platform.credentialStore.values.keys()]).toEqual([]);
     expect(app.platform.preferenceStore.values.has('profiles')).toBe(false);
+    expect(app.services.profiles.profiles).toEqual([]);
   });
 });

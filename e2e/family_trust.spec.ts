@@ -170,38 +170,38 @@ test('a renewal the service refuses takes the family with it: the next parent fi
   await expectNoEarlierFamily(page, family);
 });
 
-test('another number signing in over the family an older version left, unstamped, finds none of it', async ({
-  page,
-}) => {
-  test.setTimeout(150_000);
-  const family = await firstFamily(page);
-  // The older version lost the sign-in without a clean-up, and stamped nothing.
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('lumora-credentials');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const store = db.transaction('entries', 'readwrite').objectStore('entries');
-    for (const key of [
-      'auth_token',
-      'refresh_token',
-      'token_expiry',
-      'user_data',
-      'device_owner',
-    ]) {
-      store.delete(`value:${key}`);
-    }
-    await new Promise((resolve) => (store.transaction.oncomplete = resolve));
-    db.close();
-  });
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 15_000 });
-  expect(await readSealed(page, 'profiles')).toContain(CHILD);
+const SIGN_IN_KEYS = ['auth_token', 'refresh_token', 'token_expiry', 'user_data'];
 
-  await signUpThroughPages(page);
-  await expectNoEarlierFamily(page, family);
-});
+for (const [left, lost, forgottenAtStart] of [
+  // The older version stamped nothing: the sign-in finds records of no known account.
+  ['an older version left, unstamped', [...SIGN_IN_KEYS, 'device_owner'], false],
+  // The app was closed before the clean-up of an ended session: the start finishes it.
+  ['a closed app left, stamped with its account', SIGN_IN_KEYS, true],
+] as const) {
+  test(`another number signing in over the family ${left} finds none of it`, async ({ page }) => {
+    test.setTimeout(150_000);
+    const family = await firstFamily(page);
+    // The sign-in is gone, and nothing cleaned up after it.
+    await page.evaluate(async (keys) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('lumora-credentials');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const store = db.transaction('entries', 'readwrite').objectStore('entries');
+      for (const key of keys) store.delete(`value:${key}`);
+      await new Promise((resolve) => (store.transaction.oncomplete = resolve));
+      db.close();
+    }, lost);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 15_000 });
+    if (forgottenAtStart) await expect.poll(() => readSealed(page, 'profiles')).toBeNull();
+    else expect(await readSealed(page, 'profiles')).toContain(CHILD);
+
+    await signUpThroughPages(page);
+    await expectNoEarlierFamily(page, family);
+  });
+}
 
 test('what an older version kept in the clear is sealed at the first start, and shown as before', async ({
   page,

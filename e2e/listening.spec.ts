@@ -3,6 +3,7 @@ import type { Page, Response } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { clockText } from '../src/utils/persian_format';
 import { appUrl, clockSeconds, expect, service, signUpThroughPages, test } from './fixtures';
+import { readSealed } from './support/sealed_storage';
 
 // The player starts on its own after the tap that opened it, as it does in the app.
 test.use({
@@ -50,14 +51,11 @@ const dataOf = async <T>(response: Promise<Response>) =>
 const elapsed = async (page: Page) =>
   clockSeconds((await page.getByTestId('player.progress.elapsed').textContent()) ?? '');
 
-const keptPositions = (page: Page) =>
-  page.evaluate(
-    () =>
-      JSON.parse(localStorage.getItem('listening_positions') ?? '[]') as {
-        episode_id: number;
-        position_ms: number;
-      }[],
-  );
+const keptPositions = async (page: Page) =>
+  JSON.parse((await readSealed(page, 'listening_positions')) ?? '[]') as {
+    episode_id: number;
+    position_ms: number;
+  }[];
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');

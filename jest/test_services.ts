@@ -16,6 +16,7 @@ import { FakeHashing } from '../src/platform/hashing/fake_hashing';
 import { FakePackageInfo } from '../src/platform/package_info/fake_package_info';
 import type { PagePlatform } from '../src/platform/platform_sets';
 import { MemoryPreferenceStore } from '../src/platform/preference_store/memory_preference_store';
+import { SealingPreferenceStore } from '../src/platform/preference_store/sealing_preference_store';
 import { RecordingShareSheet } from '../src/platform/share/recording_share_sheet';
 import { FakeSmsReader } from '../src/platform/sms_reader/fake_sms_reader';
 import { FakeSpectrumSource } from '../src/platform/spectrum/fake_spectrum_source';
@@ -39,6 +40,8 @@ export interface FakePlatform {
   readonly haptics: RecordingHaptics;
   readonly hashing: FakeHashing;
   readonly packageInformation: FakePackageInfo;
+  /** As the browser keeps them: sealed in the credential store, taken from the plain one. */
+  readonly sealedPreferenceStore: SealingPreferenceStore;
   readonly shareSheet: RecordingShareSheet;
   readonly smsReader: FakeSmsReader;
   readonly spectrumSources: FakeSpectrumSource;
@@ -77,9 +80,11 @@ export function createFakePlatform(
   const documents = new MemoryDocuments();
   const connectivity = new FakeConnectivityMonitor();
   connectivity.current = network;
+  const credentialStore = new MemoryCredentialStore(stored.credentials);
+  const preferenceStore = new MemoryPreferenceStore(stored.preferences);
   return {
-    credentialStore: new MemoryCredentialStore(stored.credentials),
-    preferenceStore: new MemoryPreferenceStore(stored.preferences),
+    credentialStore,
+    preferenceStore,
     appLinks: new FakeAppLinkReceiver(),
     appLifecycle: new FakeAppLifecycle(),
     audio: new FakeAudioPlatform(),
@@ -90,6 +95,7 @@ export function createFakePlatform(
     haptics: new RecordingHaptics(),
     hashing: new FakeHashing(),
     packageInformation: new FakePackageInfo(),
+    sealedPreferenceStore: new SealingPreferenceStore(credentialStore, preferenceStore),
     shareSheet: new RecordingShareSheet(),
     smsReader: new FakeSmsReader(),
     spectrumSources: new FakeSpectrumSource(),

@@ -8,6 +8,7 @@ import { expoHaptics } from '../platform/haptics/expo_haptics';
 import { expoHashing } from '../platform/hashing/expo_hashing';
 import { applicationPackageInfo } from '../platform/package_info/application_package_info';
 import type { CorePlatform, PagePlatform } from '../platform/platform_sets';
+import { sealedPreferenceStore } from '../platform/preference_store/sealed_preference_store';
 import { systemShareSheet } from '../platform/share/system_share_sheet';
 import { deviceSmsReader } from '../platform/sms_reader/device_sms_reader';
 import { unavailableSpectrumSource } from '../platform/spectrum/unavailable_spectrum_source';
@@ -28,6 +29,7 @@ export function installedPagePlatform(core: CorePlatform): PagePlatform {
     haptics: expoHaptics,
     hashing: expoHashing,
     packageInformation: applicationPackageInfo,
+    sealedPreferenceStore: sealedPreferenceStore(core.preferenceStore),
     shareSheet: systemShareSheet,
     smsReader: deviceSmsReader,
     spectrumSources: unavailableSpectrumSource,

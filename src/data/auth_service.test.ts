@@ -15,7 +15,10 @@ let server: TestServer;
 let logLines: () => string[];
 let services: ReturnType<typeof dataServices>;
 let auth: AuthService;
-let signedOut: jest.Mock<Promise<void>, []>;
+let account: {
+  beforeSignIn: jest.Mock<Promise<void>, [User]>;
+  endSession: jest.Mock<Promise<void>, []>;
+};
 
 const USER = {
   id: 7,
@@ -37,8 +40,12 @@ afterAll(() => server.close());
 function load(origin = server.origin, stored: Stored = {}) {
   logLines = recordLog();
   services = dataServices(origin, stored);
-  signedOut = jest.fn(async () => undefined);
-  auth = new AuthService(services.apiClient, services.session, signedOut);
+  const { session } = services;
+  account = {
+    beforeSignIn: jest.fn(async (_user: User) => undefined),
+    endSession: jest.fn(() => session.clear()),
+  };
+  auth = new AuthService(services.apiClient, session, account);
 }
 
 beforeEach(() => {
@@ -255,6 +262,7 @@ describe('User', () => {
 describe('the stored sign-in', () => {
   it('is kept in the credential store and the session, and cleared from both in one step', async () => {
     await auth.saveAuthData('tok-9f3', User.fromJson(USER));
+    expect(account.beforeSignIn.mock.calls.map(([user]) => user.id)).toEqual([7]);
     expect(Object.fromEntries(services.credentials.values)).toEqual({
       auth_token: 'tok-9f3',
       refresh_token: 'tok-9f3',
@@ -272,7 +280,7 @@ describe('the stored sign-in', () => {
     expect(await auth.getToken()).toBeNull();
     expect(await auth.getUser()).toBeNull();
     expect(services.apiService._getHeaders().Authorization).toBeUndefined();
-    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(account.endSession).toHaveBeenCalledTimes(1);
     expect(logLines().join('\n')).not.toContain('tok-9f3');
   });
 
@@ -341,13 +349,21 @@ describe('the stored sign-in', () => {
     expect(services.credentials.values.size).toBe(0);
   });
 
-  it("forgets the device state that was the user's even when the store fails, then passes the failure on", async () => {
+  it('passes on a failure to end the session once every key was tried, the token revoked', async () => {
     load(server.origin, { credentials: { auth_token: 'tok-1', user_data: '{}' } });
     jest.spyOn(services.credentials, 'remove').mockRejectedValueOnce(new Error('disk full'));
     await expect(auth.logout()).rejects.toThrow('disk full');
-    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(account.endSession).toHaveBeenCalledTimes(1);
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/auth/logout']);
     expect([...services.credentials.values.keys()]).toEqual(['auth_token']);
     expect(services.session.accessToken).toBeNull();
+  });
+
+  it('keeps no sign-in when the records another account left cannot be forgotten first', async () => {
+    account.beforeSignIn.mockRejectedValueOnce(new Error('disk full'));
+    await expect(auth.saveAuthData('tok-2', User.fromJson(USER))).rejects.toThrow('disk full');
+    expect(services.credentials.values.size).toBe(0);
+    expect(await auth.isLoggedIn()).toBe(false);
   });
 
   it.each([

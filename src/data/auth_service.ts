@@ -94,8 +94,18 @@ export function refusalOf(response: AuthResponse): Problem {
   return problem('refused', 'the reply lacks what the caller needs', null, response.message);
 }
 
-/** What sign-out leaves to the rest of the app: the device state that was this user's. */
-export type SignedOut = () => Promise<void>;
+/** What becomes of the account's records on the device as a session begins and ends. */
+export interface AccountRecords {
+  /** Before a sign-in is kept: another account's records go first. */
+  beforeSignIn(user: User): Promise<void>;
+  /** Ends the session: the stored sign-in and everything kept that was the account's. */
+  endSession(): Promise<void>;
+}
+
+/** Without records of its own on the device, a session is its stored sign-in. */
+function signInAlone(session: Session): AccountRecords {
+  return { beforeSignIn: async () => undefined, endSession: () => session.clear() };
+}
 
 /** The sign-in endpoints and the sign-in kept on the device. */
 export class AuthService {
@@ -106,7 +116,7 @@ export class AuthService {
   constructor(
     private readonly _client: Pick<ApiClient, 'post'>,
     private readonly _session: Session,
-    private readonly _onSignedOut: SignedOut = async () => undefined,
+    private readonly _account: AccountRecords = signInAlone(_session),
   ) {}
 
   /** The reply, whose data routes the user on, or why the code was not sent. */
@@ -124,11 +134,13 @@ export class AuthService {
 
   /**
    * Keeps a sign-in: the token, the refresh token the reply carried (the token itself when it
-   * carried none) and the user's record, all in the credential store.
+   * carried none) and the user's record, all in the credential store, once the records another
+   * account left on the device are gone.
    */
   async saveAuthData(token: string, user: User, refreshToken: string | null = null): Promise<void> {
     const issued = this._issued?.token === token ? this._issued.refreshToken : null;
     this._issued = null;
+    await this._account.beforeSignIn(user);
     await this._session.signIn(token, refreshToken ?? issued, JSON.stringify(user.toJson()));
     logger.info('✅ Auth token saved and synced to ApiService');
   }
@@ -150,18 +162,14 @@ export class AuthService {
   }
 
   /**
-   * Signs out: the stored sign-in goes in one step and the device state that was this user's
-   * with it, while the service is asked to revoke the token. A failure to forget reaches the
-   * caller once every step has run.
+   * Signs out: the session ends, the stored sign-in and the account's records with it, while
+   * the service is asked to revoke the token. A failure to forget reaches the caller.
    */
   async logout(): Promise<void> {
     const token = this._session.accessToken ?? (await this.getToken().catch(() => null));
     const revoked = this._revoke(token);
     try {
-      let failure: unknown = null;
-      await this._session.clear().catch((error: unknown) => (failure = error));
-      await this._onSignedOut().catch((error: unknown) => (failure ??= error));
-      if (failure !== null) throw failure;
+      await this._account.endSession();
       logger.info('✅ Auth data cleared and synced to ApiService');
     } finally {
       await revoked;

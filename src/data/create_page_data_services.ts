@@ -1,14 +1,14 @@
 import type { PagePlatform } from '../platform/platform_sets';
 import { AuthService } from './auth_service';
-import type { SignedOut } from './auth_service';
+import type { AccountRecords } from './auth_service';
 import { ContentApiService } from './content_api_service';
 import type { CoreDataServices } from './create_data_services';
 import { FavoritesApiService } from './favorites_api_service';
 import { VersionCheckService } from './version_check_service';
 
 export interface PageDataOptions {
-  /** What sign-out forgets beyond the sign-in: the device state that was the user's. */
-  readonly onSignedOut?: SignedOut;
+  /** What becomes of the account's records on the device as a session begins and ends. */
+  readonly account?: AccountRecords;
 }
 
 /** The resources the pages read and the sign-in, built with the pages' code. */
@@ -18,7 +18,7 @@ export function createPageDataServices(
   options: PageDataOptions = {},
 ) {
   return {
-    authService: new AuthService(core.apiClient, core.session, options.onSignedOut),
+    authService: new AuthService(core.apiClient, core.session, options.account),
     contentApi: new ContentApiService(core.apiService),
     favoritesApi: new FavoritesApiService(core.apiService),
     versionCheck: new VersionCheckService(core.apiClient, platform.packageInformation),

@@ -3,6 +3,7 @@ import type { CredentialStore } from '../platform/credential_store';
 import { dateTimeMillis, localDateTime } from '../utils/date_time';
 import { errorText, isJsonObject } from '../utils/json';
 import { logger } from '../utils/logger';
+import { runEvery } from '../utils/run_every';
 import type { ApiClient } from './api/api_client';
 import { ApiException, ApiExceptionType } from './api/api_exceptions';
 import { isOk, ok, problem, PROBLEM_TEXTS } from './result';
@@ -40,19 +41,6 @@ function readRenewal(body: unknown): RenewedToken | null {
   const lifetime = expiresIn ?? DEFAULT_LIFETIME_S;
   if (typeof lifetime !== 'number' || !Number.isInteger(lifetime)) return null;
   return { token, refreshToken: refreshToken ?? null, expiresIn: lifetime };
-}
-
-/** Runs every step even when one fails, then passes on the first failure. */
-async function runEvery(steps: readonly (() => Promise<void>)[]): Promise<void> {
-  const failures: unknown[] = [];
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      failures.push(error);
-    }
-  }
-  if (failures.length > 0) throw failures[0];
 }
 
 /**

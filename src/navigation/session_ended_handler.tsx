@@ -13,8 +13,9 @@ export interface SessionEndedHandlerProps {
 }
 
 /**
- * The one place that owns what follows when the service ends the session (the session has
- * cleared itself by then): the sign-in page, and a message saying why.
+ * The one place that owns what the user sees when the service ends the session (the session has
+ * cleared itself by then, and the session's clean-up forgets the account's records): the
+ * sign-in page, and a message saying why.
  */
 export function SessionEndedHandler({ children, resetTo }: SessionEndedHandlerProps) {
   const { session } = useCoreServices();

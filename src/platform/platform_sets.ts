@@ -38,6 +38,11 @@ export interface PagePlatform extends CorePlatform {
   readonly haptics: Haptics;
   readonly hashing: Hashing;
   readonly packageInformation: PackageInformation;
+  /**
+   * The preference store of what names the family or tells what it heard: the profiles, the
+   * listening log and positions, the searches, the kept catalogue and whose they are.
+   */
+  readonly sealedPreferenceStore: PreferenceStore;
   readonly shareSheet: ShareSheet;
   readonly smsReader: SmsReader;
   readonly spectrumSources: SpectrumSourceFactory;

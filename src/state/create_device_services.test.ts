@@ -11,13 +11,15 @@ describe('the device services of the root', () => {
     services.listeningHistory.keep(episodeRecord(), 60_000, 300_000);
     await services.listeningHistory.flush();
     await services.recentSearches.remember('باران');
-    expect(platform.preferenceStore.values.has('listening_positions')).toBe(true);
-    expect(platform.preferenceStore.values.has('recent_searches')).toBe(true);
+    // Kept sealed, as the browser keeps them, and nothing of them in the clear.
+    expect(platform.credentialStore.values.has('listening_positions')).toBe(true);
+    expect(platform.credentialStore.values.has('recent_searches')).toBe(true);
+    expect(platform.preferenceStore.values.size).toBe(0);
     await services.authService.logout();
     expect(services.listeningHistory.continueListening).toEqual([]);
     expect(services.recentSearches.store.getState()).toEqual([]);
-    expect(platform.preferenceStore.values.has('listening_positions')).toBe(false);
-    expect(platform.preferenceStore.values.has('recent_searches')).toBe(false);
+    expect(platform.credentialStore.values.has('listening_positions')).toBe(false);
+    expect(platform.credentialStore.values.has('recent_searches')).toBe(false);
   });
 
   it('share one connectivity store between playback, downloads and the banner', async () => {
@@ -43,16 +45,18 @@ describe('the family services of the root', () => {
     await profiles.select(childId);
     await listeningHistory.switchTo(`listening_positions:${childId}`);
     expect(listeningHistory.continueListening).toEqual([]);
-    expect(platform.preferenceStore.values.has('listening_positions')).toBe(true);
+    expect(platform.credentialStore.values.has('listening_positions')).toBe(true);
     listeningHistory.keep(episodeRecord({ id: 71 }), 30_000, 300_000);
     await listeningHistory.flush();
+    expect(platform.credentialStore.values.has(`listening_positions:${childId}`)).toBe(true);
     await parentPin.choose('1234', '1234');
 
     await services.authService.logout();
-    expect(
-      [...platform.preferenceStore.values.keys()].filter((key) => key !== 'query_cache'),
-    ).toEqual([]);
-    expect(platform.credentialStore.values.has('parent_pin')).toBe(false);
+    // The downloads went with the session too.
+    expect(Object.fromEntries(platform.preferenceStore.values)).toEqual({
+      downloaded_content: '[]',
+    });
+    expect([...platform.credentialStore.values.keys()]).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PagePlatform } from '../platform/platform_sets';
 import type { ContentApiService } from '../data/content_api_service';
 import { StorageKeys } from '../config/storage_keys';
+import { runEvery } from '../utils/run_every';
 import { AudioService } from './audio_service';
 import { ConnectivityService } from './connectivity_service';
 import { DownloadService } from './download_service';
@@ -35,7 +36,8 @@ export function createDeviceServices(
     offlineStorage,
     connectivity,
   });
-  const listeningHistory = new ListeningHistoryService(platform.preferenceStore, now);
+  // What the family heard and looked for names them: kept sealed.
+  const listeningHistory = new ListeningHistoryService(platform.sealedPreferenceStore, now);
   const sleepTimer = new SleepTimerService(audio, now);
   // Every rule that ends the listening stops the next episode from starting by itself.
   const playOn = new PlayOnService(audio, {
@@ -50,7 +52,7 @@ export function createDeviceServices(
     getEpisode: (episodeId) => content.getEpisode(episodeId),
   });
   const recentSearches = new RecentSearchesService(
-    platform.preferenceStore,
+    platform.sealedPreferenceStore,
     StorageKeys.recentSearches,
   );
   const playbackSpeed = new PlaybackSpeedService(audio, platform.preferenceStore);
@@ -78,9 +80,16 @@ export function createDeviceServices(
     recentSearches,
     sleepTimer,
     voice,
-    /** What this parent kept on the device is not for the next one to sign in. */
-    clearForSignOut: async () => {
-      await Promise.all([listeningHistory.clear(), recentSearches.clear()]);
-    },
+    /**
+     * What the account left on the device besides the family's records, when its session ends:
+     * the episode playing goes quiet, and the downloads go, whose records carry its favourites.
+     */
+    forgetAccount: () =>
+      runEvery([
+        async () => {
+          if (audio.currentState !== 'stopped') await audio.stop();
+        },
+        () => downloads.deleteAll(),
+      ]),
   };
 }

@@ -167,8 +167,12 @@ export class ListeningHistoryService {
     }
   }
 
-  /** Forgets every position, in memory and in the store, with the other lists named. */
+  /**
+   * Forgets every position, in memory and in the store, with the other lists named. A read under
+   * way ends first, so that it cannot bring back what is forgotten.
+   */
   async clear(otherKeys: readonly string[] = []): Promise<void> {
+    await this._loading;
     this._cancelTimer();
     this._dirty = false;
     this._setPositions([]);

@@ -13,6 +13,7 @@ import type { createDeviceServices } from './create_device_services';
 import type { DeepLinkService } from './deep_link_service';
 import type { createFamilyServices } from './family/create_family_services';
 import type { RegistrationNotifier } from './registration_provider';
+import type { SessionCleanup } from './session_cleanup';
 import type { UpdateOfferMemory } from './updates/update_offer_memory';
 
 // The services are named here from the layers that build them, so that every hook reading them
@@ -30,6 +31,7 @@ export type PageServices = ReturnType<typeof createPageDataServices> &
   ReturnType<typeof createDeviceServices> &
   ReturnType<typeof createFamilyServices> & {
     readonly serverState: ServerState;
+    readonly sessionCleanup: SessionCleanup;
     readonly registration: RegistrationNotifier;
     readonly updateOffers: UpdateOfferMemory;
     readonly storySearch: StorySearchIndexes;

@@ -165,6 +165,34 @@ describe('the parent area', () => {
   });
 });
 
+describe("a child's name", () => {
+  it.each([
+    ['of Hangul fillers', '\u3164\u3164', 'نام باید حداقل یک حرف داشته باشد'],
+    ['with tag characters', 'علی\u{E0041}', 'نام نمی‌تواند کاراکترهای نامرئی داشته باشد'],
+    [
+      'beginning with a non-joiner',
+      '\u200Cعلی',
+      'نام فقط میان دو حرف می‌تواند نیم‌فاصله داشته باشد',
+    ],
+  ])('%s is refused with its message and no profile is added', async (_, name, message) => {
+    const app = await startWith({});
+    await app.services.parentPin.choose('1234', '1234');
+    await openParentArea();
+    await typePin('1234');
+    fireEvent.press(screen.getByTestId('parent.profiles.add'));
+    fireEvent.changeText(screen.getByTestId('profileEditor.name'), name);
+    fireEvent.press(screen.getByTestId('profileEditor.save'));
+    await advance(100);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(app.services.profiles.profiles).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('profileEditor.name'), ' علی‌رضا ');
+    fireEvent.press(screen.getByTestId('profileEditor.save'));
+    await advance(100);
+    expect(app.services.profiles.profiles[1]?.name).toBe('علی‌رضا');
+  });
+});
+
 describe('the rest screen', () => {
   it('opens when the daily limit is reached, says when it ends, and gives 15 minutes with the PIN', async () => {
     const app = await startWith({});
@@ -208,7 +236,9 @@ describe('a forgotten PIN', () => {
     await advance(600);
 
     expect(app.routeNames()).toEqual(['/login']);
-    expect(app.platform.credentialStore.values.has('parent_pin')).toBe(false);
+    // The session's whole clean-up: the sign-in, the PIN, the profiles and what they kept.
+    expect([...app.platform.credentialStore.values.keys()]).toEqual([]);
     expect(app.platform.preferenceStore.values.has('profiles')).toBe(false);
+    expect(app.services.profiles.profiles).toEqual([]);
   });
 });

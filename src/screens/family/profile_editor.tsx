@@ -10,6 +10,7 @@ import type { Profile } from '../../state/profiles/profile_model';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
+import { checkName, nameRefusalText } from '../../utils/name_check';
 import { formatNumber } from '../../utils/persian_format';
 import { ChoiceChips } from './choice_chips';
 import { AGE_BAND_CHOICES } from './family_choices';
@@ -51,12 +52,16 @@ export function ProfileEditor({
   const [confirming, setConfirming] = useState(false);
 
   const save = async () => {
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      setProblem(ProfileEditorTexts.nameNeeded);
+    const checked = checkName(name);
+    if (checked.kind !== 'ok') {
+      setProblem(
+        checked.kind === 'empty'
+          ? ProfileEditorTexts.nameNeeded
+          : nameRefusalText(checked.refusal, ProfileEditorTexts.name),
+      );
       return;
     }
-    const fields = { name: trimmed, avatar, ageBand };
+    const fields = { name: checked.name, avatar, ageBand };
     if (profile === null) {
       await profiles.add({ ...fields, dailyLimitMinutes: 0, bedtimeStart: null, bedtimeEnd: null });
     } else {

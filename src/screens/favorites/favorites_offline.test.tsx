@@ -53,12 +53,12 @@ describe('the favourites page offline', () => {
     await showFavorites();
     // The copies are written a moment after the cache changes.
     await advance(1_500);
-    const kept = await fakes.platform.preferenceStore.getItem(StorageKeys.queryCache);
+    const kept = await fakes.platform.sealedPreferenceStore.getItem(StorageKeys.queryCache);
     expect(kept).not.toBeNull();
     await screen.unmountAsync();
 
     fakes = browsingFakes();
-    await fakes.platform.preferenceStore.setItem(StorageKeys.queryCache, kept ?? '');
+    await fakes.platform.sealedPreferenceStore.setItem(StorageKeys.queryCache, kept ?? '');
     fakes.platform.connectivity.current = ['none'];
     fakes.getFavorites.mockResolvedValue(failure('offline'));
     await renderApp(fakes.services);

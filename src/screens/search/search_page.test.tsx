@@ -106,7 +106,7 @@ describe('the search page', () => {
     await type('');
     expect(screen.getByTestId('search.recent.0').props.accessibilityLabel).toBe('باران');
     expect(screen.getByTestId('search.recent.1').props.accessibilityLabel).toBe('قطار');
-    expect(await fakes.platform.preferenceStore.getItem(StorageKeys.recentSearches)).toBe(
+    expect(await fakes.platform.sealedPreferenceStore.getItem(StorageKeys.recentSearches)).toBe(
       JSON.stringify(['باران', 'قطار']),
     );
 
@@ -119,7 +119,9 @@ describe('the search page', () => {
     fireEvent.press(screen.getByTestId('search.recent.clear'));
     await advance();
     expect(screen.queryByTestId('search.recent')).toBeNull();
-    expect(await fakes.platform.preferenceStore.getItem(StorageKeys.recentSearches)).toBeNull();
+    expect(
+      await fakes.platform.sealedPreferenceStore.getItem(StorageKeys.recentSearches),
+    ).toBeNull();
   });
 
   it('waits for the catalogue, and offers a retry when it cannot be loaded', async () => {

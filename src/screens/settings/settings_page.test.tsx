@@ -124,7 +124,8 @@ describe('signing out', () => {
     fireEvent.press(screen.getByTestId('settings.logout.confirm'));
     await waitForServer();
     await advance(600);
-    expect(app.platform.credentialStore.values.size).toBe(0);
+    // The owner's stamp stays, so that the next start forgets what could not be forgotten now.
+    expect([...app.platform.credentialStore.values.keys()]).toEqual(['device_owner']);
     expect(app.routeNames()).toEqual(['/main']);
     expect(text('snackBar.error.message')).toBe('خروج از حساب انجام نشد، دوباره تلاش کنید');
   });

@@ -41,8 +41,16 @@ const errorBox = () => screen.queryByTestId('userInformation.error.message');
 describe('the name fields', () => {
   it.each([
     ['empty', '', 'لطفاً نام خود را وارد کنید'],
+    ['of two blanks', '  ', 'لطفاً نام خود را وارد کنید'],
     ['of one character', 'ع', 'نام باید حداقل ۲ کاراکتر باشد'],
     ['of 51 characters', 'ع'.repeat(51), 'نام نمی‌تواند بیش از ۵۰ کاراکتر باشد'],
+    [
+      'of Hangul fillers, blank-looking letters',
+      '\u3164\u115F',
+      'نام باید حداقل یک حرف داشته باشد',
+    ],
+    ['with a byte order mark', 'سارا\uFEFF', 'نام نمی‌تواند کاراکترهای نامرئی داشته باشد'],
+    ['ending in a non-joiner', 'سارا\u200C', 'نام فقط میان دو حرف می‌تواند نیم‌فاصله داشته باشد'],
   ])('refuse a first name %s and send nothing', async (_, first, message) => {
     await openUserInformation();
     fill(first, 'رضایی');
@@ -56,6 +64,7 @@ describe('the name fields', () => {
     ['empty', '', 'لطفاً نام خانوادگی خود را وارد کنید'],
     ['of one character', 'ر', 'نام خانوادگی باید حداقل ۲ کاراکتر باشد'],
     ['of 51 characters', 'ر'.repeat(51), 'نام خانوادگی نمی‌تواند بیش از ۵۰ کاراکتر باشد'],
+    ['with a word joiner', 'رضا\u2060یی', 'نام خانوادگی نمی‌تواند کاراکترهای نامرئی داشته باشد'],
   ])('refuse a last name %s and send nothing', async (_, last, message) => {
     await openUserInformation();
     fill('سارا', last);
@@ -66,8 +75,9 @@ describe('the name fields', () => {
   });
 
   it.each([
-    ['two blanks, sent empty after trimming', '  ', ''],
     ['fifty characters', 'ع'.repeat(50), 'ع'.repeat(50)],
+    ['a non-joiner between letters, sent without the blanks around', ' علی‌رضا ', 'علی‌رضا'],
+    ['a decomposed letter, sent composed', 'Rene\u0301', 'René'],
   ])('accept %s', async (_, first, sentFirst) => {
     await openUserInformation();
     fill(first, ' رضایی ');

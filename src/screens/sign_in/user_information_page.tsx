@@ -11,6 +11,7 @@ import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
 import { Form, useForm } from '../../components/form';
 import { useServices } from '../../state/services_context';
+import { checkName, nameRefusalText } from '../../utils/name_check';
 import type { RootRoutes } from '../routes';
 import {
   FlexibleSpace,
@@ -26,21 +27,27 @@ const MIN_NAME_LENGTH = 2;
 const MAX_NAME_LENGTH = 50;
 
 interface NameMessages {
+  /** The field, as the refusals of its characters name it. */
+  readonly label: string;
   readonly empty: string;
   readonly tooShort: string;
   readonly tooLong: string;
 }
 
-// Lengths count the text as typed, before trimming.
+// Lengths count the text as typed, before trimming; the characters are then checked as the
+// service checks them.
 function validateName(text: string, messages: NameMessages): string | null {
   if (text.length === 0) return messages.empty;
   if (text.length < MIN_NAME_LENGTH) return messages.tooShort;
   if (text.length > MAX_NAME_LENGTH) return messages.tooLong;
-  return null;
+  const checked = checkName(text);
+  if (checked.kind === 'empty') return messages.empty;
+  return checked.kind === 'refused' ? nameRefusalText(checked.refusal, messages.label) : null;
 }
 
 function _validateFirstName(text: string): string | null {
   return validateName(text, {
+    label: 'نام',
     empty: 'لطفاً نام خود را وارد کنید',
     tooShort: 'نام باید حداقل ۲ کاراکتر باشد',
     tooLong: 'نام نمی‌تواند بیش از ۵۰ کاراکتر باشد',
@@ -49,6 +56,7 @@ function _validateFirstName(text: string): string | null {
 
 function _validateLastName(text: string): string | null {
   return validateName(text, {
+    label: 'نام خانوادگی',
     empty: 'لطفاً نام خانوادگی خود را وارد کنید',
     tooShort: 'نام خانوادگی باید حداقل ۲ کاراکتر باشد',
     tooLong: 'نام خانوادگی نمی‌تواند بیش از ۵۰ کاراکتر باشد',
@@ -97,8 +105,11 @@ export function UserInformationPage({ route, navigation }: Props) {
 
   const _completeRegistration = async () => {
     if (notifier.state.isLoading || !form.validate()) return;
+    // The names go as the service keeps them: trimmed and composed.
+    const [first, last] = [checkName(firstName), checkName(lastName)];
+    if (first.kind !== 'ok' || last.kind !== 'ok') return;
     void platform.haptics.lightImpact();
-    notifier.updateUserInfo(firstName.trim(), lastName.trim());
+    notifier.updateUserInfo(first.name, last.name);
     await notifier.completeRegistration();
   };
 

@@ -15,6 +15,7 @@ import { ParentPin } from './parent_pin';
 import { QuietTimeService } from './quiet_time_service';
 import { errorText } from '../../utils/json';
 import { logger } from '../../utils/logger';
+import { runEvery } from '../../utils/run_every';
 
 interface FamilyDeps {
   readonly audio: AudioService;
@@ -42,16 +43,12 @@ export function createFamilyServices({
   const positionsKey = (id: string) => profileKey(StorageKeys.listeningPositions, id);
   const speedKey = (id: string) => profileKey(StorageKeys.playbackSpeed, id);
   const searchesKey = (id: string) => profileKey(StorageKeys.recentSearches, id);
-  const profiles = new ProfilesService(platform.preferenceStore, () => clock.now());
-  const listeningLog = new ListeningLog(platform.preferenceStore, clock);
+  // The children's names, what they heard and their grants are kept sealed.
+  const family = platform.sealedPreferenceStore;
+  const profiles = new ProfilesService(family, () => clock.now());
+  const listeningLog = new ListeningLog(family, clock);
   const feed = new ListeningFeed(audio, listeningHistory, listeningLog, profiles, clock);
-  const quietTime = new QuietTimeService(
-    audio,
-    profiles,
-    listeningLog,
-    platform.preferenceStore,
-    clock,
-  );
+  const quietTime = new QuietTimeService(audio, profiles, listeningLog, family, clock);
   const parentPin = new ParentPin(platform.credentialStore, platform.hashing, () => clock.now());
 
   profiles.store.subscribe(({ activeId }) => {
@@ -64,7 +61,7 @@ export function createFamilyServices({
     void listeningHistory.forgetList(positionsKey(id));
     void listeningLog.forgetProfile(id);
     void platform.preferenceStore.removeItem(speedKey(id));
-    void platform.preferenceStore.removeItem(searchesKey(id));
+    void family.removeItem(searchesKey(id));
   });
   feed.start();
   quietTime.start();
@@ -84,20 +81,25 @@ export function createFamilyServices({
     listeningLog,
     quietTime,
     parentPin,
-    /** The profiles and everything kept for them, with the PIN: the next parent starts afresh. */
-    clearFamilyForSignOut: async () => {
-      // The first profile's speed is the device's, as it was before there were profiles.
-      const others = profiles.profiles.filter((profile) => profile.id !== FIRST_PROFILE_ID);
-      await listeningHistory.clear(profiles.profiles.map((profile) => positionsKey(profile.id)));
-      await Promise.all([
-        ...others.map((profile) => platform.preferenceStore.removeItem(speedKey(profile.id))),
-        ...profiles.profiles.map((profile) =>
-          platform.preferenceStore.removeItem(searchesKey(profile.id)),
-        ),
-        profiles.clear(),
-        listeningLog.clear(),
-        quietTime.clear(),
-        parentPin.clear(),
+    /**
+     * The profiles and everything kept for each of them, with the PIN, when the session ends: the
+     * next account starts afresh. Every step is tried; the profiles go last, so that until then
+     * their ids still find what is kept for them.
+     */
+    forgetFamily: async () => {
+      const ids = await profiles.keptIds();
+      await runEvery([
+        () => listeningHistory.clear(ids.map(positionsKey)),
+        () => recentSearches.clear(),
+        ...ids.map((id) => () => family.removeItem(searchesKey(id))),
+        // The first profile's speed is the device's, as it was before there were profiles.
+        ...ids
+          .filter((id) => id !== FIRST_PROFILE_ID)
+          .map((id) => () => platform.preferenceStore.removeItem(speedKey(id))),
+        () => listeningLog.clear(),
+        () => quietTime.clear(),
+        () => parentPin.clear(),
+        () => profiles.clear(),
       ]);
     },
   };

@@ -146,8 +146,9 @@ export class ListeningLog {
     }
   }
 
-  /** Forgets everything: the sign-out calls it. */
+  /** Forgets everything when the session ends; a read under way ends first, not to bring it back. */
   async clear(): Promise<void> {
+    await this._loading;
     if (this._writeTimer !== null) clearTimeout(this._writeTimer);
     this._writeTimer = null;
     this.store.setState({ entries: [] }, true);

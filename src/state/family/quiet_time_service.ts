@@ -132,7 +132,9 @@ export class QuietTimeService {
     if (this.store.getState().rest !== null) this.store.setState({ rest: null }, true);
   }
 
+  /** Forgets the grants when the session ends; a read under way ends first, not to bring them back. */
   async clear(): Promise<void> {
+    await this._loading;
     this._grants = new Map();
     this.store.setState({ rest: null }, true);
     await this._preferences.removeItem(StorageKeys.extraListening);

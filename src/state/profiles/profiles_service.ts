@@ -143,11 +143,34 @@ export class ProfilesService {
     await this._save(this.profiles, id);
   }
 
-  /** Forgets every profile: the sign-out calls it; the next account starts afresh. */
+  /**
+   * The ids of every profile kept or held, read without making one: what is kept for each of
+   * them goes when the session ends.
+   */
+  async keptIds(): Promise<readonly string[]> {
+    await this._loading;
+    let kept: readonly Profile[] = [];
+    try {
+      kept = readStored(await this._preferences.getItem(StorageKeys.profiles)).profiles;
+    } catch (error) {
+      logger.warn(() => `👪 ProfilesService: could not read profiles: ${errorText(error)}`);
+    }
+    const held = [...this.profiles, ...kept].map((profile) => profile.id);
+    return [...new Set([FIRST_PROFILE_ID, ...held])];
+  }
+
+  /**
+   * Forgets every profile when the session ends; the next account starts afresh. A read under
+   * way ends first, so that it cannot bring back what is forgotten.
+   */
   async clear(): Promise<void> {
-    this._loading = null;
-    this.store.setState({ profiles: [], activeId: null, loaded: false }, true);
-    await this._preferences.removeItem(StorageKeys.profiles);
+    await this._loading;
+    try {
+      await this._preferences.removeItem(StorageKeys.profiles);
+    } finally {
+      this._loading = null;
+      this.store.setState({ profiles: [], activeId: null, loaded: false }, true);
+    }
   }
 
   private async _load(): Promise<void> {

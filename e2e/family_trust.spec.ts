@@ -99,7 +99,9 @@ async function firstFamily(page: Page): Promise<Family> {
   await page.getByTestId('parent.profiles.add').click();
   await page.getByTestId('profileEditor.name').fill(CHILD);
   await page.getByTestId('profileEditor.save').click();
-  await expect(page.getByText(CHILD, { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId(/^parent\.profiles\./).getByText(CHILD, { exact: true }),
+  ).toBeVisible();
   await page.getByTestId('parentArea.back').click();
   // Everything is written through: the log a few seconds after the listening.
   await expect

@@ -234,7 +234,7 @@ export class ProgressBarState {
     try {
       this._spectrum = this._facilities.spectrumSources.create();
     } catch (error) {
-      logger.debug(`⚠️ Real-time visualization not available: ${errorText(error)}`);
+      logger.warn(`⚠️ Real-time visualization not available: ${errorText(error)}`);
     }
   }
 

@@ -42,7 +42,7 @@ export async function _launchDownloadUrl(urlLauncher: UrlLauncher, url: string):
     }
     if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
   } catch (error) {
-    logger.debug(`Error launching download URL: ${errorText(error)}`);
+    logger.warn(`Error launching download URL: ${errorText(error)}`);
   }
 }
 

@@ -187,7 +187,7 @@ function useLoadLog(
   }, [category, stories]);
   useEffect(() => {
     if (category === null || error === null) return;
-    logger.debug(() => `${LOG}❌ Error loading stories: ${problemOf(error).detail}`);
+    logger.warn(() => `${LOG}❌ Error loading stories: ${problemOf(error).detail}`);
   }, [category, error]);
 }
 

@@ -258,7 +258,7 @@ export function LinksSection() {
     try {
       await platform.urlLauncher.open(url);
     } catch (error) {
-      logger.debug(() => `❌ ParentArea: could not open a link: ${errorText(error)}`);
+      logger.warn(() => `❌ ParentArea: could not open a link: ${errorText(error)}`);
       snackBar.show(unifiedSnackBar(PROBLEM_TEXTS.linkFailed, 'error'));
     }
   };

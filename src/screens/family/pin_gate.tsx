@@ -224,7 +224,7 @@ function ForgotPinDialog({ onClose }: { onClose: () => void }) {
     try {
       await authService.logout();
     } catch (error) {
-      logger.debug(() => `❌ PinGate: sign-out failed: ${errorText(error)}`);
+      logger.warn(() => `❌ PinGate: sign-out failed: ${errorText(error)}`);
       setFailed(true);
       return;
     }

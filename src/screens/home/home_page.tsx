@@ -42,8 +42,7 @@ function logBuild(state: HomePageState): void {
 /** Each failure in the log, once. */
 function useErrorLog(problem: Problem | null): void {
   useEffect(() => {
-    if (problem !== null)
-      logger.debug(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
+    if (problem !== null) logger.warn(() => `❌ HomePageSimple: Error detected: ${problem.detail}`);
   }, [problem]);
 }
 

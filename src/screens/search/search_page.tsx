@@ -14,7 +14,6 @@ import { problemText } from '../../data/result';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
 import { lightTextTheme } from '../../theme/app_theme';
-import { logger } from '../../utils/logger';
 import { formatNumber } from '../../utils/persian_format';
 import { searchKey } from '../../utils/persian_search_text';
 import { StoryCard } from '../../components/story_card';
@@ -39,7 +38,6 @@ export function SearchPage() {
   const remember = useCallback(() => void recentSearches.remember(query), [recentSearches, query]);
   const onStoryTap = useCallback(
     (story: Story) => {
-      logger.debug(`🔎 SearchPage: Story tapped - ${story.title} (ID: ${story.id})`);
       remember();
       void platform.haptics.lightImpact();
       navigation.push('/story-details', { storyId: story.id });

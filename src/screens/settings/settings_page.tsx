@@ -103,13 +103,13 @@ export function SettingsPage() {
       .read()
       .then((info) => isMounted() && setAppVersion(versionText(info)))
       .catch((error: unknown) => {
-        logger.debug(`Error loading app version: ${errorText(error)}`);
+        logger.warn(`Error loading app version: ${errorText(error)}`);
         if (isMounted()) setAppVersion(fallbackVersion());
       });
     authService
       .getUser()
       .then((stored) => isMounted() && setUser(stored))
-      .catch((error: unknown) => logger.debug(`Error loading user data: ${errorText(error)}`))
+      .catch((error: unknown) => logger.warn(`Error loading user data: ${errorText(error)}`))
       .finally(() => isMounted() && setLoading(false));
   }, [authService, platform, isMounted]);
 
@@ -119,7 +119,7 @@ export function SettingsPage() {
     try {
       await authService.logout();
     } catch (error) {
-      logger.debug(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
+      logger.warn(`❌ SettingsPage: Logout failed: ${errorText(error)}`);
       if (isMounted()) {
         snackBar.show(unifiedSnackBar('خروج از حساب انجام نشد، دوباره تلاش کنید', 'error'));
       }

@@ -54,7 +54,7 @@ export function StoryDetailsPage() {
   }, [storyId]);
   useEffect(() => {
     if (query.error !== null) {
-      logger.debug(
+      logger.warn(
         () => `❌ StoryDetailsPage: Error loading story: ${problemOf(query.error).detail}`,
       );
     }

@@ -94,7 +94,7 @@ export class AppUpdateManager {
 
   _showForceUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
     if (context === null) {
-      logger.debug('Context is null, cannot show force update dialog');
+      logger.warn('Context is null, cannot show force update dialog');
       return;
     }
     const closable = !this._dependencies.blockingDialogs.allowed;
@@ -112,7 +112,7 @@ export class AppUpdateManager {
 
   _showOptionalUpdateDialog(release: UpdateRelease, context: DialogPresenter | null): void {
     if (context === null) {
-      logger.debug('Context is null, cannot show optional update dialog');
+      logger.warn('Context is null, cannot show optional update dialog');
       return;
     }
     const request: DialogRequest = {

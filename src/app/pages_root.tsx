@@ -5,10 +5,11 @@ import { Animated, StyleSheet } from 'react-native';
 import { AppStack } from './app_stack';
 import type { StackEntry } from './app_stack';
 import { DialogHost } from '../components/dialog_host';
-import { KeptServerState } from '../navigation/page_frame';
+import { QueryProvider } from '../data/queries';
 import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import { UpdateChecks } from '../screens/updates/update_checks';
 import { SwitchingThemeProvider } from '../theme/theme_switch';
+import { useServices } from '../state/services_context';
 
 const HAND_OVER_MS = 500;
 
@@ -52,17 +53,19 @@ export interface PagesRootProps {
  * theme, the dialogs, the stack and what runs beside it. The first screen reads none of them.
  */
 export function PagesRoot({ entry, fade, onShown, galleryEnabled, splashDone }: PagesRootProps) {
+  const { serverState } = useServices();
   return (
-    <SwitchingThemeProvider>
-      <DialogHost>
-        {entry === null ? null : (
-          <HandOver fade={fade} onShown={onShown}>
-            <AppStack entry={entry} galleryEnabled={galleryEnabled} />
-          </HandOver>
-        )}
-        <KeptServerState />
-        <UpdateChecks splashDone={splashDone} />
-      </DialogHost>
-    </SwitchingThemeProvider>
+    <QueryProvider serverState={serverState}>
+      <SwitchingThemeProvider>
+        <DialogHost>
+          {entry === null ? null : (
+            <HandOver fade={fade} onShown={onShown}>
+              <AppStack entry={entry} galleryEnabled={galleryEnabled} />
+            </HandOver>
+          )}
+          <UpdateChecks splashDone={splashDone} />
+        </DialogHost>
+      </SwitchingThemeProvider>
+    </QueryProvider>
   );
 }

@@ -5,7 +5,7 @@ import { PAGES } from './pages';
 
 export type PageName = keyof typeof PAGES;
 
-/** A page of the pages' chunk, drawn in the frame that gives it its cache. */
+/** A page of the pages' chunk, drawn in its frame. */
 export function framedPage(name: PageName): ComponentType<object> {
   const Page = PAGES[name] as ComponentType<object>;
   function Framed(props: object) {

@@ -17,6 +17,7 @@ import { loadLaterPages } from './later_pages_loader';
 import type { LaterPagesModule } from './later_pages_loader';
 import { SessionEndedHandler } from '../navigation/session_ended_handler';
 import { installGlobalErrorHandler } from '../platform/error_reporting/global_error_handler';
+import { isReturnVisit } from '../platform/app_visit/return_visit';
 import { initialPath } from '../platform/initial_path/opening_path';
 import {
   fixLayoutDirection,
@@ -94,6 +95,11 @@ export interface LumoraAppProps {
   startAddress?: string;
   /** The services' start-up; what needs the services waits for it. Done already unless given. */
   started?: Promise<void>;
+  /**
+   * A return to a browser tab that has shown the app: the splash draws its final frame and the
+   * pages take over, without a fade, as soon as they can. A first open unless given.
+   */
+  returning?: boolean;
 }
 
 /**
@@ -107,6 +113,7 @@ export function LumoraApp({
   onFirstFrame,
   startAddress,
   started = ALREADY_STARTED,
+  returning = false,
 }: LumoraAppProps) {
   const [address] = useState(() => startAddress ?? initialPath());
   // The gallery of shared elements opens by its address, without the splash, in builds that enable it.
@@ -148,6 +155,7 @@ export function LumoraApp({
             <View style={[StyleSheet.absoluteFill, styles.rtl]}>
               <ErrorBoundary onError={logUiError}>
                 <SplashScreen
+                  returning={returning}
                   isSignedIn={isSignedIn}
                   leave={leaveSplash}
                   onComplete={finishSplash}
@@ -159,7 +167,7 @@ export function LumoraApp({
             <LoadedPages
               later={later}
               entry={entry}
-              fade={!galleryRequested && !reducedMotion}
+              fade={!galleryRequested && !reducedMotion && !returning}
               onShown={hideSplash}
               galleryEnabled={settings.componentGallery}
               splashDone={splashDone}
@@ -181,6 +189,7 @@ interface StartUp {
   readonly facesLoaded: Promise<void>;
   readonly later: LaterPages;
   readonly onFirstFrame: () => void;
+  readonly returning: boolean;
 }
 
 /** Draws nothing, leaving the platform's launch screen up, until the splash's faces are in. */
@@ -192,6 +201,7 @@ function LumoraRoot({ start }: { start: StartUp }) {
       started={start.started}
       later={start.later}
       onFirstFrame={start.onFirstFrame}
+      returning={start.returning}
     />
   );
 }
@@ -255,6 +265,8 @@ export async function main(options: StartOptions = {}): Promise<void> {
     facesLoaded,
     later: { pages, services },
     onFirstFrame,
+    // Asked once: the answer notes this start for the next.
+    returning: isReturnVisit(),
   };
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
   registerRootComponent(() => (

@@ -36,6 +36,8 @@ export const StorageKeys = {
   updateLater: 'update_later',
   /** Preference store: the last searches, most recent first, as a JSON list of texts. */
   recentSearches: 'recent_searches',
+  /** A browser tab's session storage: set once the app has opened in the tab. */
+  appOpened: 'app_opened',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

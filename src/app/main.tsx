@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, use, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PagePlatform } from '../platform/platform_sets';
@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../components/error_boundary';
 import { SnackBarHost } from '../components/snack_bar_host';
 import { loadInstalledCore } from './installed_core_loader';
 import { logUiError } from './log_ui_error';
+import { useResolved } from './use_resolved';
 import { DeepLinkHandler } from '../navigation/deep_link_handler';
 import { loadLaterPages } from './later_pages_loader';
 import type { LaterPagesModule } from './later_pages_loader';
@@ -62,10 +63,11 @@ function StartedHandlers({
   started: Promise<void>;
   resetTo: (route: '/main' | '/login') => void;
 }) {
-  const ready = use(core);
-  use(started);
+  const ready = useResolved(core);
+  const done = useResolved(started);
+  if (ready === null || done === null) return null;
   return (
-    <ServicesProvider core={ready} services={null}>
+    <ServicesProvider core={ready.value} services={null}>
       <SessionEndedHandler resetTo={resetTo}>
         <DeepLinkHandler resetTo={resetTo}>{null}</DeepLinkHandler>
       </SessionEndedHandler>
@@ -75,10 +77,12 @@ function StartedHandlers({
 
 /** The pages' root, once the pages' code and every service are in. */
 function LoadedPages({ later, ...root }: { later: LaterPages } & PagesRootProps) {
-  const { PagesRoot } = use(later.pages);
-  const services = use(later.services);
+  const pages = useResolved(later.pages);
+  const services = useResolved(later.services);
+  if (pages === null || services === null) return null;
+  const { PagesRoot } = pages.value;
   return (
-    <ServicesProvider core={services} services={services}>
+    <ServicesProvider core={services.value} services={services.value}>
       <PagesRoot {...root} />
     </ServicesProvider>
   );
@@ -163,19 +167,15 @@ export function LumoraApp({
               </ErrorBoundary>
             </View>
           ) : null}
-          <Suspense fallback={null}>
-            <LoadedPages
-              later={later}
-              entry={entry}
-              fade={!galleryRequested && !reducedMotion && !returning}
-              onShown={hideSplash}
-              galleryEnabled={settings.componentGallery}
-              splashDone={splashDone}
-            />
-          </Suspense>
-          <Suspense fallback={null}>
-            <StartedHandlers core={core} started={started} resetTo={goHome} />
-          </Suspense>
+          <LoadedPages
+            later={later}
+            entry={entry}
+            fade={!galleryRequested && !reducedMotion && !returning}
+            onShown={hideSplash}
+            galleryEnabled={settings.componentGallery}
+            splashDone={splashDone}
+          />
+          <StartedHandlers core={core} started={started} resetTo={goHome} />
         </SnackBarHost>
       </View>
     </View>
@@ -194,7 +194,7 @@ interface StartUp {
 
 /** Draws nothing, leaving the platform's launch screen up, until the splash's faces are in. */
 function LumoraRoot({ start }: { start: StartUp }) {
-  use(start.facesLoaded);
+  if (useResolved(start.facesLoaded) === null) return null;
   return (
     <LumoraApp
       core={start.core}
@@ -269,11 +269,7 @@ export async function main(options: StartOptions = {}): Promise<void> {
     returning: isReturnVisit(),
   };
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
-  registerRootComponent(() => (
-    <Suspense fallback={null}>
-      <LumoraRoot start={start} />
-    </Suspense>
-  ));
+  registerRootComponent(() => <LumoraRoot start={start} />);
   await Promise.all([facesLoaded, started]);
 }
 

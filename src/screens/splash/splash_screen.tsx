@@ -37,7 +37,10 @@ const TEXT_DELAY_MS = 800;
 const FADE_IN = { opacity: 0 } as const;
 const GROW = { scale: 0.5 } as const;
 
-/** The first screen of every start: a short entrance, then the main screen or the sign-in. */
+/**
+ * The first screen of every start: a short entrance on a first open, or its final frame on a
+ * return, then the main screen or the sign-in.
+ */
 export function SplashScreen({ returning, isSignedIn, onComplete, leave }: SplashScreenProps) {
   const entrance = splashEntrance(returning, useReducedMotion());
   const still = entrance !== 'played';

@@ -11,6 +11,7 @@ import {
   uniquePhone,
 } from './fixtures';
 import { storeSignIn } from './support/own_service';
+import { splashSeen, watchSplash } from './support/splash_watch';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -52,6 +53,7 @@ test('each page has its address, the code never, and back and forward stay in th
 test('a reload of the code page comes back to it after the splash, with the sign-in below', async ({
   page,
 }) => {
+  await watchSplash(page);
   await openSignIn(page);
   const phone = uniquePhone();
   await page.getByTestId('phoneInput.phone.field').fill(phone);
@@ -59,10 +61,11 @@ test('a reload of the code page comes back to it after the splash, with the sign
   await expect(page.getByTestId('verification')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('verification.sentTo')).toContainText(persianDigits(phone), {
     timeout: 8_000,
   });
+  // The splash drew first, at rest: the tab had shown the app before.
+  expect(await splashSeen(page)).toMatchObject({ entrance: 'skipped' });
   expect(path(page)).toBe('/verification');
   await page.getByTestId('verification.back').click();
   await expect(page.getByTestId('phoneInput')).toBeVisible();
@@ -175,12 +178,13 @@ test('every page keeps its address through a reload', async ({ page }) => {
     '/privacy-policy',
     '/terms-of-service',
   ]);
+  await watchSplash(page);
   for (const [visitedAddress, screen] of visited) {
     await page.goto(appUrl(visitedAddress));
     await expect(page.getByTestId(screen)).toBeVisible({ timeout: 8_000 });
     await page.reload();
-    await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId(screen)).toBeVisible({ timeout: 8_000 });
+    expect(await splashSeen(page)).toMatchObject({ entrance: 'skipped' });
     expect(address(page)).toBe(visitedAddress);
   }
   expect(errors).toEqual([]);

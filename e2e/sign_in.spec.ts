@@ -5,6 +5,7 @@ import { openDatabase } from '../server/src/db';
 import type { Sms } from '../server/src/sms';
 import { formatSolarDate, persianDigits } from '../src/utils/persian_format';
 import { appUrl, expect, service, test, uniquePhone } from './fixtures';
+import { splashSeen, watchSplash } from './support/splash_watch';
 
 const RESEND_INTERVAL_MS = 60_000;
 
@@ -138,9 +139,10 @@ test('a new user whose code is refused returns to the code page, and finds the n
   await page.getByTestId('firstChild.skip').click();
   await expectOnlyMainScreen(page);
 
+  await watchSplash(page);
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
+  expect(await splashSeen(page)).toMatchObject({ entrance: 'skipped' });
 });
 
 test('an existing user corrects a wrong code, signs in, and back never returns to the sign-in', async ({

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, signUpThroughService, test } from './fixtures';
+import { storeSignIn } from './support/own_service';
+import { splashSeen, watchSplash } from './support/splash_watch';
 
 async function expectSplash(page: Page) {
   await expect(page.getByText('داستان‌های جذاب برای کودکان')).toBeVisible();
@@ -101,4 +103,33 @@ test('the address never reads "/undefined" while the splash plays, and Back afte
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test("a return to the tab draws the splash at rest and hands over without the entrance's wait", async ({
+  page,
+}) => {
+  await storeSignIn(page, await signUpThroughService());
+  await watchSplash(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
+  // The tab's first open plays the entrance from a blank frame.
+  expect(await splashSeen(page)).toMatchObject({ entrance: 'played', taglineOpacity: 0 });
+
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 8_000 });
+  expect(await splashSeen(page)).toEqual({ entrance: 'skipped', taglineOpacity: 1, moving: 0 });
+
+  // A link opened in the same tab is a return too.
+  await page.goto(appUrl('/privacy-policy'));
+  await expect(page.getByTestId('privacyPolicy')).toBeVisible({ timeout: 8_000 });
+  expect(await splashSeen(page)).toEqual({ entrance: 'skipped', taglineOpacity: 1, moving: 0 });
+});
+
+test('for less motion the first open draws the splash at rest and holds it', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await watchSplash(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('splash.entrance.still')).toBeVisible();
+  expect(await splashSeen(page)).toEqual({ entrance: 'still', taglineOpacity: 1, moving: 0 });
+  await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
 });

@@ -58,8 +58,9 @@ test('a second visit takes the faces and the script from the browser cache', asy
       answered.set(requestId, new URL(response.url).pathname);
     }
   });
+  // A return to the tab: the sign-in follows the splash at once.
   await page.goto(appUrl('/'));
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 8_000 });
   await page.waitForLoadState('networkidle');
   const fromNetwork = [...answered].filter(([id]) => !cached.has(id)).map(([, path]) => path);
   expect(fromNetwork.filter((path) => /\.(js|woff2|ttf)$/.test(path))).toEqual([]);

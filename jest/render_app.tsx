@@ -70,6 +70,8 @@ export interface AppRootOptions {
   core?: Promise<CoreServices>;
   /** Every service as it comes; at once unless given. */
   services?: Promise<Services>;
+  /** A return to a tab that has shown the app; a first open unless given. */
+  returning?: boolean;
 }
 
 /**
@@ -86,6 +88,7 @@ export function appRoot(services: Services, options: AppRootOptions = {}): React
       core={options.core ?? Promise.resolve(services)}
       later={later}
       startAddress={options.startAddress ?? '/'}
+      returning={options.returning}
     />
   );
 }

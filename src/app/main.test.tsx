@@ -195,6 +195,25 @@ describe('the splash screen', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  it.each([
+    [{ auth_token: 'abc' }, 'main'],
+    [{}, 'phoneInput'],
+  ])(
+    'on a return with %p stored draws its final frame and cuts to %s once the services are in',
+    async (credentials, target) => {
+      const app = testApp(credentials);
+      const core = deferred<typeof app.services>();
+      await renderAsync(appRoot(app.services, { core: core.promise, returning: true }));
+      expect(screen.getByTestId('splash.entrance.skipped')).toBeTruthy();
+      await advance(1_000);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      core.resolve(app.services);
+      await advance(0);
+      expect(screen.getByTestId(target)).toBeTruthy();
+      expect(screen.queryByTestId('splash')).toBeNull();
+    },
+  );
+
   it('finishes its entrance once and routes to the sign-in when the store cannot be read', async () => {
     const app = await startAt({});
     const checks = jest.spyOn(app.services.versionCheck, 'checkForUpdates');
@@ -324,6 +343,22 @@ describe('update checks', () => {
     await advance(2 * 86_400_000);
     await waitForServer();
     expect(checks()).toBe(2);
+  });
+});
+
+describe('the update check on start', () => {
+  it.each([
+    ['a first open', false, 2_800],
+    ['a return', true, 0],
+  ])('comes 2 s after the splash completes, on %s', async (_, returning, entranceMs) => {
+    const app = testApp();
+    const checks = jest.spyOn(app.services.versionCheck, 'checkForUpdates');
+    await renderAsync(appRoot(app.services, { returning }));
+    await advance(entranceMs);
+    await advance(1_999);
+    expect(checks).not.toHaveBeenCalled();
+    await advance(1);
+    expect(checks).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, use, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PagePlatform } from '../platform/platform_sets';
@@ -12,11 +12,13 @@ import { ErrorBoundary } from '../components/error_boundary';
 import { SnackBarHost } from '../components/snack_bar_host';
 import { loadInstalledCore } from './installed_core_loader';
 import { logUiError } from './log_ui_error';
+import { useResolved } from './use_resolved';
 import { DeepLinkHandler } from '../navigation/deep_link_handler';
 import { loadLaterPages } from './later_pages_loader';
 import type { LaterPagesModule } from './later_pages_loader';
 import { SessionEndedHandler } from '../navigation/session_ended_handler';
 import { installGlobalErrorHandler } from '../platform/error_reporting/global_error_handler';
+import { isReturnVisit } from '../platform/app_visit/return_visit';
 import { initialPath } from '../platform/initial_path/opening_path';
 import {
   fixLayoutDirection,
@@ -61,10 +63,11 @@ function StartedHandlers({
   started: Promise<void>;
   resetTo: (route: '/main' | '/login') => void;
 }) {
-  const ready = use(core);
-  use(started);
+  const ready = useResolved(core);
+  const done = useResolved(started);
+  if (ready === null || done === null) return null;
   return (
-    <ServicesProvider core={ready} services={null}>
+    <ServicesProvider core={ready.value} services={null}>
       <SessionEndedHandler resetTo={resetTo}>
         <DeepLinkHandler resetTo={resetTo}>{null}</DeepLinkHandler>
       </SessionEndedHandler>
@@ -74,10 +77,12 @@ function StartedHandlers({
 
 /** The pages' root, once the pages' code and every service are in. */
 function LoadedPages({ later, ...root }: { later: LaterPages } & PagesRootProps) {
-  const { PagesRoot } = use(later.pages);
-  const services = use(later.services);
+  const pages = useResolved(later.pages);
+  const services = useResolved(later.services);
+  if (pages === null || services === null) return null;
+  const { PagesRoot } = pages.value;
   return (
-    <ServicesProvider core={services} services={services}>
+    <ServicesProvider core={services.value} services={services.value}>
       <PagesRoot {...root} />
     </ServicesProvider>
   );
@@ -94,6 +99,11 @@ export interface LumoraAppProps {
   startAddress?: string;
   /** The services' start-up; what needs the services waits for it. Done already unless given. */
   started?: Promise<void>;
+  /**
+   * A return to a browser tab that has shown the app: the splash draws its final frame and the
+   * pages take over, without a fade, as soon as they can. A first open unless given.
+   */
+  returning?: boolean;
 }
 
 /**
@@ -107,6 +117,7 @@ export function LumoraApp({
   onFirstFrame,
   startAddress,
   started = ALREADY_STARTED,
+  returning = false,
 }: LumoraAppProps) {
   const [address] = useState(() => startAddress ?? initialPath());
   // The gallery of shared elements opens by its address, without the splash, in builds that enable it.
@@ -148,6 +159,7 @@ export function LumoraApp({
             <View style={[StyleSheet.absoluteFill, styles.rtl]}>
               <ErrorBoundary onError={logUiError}>
                 <SplashScreen
+                  returning={returning}
                   isSignedIn={isSignedIn}
                   leave={leaveSplash}
                   onComplete={finishSplash}
@@ -155,19 +167,15 @@ export function LumoraApp({
               </ErrorBoundary>
             </View>
           ) : null}
-          <Suspense fallback={null}>
-            <LoadedPages
-              later={later}
-              entry={entry}
-              fade={!galleryRequested && !reducedMotion}
-              onShown={hideSplash}
-              galleryEnabled={settings.componentGallery}
-              splashDone={splashDone}
-            />
-          </Suspense>
-          <Suspense fallback={null}>
-            <StartedHandlers core={core} started={started} resetTo={goHome} />
-          </Suspense>
+          <LoadedPages
+            later={later}
+            entry={entry}
+            fade={!galleryRequested && !reducedMotion && !returning}
+            onShown={hideSplash}
+            galleryEnabled={settings.componentGallery}
+            splashDone={splashDone}
+          />
+          <StartedHandlers core={core} started={started} resetTo={goHome} />
         </SnackBarHost>
       </View>
     </View>
@@ -181,17 +189,19 @@ interface StartUp {
   readonly facesLoaded: Promise<void>;
   readonly later: LaterPages;
   readonly onFirstFrame: () => void;
+  readonly returning: boolean;
 }
 
 /** Draws nothing, leaving the platform's launch screen up, until the splash's faces are in. */
 function LumoraRoot({ start }: { start: StartUp }) {
-  use(start.facesLoaded);
+  if (useResolved(start.facesLoaded) === null) return null;
   return (
     <LumoraApp
       core={start.core}
       started={start.started}
       later={start.later}
       onFirstFrame={start.onFirstFrame}
+      returning={start.returning}
     />
   );
 }
@@ -253,13 +263,11 @@ export async function main(options: StartOptions = {}): Promise<void> {
     facesLoaded,
     later: { pages, services },
     onFirstFrame,
+    // Asked once: the answer notes this start for the next.
+    returning: isReturnVisit(),
   };
   // The platform asks for the root as soon as the bundle has run, so it is registered at once.
-  registerRootComponent(() => (
-    <Suspense fallback={null}>
-      <LumoraRoot start={start} />
-    </Suspense>
-  ));
+  registerRootComponent(() => <LumoraRoot start={start} />);
   await Promise.all([facesLoaded, started]);
 }
 

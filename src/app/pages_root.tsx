@@ -13,7 +13,7 @@ import { useServices } from '../state/services_context';
 
 const HAND_OVER_MS = 500;
 
-/** The stack fades in over the splash, which goes once the stack is fully shown. */
+/** The stack fades in over the splash, or cuts to it, and the splash goes once it is fully shown. */
 function HandOver({
   fade,
   onShown,
@@ -26,9 +26,14 @@ function HandOver({
   const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
   const nativeDriver = useNativeDriver();
   useEffect(() => {
+    // A cut: the stack is drawn over the splash already.
+    if (!fade) {
+      onShown();
+      return;
+    }
     const entrance = Animated.timing(opacity, {
       toValue: 1,
-      duration: fade ? HAND_OVER_MS : 0,
+      duration: HAND_OVER_MS,
       useNativeDriver: nativeDriver,
     });
     entrance.start(({ finished }) => finished && onShown());

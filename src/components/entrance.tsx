@@ -18,15 +18,30 @@ export interface EntranceProps extends Omit<ViewProps, 'style'> {
   durationMs: number;
   delayMs?: number;
   easing: EasingFunction;
+  /** Drawn at rest from the start, without running: for less motion, or when there is no time. */
+  still?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
 /** A view that runs once into place when first drawn; the browser's twin leaves it to CSS. */
-export function Entrance({ from, durationMs, delayMs = 0, easing, style, ...view }: EntranceProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+export function Entrance({
+  from,
+  durationMs,
+  delayMs = 0,
+  easing,
+  still = false,
+  style,
+  ...view
+}: EntranceProps) {
+  const [progress] = useState(() => new Animated.Value(still ? 1 : 0));
   const nativeDriver = useNativeDriver();
   useEffect(() => {
+    // Still comes to rest at once, also when it is asked for while running.
+    if (still) {
+      progress.setValue(1);
+      return;
+    }
     progress.setValue(0);
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -37,7 +52,7 @@ export function Entrance({ from, durationMs, delayMs = 0, easing, style, ...view
     });
     run.start();
     return () => run.stop();
-  }, [progress, from, durationMs, delayMs, easing, nativeDriver]);
+  }, [progress, from, durationMs, delayMs, easing, still, nativeDriver]);
 
   const towards = (start: number, rest: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [start, rest] });

@@ -53,10 +53,19 @@ function entranceStyle(from: EntranceStart, durationMs: number, delayMs: number,
  * A view that runs once into place when first drawn, as a CSS animation: the page's first screen
  * then carries no animation library, and the browser runs it off the main thread.
  */
-export function Entrance({ from, durationMs, delayMs = 0, easing, style, ...view }: EntranceProps) {
+export function Entrance({
+  from,
+  durationMs,
+  delayMs = 0,
+  easing,
+  still = false,
+  style,
+  ...view
+}: EntranceProps) {
+  // Still, the view keeps its own style, which is the entrance's resting frame.
   const motion = useMemo(
-    () => entranceStyle(from, durationMs, delayMs, cssTimingFunction(easing)),
-    [from, durationMs, delayMs, easing],
+    () => (still ? null : entranceStyle(from, durationMs, delayMs, cssTimingFunction(easing))),
+    [from, durationMs, delayMs, easing, still],
   );
   return <View style={[style, motion]} {...view} />;
 }

@@ -52,4 +52,6 @@ export const StorageKeys = {
    * list per profile, as the positions.
    */
   recentSearches: 'recent_searches',
+  /** A browser tab's session storage: set once the app has opened in the tab. */
+  appOpened: 'app_opened',
 } as const;

@@ -38,6 +38,22 @@ describe('VisitorGuard', () => {
     expect(resets).toEqual(['/login', '/login']);
   });
 
+  it('sends a stack of an earlier signed-in visitor away at once after signing in again', async () => {
+    const { visitor, resets, check } = guarded();
+    await check(['/login', 'l1']);
+    visitor.signedIn = true;
+    await check(['/main', 'm1']);
+    await check(['/main', 'm1'], ['/story-details', 's1']);
+    visitor.signedIn = false;
+    await check(['/login', 'l2']);
+    visitor.signedIn = true;
+    await check(['/main', 'm2']);
+    expect(resets).toEqual([]);
+
+    await check(['/main', 'm1'], ['/story-details', 's1']);
+    expect(resets).toEqual(['/main']);
+  });
+
   it('lets a stack of this visitor come back, and one of nobody signed in give way', async () => {
     const { visitor, resets, check, guard } = guarded();
     visitor.signedIn = true;

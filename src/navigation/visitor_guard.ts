@@ -7,13 +7,18 @@ type Home = '/main' | '/login';
 /**
  * Keeps the browser's back and forward from bringing back a stack that is not for the visitor
  * of now. A stack of before a sign-in or a sign-out gives way to the main screen or the sign-in
- * page: one not for this visitor as soon as the visitor is known, and one holding a page of the
- * visitor of before at once, so that an old code page never shows again.
+ * page: one not for this visitor as soon as the visitor is known, and one shown to the visitor
+ * of before at once, so that an old code page never shows again.
  */
 export class VisitorGuard {
   private _signedIn: boolean | null = null;
-  private readonly _seen = new Set<string>();
-  private readonly _retired = new Set<string>();
+  /** Counts the visitors in turn: each sign-in and sign-out starts the next. */
+  private _visitor = 0;
+  /**
+   * The visitor each stack's bottom page was first shown to. A new visitor always gets a new
+   * stack, so the bottom page tells whose a stack is, and one is kept per new stack, not per page.
+   */
+  private readonly _bottoms = new Map<string, number>();
 
   /** The visitor as last known: signed in or not. */
   get signedIn(): boolean {
@@ -28,18 +33,20 @@ export class VisitorGuard {
     const routes = state?.routes ?? [];
     const names = routes.map((route) => route.name);
     // The gallery is for anyone.
-    if (names.length === 0 || names[0] === '/gallery') return;
-    const keys = routes.map((route) => route.key);
-    if (this._signedIn !== null && keys.some((key) => this._retired.has(key))) {
+    if (routes[0] === undefined || names[0] === '/gallery') return;
+    const bottom = routes[0].key;
+    const shownTo = this._bottoms.get(bottom);
+    if (this._signedIn !== null && shownTo !== undefined && shownTo !== this._visitor) {
       reset(this._signedIn ? '/main' : '/login');
       return;
     }
-    const before = [...this._seen].filter((key) => !keys.includes(key));
-    for (const key of keys) this._seen.add(key);
+    if (shownTo === undefined) this._bottoms.set(bottom, this._visitor);
     void isSignedIn().then(
       (signedIn) => {
+        // The stack shown when the visitor changes is the new visitor's; every other is of before.
         if (this._signedIn !== null && this._signedIn !== signedIn) {
-          for (const key of before) this._retired.add(key);
+          this._visitor += 1;
+          this._bottoms.set(bottom, this._visitor);
         }
         this._signedIn = signedIn;
         if (!stackAllowed(names, signedIn)) reset(signedIn ? '/main' : '/login');

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import backgroundPicture from '../../../assets/images/background.webp';
@@ -11,11 +11,15 @@ import { FirstScreenText } from '../../theme/first_screen_text';
 import { AppLogo } from '../../components/app_logo';
 import { Entrance } from '../../components/entrance';
 import { AppText } from '../../components/app_text';
+import { useReducedMotion } from '../../theme/reduced_motion';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { wait } from '../../utils/wait';
+import { entranceHoldMs, splashEntrance } from './splash_entrance';
 
 export interface SplashScreenProps {
+  /** A return to a place that has shown the app: the final frame, handed over without waiting. */
+  returning: boolean;
   /** Whether someone is signed in, once the services have started. */
   isSignedIn: () => Promise<boolean>;
   /** Called once, when the entrance sequence has finished. */
@@ -29,14 +33,20 @@ const TEXT_MS = 1000;
 const BACKGROUND_MS = 2000;
 const LOGO_DELAY_MS = 300;
 const TEXT_DELAY_MS = 800;
-const ENTRANCE_MS = 2800;
 
 const FADE_IN = { opacity: 0 } as const;
 const GROW = { scale: 0.5 } as const;
 
-/** The first screen of every start: a short entrance, then the main screen or the sign-in. */
-export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProps) {
+/**
+ * The first screen of every start: a short entrance on a first open, or its final frame on a
+ * return, then the main screen or the sign-in.
+ */
+export function SplashScreen({ returning, isSignedIn, onComplete, leave }: SplashScreenProps) {
+  const entrance = splashEntrance(returning, useReducedMotion());
+  const still = entrance !== 'played';
   const callbacks = useRef({ isSignedIn, onComplete, leave });
+  // Whether the start is a return is known before the first frame and stays.
+  const [holdMs] = useState(() => entranceHoldMs(returning));
   // The sequence runs once; it calls whichever callbacks the screen holds when it ends.
   useEffect(() => {
     callbacks.current = { isSignedIn, onComplete, leave };
@@ -56,7 +66,7 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
       if (!disposed) callbacks.current.leave(signedIn);
     };
     const _startAnimations = async () => {
-      await wait(ENTRANCE_MS);
+      if (holdMs > 0) await wait(holdMs);
       // Once per start, even when a link has taken the user on before the entrance ended.
       callbacks.current.onComplete();
       if (!disposed) await _navigateToMain();
@@ -65,7 +75,7 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
     return () => {
       disposed = true;
     };
-  }, []);
+  }, [holdMs]);
 
   return (
     <LinearGradient colors={BACKDROP_GRADIENT} style={styles.screen} testID="splash">
@@ -74,25 +84,28 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
         from={FADE_IN}
         durationMs={BACKGROUND_MS}
         easing={Curves.easeInOut}
+        still={still}
       >
         <Image source={backgroundPicture} style={styles.pattern} resizeMode="cover" />
         <Circle style={styles.circleTop} {...SPLASH_CIRCLES.cyan} />
         <Circle style={styles.circleMiddle} {...SPLASH_CIRCLES.pink} />
         <Circle style={styles.circleBottom} {...SPLASH_CIRCLES.orange} />
       </Entrance>
-      <View style={styles.column}>
+      <View style={styles.column} testID={`splash.entrance.${entrance}`}>
         {/* The opacity eases in over the first 80 % of the logo's run and then holds. */}
         <Entrance
           from={FADE_IN}
           durationMs={LOGO_MS * 0.8}
           delayMs={LOGO_DELAY_MS}
           easing={Curves.easeIn}
+          still={still}
         >
           <Entrance
             from={GROW}
             durationMs={LOGO_MS}
             delayMs={LOGO_DELAY_MS}
             easing={Curves.elasticOut}
+            still={still}
           >
             <AppLogo size={120} showText showSubtitle textColor={LumoraColors.textPrimary} />
           </Entrance>
@@ -103,6 +116,7 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
           durationMs={TEXT_MS}
           delayMs={TEXT_DELAY_MS}
           easing={Curves.easeInOut}
+          still={still}
         >
           <AppText style={styles.tagline} testID="splash.tagline">
             داستان‌های جذاب برای کودکان
@@ -115,6 +129,7 @@ export function SplashScreen({ isSignedIn, onComplete, leave }: SplashScreenProp
         durationMs={TEXT_MS}
         delayMs={TEXT_DELAY_MS}
         easing={Curves.easeInOut}
+        still={still}
         testID="splash.loading"
       >
         <ActivityIndicator color={LumoraColors.primary} size="large" />

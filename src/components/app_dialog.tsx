@@ -34,14 +34,16 @@ export interface AppDialogProps {
 
 /**
  * What a tap outside a dialog lands on: beside the dialog rather than around it, so that no
- * control holds another, and out of the tab order, since Escape and the back action close it.
+ * control holds another, and no stop of the keyboard, since Escape and the back action close it.
+ * It comes after the dialog, so that the focus entering the dialog lands on its first control,
+ * and is drawn under it.
  */
 function Scrim({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.under]}
       onPress={onPress}
-      focusable={false}
+      tabIndex={-1}
       testID={testID}
     />
   );
@@ -71,7 +73,6 @@ export function AppDialog({
       aria-label={title}
     >
       <View style={styles.scrim}>
-        <Scrim onPress={onDismiss} testID={`${testID}.outside`} />
         <View style={styles.dialog} testID={testID}>
           <View style={styles.titleRow}>
             <AppIcon name={icon} size={24} color={iconColor} />
@@ -98,6 +99,7 @@ export function AppDialog({
             ))}
           </View>
         </View>
+        <Scrim onPress={onDismiss} testID={`${testID}.outside`} />
       </View>
     </Modal>
   );
@@ -124,11 +126,11 @@ export function BottomSheet({ visible, label, children, onDismiss, testID }: Bot
       aria-label={label}
     >
       <View style={[styles.scrim, styles.sheetScrim]}>
-        <Scrim onPress={onDismiss} />
         <View style={styles.sheet} testID={testID}>
           <View style={styles.grabBar} />
           {children}
         </View>
+        <Scrim onPress={onDismiss} />
       </View>
     </Modal>
   );
@@ -141,6 +143,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     backgroundColor: withOpacity(LumoraColors.black, 0.5),
+  },
+  under: {
+    zIndex: -1,
   },
   dialog: {
     width: '100%',

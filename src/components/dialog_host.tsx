@@ -62,13 +62,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
           aria-label={shown.title}
         >
           <View style={styles.backdrop} testID="dialog.backdrop">
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={shown.dismissible ? close : undefined}
-              focusable={false}
-              aria-hidden
-              testID="dialog.outside"
-            />
             <View style={styles.card} accessibilityRole="alert" testID={shown.testID}>
               <AppText style={styles.title} role="heading" aria-level={2}>
                 {shown.title}
@@ -80,6 +73,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 ))}
               </View>
             </View>
+            {/* After the card, so that the focus entering the dialog lands on its first action,
+                and drawn under it; no stop of the keyboard, which closes it by Escape. */}
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.under]}
+              onPress={shown.dismissible ? close : undefined}
+              tabIndex={-1}
+              aria-hidden
+              testID="dialog.outside"
+            />
           </View>
         </Modal>
       ) : null}
@@ -98,6 +100,9 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: withOpacity(LumoraColors.black, 0.5),
     direction: 'rtl',
+  },
+  under: {
+    zIndex: -1,
   },
   card: {
     width: '100%',

@@ -11,7 +11,16 @@ import { problemText } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
+import { ControlColors } from '../../theme/control_colors';
 import { LumoraColors } from '../../theme/palette';
+import {
+  gridCellStyle,
+  gridColumnsOf,
+  gridRowStyle,
+  useWindowClass,
+  WIDE_CONTENT_WIDTH,
+  wideColumnStyle,
+} from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
@@ -43,6 +52,7 @@ export function CategoryPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const share = useShare();
   const { haptics } = useServices().platform;
+  const windowClass = useWindowClass();
   const categoryQuery = useCategory(categoryId);
   const query = useCategoryStories(categoryId);
   const { reloading, reload } = useReload(async () => {
@@ -75,9 +85,10 @@ export function CategoryPage() {
   const message = problemText(problemOf(failure));
   const color = categoryColor(category?.color ?? '');
   const padding = { paddingTop: insets?.top ?? 0 };
+  const columns = gridColumnsOf(windowClass);
   return (
     <PageBackdrop testID="category">
-      <View style={[styles.column, padding]}>
+      <View style={[styles.column, wideColumnStyle(columns > 1, WIDE_CONTENT_WIDTH), padding]}>
         <CategoryAppBar
           title={category?.name ?? ''}
           onBack={() => navigation.goBack()}
@@ -97,17 +108,20 @@ export function CategoryPage() {
             ) : (
               <>
                 <SectionHeading icon="assets/icons/star.svg" text={`داستان‌های ${category.name}`} />
-                {stories.map((story) => (
-                  <StoryCard
-                    key={story.id}
-                    look="compact"
-                    story={story}
-                    duration={formatDuration(story.duration)}
-                    rating={story.rating ?? 0}
-                    onPress={() => onStoryTap(story)}
-                    testID={`category.story.${story.id}`}
-                  />
-                ))}
+                <View style={gridRowStyle(columns)}>
+                  {stories.map((story) => (
+                    <View key={story.id} style={gridCellStyle(columns)}>
+                      <StoryCard
+                        look="compact"
+                        story={story}
+                        duration={formatDuration(story.duration)}
+                        rating={story.rating ?? 0}
+                        onPress={() => onStoryTap(story)}
+                        testID={`category.story.${story.id}`}
+                      />
+                    </View>
+                  ))}
+                </View>
               </>
             )}
           </ScrollView>
@@ -153,6 +167,7 @@ function CategoryAppBar({
       <BackButton
         onPress={onBack}
         iconSize={20}
+        color={ControlColors.discIcon}
         style={circleButtonStyle.button}
         testID="category.back"
       />

@@ -173,7 +173,9 @@ export function PinGate({
         </AppText>
       ) : (
         <>
+          {/* Each step's field is new, so that the repeat takes the focus as the first did. */}
           <TextInput
+            key={step.kind}
             value={typed}
             onChangeText={(text) => setTyped(text.replace(/[^0-9۰-۹٠-٩]/g, '').slice(0, 4))}
             onSubmitEditing={() => void submit()}

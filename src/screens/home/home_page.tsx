@@ -8,6 +8,13 @@ import type { Category, Story } from '../../data/records/content_model';
 import { problemText } from '../../data/result';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
+import {
+  gridCellStyle,
+  gridColumnsOf,
+  useWindowClass,
+  WIDE_CONTENT_WIDTH,
+  wideColumnStyle,
+} from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
@@ -98,9 +105,27 @@ export function HomePage() {
 
   logBuild(state);
   const { reload } = state;
+  const windowClass = useWindowClass();
+  // A wide window lays the stories out side by side; a new number of columns is a new list.
+  const columns = gridColumnsOf(windowClass);
+  const renderStory = ({ item }: { item: Story }) => (
+    <StoryCard
+      story={item}
+      chip={item.category?.name}
+      rating={item.rating}
+      onPress={() => onStoryTap(item)}
+      testID={`home.story.${item.id}`}
+    />
+  );
   return (
     <PageBackdrop testID="home">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(columns > 1, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
         <HomeSearchField onOpen={onSearchOpen} />
         {state.isLoading ? (
@@ -109,17 +134,15 @@ export function HomePage() {
           <HomeError problem={state.problem} onRetry={() => void reload()} />
         ) : (
           <FlatList
+            key={`columns.${columns}`}
             data={state.stories}
             keyExtractor={(story) => String(story.id)}
-            renderItem={({ item }) => (
-              <StoryCard
-                story={item}
-                chip={item.category?.name}
-                rating={item.rating}
-                onPress={() => onStoryTap(item)}
-                testID={`home.story.${item.id}`}
-              />
-            )}
+            numColumns={columns}
+            renderItem={
+              columns > 1
+                ? (info) => <View style={gridCellStyle(columns)}>{renderStory(info)}</View>
+                : renderStory
+            }
             ListHeaderComponent={
               <HomeListHeader
                 state={state}

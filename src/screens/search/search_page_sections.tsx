@@ -9,6 +9,7 @@ import { problemText } from '../../data/result';
 import type { Problem } from '../../data/result';
 import { SharedTexts } from '../../data/texts';
 import { lightTextTheme } from '../../theme/app_theme';
+import { boxedFieldProps, focusedBoxStyle } from '../../theme/focus_ring';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { boxShadowCss } from '../../theme/shadows';
@@ -40,7 +41,10 @@ export function SearchField({
 }) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, focused ? styles.focused : null]} testID="search.field">
+    <View
+      style={[styles.field, focused ? [styles.focused, focusedBoxStyle] : null]}
+      testID="search.field"
+    >
       <View style={styles.icon}>
         <SvgIcon assetPath="assets/icons/search.svg" size={22} color={LumoraColors.textMuted} />
       </View>
@@ -57,6 +61,7 @@ export function SearchField({
         autoCorrect={false}
         accessibilityLabel={SearchTexts.field}
         role="searchbox"
+        {...boxedFieldProps}
         style={styles.input}
         testID="search.input"
       />
@@ -195,9 +200,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     textAlign: 'right',
     writingDirection: 'rtl',
-    // The field's border shows the focus; a browser would draw its own ring as well.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   clear: {
     width: TARGET,

@@ -10,6 +10,7 @@ import { SharedTexts } from '../../data/texts';
 import { useMounted } from '../../utils/use_mounted';
 import { wait } from '../../utils/wait';
 import { AppLogoVariants } from '../../components/app_logo';
+import { arrivalFocus } from '../../components/arrival_focus';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
@@ -88,16 +89,24 @@ export function PhoneInputPage() {
   };
 
   return (
-    <SignInScaffold testID="phoneInput">
-      <Gap size={compact ? 24 : 48} />
-      <AppLogoVariants.large />
-      <Gap size={32} />
-      <AppText style={signInText.title} role="heading" aria-level={1}>
-        خوش آمدید! 🎧
-      </AppText>
-      <Gap size={16} />
-      <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
-      <Gap size={compact ? 32 : 48} />
+    <SignInScaffold
+      testID="phoneInput"
+      aside={
+        <>
+          <Gap size={compact ? 24 : 48} />
+          <AppLogoVariants.large />
+          <Gap size={32} />
+          <AppText style={signInText.title} role="heading" aria-level={1}>
+            خوش آمدید! 🎧
+          </AppText>
+          <Gap size={16} />
+          <AppText style={signInText.lead}>
+            برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید
+          </AppText>
+          <Gap size={compact ? 32 : 48} />
+        </>
+      }
+    >
       <SignInCard>
         <Form form={form}>
           <View style={styles.fieldRow}>
@@ -113,6 +122,7 @@ export function PhoneInputPage() {
                 textDirection="ltr"
                 inputFormatters={PHONE_FORMATTERS}
                 textInputAction="send"
+                autoFocus={arrivalFocus}
                 onFieldSubmitted={() => void _sendVerificationCode()}
                 testID="phoneInput.phone"
               />

@@ -14,7 +14,9 @@ import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
 import { lightTextTheme } from '../../theme/app_theme';
 import { Hues } from '../../theme/hues';
+import { ControlColors } from '../../theme/control_colors';
 import { LumoraColors } from '../../theme/palette';
+import { useIsWide, WIDE_CONTENT_WIDTH, wideColumnStyle } from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
@@ -76,9 +78,17 @@ export function StoryDetailsPage() {
   const kept = positionsById(useListeningPositions());
   const headingColor = { color: useAppTheme().primaryColor };
   const onBack = () => navigation.goBack();
+  // A wide window puts the cover and what the story is about beside its episodes.
+  const wide = useIsWide();
   return (
     <PageBackdrop pictureOpacity={0.5} testID="story">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(wide, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         {reloading || (response === undefined && !query.isError) ? (
           <>
             <LoadingTopBar onBack={onBack} />
@@ -98,6 +108,7 @@ export function StoryDetailsPage() {
               <BackButton
                 onPress={onBack}
                 iconSize={20}
+                color={ControlColors.discIcon}
                 style={circleButtonStyle.button}
                 testID="story.back"
               />
@@ -123,36 +134,48 @@ export function StoryDetailsPage() {
                 testID="story.share"
               />
             </View>
-            <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
-              <StoryHeader
-                story={story}
-                action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
-              />
-              <StoryInfoCard story={story} />
-              <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
-                قسمت‌ها
-              </AppText>
-              {story.episodes === null || story.episodes.length === 0 ? (
-                <EmptyEpisodesCard />
-              ) : (
-                story.episodes.map((episode) => (
-                  <EpisodeCard
-                    key={episode.id}
-                    episode={episode}
-                    listening={episodeListening(kept.get(episode.id))}
-                    onTap={onEpisodeTap}
-                    trailing={<EpisodeDownloadButton episodeId={episode.id} story={response} />}
-                  />
-                ))
-              )}
-              {story.people !== null && story.people.length > 0 ? (
-                <View testID="story.people">
-                  <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>
-                  {story.people.map((person) => (
-                    <PersonCard key={`${person.id}.${person.pivot.role}`} person={person} />
-                  ))}
-                </View>
-              ) : null}
+            <ScrollView
+              contentContainerStyle={[
+                wide ? styles.sideBySide : null,
+                { paddingBottom: 16 + (insets?.bottom ?? 0) },
+              ]}
+            >
+              <View style={wide ? styles.aboutSide : null}>
+                <StoryHeader
+                  story={story}
+                  action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
+                />
+                <StoryInfoCard story={story} />
+              </View>
+              <View style={wide ? styles.episodesSide : null}>
+                <AppText
+                  style={[styles.sectionHeading, headingColor]}
+                  testID="story.episodesHeading"
+                >
+                  قسمت‌ها
+                </AppText>
+                {story.episodes === null || story.episodes.length === 0 ? (
+                  <EmptyEpisodesCard />
+                ) : (
+                  story.episodes.map((episode) => (
+                    <EpisodeCard
+                      key={episode.id}
+                      episode={episode}
+                      listening={episodeListening(kept.get(episode.id))}
+                      onTap={onEpisodeTap}
+                      trailing={<EpisodeDownloadButton episodeId={episode.id} story={response} />}
+                    />
+                  ))
+                )}
+                {story.people !== null && story.people.length > 0 ? (
+                  <View testID="story.people">
+                    <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>
+                    {story.people.map((person) => (
+                      <PersonCard key={`${person.id}.${person.pivot.role}`} person={person} />
+                    ))}
+                  </View>
+                ) : null}
+              </View>
             </ScrollView>
           </>
         )}
@@ -167,6 +190,7 @@ function LoadingTopBar({ onBack }: { onBack: () => void }) {
       <BackButton
         onPress={onBack}
         iconSize={20}
+        color={ControlColors.discIcon}
         style={circleButtonStyle.button}
         testID="story.back"
       />
@@ -253,6 +277,17 @@ const styles = StyleSheet.create({
     ...lightTextTheme.titleLarge,
     flex: 1,
     textAlign: 'center',
+  },
+  sideBySide: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingTop: 8,
+  },
+  aboutSide: {
+    width: '42%',
+  },
+  episodesSide: {
+    flex: 1,
   },
   barTitleBox: {
     flex: 1,

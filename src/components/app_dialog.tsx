@@ -6,6 +6,7 @@ import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import type { IconName } from './app_icon';
 import { AppText } from './app_text';
+import { Scrim } from './scrim';
 import { useReducedMotion } from '../theme/reduced_motion';
 
 /** The app's column on a wide window: the width the root gives the pages. */
@@ -33,23 +34,6 @@ export interface AppDialogProps {
 }
 
 /**
- * What a tap outside a dialog lands on: beside the dialog rather than around it, so that no
- * control holds another, and no stop of the keyboard, since Escape and the back action close it.
- * It comes after the dialog, so that the focus entering the dialog lands on its first control,
- * and is drawn under it.
- */
-function Scrim({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      style={[StyleSheet.absoluteFill, styles.under]}
-      onPress={onPress}
-      tabIndex={-1}
-      testID={testID}
-    />
-  );
-}
-
-/**
  * A centred dialog named by its title: a title row with its icon, the content, and buttons at the
  * end. Escape in a browser closes it as the system back action does.
  */
@@ -73,6 +57,7 @@ export function AppDialog({
       aria-label={title}
     >
       <View style={styles.scrim}>
+        <Scrim onPress={onDismiss} testID={`${testID}.outside`} />
         <View style={styles.dialog} testID={testID}>
           <View style={styles.titleRow}>
             <AppIcon name={icon} size={24} color={iconColor} />
@@ -99,7 +84,6 @@ export function AppDialog({
             ))}
           </View>
         </View>
-        <Scrim onPress={onDismiss} testID={`${testID}.outside`} />
       </View>
     </Modal>
   );
@@ -126,11 +110,11 @@ export function BottomSheet({ visible, label, children, onDismiss, testID }: Bot
       aria-label={label}
     >
       <View style={[styles.scrim, styles.sheetScrim]}>
+        <Scrim onPress={onDismiss} />
         <View style={styles.sheet} testID={testID}>
           <View style={styles.grabBar} />
           {children}
         </View>
-        <Scrim onPress={onDismiss} />
       </View>
     </Modal>
   );
@@ -143,9 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     backgroundColor: withOpacity(LumoraColors.black, 0.5),
-  },
-  under: {
-    zIndex: -1,
   },
   dialog: {
     width: '100%',

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { DialogAction, DialogPresenter, DialogRequest } from '../state/dialog_model';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
+import { Scrim } from './scrim';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { TextStyles } from '../theme/text_styles';
 
@@ -62,6 +63,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           aria-label={shown.title}
         >
           <View style={styles.backdrop} testID="dialog.backdrop">
+            <Scrim onPress={shown.dismissible ? close : undefined} testID="dialog.outside" />
             <View style={styles.card} accessibilityRole="alert" testID={shown.testID}>
               <AppText style={styles.title} role="heading" aria-level={2}>
                 {shown.title}
@@ -73,15 +75,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 ))}
               </View>
             </View>
-            {/* After the card, so that the focus entering the dialog lands on its first action,
-                and drawn under it; no stop of the keyboard, which closes it by Escape. */}
-            <Pressable
-              style={[StyleSheet.absoluteFill, styles.under]}
-              onPress={shown.dismissible ? close : undefined}
-              tabIndex={-1}
-              aria-hidden
-              testID="dialog.outside"
-            />
           </View>
         </Modal>
       ) : null}
@@ -100,9 +93,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: withOpacity(LumoraColors.black, 0.5),
     direction: 'rtl',
-  },
-  under: {
-    zIndex: -1,
   },
   card: {
     width: '100%',

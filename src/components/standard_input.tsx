@@ -9,6 +9,7 @@ import { fontFace } from '../theme/fonts';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { TextStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
+import { fieldSubmitProps } from './arrival_focus';
 import { applyFormatters, useFormField } from './form';
 import type { TextInputFormatter, Validator } from './form';
 
@@ -115,6 +116,7 @@ export function StandardInput({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoFocus={autoFocus}
+            {...fieldSubmitProps}
             {...boxedFieldProps}
             style={[
               styles.inputText,

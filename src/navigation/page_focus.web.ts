@@ -25,11 +25,20 @@ function firstShown(frame: HTMLElement, selector: string): HTMLElement | null {
   );
 }
 
+/** Holds the focus on a page's frame while the page draws, without a ring around the page. */
+function hold(frame: HTMLElement): void {
+  if (!frame.hasAttribute('tabindex')) frame.setAttribute('tabindex', '-1');
+  frame.style.setProperty('outline', 'none', 'important');
+  frame.style.setProperty('box-shadow', 'none', 'important');
+  frame.focus({ preventScroll: true });
+}
+
 /**
  * Keeps, for every page of the stack, the element last focused in it. A page newly shown gets the
  * focus on its heading (or, while it has none, on its first control), unless something of its own
  * took it already, as a field focused on arrival does; a page shown again gets it back on the
- * element that had it, the control that opened the page above, while that is still there.
+ * element that had it, the control that opened the page above, while that is still there. Until
+ * then the page's frame holds it, so that it never falls to the document's foot.
  */
 class PageFocusKeeper implements PageFocus {
   private readonly frames = new Map<string, HTMLElement>();
@@ -73,7 +82,7 @@ class PageFocusKeeper implements PageFocus {
       const { target } = event;
       if (!(target instanceof HTMLElement)) return;
       for (const [key, frame] of this.frames) {
-        if (frame.contains(target)) this.lastFocused.set(key, target);
+        if (frame !== target && frame.contains(target)) this.lastFocused.set(key, target);
       }
     };
     document.addEventListener('focusin', onFocusIn);
@@ -85,6 +94,11 @@ class PageFocusKeeper implements PageFocus {
 
   private focusWhenDrawn(key: string, since: number): void {
     cancelAnimationFrame(this.frame);
+    const shown = this.frames.get(key);
+    const active = document.activeElement;
+    if (shown !== undefined && !(active instanceof HTMLElement && shown.contains(active))) {
+      hold(shown);
+    }
     const attempt = () => {
       if (this.shownKey !== key) return;
       const waited = performance.now() - since;
@@ -106,7 +120,8 @@ class PageFocusKeeper implements PageFocus {
 
   private targetIn(key: string, frame: HTMLElement, waited: number): HTMLElement | 'taken' | null {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && frame.contains(active) && isShown(active)) return 'taken';
+    const taken = active instanceof HTMLElement && active !== frame && frame.contains(active);
+    if (taken && isShown(active)) return 'taken';
     const kept = this.lastFocused.get(key);
     if (kept !== undefined && frame.contains(kept) && isShown(kept)) return kept;
     return (

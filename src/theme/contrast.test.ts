@@ -27,6 +27,12 @@ const PAIRS: readonly Pair[] = [
   ['white on success', white, LumoraColors.success, TEXT_CONTRAST],
   ['main text on warnings', textPrimary, LumoraColors.warning, TEXT_CONTRAST],
   ['unselected tabs on the white bar', textMuted, white, GRAPHIC_CONTRAST],
+  [
+    "the primary on its tint, a tag's and a chip's",
+    primary,
+    overlay(primary, 0.1, surface),
+    TEXT_CONTRAST,
+  ],
 ];
 
 describe('contrast of the palette', () => {

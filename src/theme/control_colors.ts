@@ -3,6 +3,8 @@ import { Hues } from './hues';
 import { LumoraColors, withOpacity } from './palette';
 
 const { white } = LumoraColors;
+// A little above the bar: a tint is drawn a step or two off its exact mix.
+const TARGET = GRAPHIC_CONTRAST + 0.3;
 
 /** The player's favourite disc is tinted pink, more strongly while the story is a favourite. */
 export const FAVORITE_TINT = { off: 0.2, on: 0.3 } as const;
@@ -25,8 +27,8 @@ export const ControlColors = {
     on: withOpacity(Hues.pink, FAVORITE_TINT.on),
   },
   favoriteIcon: {
-    off: readableShade(Hues.pink, [overlay(Hues.pink, FAVORITE_TINT.off, white)], GRAPHIC_CONTRAST),
-    on: readableShade(Hues.red, [overlay(Hues.pink, FAVORITE_TINT.on, white)], GRAPHIC_CONTRAST),
+    off: readableShade(Hues.pink, [overlay(Hues.pink, FAVORITE_TINT.off, white)], TARGET),
+    on: readableShade(Hues.red, [overlay(Hues.pink, FAVORITE_TINT.on, white)], TARGET),
   },
   /** The share disc's icon and border, on its tint and on the white card around it. */
   share: readableShade(

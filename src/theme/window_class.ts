@@ -43,6 +43,24 @@ export function wideColumnStyle(wide: boolean, maxWidth: number): ViewStyle | nu
   return wide ? { width: '100%', maxWidth, alignSelf: 'center' } : null;
 }
 
+/**
+ * A wide window's card around a page's one message, so that it stands as a centred card rather
+ * than a strip; `ground` is the card's colour. A phone's page is left as it is.
+ */
+export function wideCardStyle(wide: boolean, ground: string): ViewStyle | null {
+  return wide
+    ? {
+        width: '100%',
+        maxWidth: WIDE_FORM_WIDTH,
+        alignSelf: 'center',
+        paddingVertical: 48,
+        paddingHorizontal: 32,
+        borderRadius: 28,
+        backgroundColor: ground,
+      }
+    : null;
+}
+
 /** The row that wraps a grid's cells; a list of one column is left as it is. */
 export function gridRowStyle(columns: number): ViewStyle | null {
   return columns > 1 ? { flexDirection: 'row', flexWrap: 'wrap' } : null;

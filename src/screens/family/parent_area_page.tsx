@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
+import { moveFocusTo } from '../../components/arrival_focus';
 import { BackButton } from '../../components/back_button';
 import { PageBackdrop } from '../../components/page_backdrop';
 import { useActiveProfile, useProfiles } from '../../state/family/family_hooks';
@@ -27,6 +29,11 @@ export function ParentAreaPage() {
   const [unlocked, setUnlocked] = useState(false);
   // A wide window keeps the area to a centred column, the PIN in a card of its own.
   const wide = useIsWide();
+  // The PIN's field goes with the gate; the focus goes to the area's title, not to the page's foot.
+  const title = useRef<Text>(null);
+  useLayoutEffect(() => {
+    if (unlocked) moveFocusTo(title.current);
+  }, [unlocked]);
   return (
     <PageBackdrop testID="parentArea">
       <View style={[styles.area, wideColumnStyle(wide, WIDE_FORM_WIDTH)]}>
@@ -37,7 +44,7 @@ export function ParentAreaPage() {
             color={ControlColors.paleBackArrow}
             testID="parentArea.back"
           />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText ref={title} style={styles.title} accessibilityRole="header">
             {PARENT_AREA_TITLE}
           </AppText>
         </View>

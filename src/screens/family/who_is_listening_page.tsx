@@ -13,6 +13,7 @@ import { ageBandOf } from '../../state/profiles/profile_model';
 import type { Profile } from '../../state/profiles/profile_model';
 import { LumoraColors } from '../../theme/palette';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
+import { useIsWide, wideCardStyle } from '../../theme/window_class';
 import { ProfileAvatar } from './profile_avatar';
 
 export const WhoIsListeningTexts = {
@@ -27,6 +28,8 @@ export function WhoIsListeningPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const list = useProfiles((state) => state.profiles);
   const loaded = useProfiles((state) => state.loaded);
+  // A wide window holds the children's cards in a centred card rather than a strip.
+  const wide = useIsWide();
 
   const choose = async (profile: Profile) => {
     await profiles.select(profile.id);
@@ -36,7 +39,14 @@ export function WhoIsListeningPage() {
 
   return (
     <PageBackdrop testID="whoIsListening">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: 48 + (insets?.top ?? 0) }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: 48 + (insets?.top ?? 0) },
+          wideCardStyle(wide, LumoraColors.surface),
+          wide ? styles.cardPlace : null,
+        ]}
+      >
         <AppText style={styles.title} accessibilityRole="header">
           {WhoIsListeningTexts.title}
         </AppText>
@@ -67,6 +77,9 @@ export function WhoIsListeningPage() {
 }
 
 const styles = StyleSheet.create({
+  cardPlace: {
+    marginVertical: 48,
+  },
   content: {
     alignItems: 'center',
     paddingHorizontal: 16,

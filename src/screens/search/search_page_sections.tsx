@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
+import { fieldSubmitProps } from '../../components/arrival_focus';
 import { PrimaryButton } from '../../components/primary_button';
 import { SvgIcon } from '../../components/svg_icon';
 import { problemText } from '../../data/result';
@@ -52,6 +53,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        {...fieldSubmitProps}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={SearchTexts.field}

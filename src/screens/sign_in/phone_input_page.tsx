@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../data/auth_service';
 import { lightTextTheme } from '../../theme/app_theme';
@@ -10,7 +10,7 @@ import { SharedTexts } from '../../data/texts';
 import { useMounted } from '../../utils/use_mounted';
 import { wait } from '../../utils/wait';
 import { AppLogoVariants } from '../../components/app_logo';
-import { arrivalFocus } from '../../components/arrival_focus';
+import { arrivalFocus, dismissSoftKeyboard } from '../../components/arrival_focus';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
@@ -74,7 +74,7 @@ export function PhoneInputPage() {
       if (!isMounted()) return;
       if (reply.success && reply.data) {
         const { isNewUser, nextStep } = reply.data;
-        Keyboard.dismiss();
+        dismissSoftKeyboard();
         await wait(PUSH_DELAY_MS);
         if (isMounted()) navigation.push('/verification', { phoneNumber, isNewUser, nextStep });
       } else {

@@ -10,7 +10,7 @@ import { TextStyles } from '../../theme/text_styles';
 import { touchTargetAround } from '../../theme/view_styles';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
-import { arrivalFocus } from '../../components/arrival_focus';
+import { arrivalFocus, fieldSubmitProps } from '../../components/arrival_focus';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import type { RootRoutes } from '../routes';
 import {
@@ -74,6 +74,7 @@ export function VerificationPage({ route, navigation }: Props) {
           maxLength={CODE_LENGTH}
           returnKeyType="done"
           autoFocus={arrivalFocus}
+          {...fieldSubmitProps}
           onSubmitEditing={() => void page._verifyCode()}
           placeholder="123456"
           placeholderTextColor={LumoraColors.textMuted}

@@ -98,11 +98,23 @@ for (const [width, height] of SIZES) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 
-    test(`home, a story, the player and the parent area are laid out for the window`, async ({
+    test(`sign-in, home, a story, the player and the parent area are laid out for the window`, async ({
       page,
     }) => {
       test.setTimeout(90_000);
       await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto(appUrl('/login'));
+      await expect(page.getByTestId('phoneInput')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await settle(page);
+      // The welcome beside the form on a wide window, above it on a phone.
+      const [welcome, form] = [
+        await box(page, 'phoneInput.welcome'),
+        await box(page, 'phoneInput.phone.field'),
+      ];
+      expect(wide ? sideBySide(welcome, form) : under(welcome, form)).toBe(true);
+      await page.screenshot({ path: `${SHOTS}/sign_in_${size}.png` });
+
       await openHome(page);
 
       // The tabs: a rail at the start side of a wide window, a bar at the foot of a phone's.

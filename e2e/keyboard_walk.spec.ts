@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, service, test, uniquePhone, watchAudio } from './fixtures';
+import {
+  appUrl,
+  clockSeconds,
+  expect,
+  service,
+  signUpThroughService,
+  test,
+  uniquePhone,
+  watchAudio,
+} from './fixtures';
+import { storeSignIn } from './support/own_service';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -182,4 +192,64 @@ test('a parent signs up, listens, keeps a favourite, unlocks the parent area and
   await press(page, 'Enter');
   await expect(page.getByTestId('phoneInput')).toBeVisible();
   await expectFocus(page, 'phoneInput.phone.field');
+});
+
+const elapsed = async (page: Page) =>
+  clockSeconds((await page.getByTestId('player.progress.elapsed').textContent()) ?? '');
+
+test("the player's keys: Space and K, the arrows, N and P, and the slider's own arrows", async ({
+  page,
+}) => {
+  await watchAudio(page);
+  await storeSignIn(page, await signUpThroughService());
+  await page.goto(appUrl('/home'));
+  await page
+    .getByTestId(/^home\.story\.\d+$/)
+    .first()
+    .click();
+  // The second episode, which has one before it and one after.
+  const second = page.getByTestId(/^story\.episode\.\d+$/).nth(1);
+  const secondId = await second.getAttribute('data-testid');
+  await second.click();
+  await expect(page.getByTestId('player.card')).toBeVisible();
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  const title = await page.getByTestId('player.title').textContent();
+
+  // The keys are named in the page's description.
+  const description = await page
+    .getByTestId('player')
+    .evaluate(
+      (element) =>
+        document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+  expect(description).toMatch(/K/);
+  expect(description).toMatch(/N/);
+
+  await page.keyboard.press('k');
+  await expect.poll(() => playing(page)).toBe(false);
+  await page.keyboard.press('Space');
+  await expect.poll(() => playing(page)).toBe(true);
+
+  // The time row reads left to right: the right arrow goes forward ten seconds, the left back.
+  await page.keyboard.press('k');
+  const start = await elapsed(page);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => elapsed(page)).toBe(start + 10);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => elapsed(page)).toBe(start);
+  // The slider takes the arrows itself, once.
+  await page.getByTestId('player.progress.bar').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => elapsed(page)).toBe(start + 10);
+  await expect(page.getByTestId('player.progress.bar')).toHaveAttribute(
+    'aria-valuenow',
+    String(start + 10),
+  );
+
+  // N and P: the next episode, and back to this one.
+  await page.keyboard.press('n');
+  await expect(page.getByTestId('player.title')).not.toHaveText(title ?? '');
+  await page.keyboard.press('p');
+  await expect(page.getByTestId('player.title')).toHaveText(title ?? '');
+  expect(page.url()).toContain(`episodeId=${secondId?.split('.').at(-1) ?? ''}`);
 });

@@ -9,8 +9,8 @@ import { AppText } from './app_text';
 import { Scrim } from './scrim';
 import { useReducedMotion } from '../theme/reduced_motion';
 
-/** The app's column on a wide window: the width the root gives the pages. */
-const APP_COLUMN_WIDTH = 600;
+/** A tablet's column: the widest a sheet from the bottom grows. */
+const SHEET_WIDTH = 600;
 
 export type DialogIcon = IconName;
 
@@ -173,9 +173,9 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   sheet: {
-    // On a wide window the sheet keeps to the app's column, as the dialog keeps to its own width.
+    // On a wide window the sheet keeps to a tablet's column, as the dialog keeps to its own width.
     width: '100%',
-    maxWidth: APP_COLUMN_WIDTH,
+    maxWidth: SHEET_WIDTH,
     paddingHorizontal: 16,
     paddingBottom: 32,
     borderTopStartRadius: 24,

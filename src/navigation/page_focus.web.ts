@@ -38,14 +38,14 @@ function hold(frame: HTMLElement): void {
  * focus on its heading (or, while it has none, on its first control), unless something of its own
  * took it already, as a field focused on arrival does; a page shown again gets it back on the
  * element that had it, the control that opened the page above, while that is still there. Until
- * then the page's frame holds it, so that it never falls to the document's foot.
+ * then the page's frame holds it, so that it never falls back to the document.
  */
 class PageFocusKeeper implements PageFocus {
   private readonly frames = new Map<string, HTMLElement>();
   private readonly refs = new Map<string, (node: unknown) => void>();
   private readonly lastFocused = new Map<string, HTMLElement>();
   private shownKey: string | null = null;
-  private frame = 0;
+  private pendingAttempt = 0;
 
   frameRef(key: string): (node: unknown) => void {
     let ref = this.refs.get(key);
@@ -88,12 +88,12 @@ class PageFocusKeeper implements PageFocus {
     document.addEventListener('focusin', onFocusIn);
     return () => {
       document.removeEventListener('focusin', onFocusIn);
-      cancelAnimationFrame(this.frame);
+      cancelAnimationFrame(this.pendingAttempt);
     };
   }
 
   private focusWhenDrawn(key: string, since: number): void {
-    cancelAnimationFrame(this.frame);
+    cancelAnimationFrame(this.pendingAttempt);
     const shown = this.frames.get(key);
     const active = document.activeElement;
     if (shown !== undefined && !(active instanceof HTMLElement && shown.contains(active))) {
@@ -113,7 +113,7 @@ class PageFocusKeeper implements PageFocus {
         target.focus();
         return;
       }
-      if (waited < GIVE_UP_MS) this.frame = requestAnimationFrame(attempt);
+      if (waited < GIVE_UP_MS) this.pendingAttempt = requestAnimationFrame(attempt);
     };
     attempt();
   }

@@ -122,6 +122,12 @@ describe('the parent area', () => {
       bedtimeStart: 21 * 60,
       bedtimeEnd: 7 * 60,
     });
+    // Each chip group is one stop of the keyboard, at its chosen chip.
+    const stops = screen
+      .getAllByRole('radio')
+      .filter((chip) => chip.props.tabIndex === 0)
+      .map((chip) => chip.props.testID);
+    expect(stops).toEqual(['parent.limits.daily.30', 'parent.limits.bedtime.21']);
   });
 });
 

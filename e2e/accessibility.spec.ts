@@ -10,6 +10,7 @@ import type { Visit } from './support/screen_tour';
 const WINDOWS = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1280, height: 800 }],
+  ['wide desktop', { width: 1920, height: 1080 }],
 ] as const;
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -40,32 +41,29 @@ function auditor(page: Page, findings: Finding[]): Visit {
   };
 }
 
-/** Fails on any critical or serious finding; the milder ones are kept with the test's report. */
-async function expectNoGraveFindings(findings: Finding[]) {
+/** Fails on any finding, of whatever impact; they are kept with the test's report too. */
+async function expectNoFindings(findings: Finding[]) {
   await test.info().attach('axe findings', {
     body: JSON.stringify(findings, null, 2),
     contentType: 'application/json',
   });
-  const grave = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-  expect(grave, JSON.stringify(grave, null, 2)).toEqual([]);
+  expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
 }
 
 for (const [name, viewport] of WINDOWS) {
   test.describe(`on a ${name} window`, () => {
     test.use({ viewport });
 
-    test('no screen of a signed-in parent has a critical or serious axe finding', async ({
-      page,
-    }) => {
+    test('no screen of a signed-in parent has an axe finding', async ({ page }) => {
       const findings: Finding[] = [];
       await tourSignedIn(page, auditor(page, findings));
-      await expectNoGraveFindings(findings);
+      await expectNoFindings(findings);
     });
 
-    test('no sign-in page has a critical or serious axe finding', async ({ page }) => {
+    test('no sign-in page has an axe finding', async ({ page }) => {
       const findings: Finding[] = [];
       await tourSignIn(page, auditor(page, findings));
-      await expectNoGraveFindings(findings);
+      await expectNoFindings(findings);
     });
   });
 }
@@ -78,12 +76,12 @@ test.describe('an update offer', () => {
   test.afterAll(() => own?.stop());
 
   for (const [name, viewport] of WINDOWS) {
-    test(`has no critical or serious axe finding on a ${name} window`, async ({ page }) => {
+    test(`has no axe finding on a ${name} window`, async ({ page }) => {
       test.skip(own === null, 'this development service has no --update-type');
       await page.setViewportSize(viewport);
       const findings: Finding[] = [];
       await tourUpdateOffer(page, own as OwnService, auditor(page, findings));
-      await expectNoGraveFindings(findings);
+      await expectNoFindings(findings);
     });
   }
 });

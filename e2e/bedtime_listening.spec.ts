@@ -233,7 +233,7 @@ test('a story plays from its button, on into its next episode, with the controls
 test.describe('on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test("snack bars stand above the player's card, and the sleep-timer sheet keeps to the app's column", async ({
+  test("snack bars stand clear of the player's card beside the scene, and the sleep-timer sheet keeps to a column", async ({
     page,
   }) => {
     await signUpThroughPages(page);
@@ -245,12 +245,17 @@ test.describe('on a desktop window', () => {
     await page.getByTestId('player.favorite').click();
     const snackBar = page.getByTestId('snackBarHost.snackBar');
     await expect(snackBar).toBeVisible();
+    const apart = (a: typeof card, b: typeof card) =>
+      a.x + a.width <= b.x ||
+      b.x + b.width <= a.x ||
+      a.y + a.height <= b.y ||
+      b.y + b.height <= a.y;
     await expect
       .poll(async () => {
         const box = await snackBar.boundingBox();
-        return box === null ? Number.POSITIVE_INFINITY : box.y + box.height;
+        return box !== null && apart(box, card);
       })
-      .toBeLessThanOrEqual(card.y);
+      .toBe(true);
 
     await page.getByTestId('player.sleepTimer').click();
     const sheet = (await page.getByTestId('player.sleepTimer.sheet').boundingBox())!;

@@ -69,7 +69,7 @@ test('the loading button shows only its ring and does not react', async ({ page 
 
   await page.getByTestId('buttons.animatedIdle').click();
   await expect(presses).toHaveText('فشرده شده: 1');
-  await page.getByRole('button', { name: 'تلاش مجدد، دکمه' }).click();
+  await page.getByRole('button', { name: 'تلاش مجدد', exact: true }).click();
   await expect(presses).toHaveText('فشرده شده: 2');
 });
 

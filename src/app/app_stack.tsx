@@ -12,6 +12,7 @@ import { routesForAddress } from '../navigation/linking';
 import type { StackRoute } from '../navigation/linking';
 import { navigationLinking, visitorGuard } from '../navigation/navigation_linking';
 import { navigationRef, resetTo } from '../navigation/navigation_ref';
+import { usePageFocus } from '../navigation/page_focus';
 import { ROUTE_ROWS } from '../navigation/route_table';
 import type { RootRoutes } from '../screens/routes';
 import { useCoreServices } from '../state/services_context';
@@ -29,10 +30,19 @@ export type StackEntry =
   /** The gallery of shared elements alone, in builds that enable it. */
   | { readonly kind: 'gallery' };
 
-/** Every screen is laid out right to left, and a screen that fails to draw does not take the app. */
-function ScreenFrame({ children }: { children: ReactNode }) {
+/**
+ * Every screen is laid out right to left, and a screen that fails to draw does not take the app.
+ * The frame is where the focus is looked for when its page is shown.
+ */
+function ScreenFrame({
+  children,
+  frameRef,
+}: {
+  children: ReactNode;
+  frameRef: (node: unknown) => void;
+}) {
   return (
-    <View style={styles.rtl}>
+    <View style={styles.rtl} ref={frameRef}>
       <ErrorBoundary onError={logUiError}>{children}</ErrorBoundary>
     </View>
   );
@@ -59,6 +69,7 @@ export function AppStack({ entry, galleryEnabled }: AppStackProps) {
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
   const { session } = useCoreServices();
+  const pageFocus = usePageFocus();
   const [first] = useState(entry);
   const [initialState] = useState(() => {
     const routes = routesOf(entry);
@@ -75,15 +86,22 @@ export function AppStack({ entry, galleryEnabled }: AppStackProps) {
       documentTitle={{ formatter: () => 'لومورا' }}
       linking={navigationLinking}
       // The guard learns the visitor from the first stack too, which no state change reports.
-      onReady={() =>
-        visitorGuard?.(navigationRef.getRootState(), resetTo, () => session.isSignedIn())
-      }
-      onStateChange={(state) => visitorGuard?.(state, resetTo, () => session.isSignedIn())}
+      onReady={() => {
+        const state = navigationRef.getRootState();
+        pageFocus.onReady(state);
+        visitorGuard?.(state, resetTo, () => session.isSignedIn());
+      }}
+      onStateChange={(state) => {
+        pageFocus.onStateChange(state);
+        visitorGuard?.(state, resetTo, () => session.isSignedIn());
+      }}
       initialState={initialState}
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+        screenLayout={({ children, route }) => (
+          <ScreenFrame frameRef={pageFocus.frameRef(route.key)}>{children}</ScreenFrame>
+        )}
       >
         {ROUTE_ROWS.flatMap(([name, row]) => {
           const page = STACK_PAGES.get(name);

@@ -30,6 +30,7 @@ import type { CoreServices, Services } from '../state/services_context';
 import { loadAppFonts } from '../theme/fonts';
 import { LumoraColors } from '../theme/palette';
 import { useReducedMotion } from '../theme/reduced_motion';
+import { useIsWide } from '../theme/window_class';
 import { errorText } from '../utils/json';
 import { logger } from '../utils/logger';
 
@@ -140,6 +141,7 @@ export function LumoraApp({
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const finishSplash = useCallback(() => setSplashDone(true), []);
   const reducedMotion = useReducedMotion();
+  const wide = useIsWide();
 
   return (
     <View
@@ -152,8 +154,8 @@ export function LumoraApp({
       }}
     >
       <StatusBar style="dark" />
-      {/* On a window wider than a tablet the app keeps a tablet's width, centred. */}
-      <View style={styles.column} testID="app.column">
+      {/* A tablet's window keeps a tablet's width, centred; a desk's lays the pages out wide. */}
+      <View style={[styles.column, wide ? styles.wideColumn : null]} testID="app.column">
         <SnackBarHost>
           {splashShown ? (
             <View style={[StyleSheet.absoluteFill, styles.rtl]}>
@@ -282,6 +284,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: MAX_APP_WIDTH,
     overflow: 'hidden',
+  },
+  wideColumn: {
+    maxWidth: '100%',
   },
   rtl: {
     flex: 1,

@@ -6,10 +6,11 @@ import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import type { IconName } from './app_icon';
 import { AppText } from './app_text';
+import { Scrim } from './scrim';
 import { useReducedMotion } from '../theme/reduced_motion';
 
-/** The app's column on a wide window: the width the root gives the pages. */
-const APP_COLUMN_WIDTH = 600;
+/** A tablet's column: the widest a sheet from the bottom grows. */
+const SHEET_WIDTH = 600;
 
 export type DialogIcon = IconName;
 
@@ -30,21 +31,6 @@ export interface AppDialogProps {
   /** A tap outside the dialog or the system back action; closes it without an answer. */
   onDismiss: () => void;
   testID: string;
-}
-
-/**
- * What a tap outside a dialog lands on: beside the dialog rather than around it, so that no
- * control holds another, and out of the tab order, since Escape and the back action close it.
- */
-function Scrim({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      onPress={onPress}
-      focusable={false}
-      testID={testID}
-    />
-  );
 }
 
 /**
@@ -187,9 +173,9 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   sheet: {
-    // On a wide window the sheet keeps to the app's column, as the dialog keeps to its own width.
+    // On a wide window the sheet keeps to a tablet's column, as the dialog keeps to its own width.
     width: '100%',
-    maxWidth: APP_COLUMN_WIDTH,
+    maxWidth: SHEET_WIDTH,
     paddingHorizontal: 16,
     paddingBottom: 32,
     borderTopStartRadius: 24,

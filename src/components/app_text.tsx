@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 
@@ -8,7 +9,7 @@ import { FontFamilies, fontFace } from '../theme/fonts';
  * The app's text primitive: it resolves the family and weight of its style to a bundled Persian
  * face and writes right to left unless its style says otherwise.
  */
-export function AppText({ style, ...props }: TextProps) {
+export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   const flat = StyleSheet.flatten(style) ?? {};
   const family = flat.fontFamily ?? FontFamilies.body;
   const face = fontFace(family, flat.fontWeight);

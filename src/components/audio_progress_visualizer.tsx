@@ -11,6 +11,7 @@ import { LumoraColors, withOpacity } from '../theme/palette';
 import { TextStyles } from '../theme/text_styles';
 import { clockText } from '../utils/persian_format';
 import { AppText } from './app_text';
+import { sliderKeyProps } from './slider_keys';
 import { ProgressBarState } from './audio_progress_visualizer_state';
 import type { ProgressBarFacilities } from './audio_progress_visualizer_state';
 import { WaveAnimation } from './wave_animation';
@@ -101,6 +102,9 @@ export function AudioProgressVisualizer({
         aria-valuetext={elapsedText + ProgressBarTexts.of + durationText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
+        // A keyboard reaches the bar too, and its arrows step it as a screen reader's swipes do.
+        focusable
+        {...sliderKeyProps((direction) => bar.step(direction))}
         {...gestures.panHandlers}
       >
         <Animated.View

@@ -9,12 +9,20 @@ import { AppIcon } from './app_icon';
 export interface BackButtonProps {
   onPress: () => void;
   iconSize: number;
+  /** The arrow's colour; white, for the coloured bars and pages, unless told. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
-/** The white arrow at the start edge that closes the page. */
-export function BackButton({ onPress, iconSize, style, testID }: BackButtonProps) {
+/** The arrow at the start edge that closes the page. */
+export function BackButton({
+  onPress,
+  iconSize,
+  color = LumoraColors.white,
+  style,
+  testID,
+}: BackButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +32,7 @@ export function BackButton({ onPress, iconSize, style, testID }: BackButtonProps
       testID={testID}
     >
       {/* The layout runs right to left, where "back" points right. */}
-      <AppIcon name="arrow-forward" size={iconSize} color={LumoraColors.white} />
+      <AppIcon name="arrow-forward" size={iconSize} color={color} />
     </Pressable>
   );
 }

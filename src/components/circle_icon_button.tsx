@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ControlColors } from '../theme/control_colors';
 import { LumoraColors, withOpacity } from '../theme/palette';
+import { boxShadowCss } from '../theme/shadows';
 import { SvgIcon } from './svg_icon';
 
 export interface CircleIconButtonProps {
@@ -9,17 +11,17 @@ export interface CircleIconButtonProps {
   label: string;
   /** None: the button is drawn but does nothing. */
   onPress?: () => void;
-  /** The icon's colour; white unless told. */
+  /** The icon's colour; the disc's indigo unless told. */
   color?: string;
   testID?: string;
 }
 
-/** A round button of a top bar: a white icon on translucent black. */
+/** A round button of a top bar: an indigo icon on a white disc. */
 export function CircleIconButton({
   icon,
   label,
   onPress,
-  color = LumoraColors.white,
+  color = ControlColors.discIcon,
   testID,
 }: CircleIconButtonProps) {
   return (
@@ -36,7 +38,10 @@ export function CircleIconButton({
   );
 }
 
-/** The round translucent ground of a top bar's buttons, the back button's too. */
+/**
+ * The round ground of a top bar's buttons, the back button's too: opaque, so that its icon reads
+ * the same over any picture, and lifted off a pale page by its shadow.
+ */
 export const circleButtonStyle = StyleSheet.create({
   button: {
     width: 48,
@@ -44,6 +49,9 @@ export const circleButtonStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 24,
-    backgroundColor: withOpacity(LumoraColors.black, 0.3),
+    backgroundColor: ControlColors.disc,
+    boxShadow: boxShadowCss([
+      { color: withOpacity(LumoraColors.black, 0.15), blurRadius: 6, offsetX: 0, offsetY: 2 },
+    ]),
   },
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { DialogAction, DialogPresenter, DialogRequest } from '../state/dialog_model';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { AppText } from './app_text';
+import { Scrim } from './scrim';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { TextStyles } from '../theme/text_styles';
 
@@ -62,13 +63,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           aria-label={shown.title}
         >
           <View style={styles.backdrop} testID="dialog.backdrop">
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={shown.dismissible ? close : undefined}
-              focusable={false}
-              aria-hidden
-              testID="dialog.outside"
-            />
+            <Scrim onPress={shown.dismissible ? close : undefined} testID="dialog.outside" />
             <View style={styles.card} accessibilityRole="alert" testID={shown.testID}>
               <AppText style={styles.title} role="heading" aria-level={2}>
                 {shown.title}

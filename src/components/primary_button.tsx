@@ -11,7 +11,10 @@ export interface PrimaryButtonProps {
   testID?: string;
 }
 
-/** A raised button in the primary style. */
+/**
+ * A raised button in the primary style, named by its text alone: its role says it is a button,
+ * and a name that says it too is heard twice.
+ */
 export function PrimaryButton({ text, onPress, testID = 'primaryButton' }: PrimaryButtonProps) {
   const { container, label } = buttonViewStyles(LumoraTheme.primaryButtonStyle);
   return (
@@ -19,7 +22,6 @@ export function PrimaryButton({ text, onPress, testID = 'primaryButton' }: Prima
       onPress={onPress}
       style={({ pressed }) => [container, pressed ? styles.pressed : null]}
       accessibilityRole="button"
-      accessibilityLabel={`${text}، دکمه`}
       accessibilityHint={interactionHint('button')}
       accessibilityState={{ disabled: false }}
       testID={testID}

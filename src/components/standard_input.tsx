@@ -4,10 +4,12 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
 import { lightTextTheme } from '../theme/app_theme';
+import { boxedFieldProps, focusedBoxStyle } from '../theme/focus_ring';
 import { fontFace } from '../theme/fonts';
 import { LumoraColors, withOpacity } from '../theme/palette';
 import { TextStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
+import { fieldSubmitProps } from './arrival_focus';
 import { applyFormatters, useFormField } from './form';
 import type { TextInputFormatter, Validator } from './form';
 
@@ -28,6 +30,8 @@ export interface StandardInputProps {
   textAlign?: FieldTextAlign;
   textDirection?: 'ltr' | 'rtl';
   textInputAction?: ReturnKeyTypeOptions;
+  /** Takes the focus when the page is shown: the field the page is for. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -60,6 +64,7 @@ export function StandardInput({
   textAlign = 'start',
   textDirection = 'rtl',
   textInputAction,
+  autoFocus,
   testID = 'standardInput',
 }: StandardInputProps) {
   const [focused, setFocused] = useState(false);
@@ -88,7 +93,10 @@ export function StandardInput({
   const outline = error !== null ? styles.errorOutline : focused ? styles.focusedOutline : null;
   return (
     <View testID={testID}>
-      <View style={[styles.inputBox, outline]} testID={`${testID}.box`}>
+      <View
+        style={[styles.inputBox, outline, focused ? focusedBoxStyle : null]}
+        testID={`${testID}.box`}
+      >
         {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
         <View style={styles.inputColumn}>
           {labelText ? (
@@ -107,6 +115,9 @@ export function StandardInput({
             onSubmitEditing={() => onFieldSubmitted?.(value)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
+            autoFocus={autoFocus}
+            {...fieldSubmitProps}
+            {...boxedFieldProps}
             style={[
               styles.inputText,
               {

@@ -1,5 +1,7 @@
 import { DynamicTheme } from './dynamic_theme';
-import { contrastRatio, GRAPHIC_CONTRAST, readableShade, TEXT_CONTRAST } from './contrast';
+import { contrastRatio, GRAPHIC_CONTRAST, overlay, readableShade, TEXT_CONTRAST } from './contrast';
+import { ControlColors, FAVORITE_TINT, SHARE_TINT } from './control_colors';
+import { Hues } from './hues';
 import { CATEGORIES } from './__fixtures__/categories';
 import { BACKDROP_GRADIENT } from './gradients';
 import { LumoraColors } from './palette';
@@ -25,6 +27,12 @@ const PAIRS: readonly Pair[] = [
   ['white on success', white, LumoraColors.success, TEXT_CONTRAST],
   ['main text on warnings', textPrimary, LumoraColors.warning, TEXT_CONTRAST],
   ['unselected tabs on the white bar', textMuted, white, GRAPHIC_CONTRAST],
+  [
+    "the primary on its tint, a tag's and a chip's",
+    primary,
+    overlay(primary, 0.1, surface),
+    TEXT_CONTRAST,
+  ],
 ];
 
 describe('contrast of the palette', () => {
@@ -44,6 +52,54 @@ describe('contrast of the palette', () => {
       expect(elevatedButton.backgroundColor).toBe(primaryColor);
     },
   );
+});
+
+describe('non-text contrast of the controls', () => {
+  const card = LumoraColors.surface;
+  const { disc, discIcon, favoriteIcon } = ControlColors;
+  const CONTROLS: readonly Pair[] = [
+    ["a top bar's round button: its icon on its disc", discIcon, disc, GRAPHIC_CONTRAST],
+    ["the story's filled heart on its disc", LumoraColors.tertiary, disc, GRAPHIC_CONTRAST],
+    ...BACKDROP_GRADIENT.map((end): Pair => [
+      `the parent area's back arrow on the page's ${end}`,
+      ControlColors.paleBackArrow,
+      end,
+      GRAPHIC_CONTRAST,
+    ]),
+    [
+      "the player's heart on its tint",
+      favoriteIcon.off,
+      overlay(Hues.pink, FAVORITE_TINT.off, card),
+      GRAPHIC_CONTRAST,
+    ],
+    [
+      "the player's filled heart on its stronger tint",
+      favoriteIcon.on,
+      overlay(Hues.pink, FAVORITE_TINT.on, card),
+      GRAPHIC_CONTRAST,
+    ],
+    ["the player's heart's ring on the card", Hues.pink, card, GRAPHIC_CONTRAST],
+    [
+      "the player's share icon on its tint",
+      ControlColors.share,
+      overlay(Hues.green, SHARE_TINT, card),
+      GRAPHIC_CONTRAST,
+    ],
+    ["the player's share ring on the card", ControlColors.share, card, GRAPHIC_CONTRAST],
+  ];
+
+  it.each(CONTROLS)('%s', (_pair, foreground, backdrop, minimum) => {
+    expect(contrastRatio(foreground, backdrop)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it('draws the round buttons on an opaque disc, so that no picture behind them shows through', () => {
+    expect(disc).toMatch(/^#[0-9A-F]{6}$/i);
+  });
+
+  it('mixes a translucent colour over its background as the screen does', () => {
+    expect(overlay('#000000', 0.3, '#FFFFFF')).toBe('#B3B3B3');
+    expect(overlay('#E91E63', 1, '#FFFFFF')).toBe('#E91E63');
+  });
 });
 
 describe('readableShade', () => {

@@ -30,6 +30,18 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** The opaque colour `color` at `opacity` (0…1) makes over the opaque `background`. */
+export function overlay(color: string, opacity: number, background: string): string {
+  const [front, back] = [channels(color), channels(background)];
+  return `#${front
+    .map((c, i) =>
+      Math.round(c * opacity + (back[i] ?? 0) * (1 - opacity))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`.toUpperCase();
+}
+
 /** What WCAG 2.2 AA asks of body text, and of large text, icons and control outlines. */
 export const TEXT_CONTRAST = 4.5;
 export const GRAPHIC_CONTRAST = 3;

@@ -16,6 +16,14 @@ import type { Category, Story } from '../../data/records/content_model';
 import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import { lightTextTheme, resizeText } from '../../theme/app_theme';
 import { categoryColor } from '../../theme/category_color';
+import { ControlColors } from '../../theme/control_colors';
+import {
+  gridCellStyle,
+  gridColumnsOf,
+  useWindowClass,
+  WIDE_CONTENT_WIDTH,
+  wideColumnStyle,
+} from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
@@ -54,6 +62,7 @@ export function CategoryPage() {
   const share = useShare();
   const { haptics } = useServices().platform;
   const isConnected = useIsConnected();
+  const windowClass = useWindowClass();
   const categoryQuery = useCategory(categoryId);
   const query = useCategoryStories(categoryId);
   const { reloading, reload } = useReload(async () => {
@@ -96,9 +105,10 @@ export function CategoryPage() {
   const refreshFailed = isConnected && (categoryQuery.isRefetchError || query.isRefetchError);
   const color = categoryColor(category?.color ?? '');
   const padding = { paddingTop: insets?.top ?? 0 };
+  const columns = gridColumnsOf(windowClass);
   return (
     <PageBackdrop testID="category">
-      <View style={[styles.column, padding]}>
+      <View style={[styles.column, wideColumnStyle(columns > 1, WIDE_CONTENT_WIDTH), padding]}>
         <CategoryAppBar
           title={category?.name ?? ''}
           onBack={() => navigation.goBack()}
@@ -116,17 +126,22 @@ export function CategoryPage() {
           />
         ) : (
           <FlatList
+            // A wide window lays the stories side by side; a new count needs a new list.
+            key={`columns-${columns}`}
+            numColumns={columns}
             data={stories}
             keyExtractor={(story) => String(story.id)}
             renderItem={({ item }) => (
-              <StoryCard
-                look="compact"
-                story={item}
-                duration={formatDuration(item.duration)}
-                rating={item.rating ?? 0}
-                onPress={() => onStoryTap(item)}
-                testID={`category.story.${item.id}`}
-              />
+              <View style={gridCellStyle(columns)}>
+                <StoryCard
+                  look="compact"
+                  story={item}
+                  duration={formatDuration(item.duration)}
+                  rating={item.rating ?? 0}
+                  onPress={() => onStoryTap(item)}
+                  testID={`category.story.${item.id}`}
+                />
+              </View>
             )}
             ListHeaderComponent={
               <>
@@ -207,6 +222,7 @@ function CategoryAppBar({
       <BackButton
         onPress={onBack}
         iconSize={20}
+        color={ControlColors.discIcon}
         style={circleButtonStyle.button}
         testID="category.back"
       />

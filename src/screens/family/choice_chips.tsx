@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
+import { rovingKeyProps } from '../../components/roving_keys';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 
@@ -10,7 +11,10 @@ export interface Choice<T> {
   readonly key: string;
 }
 
-/** One choice among a few, each a chip; the chosen one is marked for screen readers too. */
+/**
+ * One choice among a few, each a chip; the chosen one is marked for screen readers too. The group
+ * is one stop of the keyboard, at the chosen chip, and the arrows choose along it.
+ */
 export function ChoiceChips<T>({
   choices,
   chosen,
@@ -27,7 +31,15 @@ export function ChoiceChips<T>({
   return (
     <View style={styles.group}>
       <AppText style={styles.label}>{label}</AppText>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <View
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        {...rovingKeyProps(choices.length, (index) => {
+          const choice = choices[index];
+          if (choice !== undefined) onChoose(choice.value);
+        })}
+      >
         {choices.map((choice) => {
           const selected = choice.value === chosen;
           return (
@@ -38,6 +50,7 @@ export function ChoiceChips<T>({
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              tabIndex={selected ? 0 : -1}
               accessibilityLabel={choice.label}
               testID={`${testID}.${choice.key}`}
             >

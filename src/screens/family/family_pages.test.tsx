@@ -145,6 +145,16 @@ describe('the parent area', () => {
       bedtimeEnd: 7 * 60,
     });
     expect(app.services.profiles.profiles[0]).toMatchObject({ dailyLimitMinutes: 0 });
+    // Each chip group is one stop of the keyboard, at its chosen chip.
+    const stops = screen
+      .getAllByRole('radio')
+      .filter((chip) => chip.props.tabIndex === 0)
+      .map((chip) => chip.props.testID);
+    expect(stops).toEqual([
+      `parent.limits.child.${added?.id ?? ''}`,
+      'parent.limits.daily.30',
+      'parent.limits.bedtime.21',
+    ]);
   });
 
   it('writes a time heard under a minute in seconds, in the entries and the week alike', async () => {

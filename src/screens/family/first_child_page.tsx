@@ -60,10 +60,16 @@ export function FirstChildPage({ navigation }: Props) {
   };
 
   return (
-    <SignInScaffold testID="firstChild">
-      <SignInHeader title={FirstChildTexts.title} testID="firstChild" />
-      <AppText style={signInText.lead}>{FirstChildTexts.lead}</AppText>
-      <Gap size={32} />
+    <SignInScaffold
+      testID="firstChild"
+      aside={
+        <>
+          <SignInHeader title={FirstChildTexts.title} testID="firstChild" />
+          <AppText style={signInText.lead}>{FirstChildTexts.lead}</AppText>
+          <Gap size={32} />
+        </>
+      }
+    >
       <SignInCard>
         <Form form={form}>
           <StandardInput

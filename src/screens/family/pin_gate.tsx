@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { AppDialog } from '../../components/app_dialog';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
+import { fieldSubmitProps } from '../../components/arrival_focus';
 import { PrimaryButton } from '../../components/primary_button';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
@@ -173,10 +174,13 @@ export function PinGate({
         </AppText>
       ) : (
         <>
+          {/* Each step's field is new, so that the repeat takes the focus as the first did. */}
           <TextInput
+            key={step.kind}
             value={typed}
             onChangeText={(text) => setTyped(text.replace(/[^0-9۰-۹٠-٩]/g, '').slice(0, 4))}
             onSubmitEditing={() => void submit()}
+            {...fieldSubmitProps}
             keyboardType="number-pad"
             secureTextEntry
             maxLength={4}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppDialog } from '../../components/app_dialog';
 import { AppText } from '../../components/app_text';
+import { rovingKeyProps } from '../../components/roving_keys';
 import { PrimaryButton } from '../../components/primary_button';
 import { useServices } from '../../state/services_context';
 import { AVATAR_KEYS } from '../../state/profiles/profile_model';
@@ -88,7 +89,14 @@ export function ProfileEditor({
       />
       {problem !== null ? <AppText style={styles.problem}>{problem}</AppText> : null}
       <AppText style={styles.label}>{ProfileEditorTexts.avatar}</AppText>
-      <View style={styles.avatars} accessibilityRole="radiogroup">
+      <View
+        style={styles.avatars}
+        accessibilityRole="radiogroup"
+        {...rovingKeyProps(AVATAR_KEYS.length, (index) => {
+          const key = AVATAR_KEYS[index];
+          if (key !== undefined) setAvatar(key);
+        })}
+      >
         {AVATAR_KEYS.map((key, index) => (
           <Pressable
             key={key}
@@ -97,6 +105,7 @@ export function ProfileEditor({
             accessibilityRole="radio"
             accessibilityState={{ checked: key === avatar }}
             aria-checked={key === avatar}
+            tabIndex={key === avatar ? 0 : -1}
             accessibilityLabel={`${ProfileEditorTexts.avatar} ${formatNumber(index + 1)}`}
             testID={`profileEditor.avatar.${key}`}
           >

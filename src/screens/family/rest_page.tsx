@@ -13,6 +13,7 @@ import { EXTRA_MINUTES } from '../../state/family/quiet_time_service';
 import { lightTextTheme } from '../../theme/app_theme';
 import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { useIsWide, wideCardStyle } from '../../theme/window_class';
 import { formatNumber, formatTimeOfDay } from '../../utils/persian_format';
 import { useMounted } from '../../utils/use_mounted';
 import { PinGate } from './pin_gate';
@@ -40,6 +41,8 @@ export function RestPage() {
   const isMounted = useMounted();
   const rest = useQuietRest();
   const [asking, setAsking] = useState(false);
+  // A wide window holds the message in a soft card rather than a strip.
+  const wide = useIsWide();
   // Only a PIN a parent chose gives more time: one chosen here would be the child's.
   const [pinChosen, setPinChosen] = useState(false);
   useEffect(() => {
@@ -75,7 +78,7 @@ export function RestPage() {
           </Pressable>
         </View>
       ) : (
-        <View style={styles.column}>
+        <View style={[styles.column, wideCardStyle(wide, withOpacity(LumoraColors.white, 0.06))]}>
           <View style={styles.moon}>
             <AppIcon name="bedtime" size={64} color={Hues.amber200} />
           </View>

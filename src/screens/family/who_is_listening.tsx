@@ -10,6 +10,7 @@ import { ageBandOf } from '../../state/profiles/profile_model';
 import type { Profile } from '../../state/profiles/profile_model';
 import { LumoraColors } from '../../theme/palette';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
+import { useIsWide, wideCardStyle } from '../../theme/window_class';
 import { ProfileAvatar } from './profile_avatar';
 
 export const WhoIsListeningTexts = {
@@ -26,6 +27,8 @@ export function WhoIsListening({ onChosen }: { onChosen: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   const list = useProfiles((state) => state.profiles);
   const loaded = useProfiles((state) => state.loaded);
+  // A wide window holds the children's cards in a centred card rather than a strip.
+  const wide = useIsWide();
 
   const choose = async (profile: Profile) => {
     await profiles.select(profile.id);
@@ -42,7 +45,12 @@ export function WhoIsListening({ onChosen }: { onChosen: () => void }) {
     >
       <PageBackdrop testID="whoIsListening">
         <ScrollView
-          contentContainerStyle={[styles.content, { paddingTop: 48 + (insets?.top ?? 0) }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: 48 + (insets?.top ?? 0) },
+            wideCardStyle(wide, LumoraColors.surface),
+            wide ? styles.cardPlace : null,
+          ]}
         >
           <AppText style={styles.title} accessibilityRole="header">
             {WhoIsListeningTexts.title}
@@ -81,6 +89,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
+  },
+  cardPlace: {
+    marginVertical: 48,
   },
   content: {
     alignItems: 'center',

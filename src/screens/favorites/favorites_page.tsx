@@ -23,6 +23,13 @@ import type { Favorite } from '../../data/records/user_interaction_model';
 import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import { useIsConnected } from '../../state/use_connectivity';
 import { LumoraColors } from '../../theme/palette';
+import {
+  gridCellStyle,
+  gridColumnsOf,
+  useWindowClass,
+  WIDE_CONTENT_WIDTH,
+  wideColumnStyle,
+} from '../../theme/window_class';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { ErrorPanel } from '../../components/error_panel';
 import { RefreshNotice } from '../../components/refresh_notice';
@@ -45,6 +52,8 @@ export function FavoritesPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
+  // A wide window lays the favourites out side by side; a new number of columns is a new list.
+  const columns = gridColumnsOf(useWindowClass());
   const snackBar = useSnackBar();
   const { haptics } = useServices().platform;
   const query = useFavorites();
@@ -113,7 +122,13 @@ export function FavoritesPage() {
 
   return (
     <PageBackdrop testID="favorites">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(columns > 1, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         <TabPageHeader
           title="علاقه‌مندی‌ها"
           subtitle="داستان‌های مورد علاقه شما"
@@ -144,21 +159,25 @@ export function FavoritesPage() {
           <FlatList
             data={favorites}
             keyExtractor={(item, index) => `${item.storyId}.${index}`}
+            key={`columns.${columns}`}
+            numColumns={columns}
             renderItem={({ item }) => (
-              <StoryCard
-                look="favorite"
-                story={item.story ?? NO_STORY}
-                chip={item.story?.category?.name ?? UNCATEGORISED}
-                rating={favoriteRating(item.story?.avgRating ?? null)}
-                action={{
-                  assetPath: 'assets/icons/heart-slash.svg',
-                  label: 'حذف از علاقه‌مندی‌ها',
-                  onPress: () => removeFromFavorites(item),
-                  testID: `favorites.item.${item.storyId}.remove`,
-                }}
-                onPress={() => onStoryTap(item)}
-                testID={`favorites.item.${item.storyId}`}
-              />
+              <View style={[gridCellStyle(columns), columns > 1 ? styles.cellGap : null]}>
+                <StoryCard
+                  look="favorite"
+                  story={item.story ?? NO_STORY}
+                  chip={item.story?.category?.name ?? UNCATEGORISED}
+                  rating={favoriteRating(item.story?.avgRating ?? null)}
+                  action={{
+                    assetPath: 'assets/icons/heart-slash.svg',
+                    label: 'حذف از علاقه‌مندی‌ها',
+                    onPress: () => removeFromFavorites(item),
+                    testID: `favorites.item.${item.storyId}.remove`,
+                  }}
+                  onPress={() => onStoryTap(item)}
+                  testID={`favorites.item.${item.storyId}`}
+                />
+              </View>
             )}
             ListHeaderComponent={notice}
             refreshControl={refresh}
@@ -178,5 +197,9 @@ const styles = StyleSheet.create({
   },
   list: {
     padding: 16,
+  },
+  // The favourites' cards have no side margins of their own.
+  cellGap: {
+    paddingHorizontal: 8,
   },
 });

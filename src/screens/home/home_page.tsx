@@ -9,6 +9,13 @@ import { problemText, PROBLEM_TEXTS } from '../../data/result';
 import type { Problem } from '../../data/result';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
+import {
+  gridCellStyle,
+  gridColumnsOf,
+  useWindowClass,
+  WIDE_CONTENT_WIDTH,
+  wideColumnStyle,
+} from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { ErrorPanel } from '../../components/error_panel';
@@ -88,9 +95,27 @@ export function HomePage() {
 
   logBuild(state);
   const { reload } = state;
+  const windowClass = useWindowClass();
+  // A wide window lays the stories out side by side; a new number of columns is a new list.
+  const columns = gridColumnsOf(windowClass);
+  const renderStory = ({ item }: { item: Story }) => (
+    <StoryCard
+      story={item}
+      chip={item.category?.name}
+      rating={item.rating}
+      onPress={() => onStoryTap(item)}
+      testID={`home.story.${item.id}`}
+    />
+  );
   return (
     <PageBackdrop testID="home">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(columns > 1, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         <TabPageHeader title="لومورا" subtitle="داستان‌های جذاب برای کودکان" testID="home.header" />
         <HomeSearchField onOpen={onSearchOpen} />
         {state.refreshFailed ? (
@@ -112,17 +137,15 @@ export function HomePage() {
           />
         ) : (
           <FlatList
+            key={`columns.${columns}`}
             data={state.stories}
             keyExtractor={(story) => String(story.id)}
-            renderItem={({ item }) => (
-              <StoryCard
-                story={item}
-                chip={item.category?.name}
-                rating={item.rating}
-                onPress={() => onStoryTap(item)}
-                testID={`home.story.${item.id}`}
-              />
-            )}
+            numColumns={columns}
+            renderItem={
+              columns > 1
+                ? (info) => <View style={gridCellStyle(columns)}>{renderStory(info)}</View>
+                : renderStory
+            }
             ListHeaderComponent={
               <HomeListHeader
                 state={state}

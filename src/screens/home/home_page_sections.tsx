@@ -22,6 +22,8 @@ import {
 import { useStripPointer } from './category_strip_pointer';
 
 const LOG = '🔍 HOME PAGE SIMPLE: ';
+/** Room above the cards for the keyboard's ring, which the strip's scrolling would clip. */
+const RING_ROOM = 14;
 
 /** The card's picture: the category's own, else the one the service keeps under its icon name. */
 export function categoryPictureUrl(category: Category): string | null {
@@ -183,9 +185,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 24,
   },
+  // Over the strip, which reaches up under it to give the cards' rings their room.
   stripHeading: {
     flexDirection: 'row',
     alignItems: 'center',
+    zIndex: 1,
   },
   arrows: {
     flexDirection: 'row',
@@ -206,11 +210,13 @@ const styles = StyleSheet.create({
     transform: [{ scaleX: -1 }],
   },
   strip: {
-    height: 150,
+    height: 150 + RING_ROOM,
+    marginTop: -RING_ROOM,
     flexGrow: 0,
   },
   stripContent: {
     paddingHorizontal: 8,
+    paddingTop: RING_ROOM,
     alignItems: 'flex-start',
   },
 });

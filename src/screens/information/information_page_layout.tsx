@@ -8,6 +8,7 @@ import type { Settings } from '../../config/settings';
 import { lightTextTheme } from '../../theme/app_theme';
 import { useAppTheme, useThemeColor } from '../../theme/dynamic_theme';
 import { LumoraColors } from '../../theme/palette';
+import { useIsWide, WIDE_TEXT_WIDTH, wideColumnStyle } from '../../theme/window_class';
 import { AppIcon } from '../../components/app_icon';
 import type { IconName } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
@@ -69,6 +70,8 @@ export function InformationPage({
   const screenColor = useThemeColor((shown) => shown.scaffoldBackgroundColor);
   const barColor = useThemeColor((shown) => shown.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
+  // On a wide window the text keeps to lines that read at once, under the full-width bar.
+  const wide = useIsWide();
   return (
     <Animated.View
       style={[styles.screen, { backgroundColor: screenColor }]}
@@ -91,7 +94,11 @@ export function InformationPage({
       </Animated.View>
       {/* Only text inside: the keyboard scrolls it once it can take the focus. */}
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+        contentContainerStyle={[
+          styles.content,
+          wideColumnStyle(wide, WIDE_TEXT_WIDTH),
+          { paddingBottom: 16 + (insets?.bottom ?? 0) },
+        ]}
         focusable
       >
         <View style={styles.header}>

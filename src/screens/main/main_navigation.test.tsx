@@ -67,6 +67,17 @@ describe('the main tabs', () => {
     expect(storyRequests()).toBe(2);
   });
 
+  it('are one stop of the keyboard, at the selected tab, which comes before the page', async () => {
+    await signedIn();
+    const stops = () => screen.getAllByRole('tab').map((tab) => tab.props.tabIndex);
+    expect(stops()).toEqual([0, -1, -1]);
+    fireEvent.press(screen.getByTestId('main.tab.settings'));
+    await advance(100);
+    expect(stops()).toEqual([-1, -1, 0]);
+    const [bar, page] = screen.getByTestId('main').children as { props: { testID?: string } }[];
+    expect([bar?.props.testID, page?.props.testID]).toEqual(['main.tabBar', undefined]);
+  });
+
   it('keep the selected tab in the route, so that its address opens it again', async () => {
     const app = await signedIn(false, '/main/settings');
     expect(selected('settings')).toBe(true);

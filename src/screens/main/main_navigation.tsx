@@ -13,7 +13,9 @@ import { interactionHint } from '../../utils/interaction_hints';
 import { useOnReconnect } from '../../state/use_connectivity';
 import { AppText } from '../../components/app_text';
 import type { RootRoutes } from '../routes';
+import { rovingKeyProps } from '../../components/roving_keys';
 import { spacePressProps } from '../../components/space_press';
+import { useIsWide } from '../../theme/window_class';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { HomePage } from '../home/home_page';
 import { SettingsPage } from '../settings/settings_page';
@@ -31,21 +33,25 @@ function TabItem({
   index,
   selected,
   onSelect,
+  onRail,
 }: {
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
+  onRail: boolean;
 }) {
   const tab = TABS[index] ?? TABS[0];
   const color = selected ? SELECTED : UNSELECTED;
   return (
     <Pressable
       onPress={() => onSelect(index)}
-      style={[styles.item, selected ? styles.selectedItem : null]}
+      style={[styles.item, onRail ? styles.railItem : null, selected ? styles.selectedItem : null]}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityHint={interactionHint('tab')}
       accessibilityState={{ selected }}
+      // The group is one stop of the Tab key, at its chosen tab; the arrows move along it.
+      tabIndex={selected ? 0 : -1}
       {...spacePressProps(() => onSelect(index))}
       testID={`main.tab.${tab.key}`}
     >
@@ -82,48 +88,87 @@ function useSelectedTab(): [number, (index: number) => void] {
 }
 
 /**
- * The signed-in main screen: the selected tab's page above a bottom bar of three tabs. Only the
- * selected page exists, so switching tabs builds the new one afresh; so does the network's return,
- * once, so that what failed offline loads.
+ * The signed-in main screen: the selected tab's page above a bottom bar of three tabs, or beside a
+ * rail of them on a wide window. The tabs come first in the keyboard's order wherever they are
+ * drawn. Only the selected page exists, so switching tabs builds the new one afresh; so does the
+ * network's return, once, so that what failed offline loads.
  */
 export function MainNavigation() {
   const [currentIndex, setCurrentIndex] = useSelectedTab();
   const [reloads, setReloads] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
+  const wide = useIsWide();
   useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
   const Page = (TABS[currentIndex] ?? TABS[0]).page;
   return (
-    <View style={styles.screen} testID="main">
-      <View style={styles.body}>
-        <Page key={reloads} />
-      </View>
+    <View style={[styles.screen, wide ? styles.wideScreen : null]} testID="main">
       <View
-        style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
+        style={
+          wide
+            ? [styles.rail, { paddingTop: insets?.top ?? 0 }]
+            : [styles.bar, { paddingBottom: insets?.bottom ?? 0 }]
+        }
         role="navigation"
         aria-label="بخش‌های برنامه"
         testID="main.tabBar"
       >
-        <View style={styles.row} accessibilityRole="tablist">
+        <View
+          style={wide ? styles.railColumn : styles.row}
+          accessibilityRole="tablist"
+          {...rovingKeyProps(TABS.length, setCurrentIndex)}
+        >
           {TABS.map((tab, index) => (
             <TabItem
               key={tab.key}
               index={index}
               selected={index === currentIndex}
               onSelect={setCurrentIndex}
+              onRail={wide}
             />
           ))}
         </View>
+      </View>
+      <View style={styles.body}>
+        <Page key={reloads} />
       </View>
     </View>
   );
 }
 
+const RAIL_WIDTH = 104;
+
 const styles = StyleSheet.create({
+  // The bar is first in the tree, for the keyboard, and drawn at the foot.
   screen: {
     flex: 1,
+    flexDirection: 'column-reverse',
+  },
+  // On a wide window the rail stands at the start side, right in right-to-left layout.
+  wideScreen: {
+    flexDirection: 'row',
   },
   body: {
     flex: 1,
+  },
+  rail: {
+    width: RAIL_WIDTH,
+    backgroundColor: LumoraColors.white,
+    borderTopEndRadius: 20,
+    borderBottomEndRadius: 20,
+    boxShadow: boxShadowCss([
+      { color: withOpacity(LumoraColors.black, 0.1), blurRadius: 10, offsetX: 0, offsetY: 0 },
+    ]),
+  },
+  railColumn: {
+    alignItems: 'center',
+    paddingVertical: 24,
+    gap: 12,
+  },
+  railItem: {
+    width: 80,
+    maxWidth: 80,
+    paddingHorizontal: 4,
+    paddingVertical: 10,
   },
   bar: {
     backgroundColor: LumoraColors.white,

@@ -9,6 +9,7 @@ import { PageBackdrop } from '../../components/page_backdrop';
 import { PrimaryButton } from '../../components/primary_button';
 import { lightTextTheme } from '../../theme/app_theme';
 import { LumoraColors } from '../../theme/palette';
+import { useIsWide, wideCardStyle } from '../../theme/window_class';
 
 export const NotFoundTexts = {
   title: 'این صفحه پیدا نشد',
@@ -23,12 +24,15 @@ export const NotFoundTexts = {
 export function NotFoundPage() {
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
+  const wide = useIsWide();
   return (
     <PageBackdrop testID="notFound">
       <View
         style={[
           styles.column,
           { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 },
+          wideCardStyle(wide, LumoraColors.surface),
+          wide ? styles.centredCard : null,
         ]}
       >
         <AppIcon name="help-outline" size={72} color={LumoraColors.primary} />
@@ -53,6 +57,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
     gap: 16,
+  },
+  // Only as tall as the message, in the middle of the page.
+  centredCard: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    marginVertical: 'auto',
   },
   title: {
     ...lightTextTheme.headlineMedium,

@@ -298,18 +298,22 @@ describe('EpisodePlayerPage', () => {
     expect(app.platform.haptics.lightImpacts).toBe(2);
   });
 
-  it('adds the story to the favourites and takes it out again', async () => {
+  it('adds the story to the favourites and takes it out again, its name saying which it does', async () => {
     await openPlayer();
+    const favoriteName = () => screen.getByTestId('player.favorite').props.accessibilityLabel;
+    expect(favoriteName()).toBe('افزودن به علاقه‌مندی‌ها');
     fireEvent.press(screen.getByTestId('player.favorite'));
     expect(screen.getByTestId('player.favorite.busy')).toBeTruthy();
     await advance();
     expect(app.addFavorite).toHaveBeenCalledWith(7);
     expect(screen.getByTestId('player.favorite.on')).toBeTruthy();
+    expect(favoriteName()).toBe('حذف از علاقه‌مندی‌ها');
     expect(snack('success')).toHaveTextContent('❤️ به علاقه‌مندی‌ها اضافه شد');
     fireEvent.press(screen.getByTestId('player.favorite'));
     await advance();
     expect(app.removeFavorite).toHaveBeenCalledWith(7);
     expect(screen.getByTestId('player.favorite.off')).toBeTruthy();
+    expect(favoriteName()).toBe('افزودن به علاقه‌مندی‌ها');
     expect(snack('success')).toHaveTextContent('💔 از علاقه‌مندی‌ها حذف شد');
   });
 

@@ -14,6 +14,7 @@ import { useServices } from '../../state/services_context';
 import { usePlayback, usePlaybackSpeed } from '../../state/device_hooks';
 import { nextSpeed } from '../../state/playback_speed_service';
 import { BACKDROP_GRADIENT } from '../../theme/gradients';
+import { useIsWide, WIDE_CONTENT_WIDTH, wideColumnStyle } from '../../theme/window_class';
 import { useEpisodePlayer } from './episode_player_state';
 import { SKIP_MS, useEpisodeQueue, useEpisodeQueueActions } from './episode_queue';
 import type { Neighbours } from './episode_queue';
@@ -21,6 +22,7 @@ import { usePlayerActions } from './player_actions';
 import type { PlayerActions } from './player_actions';
 import { GoodNightScreen } from './good_night_screen';
 import { PlayOnCard } from './play_on_card';
+import { PlayerKeysText, playerKeysDescription, usePlayerKeys } from './player_keys';
 import { PlayerCard } from './player_card';
 import { ErrorPanel } from '../../components/error_panel';
 import { PROBLEM_TEXTS } from '../../data/result';
@@ -56,13 +58,21 @@ function EpisodeBody({ episode, actions, neighbours, onEpisode, onPlayAgain }: E
   const [sleepTimerOpen, setSleepTimerOpen] = useState(false);
   const [cardTop, setCardTop] = useState(0);
   const [screenHeight, setScreenHeight] = useState(0);
-  // Snack bars stand above the card, clear of its controls.
-  useSnackBarClearance(screenHeight > 0 && cardTop > 0 ? screenHeight - cardTop : 0);
+  // A wide window puts the card beside the scene, not under it.
+  const wide = useIsWide();
+  // Snack bars stand above the card, clear of its controls; beside the scene they stand under it.
+  useSnackBarClearance(!wide && screenHeight > 0 && cardTop > 0 ? screenHeight - cardTop : 0);
   const timelines = episode.imageTimelines ?? NO_SCENES;
   const { previous, next } = neighbours;
+  usePlayerKeys({
+    playPause: actions.togglePlayPause,
+    skip: (direction) => void audio.skip(direction * SKIP_MS),
+    previous: () => previous !== null && onEpisode(previous.id),
+    next: () => next !== null && onEpisode(next.id),
+  });
   return (
     <View
-      style={playerStyles.body}
+      style={[playerStyles.body, wide ? styles.sideBySide : null]}
       onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
       testID="player.episode"
     >
@@ -87,6 +97,7 @@ function EpisodeBody({ episode, actions, neighbours, onEpisode, onPlayAgain }: E
         onSpeed={() => playbackSpeed.set(nextSpeed(speed))}
         onSleepTimer={() => setSleepTimerOpen(true)}
         onLayout={(event) => setCardTop(event.nativeEvent.layout.y)}
+        style={wide ? styles.sideCard : null}
       />
       <SleepTimerSheet visible={sleepTimerOpen} onClose={() => setSleepTimerOpen(false)} />
     </View>
@@ -112,6 +123,7 @@ export function EpisodePlayer({
 }: EpisodePlayerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { audio } = useServices();
+  const wide = useIsWide();
   const [episodeId, setEpisodeId] = useState(firstEpisodeId);
   const load = useEpisodePlayer(episodeId);
   const actions = usePlayerActions(load.response);
@@ -163,7 +175,8 @@ export function EpisodePlayer({
   }
 
   return (
-    <View style={styles.screen} role="main" testID="player">
+    <View style={styles.screen} role="main" {...playerKeysDescription} testID="player">
+      <PlayerKeysText />
       <LinearGradient colors={BACKDROP_GRADIENT} style={StyleSheet.absoluteFill} />
       <Image
         source={backgroundPicture}
@@ -173,7 +186,11 @@ export function EpisodePlayer({
         accessibilityLabel=""
       />
       <View
-        style={[styles.safe, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+        style={[
+          styles.safe,
+          wideColumnStyle(wide, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 },
+        ]}
       >
         <PlayerTopBar
           title={load.response?.episode.story?.title ?? PlayerTexts.storyFallback}
@@ -212,5 +229,13 @@ const styles = StyleSheet.create({
   },
   safe: {
     flex: 1,
+  },
+  sideBySide: {
+    flexDirection: 'row',
+    paddingBottom: 16,
+  },
+  sideCard: {
+    width: 440,
+    alignSelf: 'center',
   },
 });

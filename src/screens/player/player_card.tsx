@@ -1,8 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import type { EpisodeDetails } from '../../data/records/content_model';
 import { lightTextTheme } from '../../theme/app_theme';
+import { ControlColors, SHARE_TINT } from '../../theme/control_colors';
 import { Hues } from '../../theme/hues';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
@@ -18,8 +19,7 @@ import { PLAYER_CYAN, PlayerTransport } from './player_transport';
 import type { PlayerTransportProps } from './player_transport';
 
 const PINK = Hues.pink;
-const RED = Hues.red;
-const GREEN = Hues.green;
+const GREEN = ControlColors.share;
 
 export interface PlayerCardProps extends PlayerTransportProps {
   episode: EpisodeDetails;
@@ -31,6 +31,7 @@ export interface PlayerCardProps extends PlayerTransportProps {
   onSpeed: () => void;
   onSleepTimer: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -47,6 +48,7 @@ export function PlayerCard({
   onSpeed,
   onSleepTimer,
   onLayout,
+  style,
   ...transport
 }: PlayerCardProps) {
   const { audio, platform } = useServices();
@@ -56,7 +58,7 @@ export function PlayerCard({
     formatNumber(episode.episodeNumber) +
     (narrator === undefined ? '' : ` • ${PlayerTexts.narratorPrefix}${narrator}`);
   return (
-    <View style={styles.card} onLayout={onLayout} testID="player.card">
+    <View style={[styles.card, style]} onLayout={onLayout} testID="player.card">
       <AppText style={styles.title} numberOfLines={1} testID="player.title">
         {episode.title}
       </AppText>
@@ -78,10 +80,13 @@ export function PlayerCard({
       <View style={styles.controls}>
         <Pressable
           onPress={favoriteBusy ? undefined : onFavorite}
-          style={[styles.favorite, { backgroundColor: withOpacity(PINK, isFavorite ? 0.3 : 0.2) }]}
+          style={[
+            styles.favorite,
+            { backgroundColor: ControlColors.favoriteDisc[isFavorite ? 'on' : 'off'] },
+          ]}
           accessibilityRole="button"
-          accessibilityLabel={PlayerTexts.favorite}
-          accessibilityState={{ selected: isFavorite, busy: favoriteBusy }}
+          accessibilityLabel={isFavorite ? PlayerTexts.favoriteRemove : PlayerTexts.favoriteAdd}
+          accessibilityState={{ busy: favoriteBusy }}
           testID="player.favorite"
         >
           {favoriteBusy ? (
@@ -91,7 +96,7 @@ export function PlayerCard({
               <AppIcon
                 name={isFavorite ? 'favorite' : 'favorite-border'}
                 size={24}
-                color={isFavorite ? RED : PINK}
+                color={ControlColors.favoriteIcon[isFavorite ? 'on' : 'off']}
               />
             </View>
           )}
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 2,
     borderColor: GREEN,
-    backgroundColor: withOpacity(GREEN, 0.2),
+    backgroundColor: withOpacity(Hues.green, SHARE_TINT),
     alignItems: 'center',
     justifyContent: 'center',
   },

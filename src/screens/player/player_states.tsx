@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LumoraColors, withOpacity } from '../../theme/palette';
+import { ControlColors } from '../../theme/control_colors';
+import { LumoraColors } from '../../theme/palette';
 import { TextStyles } from '../../theme/text_styles';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
+import { circleButtonStyle } from '../../components/circle_icon_button';
 import { SkeletonLoader } from '../../components/skeleton_loader';
 import { SvgIcon } from '../../components/svg_icon';
 import { PlayerTexts } from './player_texts';
@@ -19,7 +21,13 @@ export function PlayerTopBar({
 }) {
   return (
     <View style={styles.topBar}>
-      <BackButton onPress={onBack} iconSize={20} style={styles.circle} testID="player.back" />
+      <BackButton
+        onPress={onBack}
+        iconSize={20}
+        color={ControlColors.discIcon}
+        style={styles.circle}
+        testID="player.back"
+      />
       <AppText
         style={styles.topTitle}
         numberOfLines={1}
@@ -37,7 +45,7 @@ export function PlayerTopBar({
         hitSlop={8}
         testID="player.topShare"
       >
-        <SvgIcon assetPath="assets/icons/share.svg" size={20} color={LumoraColors.white} />
+        <SvgIcon assetPath="assets/icons/share.svg" size={20} color={ControlColors.discIcon} />
       </Pressable>
     </View>
   );
@@ -88,12 +96,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   circle: {
+    ...circleButtonStyle.button,
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: withOpacity(LumoraColors.black, 0.25),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   topTitle: {
     ...TextStyles.playerTopTitle,

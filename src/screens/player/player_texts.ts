@@ -10,7 +10,9 @@ export const PlayerTexts = {
   storyFallback: 'داستان',
   episodePrefix: 'قسمت ',
   narratorPrefix: 'راوی: ',
-  favorite: 'علاقه‌مندی',
+  /** The heart's name says what a press does, so that it tells the state too. */
+  favoriteAdd: 'افزودن به علاقه‌مندی‌ها',
+  favoriteRemove: 'حذف از علاقه‌مندی‌ها',
   play: 'پخش',
   pause: 'توقف',
   share: 'اشتراک‌گذاری',

@@ -14,6 +14,14 @@ import { problemText } from '../../data/result';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
 import { lightTextTheme } from '../../theme/app_theme';
+import {
+  gridCellStyle,
+  gridColumnsOf,
+  useWindowClass,
+  WIDE_CONTENT_WIDTH,
+  wideColumnStyle,
+} from '../../theme/window_class';
+import { ControlColors } from '../../theme/control_colors';
 import { formatNumber } from '../../utils/persian_format';
 import { searchKey } from '../../utils/persian_search_text';
 import { StoryCard } from '../../components/story_card';
@@ -34,6 +42,7 @@ export function SearchPage() {
   const { recentSearches, platform } = useServices();
   const [query, setQuery] = useState('');
   const search = useStorySearch(query);
+  const columns = gridColumnsOf(useWindowClass());
 
   const remember = useCallback(() => void recentSearches.remember(query), [recentSearches, query]);
   const onStoryTap = useCallback(
@@ -47,11 +56,18 @@ export function SearchPage() {
 
   return (
     <PageBackdrop testID="search">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(columns > 1, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         <View style={styles.bar}>
           <BackButton
             onPress={() => navigation.goBack()}
             iconSize={22}
+            color={ControlColors.discIcon}
             style={circleButtonStyle.button}
             testID="search.back"
           />
@@ -63,6 +79,7 @@ export function SearchPage() {
           onPick={setQuery}
           onStoryTap={onStoryTap}
           bottomInset={insets?.bottom ?? 0}
+          columns={columns}
         />
       </View>
     </PageBackdrop>
@@ -75,12 +92,15 @@ function SearchBody({
   onPick,
   onStoryTap,
   bottomInset,
+  columns,
 }: {
   query: string;
   search: StorySearch;
   onPick: (query: string) => void;
   onStoryTap: (story: Story) => void;
   bottomInset: number;
+  /** Results side by side on a wide window; a new number of columns is a new list. */
+  columns: number;
 }) {
   const { recentSearches } = useServices();
   const recent = useRecentSearches();
@@ -116,19 +136,26 @@ function SearchBody({
       />
     );
   }
+  const renderStory = ({ item }: { item: Story }) => (
+    <StoryCard
+      story={item}
+      chip={item.category?.name}
+      rating={item.rating}
+      onPress={() => onStoryTap(item)}
+      testID={`search.result.${item.id}`}
+    />
+  );
   return (
     <FlatList
+      key={`columns.${columns}`}
       data={search.results}
       keyExtractor={(story) => String(story.id)}
-      renderItem={({ item }) => (
-        <StoryCard
-          story={item}
-          chip={item.category?.name}
-          rating={item.rating}
-          onPress={() => onStoryTap(item)}
-          testID={`search.result.${item.id}`}
-        />
-      )}
+      numColumns={columns}
+      renderItem={
+        columns > 1
+          ? (info) => <View style={gridCellStyle(columns)}>{renderStory(info)}</View>
+          : renderStory
+      }
       ListHeaderComponent={
         <AppText style={styles.count} accessibilityLiveRegion="polite" testID="search.count">
           {`${formatNumber(search.results.length)} داستان پیدا شد`}

@@ -3,8 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
+import { fieldSubmitProps } from '../../components/arrival_focus';
 import { SvgIcon } from '../../components/svg_icon';
 import { lightTextTheme } from '../../theme/app_theme';
+import { boxedFieldProps, focusedBoxStyle } from '../../theme/focus_ring';
 import { fontFace } from '../../theme/fonts';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { boxShadowCss } from '../../theme/shadows';
@@ -36,7 +38,10 @@ export function SearchField({
 }) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, focused ? styles.focused : null]} testID="search.field">
+    <View
+      style={[styles.field, focused ? [styles.focused, focusedBoxStyle] : null]}
+      testID="search.field"
+    >
       <View style={styles.icon}>
         <SvgIcon assetPath="assets/icons/search.svg" size={22} color={LumoraColors.textMuted} />
       </View>
@@ -44,6 +49,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        {...fieldSubmitProps}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={SearchTexts.field}
@@ -53,6 +59,7 @@ export function SearchField({
         autoCorrect={false}
         accessibilityLabel={SearchTexts.field}
         role="searchbox"
+        {...boxedFieldProps}
         style={styles.input}
         testID="search.input"
       />
@@ -179,9 +186,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     textAlign: 'right',
     writingDirection: 'rtl',
-    // The field's border shows the focus; a browser would draw its own ring as well.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   clear: {
     width: TARGET,

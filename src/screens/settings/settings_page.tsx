@@ -8,6 +8,7 @@ import { AppIcon } from '../../components/app_icon';
 import type { User } from '../../data/records/auth_model';
 import { lightTextTheme, LumoraTheme } from '../../theme/app_theme';
 import { LumoraColors, withOpacity } from '../../theme/palette';
+import { useIsWide, WIDE_FORM_WIDTH, wideColumnStyle } from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { errorText } from '../../utils/json';
 import { useMounted } from '../../utils/use_mounted';
@@ -97,6 +98,9 @@ export function SettingsPage() {
   const [appVersion, setAppVersion] = useState('');
   const [overlay, setOverlay] = useState<SettingsOverlay>(null);
   const downloadsAvailable = useDownloadsAvailable();
+  // A wide window sets the cards two by two in a centred column.
+  const wide = useIsWide();
+  const half = wide ? styles.half : null;
 
   useEffect(() => {
     platform.packageInformation
@@ -131,7 +135,13 @@ export function SettingsPage() {
   const version = appVersion === '' ? fallbackVersion() : appVersion;
   return (
     <PageBackdrop testID="settings">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(wide, WIDE_FORM_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         <TabPageHeader
           title="تنظیمات"
           subtitle="مدیریت حساب کاربری و تنظیمات"
@@ -142,8 +152,8 @@ export function SettingsPage() {
             <ActivityIndicator color={LumoraColors.primary} testID="settings.loading" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={[CARD, styles.userCard]} testID="settings.user">
+          <ScrollView contentContainerStyle={[styles.content, wide ? styles.twoByTwo : null]}>
+            <View style={[CARD, styles.userCard, half]} testID="settings.user">
               <View style={styles.avatar}>
                 <AppIcon name="person" size={36} color={LumoraColors.white} />
               </View>
@@ -169,7 +179,7 @@ export function SettingsPage() {
                 </View>
               )}
             </View>
-            <View style={[CARD, styles.section]}>
+            <View style={[CARD, styles.section, half]}>
               <SectionTitle icon="assets/icons/settings.svg" text="تنظیمات برنامه" />
               <ActionItem
                 icon="assets/icons/info-circle.svg"
@@ -203,7 +213,7 @@ export function SettingsPage() {
                 testID="settings.row.terms"
               />
             </View>
-            <View style={[CARD, styles.section]} testID="settings.family">
+            <View style={[CARD, styles.section, half]} testID="settings.family">
               <SectionTitle icon="assets/icons/user.svg" text="خانواده" />
               <ActionItem
                 icon="assets/icons/user.svg"
@@ -225,7 +235,7 @@ export function SettingsPage() {
                 </>
               ) : null}
             </View>
-            <View style={[CARD, styles.section]}>
+            <View style={[CARD, styles.section, half]}>
               <SectionTitle icon="assets/icons/user.svg" text="حساب کاربری" />
               <ActionItem
                 icon="assets/icons/logout.svg"
@@ -270,6 +280,17 @@ const styles = StyleSheet.create({
   content: {
     padding: 16,
     paddingBottom: 32,
+  },
+  twoByTwo: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    rowGap: 24,
+  },
+  half: {
+    width: '48.5%',
+    marginTop: 0,
   },
   userCard: {
     flexDirection: 'row',
@@ -341,6 +362,7 @@ const styles = StyleSheet.create({
   },
   version: {
     ...lightTextTheme.bodySmall,
+    width: '100%',
     color: LumoraColors.textMuted,
     textAlign: 'center',
     marginTop: 32,

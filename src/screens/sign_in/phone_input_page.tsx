@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService, refusalOf } from '../../data/auth_service';
 import { lightTextTheme } from '../../theme/app_theme';
@@ -10,6 +10,7 @@ import { isOk, problemText, PROBLEM_TEXTS } from '../../data/result';
 import { useMounted } from '../../utils/use_mounted';
 import { wait } from '../../utils/wait';
 import { AppLogoVariants } from '../../components/app_logo';
+import { arrivalFocus, dismissSoftKeyboard } from '../../components/arrival_focus';
 import { AppText } from '../../components/app_text';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import { StandardInput } from '../../components/standard_input';
@@ -74,7 +75,7 @@ export function PhoneInputPage() {
       if (isOk(reply) && reply.value.data !== null) {
         const { isNewUser, nextStep } = reply.value.data;
         const sentAt = Date.now();
-        Keyboard.dismiss();
+        dismissSoftKeyboard();
         await wait(PUSH_DELAY_MS);
         if (isMounted())
           navigation.push('/verification', { phoneNumber, isNewUser, nextStep, sentAt });
@@ -91,16 +92,24 @@ export function PhoneInputPage() {
   };
 
   return (
-    <SignInScaffold testID="phoneInput">
-      <Gap size={compact ? 24 : 48} />
-      <AppLogoVariants.large />
-      <Gap size={32} />
-      <AppText style={signInText.title} role="heading" aria-level={1}>
-        خوش آمدید! 🎧
-      </AppText>
-      <Gap size={16} />
-      <AppText style={signInText.lead}>برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید</AppText>
-      <Gap size={compact ? 32 : 48} />
+    <SignInScaffold
+      testID="phoneInput"
+      aside={
+        <>
+          <Gap size={compact ? 24 : 48} />
+          <AppLogoVariants.large />
+          <Gap size={32} />
+          <AppText style={signInText.title} role="heading" aria-level={1}>
+            خوش آمدید! 🎧
+          </AppText>
+          <Gap size={16} />
+          <AppText style={signInText.lead}>
+            برای ورود یا ثبت‌نام، شماره تلفن خود را وارد کنید
+          </AppText>
+          <Gap size={compact ? 32 : 48} />
+        </>
+      }
+    >
       <SignInCard>
         <Form form={form}>
           <View style={styles.fieldRow}>
@@ -116,6 +125,7 @@ export function PhoneInputPage() {
                 textDirection="ltr"
                 inputFormatters={PHONE_FORMATTERS}
                 textInputAction="send"
+                autoFocus={arrivalFocus}
                 onFieldSubmitted={() => void _sendVerificationCode()}
                 testID="phoneInput.phone"
               />

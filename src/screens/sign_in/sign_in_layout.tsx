@@ -10,6 +10,7 @@ import { useAppTheme, useThemeColor } from '../../theme/dynamic_theme';
 import { Curves } from '../../theme/motion';
 import { LumoraColors, withOpacity } from '../../theme/palette';
 import { useReducedMotion } from '../../theme/reduced_motion';
+import { useIsWide, WIDE_FORM_WIDTH } from '../../theme/window_class';
 import { AppIcon } from '../../components/app_icon';
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
@@ -64,12 +65,22 @@ function useEntrance() {
 /**
  * The frame of the sign-in pages: the primary colour behind one scrolling column, inset by 32 on
  * every side and at least as tall as the screen, so that a footer after a flexible space sits at
- * the bottom of a tall screen.
+ * the bottom of a tall screen. The page's welcome (`aside`) heads the column; on a wide window it
+ * stands in a panel beside the form instead, the two centred together.
  */
-export function SignInScaffold({ children, testID }: { children: ReactNode; testID: string }) {
+export function SignInScaffold({
+  aside,
+  children,
+  testID,
+}: {
+  aside: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
   const background = useThemeColor((theme) => theme.primaryColor);
   const insets = useContext(SafeAreaInsetsContext);
   const entrance = useEntrance();
+  const wide = useIsWide();
   const inset = {
     paddingTop: INSET + (insets?.top ?? 0),
     paddingBottom: INSET + (insets?.bottom ?? 0),
@@ -81,15 +92,18 @@ export function SignInScaffold({ children, testID }: { children: ReactNode; test
       testID={testID}
     >
       <ScrollView
-        contentContainerStyle={[styles.content, inset]}
+        contentContainerStyle={[styles.content, wide ? styles.wideContent : null, inset]}
         keyboardShouldPersistTaps="handled"
       >
         <Animated.View
-          style={[styles.column, entrance.style]}
+          style={[styles.column, wide ? styles.split : null, entrance.style]}
           onLayout={entrance.onLayout}
           testID={`${testID}.content`}
         >
-          {children}
+          <View style={wide ? styles.welcome : null} testID={`${testID}.welcome`}>
+            {aside}
+          </View>
+          <View style={wide ? styles.form : styles.flexible}>{children}</View>
         </Animated.View>
       </ScrollView>
     </Animated.View>
@@ -199,6 +213,29 @@ const styles = StyleSheet.create({
   },
   column: {
     flexGrow: 1,
+  },
+  wideContent: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  split: {
+    flexGrow: 0,
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: WIDE_FORM_WIDTH,
+    gap: INSET,
+  },
+  // The welcome's panel darkens the primary colour, so that its white text keeps its contrast.
+  welcome: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 40,
+    borderRadius: 32,
+    backgroundColor: withOpacity(LumoraColors.black, 0.12),
+  },
+  form: {
+    flex: 1,
+    justifyContent: 'center',
   },
   flexible: {
     flexGrow: 1,

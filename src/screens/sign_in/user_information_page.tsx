@@ -114,14 +114,20 @@ export function UserInformationPage({ route, navigation }: Props) {
   };
 
   return (
-    <SignInScaffold testID="userInformation">
-      <SignInHeader
-        title="تکمیل اطلاعات"
-        onBack={() => navigation.goBack()}
-        testID="userInformation"
-      />
-      <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
-      <Gap size={48} />
+    <SignInScaffold
+      testID="userInformation"
+      aside={
+        <>
+          <SignInHeader
+            title="تکمیل اطلاعات"
+            onBack={() => navigation.goBack()}
+            testID="userInformation"
+          />
+          <AppText style={signInText.lead}>لطفاً اطلاعات شخصی خود را تکمیل کنید</AppText>
+          <Gap size={48} />
+        </>
+      }
+    >
       <SignInCard>
         <Form form={form}>
           <StandardInput

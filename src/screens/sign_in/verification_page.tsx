@@ -10,6 +10,7 @@ import { TextStyles } from '../../theme/text_styles';
 import { touchTargetAround } from '../../theme/view_styles';
 import { AppIcon } from '../../components/app_icon';
 import { AppText } from '../../components/app_text';
+import { arrivalFocus, fieldSubmitProps } from '../../components/arrival_focus';
 import { AnimatedPrimaryButton } from '../../components/animated_button';
 import type { RootRoutes } from '../routes';
 import {
@@ -38,28 +39,34 @@ export function VerificationPage({ route, navigation }: Props) {
   const { phoneNumber, isNewUser } = route.params;
 
   return (
-    <SignInScaffold testID="verification">
-      <SignInHeader
-        title="تایید شماره تلفن"
-        onBack={() => navigation.goBack()}
-        testID="verification"
-      />
-      <View style={styles.numberRow}>
-        <AppText style={[signInText.lead, styles.numberText]} testID="verification.sentTo">
-          کد ۶ رقمی ارسال شده به{' '}
-          <AppText style={styles.number}>{persianDigits(phoneNumber)}</AppText> را وارد کنید
-        </AppText>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="ویرایش شماره تلفن"
-          style={EDIT_TARGET}
-          testID="verification.edit"
-        >
-          <AppIcon name="edit" size={22} color={LumoraColors.white} />
-        </Pressable>
-      </View>
-      <Gap size={48} />
+    <SignInScaffold
+      testID="verification"
+      aside={
+        <>
+          <SignInHeader
+            title="تایید شماره تلفن"
+            onBack={() => navigation.goBack()}
+            testID="verification"
+          />
+          <View style={styles.numberRow}>
+            <AppText style={[signInText.lead, styles.numberText]} testID="verification.sentTo">
+              کد ۶ رقمی ارسال شده به{' '}
+              <AppText style={styles.number}>{persianDigits(phoneNumber)}</AppText> را وارد کنید
+            </AppText>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="ویرایش شماره تلفن"
+              style={EDIT_TARGET}
+              testID="verification.edit"
+            >
+              <AppIcon name="edit" size={22} color={LumoraColors.white} />
+            </Pressable>
+          </View>
+          <Gap size={48} />
+        </>
+      }
+    >
       <SignInCard>
         <TextInput
           value={code}
@@ -67,6 +74,8 @@ export function VerificationPage({ route, navigation }: Props) {
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
           returnKeyType="done"
+          autoFocus={arrivalFocus}
+          {...fieldSubmitProps}
           onSubmitEditing={() => void page._verifyCode()}
           placeholder="123456"
           placeholderTextColor={LumoraColors.textMuted}

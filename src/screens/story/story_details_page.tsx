@@ -10,7 +10,9 @@ import type { Episode } from '../../data/records/content_model';
 import { useAppTheme } from '../../theme/dynamic_theme';
 import { switchCategoryTheme } from '../../theme/theme_switch';
 import { lightTextTheme } from '../../theme/app_theme';
+import { ControlColors } from '../../theme/control_colors';
 import { LumoraColors } from '../../theme/palette';
+import { useIsWide, WIDE_CONTENT_WIDTH, wideColumnStyle } from '../../theme/window_class';
 import { logger } from '../../utils/logger';
 import { AppText } from '../../components/app_text';
 import { BackButton } from '../../components/back_button';
@@ -77,9 +79,17 @@ export function StoryDetailsPage() {
   const kept = positionsById(useListeningPositions());
   const headingColor = { color: useAppTheme().primaryColor };
   const onBack = () => navigation.goBack();
+  // A wide window puts the cover and what the story is about beside its episodes.
+  const wide = useIsWide();
   return (
     <PageBackdrop pictureOpacity={0.5} testID="story">
-      <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]}>
+      <View
+        style={[
+          styles.column,
+          wideColumnStyle(wide, WIDE_CONTENT_WIDTH),
+          { paddingTop: insets?.top ?? 0 },
+        ]}
+      >
         {reloading || (response === undefined && failure === null) ? (
           <>
             <LoadingTopBar onBack={onBack} />
@@ -101,6 +111,7 @@ export function StoryDetailsPage() {
               <BackButton
                 onPress={onBack}
                 iconSize={20}
+                color={ControlColors.discIcon}
                 style={circleButtonStyle.button}
                 testID="story.back"
               />
@@ -126,44 +137,57 @@ export function StoryDetailsPage() {
                 testID="story.share"
               />
             </View>
-            <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
-              {refreshFailed ? (
-                <RefreshNotice
-                  message={PROBLEM_TEXTS.refreshFailed}
-                  testID="story"
-                  onRetry={() => void reload()}
-                />
-              ) : null}
-              <StoryHeader
-                story={story}
-                action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
-              />
-              <AppText style={[styles.sectionHeading, headingColor]} testID="story.episodesHeading">
-                قسمت‌ها
-              </AppText>
-              {story.episodes === null || story.episodes.length === 0 ? (
-                <EmptyEpisodesCard />
-              ) : (
-                story.episodes.map((episode) => (
-                  <EpisodeCard
-                    key={episode.id}
-                    episode={episode}
-                    listening={episodeListening(kept.get(episode.id))}
-                    onTap={onEpisodeTap}
-                    trailing={<EpisodeDownloadButton episodeId={episode.id} story={response} />}
+            <ScrollView
+              contentContainerStyle={[
+                wide ? styles.sideBySide : null,
+                { paddingBottom: 16 + (insets?.bottom ?? 0) },
+              ]}
+            >
+              <View style={wide ? styles.aboutSide : null}>
+                {refreshFailed ? (
+                  <RefreshNotice
+                    message={PROBLEM_TEXTS.refreshFailed}
+                    testID="story"
+                    onRetry={() => void reload()}
                   />
-                ))
-              )}
-              {/* What it is about and who made it, after what there is to hear. */}
-              <StoryInfoCard story={story} />
-              {story.people !== null && story.people.length > 0 ? (
-                <View testID="story.people">
-                  <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>
-                  {story.people.map((person) => (
-                    <PersonCard key={`${person.id}.${person.pivot.role}`} person={person} />
-                  ))}
-                </View>
-              ) : null}
+                ) : null}
+                <StoryHeader
+                  story={story}
+                  action={<StoryPlayButton episodes={story.episodes ?? []} onPlay={onEpisodeTap} />}
+                />
+                {wide ? <StoryInfoCard story={story} /> : null}
+              </View>
+              <View style={wide ? styles.episodesSide : null}>
+                <AppText
+                  style={[styles.sectionHeading, headingColor]}
+                  testID="story.episodesHeading"
+                >
+                  قسمت‌ها
+                </AppText>
+                {story.episodes === null || story.episodes.length === 0 ? (
+                  <EmptyEpisodesCard />
+                ) : (
+                  story.episodes.map((episode) => (
+                    <EpisodeCard
+                      key={episode.id}
+                      episode={episode}
+                      listening={episodeListening(kept.get(episode.id))}
+                      onTap={onEpisodeTap}
+                      trailing={<EpisodeDownloadButton episodeId={episode.id} story={response} />}
+                    />
+                  ))
+                )}
+                {/* On a phone, what it is about and who made it come after what there is to hear. */}
+                {wide ? null : <StoryInfoCard story={story} />}
+                {story.people !== null && story.people.length > 0 ? (
+                  <View testID="story.people">
+                    <AppText style={[styles.sectionHeading, headingColor]}>تیم سازنده</AppText>
+                    {story.people.map((person) => (
+                      <PersonCard key={`${person.id}.${person.pivot.role}`} person={person} />
+                    ))}
+                  </View>
+                ) : null}
+              </View>
             </ScrollView>
           </>
         )}
@@ -178,6 +202,7 @@ function LoadingTopBar({ onBack }: { onBack: () => void }) {
       <BackButton
         onPress={onBack}
         iconSize={20}
+        color={ControlColors.discIcon}
         style={circleButtonStyle.button}
         testID="story.back"
       />
@@ -246,6 +271,17 @@ const styles = StyleSheet.create({
     ...lightTextTheme.titleLarge,
     flex: 1,
     textAlign: 'center',
+  },
+  sideBySide: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingTop: 8,
+  },
+  aboutSide: {
+    width: '42%',
+  },
+  episodesSide: {
+    flex: 1,
   },
   barTitleBox: {
     flex: 1,

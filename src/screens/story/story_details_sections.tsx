@@ -218,7 +218,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: withOpacity(LumoraColors.primary, 0.5),
-    backgroundColor: withOpacity(LumoraColors.primary, 0.2),
+    // Light enough that the tag's text keeps 4.5:1 on it.
+    backgroundColor: withOpacity(LumoraColors.primary, 0.1),
   },
   tagText: {
     ...lightTextTheme.labelMedium,

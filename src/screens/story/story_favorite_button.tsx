@@ -8,6 +8,7 @@ import { circleButtonStyle } from '../../components/circle_icon_button';
 import { unifiedSnackBar } from '../../components/unified_snack_bar';
 import { useSnackBar } from '../../components/snack_bar_host';
 import { useServices } from '../../state/services_context';
+import { ControlColors } from '../../theme/control_colors';
 import { LumoraColors } from '../../theme/palette';
 
 const FAVORITE_PINK = LumoraColors.tertiary;
@@ -59,7 +60,7 @@ export function FavoriteButton({ storyId, isFavorite }: { storyId: number; isFav
       <AppIcon
         name={isFavorite ? 'favorite' : 'favorite-border'}
         size={22}
-        color={isFavorite ? FAVORITE_PINK : LumoraColors.white}
+        color={isFavorite ? FAVORITE_PINK : ControlColors.discIcon}
         testID={isFavorite ? 'story.favorite.filled' : 'story.favorite.outlined'}
       />
     </Pressable>

@@ -205,6 +205,7 @@ test.describe('at 1920 × 1080', () => {
     await page.getByTestId('userInformation.firstName.field').fill('سارا');
     await page.getByTestId('userInformation.lastName.field').fill('رضایی');
     await page.getByTestId('userInformation.submit').click();
+    await page.getByTestId('firstChild.skip').click();
     await expect(page.getByTestId('home.storiesHeading')).toBeVisible();
     await measure('home');
 

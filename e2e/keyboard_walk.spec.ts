@@ -71,6 +71,12 @@ test('a parent signs up, listens, keeps a favourite, unlocks the parent area and
   await page.keyboard.type('رضایی');
   await press(page, 'Enter');
 
+  // The first child's step: named, and on with Enter.
+  await expect(page.getByTestId('firstChild')).toBeVisible();
+  await pressUntil(page, 'Tab', /^firstChild\.name\.field$/);
+  await page.keyboard.type('آوا');
+  await press(page, 'Enter');
+
   // Home: its heading has the focus; the tabs come before it in the keyboard's order.
   await expect(page.getByTestId('home.storiesHeading')).toBeVisible();
   await expectFocus(page, 'home.header.title');

@@ -76,7 +76,7 @@ function ParentAreaContent({ wide }: { wide: boolean }) {
       contentContainerStyle={[styles.content, wide ? styles.twoByTwo : null]}
       testID="parentArea.content"
     >
-      <View style={styles.note} testID="parentArea.keptOnDevice">
+      <View style={[styles.note, wide ? styles.whole : null]} testID="parentArea.keptOnDevice">
         <AppIcon name="info-outline" size={20} color={LumoraColors.textMuted} />
         <AppText style={styles.noteText}>{KEPT_ON_DEVICE}</AppText>
       </View>
@@ -117,6 +117,10 @@ const styles = StyleSheet.create({
   },
   half: {
     width: '49%',
+  },
+  // The one line above the cards takes a row of its own.
+  whole: {
+    width: '100%',
   },
   gateCard: {
     margin: 16,

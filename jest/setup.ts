@@ -1,4 +1,10 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act } from 'react';
+
 import { flushLog } from '../src/utils/logger';
+
+// The query library tells its observers on a timer of its own; that telling is an act() too.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

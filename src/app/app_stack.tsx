@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/error_boundary';
 import { logUiError } from './log_ui_error';
-import { STACK_PAGES } from '../navigation/lazy_pages';
+import { preloadRoutes, STACK_PAGES } from '../navigation/lazy_pages';
 import { routesForAddress } from '../navigation/linking';
 import type { StackRoute } from '../navigation/linking';
 import { navigationLinking, visitorGuard } from '../navigation/navigation_linking';
@@ -73,6 +73,8 @@ export function AppStack({ entry, galleryEnabled }: AppStackProps) {
   const [first] = useState(entry);
   const [initialState] = useState(() => {
     const routes = routesOf(entry);
+    // A stack opened on a later page asks for its code at once, not when the app is idle.
+    preloadRoutes(routes.map((route) => route.name));
     return { index: routes.length - 1, routes };
   });
   useEffect(() => {

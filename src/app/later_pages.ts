@@ -3,5 +3,4 @@
 // frame and the update checks.
 export { createPageServices } from './page_services';
 export { installedPagePlatform } from './page_platform';
-export { preloadPages } from '../navigation/lazy_pages';
 export { PagesRoot } from './pages_root';

@@ -251,7 +251,6 @@ export async function main(options: StartOptions = {}): Promise<void> {
   // The pages' code is fetched once, when the first frame is up, and their services are built on
   // the started ones.
   const pages = orNever(firstFrame.then(loadLaterPages), 'The pages could not be loaded');
-  void pages.then((loaded) => loaded.preloadPages(settings.componentGallery));
   const services = orNever(
     Promise.all([pages, started.then(() => core)]).then(([loaded, ready]) => ({
       ...ready,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -6,10 +6,12 @@ import { AppStack } from './app_stack';
 import type { StackEntry } from './app_stack';
 import { DialogHost } from '../components/dialog_host';
 import { QueryProvider } from '../data/queries';
+import { preloadPages } from '../navigation/lazy_pages';
 import { useNativeDriver } from '../platform/native_driver/native_driver_context';
 import { UpdateChecks } from '../screens/updates/update_checks';
 import { SwitchingThemeProvider } from '../theme/theme_switch';
 import { useServices } from '../state/services_context';
+import { whenIdle } from '../utils/when_idle';
 
 const HAND_OVER_MS = 500;
 
@@ -59,12 +61,17 @@ export interface PagesRootProps {
  */
 export function PagesRoot({ entry, fade, onShown, galleryEnabled, splashDone }: PagesRootProps) {
   const { serverState } = useServices();
+  // The later pages' code is fetched once the first page is shown and the app is idle.
+  const shown = useCallback(() => {
+    onShown();
+    whenIdle(() => preloadPages(galleryEnabled));
+  }, [onShown, galleryEnabled]);
   return (
     <QueryProvider serverState={serverState}>
       <SwitchingThemeProvider>
         <DialogHost>
           {entry === null ? null : (
-            <HandOver fade={fade} onShown={onShown}>
+            <HandOver fade={fade} onShown={shown}>
               <AppStack entry={entry} galleryEnabled={galleryEnabled} />
             </HandOver>
           )}

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
+import type { MorePagesModule } from './more_pages_loader';
 import { PageFrame } from './page_frame';
-import { PAGES } from './pages';
+import type { PAGES } from './pages';
 
-export type PageName = keyof typeof PAGES;
+/** A page's name in the route table: one of the pages' chunk, or one fetched after it. */
+export type PageName = keyof typeof PAGES | keyof MorePagesModule;
 
-/** A page of the pages' chunk, drawn in its frame. */
-export function framedPage(name: PageName): ComponentType<object> {
-  const Page = PAGES[name] as ComponentType<object>;
+/** A page of the stack, drawn in its frame. */
+export function framedPage(name: PageName, Page: ComponentType<object>): ComponentType<object> {
   function Framed(props: object) {
     return (
       <PageFrame>

@@ -1,34 +1,66 @@
 import type { ComponentType } from 'react';
 
 import { framedPage } from './framed_page';
+import type { PageName } from './framed_page';
 import { lazyPage } from './lazy_page';
+import type { LazyPage } from './lazy_page';
+import { loadMorePages } from './more_pages_loader';
+import type { MorePagesModule } from './more_pages_loader';
+import { PAGES } from './pages';
 import { ROUTE_ROWS } from './route_table';
-import type { RouteName } from './route_table';
+import type { RouteName, RouteRow } from './route_table';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 
-/** The pages with a chunk of their own, fetched on demand or ahead with `preloadPages`. */
-const LAZY_PAGES = new Map(
-  ROUTE_ROWS.flatMap(([name, row]) =>
-    row.load === undefined ? [] : [[name, lazyPage(name, row.load)] as const],
-  ),
-);
+function isFirstPage(name: PageName): name is keyof typeof PAGES {
+  return Object.hasOwn(PAGES, name);
+}
 
-/** Every route's page but the splash's: those of the pages' chunk, and those that come apart. */
-export const STACK_PAGES: ReadonlyMap<RouteName, ComponentType<object>> = new Map(
+function lazyOf(row: RouteRow<object | undefined>, name: RouteName): LazyPage<object> | null {
+  const page = row.page;
+  if (page === undefined) return row.load === undefined ? null : lazyPage(name, row.load);
+  if (isFirstPage(page)) return null;
+  return lazyPage(name, () =>
+    loadMorePages().then((pages) =>
+      framedPage(page, pages[page as keyof MorePagesModule] as ComponentType<object>),
+    ),
+  );
+}
+
+/** The pages whose code comes after the pages' chunk, fetched on demand or ahead. */
+const LAZY_PAGES = new Map(
   ROUTE_ROWS.flatMap(([name, row]) => {
-    if (row.page !== undefined) return [[name, framedPage(row.page)] as const];
-    const lazy = LAZY_PAGES.get(name);
-    return lazy === undefined ? [] : [[name, lazy.Page as ComponentType<object>] as const];
+    const lazy = lazyOf(row, name);
+    return lazy === null ? [] : [[name, lazy] as const];
   }),
 );
 
-/** Fetches the code of the pages that come apart in the background, while the splash plays. */
+/** Every route's page but the splash's: those of the pages' chunk, and those that come after. */
+export const STACK_PAGES: ReadonlyMap<RouteName, ComponentType<object>> = new Map(
+  ROUTE_ROWS.flatMap(([name, row]) => {
+    if (row.page !== undefined && isFirstPage(row.page)) {
+      return [[name, framedPage(row.page, PAGES[row.page] as ComponentType<object>)] as const];
+    }
+    const lazy = LAZY_PAGES.get(name);
+    return lazy === undefined ? [] : [[name, lazy.Page] as const];
+  }),
+);
+
+function preload(name: RouteName): void {
+  LAZY_PAGES.get(name)
+    ?.preload()
+    .catch((error: unknown) => logger.warn(`⚠️ ${name}: preload failed: ${errorText(error)}`));
+}
+
+/** Fetches the code of the routes' pages now, when a stack opens on them. */
+export function preloadRoutes(names: readonly string[]): void {
+  for (const name of names) if (LAZY_PAGES.has(name as RouteName)) preload(name as RouteName);
+}
+
+/** Fetches the code of every page that comes after the pages' chunk, in the background. */
 export function preloadPages(galleryEnabled: boolean): void {
   for (const [name, row] of ROUTE_ROWS) {
     if (row.galleryOnly && !galleryEnabled) continue;
-    LAZY_PAGES.get(name)
-      ?.preload()
-      .catch((error: unknown) => logger.warn(`⚠️ ${name}: preload failed: ${errorText(error)}`));
+    preload(name);
   }
 }

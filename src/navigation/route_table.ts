@@ -28,10 +28,10 @@ export interface RouteRow<Params extends object | undefined> {
   readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
   /** The route an address brings back after a reload, or none when its parameters do not do. */
   readonly restore?: (params: Record<string, unknown>) => RouteTarget | null;
-  /** The page, from the pages' chunk. */
+  /** The page, by its name: one of the pages' chunk, or one fetched after it. */
   readonly page?: PageName;
   /** Fetches a page that has a chunk of its own. */
-  readonly load?: () => Promise<ComponentType<never>>;
+  readonly load?: () => Promise<ComponentType<object>>;
   readonly options?: NativeStackNavigationOptions;
   /** Only builds that enable the gallery have the route. */
   readonly galleryOnly?: true;

@@ -1,6 +1,7 @@
 import { getAssetByID } from '@react-native/assets-registry/registry';
 
 import { logger } from '../utils/logger';
+import { whenIdle } from '../utils/when_idle';
 import faces from './font_faces.json';
 import { FONT_SOURCES } from './font_sources';
 import type { FaceName } from './font_sources';
@@ -39,17 +40,6 @@ async function loadFace(name: FaceName): Promise<void> {
     logger.debug(
       `⚠️ Fonts: ${name} could not be loaded, the system face stands in: ${String(error)}`,
     );
-  }
-}
-
-// Past this the other faces load even if the page has not been idle.
-const IDLE_LIMIT_MS = 1000;
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
-  } else {
-    setTimeout(run, 0);
   }
 }
 

@@ -37,7 +37,7 @@ import { useShare } from '../../components/use_share';
 import { formatDuration } from '../../utils/persian_format';
 import type { RootRoutes } from '../routes';
 import { useServices } from '../../state/services_context';
-import { isNotFound } from '../not_found/known_record_pages';
+import { isNotFound } from '../not_found/is_not_found';
 import { NotFoundPage } from '../not_found/not_found_page';
 import {
   CategoryEmptyCard,

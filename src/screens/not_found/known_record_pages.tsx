@@ -1,15 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { problemOf, useEpisode, useStory } from '../../data/queries';
+import { useEpisode, useStory } from '../../data/queries';
 import type { RootRoutes } from '../routes';
 import { EpisodePlayerPage } from '../player/episode_player_page';
+import { isNotFound } from './is_not_found';
 import { StoryDetailsPage } from '../story/story_details_page';
 import { NotFoundPage } from './not_found_page';
-
-/** Whether a query's error is the service saying it does not know what was asked for. */
-export function isNotFound(error: unknown): boolean {
-  return error !== null && error !== undefined && problemOf(error).kind === 'notFound';
-}
 
 /** The story page, or the not-found page once the service says it does not know the story. */
 export function KnownStoryPage({ route }: NativeStackScreenProps<RootRoutes, '/story-details'>) {

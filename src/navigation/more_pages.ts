@@ -1,0 +1,9 @@
+// The family, player and information pages, by the name the route table gives them: one chunk,
+// fetched on demand or when the app is idle. Split page by page they would share most of their
+// code, which the web build then loads with the first screen.
+export { FirstChildPage } from '../screens/family/first_child_page';
+export { KnownEpisodePage, KnownStoryPage } from '../screens/not_found/known_record_pages';
+export { ParentAreaPage } from '../screens/family/parent_area_page';
+export { PrivacyPolicyPage } from '../screens/information/privacy_policy_page';
+export { RestPage } from '../screens/family/rest_page';
+export { TermsOfServicePage } from '../screens/information/terms_of_service_page';

@@ -9,8 +9,11 @@ const table = JSON.parse(readFileSync(join(ROOT, 'scripts/font_subsets.json'), '
 const glyphs = JSON.parse(readFileSync(join(ROOT, 'src/components/icon_glyphs.json'), 'utf8'));
 
 /**
- * What the app writes: Latin, Latin-1, the Arabic block, general punctuation (the joiners among
- * them) and the Arabic presentation forms, as [first, last] code points.
+ * What the app writes: Latin, Latin-1, Persian's letters, marks, digits and punctuation (with the
+ * Arabic letters and digits Persian text carries) and general punctuation, the joiners among them,
+ * as [first, last] code points. The shaper draws each letter's joined forms from the letter, so
+ * the presentation forms' code points are left out; other Arabic-script letters fall back to the
+ * system's face.
  */
 export const TEXT_RANGES = table.textRanges.map((range) =>
   range

@@ -342,6 +342,8 @@ async function writeFonts() {
 const PICTURE_SIZES = {
   // The category tile: 120 × 120 dp (category_card.tsx).
   category: [360, 360],
+  // The logo: 120 × 120 dp at the most, on the splash (app_logo.tsx).
+  logo: [360, 360],
   // The page backdrop fills the whole screen (page_backdrop.tsx): a 20:9 phone of 360–412 dp is
   // 1080 × 2400 px. Its motifs are laid out at half that, the size they had before.
   background: [1080, 2400],
@@ -381,7 +383,10 @@ async function main() {
     const page = await browser.newPage();
     const logo = logoSvg();
     write('assets/logo/logo.png', await rasterise(page, logo, 1024, 1024, 'image/png'));
-    write('assets/logo/logo.webp', await rasterise(page, logo, 512, 512, 'image/webp'));
+    write(
+      'assets/logo/logo.webp',
+      await rasterise(page, logo, ...PICTURE_SIZES.logo, 'image/webp'),
+    );
     const [width, height] = PICTURE_SIZES.background;
     write(
       'assets/images/background.webp',

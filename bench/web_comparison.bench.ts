@@ -252,13 +252,13 @@ function reportJourneys(subjects: Subject[]): void {
     const creep = subject.creep;
     if (creep !== undefined) {
       console.log(
-        `    JS heap per story → play → back, forced GC, ${creep.journeys} journeys through ${creep.stories} stories already seen: ${(creep.bytesPerJourney / 1024).toFixed(1)} KiB`,
+        `    JS heap per story → play → back, forced GC, ${creep.journeys} journeys through ${creep.stories} stories already seen: ${(creep.keptBytesPerJourney / 1024).toFixed(1)} KiB without compiled code (${(creep.bytesPerJourney / 1024).toFixed(1)} KiB with it)`,
       );
     }
   }
   console.log(
     '  aims: reload signed in ≤ 1,000 / 1,500 / 2,500 ms; reload signed out ≤ 900 / 1,400 / 2,200 ms;' +
-      ' first open signed out at 1× ≤ 2,950 ms; bytes before the phone field ≤ 600 KB; heap ≤ +2 KiB a journey',
+      ' first open signed out at 1× ≤ 2,950 ms; bytes before the phone field ≤ 600 KB; heap without compiled code ≤ +2 KiB a journey',
   );
 }
 

@@ -83,6 +83,17 @@ export function appUrl(path = '/'): string {
 
 export const test = base;
 
+/** Waits until the page has fetched the code of the pages after the sign-in and home. */
+export async function laterPagesFetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some(({ name }) => /\/more_pages-/.test(name)),
+      ),
+    )
+    .toBe(true);
+}
+
 /** The seconds of a clock the app writes in Persian digits: ۰۱:۱۵ is 75. */
 export function clockSeconds(text: string): number {
   return text

@@ -1,4 +1,4 @@
-import { appUrl, expect, signUpThroughService, test } from './fixtures';
+import { appUrl, expect, laterPagesFetched, signUpThroughService, test } from './fixtures';
 import { storeSignIn } from './support/own_service';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -11,6 +11,8 @@ test('the offline banner is above every page, and a page that failed offline loa
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('main')).toBeVisible({ timeout: 8_000 });
   await expect(page.getByTestId(/^home\.category\.\d+$/).first()).toBeVisible();
+  // A category's code comes once home is up; the page, not its code, is what fails offline here.
+  await laterPagesFetched(page);
 
   await context.setOffline(true);
   await expect(page.getByTestId('offline.banner')).toBeVisible();

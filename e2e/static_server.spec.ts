@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, service, signUpThroughService, test } from './fixtures';
+import { appUrl, expect, laterPagesFetched, service, signUpThroughService, test } from './fixtures';
 import { storeSignIn } from './support/own_service';
 
 /** The paths of the page's script and of one exported face. */
@@ -44,10 +44,11 @@ test('named-by-content files are cached for good; the page is revalidated', asyn
 
 test('a second visit takes the faces and the script from the browser cache', async ({ page }) => {
   await exportedFiles(page);
-  // The faces past the splash's three load once the first visit is idle.
+  // The faces past the splash's three, and the later pages' code, load once the first visit is idle.
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].every((face) => face.status === 'loaded')))
     .toBe(true);
+  await laterPagesFetched(page);
   const client = await page.context().newCDPSession(page);
   await client.send('Network.enable');
   const cached = new Set<string>();

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import type { Session } from './dev_service';
 import { newContext, signIn } from './parent_waits';
@@ -6,6 +6,11 @@ import { newContext, signIn } from './parent_waits';
 export interface Creep {
   /** Bytes of JS heap each journey leaves behind, by a least-squares line through the samples. */
   readonly bytesPerJourney: number;
+  /**
+   * The same without compiled code: what the app keeps. V8 compiles more of the page's functions
+   * the more they run, which grows the heap for many journeys after nothing else does.
+   */
+  readonly keptBytesPerJourney: number;
   readonly journeys: number;
   readonly stories: number;
 }
@@ -19,6 +24,29 @@ async function journey(page: Page, storyTestId: string): Promise<void> {
   await page.getByTestId('player').waitFor({ state: 'detached' });
   await page.getByTestId('story.back').first().click();
   await page.getByTestId(storyTestId).waitFor();
+}
+
+/** Bytes of the heap's objects other than compiled code, from a snapshot (which collects first). */
+async function heapWithoutCode(client: CDPSession): Promise<number> {
+  const parts: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => parts.push(chunk);
+  client.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await client.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  client.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(parts.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += width) {
+    if (nodes[node + typeAt] !== code) bytes += nodes[node + sizeAt]!;
+  }
+  return bytes;
 }
 
 function slope(values: readonly number[]): number {
@@ -65,11 +93,18 @@ export async function heapCreep(
       return (await client.send('Runtime.getHeapUsage')).usedSize;
     };
     const samples = [await heap()];
+    const kept = [await heapWithoutCode(client)];
     for (let i = 0; i < journeys; i++) {
       await journey(page, ids[i % ids.length]!);
       samples.push(await heap());
+      kept.push(await heapWithoutCode(client));
     }
-    return { bytesPerJourney: slope(samples), journeys, stories: ids.length };
+    return {
+      bytesPerJourney: slope(samples),
+      keptBytesPerJourney: slope(kept),
+      journeys,
+      stories: ids.length,
+    };
   } finally {
     await context.close();
   }

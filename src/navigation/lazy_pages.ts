@@ -20,10 +20,9 @@ function lazyOf(row: RouteRow<object | undefined>, name: RouteName): LazyPage<ob
   const page = row.page;
   if (page === undefined) return row.load === undefined ? null : lazyPage(name, row.load);
   if (isFirstPage(page)) return null;
+  const later = page as keyof MorePagesModule;
   return lazyPage(name, () =>
-    loadMorePages().then((pages) =>
-      framedPage(page, pages[page as keyof MorePagesModule] as ComponentType<object>),
-    ),
+    loadMorePages().then((pages) => pages[later] as ComponentType<object>),
   );
 }
 
@@ -42,7 +41,9 @@ export const STACK_PAGES: ReadonlyMap<RouteName, ComponentType<object>> = new Ma
       return [[name, framedPage(row.page, PAGES[row.page] as ComponentType<object>)] as const];
     }
     const lazy = LAZY_PAGES.get(name);
-    return lazy === undefined ? [] : [[name, lazy.Page] as const];
+    if (lazy === undefined) return [];
+    // A later page waits for its code, or says it failed, under the offline banner too.
+    return [[name, row.page === undefined ? lazy.Page : framedPage(row.page, lazy.Page)] as const];
   }),
 );
 

@@ -17,7 +17,7 @@ import type { Services } from '../src/state/services_context';
 import { logger } from '../src/utils/logger';
 import { SnackBarHost } from '../src/components/snack_bar_host';
 import { HomePage } from '../src/screens/home/home_page';
-import { StoryCard } from '../src/screens/home/home_page_sections';
+import { StoryCard } from '../src/components/story_card';
 
 const ROUNDS = 15;
 const CARD = /^home\.story\.\d+$/;
@@ -78,7 +78,14 @@ it('times the home page', () => {
     return (
       <ScrollView>
         {stories.map((story) => (
-          <StoryCard key={story.id} story={story} onTap={() => undefined} />
+          <StoryCard
+            key={story.id}
+            story={story}
+            chip={story.category?.name}
+            rating={story.rating}
+            onPress={() => undefined}
+            testID={`home.story.${story.id}`}
+          />
         ))}
       </ScrollView>
     );

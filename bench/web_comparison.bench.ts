@@ -246,19 +246,22 @@ function reportJourneys(subjects: Subject[]): void {
         (wait) => wait.placedMs,
         (wait) => wait.placedRatio,
       );
+      const placedBytes = median(waitsOf(CONDITIONS[0]!).map((wait) => wait.placedBytes));
       console.log(`    ${label.padEnd(54)} ${shown}${kb(bytes)}`);
-      console.log(`    ${'  placed (as shown, at any opacity)'.padEnd(54)} ${placed}`);
+      console.log(
+        `    ${'  placed (as shown, at any opacity)'.padEnd(54)} ${placed}${kb(placedBytes)}`,
+      );
     }
     const creep = subject.creep;
     if (creep !== undefined) {
       console.log(
-        `    JS heap per story → play → back, forced GC, ${creep.journeys} journeys through ${creep.stories} stories already seen: ${(creep.keptBytesPerJourney / 1024).toFixed(1)} KiB without compiled code (${(creep.bytesPerJourney / 1024).toFixed(1)} KiB with it)`,
+        `    JS heap per story → play → back, forced GC, ${creep.journeys} journeys through ${creep.stories} stories already seen: the script's values ${(creep.keptBytesPerJourney / 1024).toFixed(1)} KiB (the whole heap with compiled code ${(creep.bytesPerJourney / 1024).toFixed(1)} KiB)`,
       );
     }
   }
   console.log(
     '  aims: reload signed in ≤ 1,000 / 1,500 / 2,500 ms; reload signed out ≤ 900 / 1,400 / 2,200 ms;' +
-      ' first open signed out at 1× ≤ 2,950 ms; bytes before the phone field ≤ 600 KB; heap without compiled code ≤ +2 KiB a journey',
+      " first open signed out at 1× ≤ 2,950 ms; bytes before the phone field ≤ 600 KB; the heap's script values ≤ +2 KiB a journey",
   );
 }
 

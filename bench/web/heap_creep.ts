@@ -7,8 +7,9 @@ export interface Creep {
   /** Bytes of JS heap each journey leaves behind, by a least-squares line through the samples. */
   readonly bytesPerJourney: number;
   /**
-   * The same without compiled code: what the app keeps. V8 compiles more of the page's functions
-   * the more they run, which grows the heap for many journeys after nothing else does.
+   * The same of the page's script values alone: what the app keeps. V8 compiles more of the
+   * page's functions the more they run, which grows the heap for many journeys after nothing
+   * else does.
    */
   readonly keptBytesPerJourney: number;
   readonly journeys: number;
@@ -26,8 +27,25 @@ async function journey(page: Page, storyTestId: string): Promise<void> {
   await page.getByTestId(storyTestId).waitFor();
 }
 
-/** Bytes of the heap's objects other than compiled code, from a snapshot (which collects first). */
-async function heapWithoutCode(client: CDPSession): Promise<number> {
+// What the page's script can hold: its objects, closures, arrays, strings and other values. Left
+// out: compiled code and the engine's metadata (hidden objects and shapes), which V8 adds the more
+// the page's functions run, and the browser's own objects (native), such as the debugger's copies
+// of the requests and the performance timeline.
+const VALUE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/** Bytes of the page's script values, from a heap snapshot (which collects first). */
+async function heapValues(client: CDPSession): Promise<number> {
   const parts: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => parts.push(chunk);
   client.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -41,10 +59,10 @@ async function heapWithoutCode(client: CDPSession): Promise<number> {
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[0].indexOf('code');
+  const counted = snapshot.meta.node_types[0].map((type) => VALUE_TYPES.has(type));
   let bytes = 0;
   for (let node = 0; node < nodes.length; node += width) {
-    if (nodes[node + typeAt] !== code) bytes += nodes[node + sizeAt]!;
+    if (counted[nodes[node + typeAt]!]) bytes += nodes[node + sizeAt]!;
   }
   return bytes;
 }
@@ -93,11 +111,11 @@ export async function heapCreep(
       return (await client.send('Runtime.getHeapUsage')).usedSize;
     };
     const samples = [await heap()];
-    const kept = [await heapWithoutCode(client)];
+    const kept = [await heapValues(client)];
     for (let i = 0; i < journeys; i++) {
       await journey(page, ids[i % ids.length]!);
       samples.push(await heap());
-      kept.push(await heapWithoutCode(client));
+      kept.push(await heapValues(client));
     }
     return {
       bytesPerJourney: slope(samples),

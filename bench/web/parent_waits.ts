@@ -14,6 +14,8 @@ export interface Wait {
   readonly placedMs: number;
   /** Bytes on the wire of the requests that had finished by the frame it is shown in. */
   readonly bytes: number;
+  /** The same by the frame it is placed in. */
+  readonly placedBytes: number;
 }
 
 /** A first open in a new tab, then a reload of that tab. */
@@ -95,6 +97,38 @@ const WATCHER = `(() => {
 
 const TIMEOUT_MS = 60_000;
 
+/** How often the app keeps its loaded lists, at most. */
+const KEEP_EVERY_MS = 1_000;
+
+/**
+ * Page script that sets `window.keptLists` once the sealed store holds the kept lists. It opens
+ * the store only once the app has made it: opening it first would make it without its tables.
+ */
+const KEPT_LISTS = `(() => {
+  const look = async () => {
+    const names = (await indexedDB.databases()).map(({ name }) => name);
+    if (!names.includes('lumora-credentials')) return false;
+    return new Promise((resolve) => {
+      const open = indexedDB.open('lumora-credentials');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve(false);
+          return;
+        }
+        const get = db.transaction('entries').objectStore('entries').get('value:query_cache');
+        get.onsuccess = () => resolve(get.result !== undefined);
+        get.onerror = () => resolve(false);
+        db.close();
+      };
+    });
+  };
+  const poll = () => look().then((kept) => (kept ? (window.keptLists = true) : setTimeout(poll, 250)));
+  poll();
+})();`;
+
 async function waitFor(page: Page, wire: WireLog, target: Target, startedAt: number) {
   const shown = `window.parentWaits && window.parentWaits['${target}.shown']`;
   await page.waitForFunction(shown, null, { timeout: TIMEOUT_MS });
@@ -106,6 +140,7 @@ async function waitFor(page: Page, wire: WireLog, target: Target, startedAt: num
     ms: shownAt.at,
     placedMs: placed.at,
     bytes: wire.bytesBetween(startedAt, shownAt.wallAt),
+    placedBytes: wire.bytesBetween(startedAt, placed.wallAt),
   };
 }
 
@@ -176,9 +211,14 @@ export async function signIn(
   await page.waitForFunction(`window.parentWaits && window.parentWaits['storyCard.shown']`, null, {
     timeout: TIMEOUT_MS,
   });
+  // The lists are kept at most once a second: past that the last write holds them. Earlier
+  // exports kept them in the plain store, this one seals them.
+  await page.waitForTimeout(KEEP_EVERY_MS + 500);
+  await page.evaluate(KEPT_LISTS);
   await page.waitForFunction(
     `localStorage.getItem('auth_token') === null &&
-      (localStorage.getItem('query_cache') || '').includes('"queryKey":["stories"]')`,
+      ((localStorage.getItem('query_cache') || '').includes('"queryKey":["stories"]') ||
+        window.keptLists === true)`,
     null,
     { timeout: TIMEOUT_MS },
   );

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { MorePagesModule } from './more_pages_loader';
+import type { MorePagesModule } from '../screens/more_pages_loader';
 import { PageFrame } from './page_frame';
 import type { PAGES } from './pages';
 

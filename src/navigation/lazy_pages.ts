@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 
 import { framedPage } from './framed_page';
 import type { PageName } from './framed_page';
-import { lazyPage } from './lazy_page';
-import type { LazyPage } from './lazy_page';
-import { loadMorePages } from './more_pages_loader';
-import type { MorePagesModule } from './more_pages_loader';
+import { lazyPage } from '../components/lazy_page';
+import type { LazyPage } from '../components/lazy_page';
+import { loadMorePages } from '../screens/more_pages_loader';
+import type { MorePagesModule } from '../screens/more_pages_loader';
 import { PAGES } from './pages';
 import { ROUTE_ROWS } from './route_table';
 import type { RouteName, RouteRow } from './route_table';

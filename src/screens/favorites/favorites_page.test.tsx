@@ -28,7 +28,8 @@ async function openFavorites(reply: ApiResponse<readonly Favorite[]>) {
   fakes.getFavorites.mockResolvedValue(reply);
   app = await renderApp(fakes.services);
   fireEvent.press(screen.getByTestId('main.tab.favorites'));
-  // Long enough for the one retry of a passing failure.
+  // The tab's code first, then long enough for the one retry of a passing failure.
+  await advance();
   await advance(1_100);
 }
 

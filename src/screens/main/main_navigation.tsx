@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,14 +16,25 @@ import type { RootRoutes } from '../routes';
 import { rovingKeyProps } from '../../components/roving_keys';
 import { spacePressProps } from '../../components/space_press';
 import { useIsWide } from '../../theme/window_class';
-import { FavoritesPage } from '../favorites/favorites_page';
+import { lazyPage } from '../../components/lazy_page';
+import { errorText } from '../../utils/json';
+import { logger } from '../../utils/logger';
+import { whenIdle } from '../../utils/when_idle';
 import { HomePage } from '../home/home_page';
-import { SettingsPage } from '../settings/settings_page';
+import { loadMorePages } from '../more_pages_loader';
+
+// The favourites and settings come with the later pages' code, not with home's.
+const FAVORITES = lazyPage('FavoritesPage', () =>
+  loadMorePages().then((pages) => pages.FavoritesPage),
+);
+const SETTINGS = lazyPage('SettingsPage', () =>
+  loadMorePages().then((pages) => pages.SettingsPage),
+);
 
 const TABS = [
   { label: 'خانه', icon: 'home', key: 'home', page: HomePage },
-  { label: 'علاقه‌مندی', icon: 'favorite', key: 'favorites', page: FavoritesPage },
-  { label: 'تنظیمات', icon: 'settings', key: 'settings', page: SettingsPage },
+  { label: 'علاقه‌مندی', icon: 'favorite', key: 'favorites', page: FAVORITES.Page },
+  { label: 'تنظیمات', icon: 'settings', key: 'settings', page: SETTINGS.Page },
 ] as const;
 
 const SELECTED = LumoraColors.primary;
@@ -99,6 +110,20 @@ export function MainNavigation() {
   const insets = useContext(SafeAreaInsetsContext);
   const wide = useIsWide();
   useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
+  // The other tabs' code is fetched once the app is idle, so that a tab opens in its first frame.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const tab of [FAVORITES, SETTINGS]) {
+          tab
+            .preload()
+            .catch((error: unknown) =>
+              logger.warn(`⚠️ A tab's preload failed: ${errorText(error)}`),
+            );
+        }
+      }),
+    [],
+  );
   const Page = (TABS[currentIndex] ?? TABS[0]).page;
   return (
     <View style={[styles.screen, wide ? styles.wideScreen : null]} testID="main">

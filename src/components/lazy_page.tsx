@@ -7,7 +7,7 @@ import { FirstScreenText } from '../theme/first_screen_text';
 import { logger } from '../utils/logger';
 import { errorText } from '../utils/json';
 import { useMounted } from '../utils/use_mounted';
-import { AppText } from '../components/app_text';
+import { AppText } from './app_text';
 
 export interface LazyPage<P extends object = never> {
   /** The page: drawn at once when its code is in, else once it is. */

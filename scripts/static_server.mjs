@@ -26,14 +26,15 @@ const FOREVER = 'public, max-age=31536000, immutable';
 // The page and the other unhashed files are asked about each time and answered 304 while unchanged.
 const REVALIDATE = 'no-cache';
 
-// Text is sent compressed, as any host would; each file is compressed once per version.
+// Text is sent compressed, as any host would; each file is compressed once per version, so the
+// strongest level costs nothing after the first answer.
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg']);
 const compressed = new Map();
 
 async function gzipOf(file, etag) {
   const cached = compressed.get(file.path);
   if (cached?.etag === etag) return cached.body;
-  const body = gzipSync(await readFile(file.path));
+  const body = gzipSync(await readFile(file.path), { level: 9 });
   compressed.set(file.path, { etag, body });
   return body;
 }

@@ -14,6 +14,8 @@ export interface LazyPage<P extends object = never> {
   readonly Page: ComponentType<P>;
   /** Fetches the page's code; the same request for every caller. */
   preload(): Promise<void>;
+  /** Fetches the page's code in the background; a failure is logged, and a showing asks again. */
+  prefetch(): void;
 }
 
 /**
@@ -39,6 +41,12 @@ export function lazyPage<P extends object>(
       },
     );
     return pending;
+  };
+
+  const prefetch = (): void => {
+    preload().catch((error: unknown) =>
+      logger.warn(`⚠️ ${name}: preload failed: ${errorText(error)}`),
+    );
   };
 
   function Page(props: P) {
@@ -75,7 +83,7 @@ export function lazyPage<P extends object>(
   }
   Page.displayName = name;
 
-  return { Page, preload };
+  return { Page, preload, prefetch };
 }
 
 const styles = StyleSheet.create({

@@ -9,8 +9,6 @@ import type { MorePagesModule } from '../screens/more_pages_loader';
 import { PAGES } from './pages';
 import { ROUTE_ROWS } from './route_table';
 import type { RouteName, RouteRow } from './route_table';
-import { logger } from '../utils/logger';
-import { errorText } from '../utils/json';
 
 function isFirstPage(name: PageName): name is keyof typeof PAGES {
   return Object.hasOwn(PAGES, name);
@@ -47,21 +45,15 @@ export const STACK_PAGES: ReadonlyMap<RouteName, ComponentType<object>> = new Ma
   }),
 );
 
-function preload(name: RouteName): void {
-  LAZY_PAGES.get(name)
-    ?.preload()
-    .catch((error: unknown) => logger.warn(`⚠️ ${name}: preload failed: ${errorText(error)}`));
-}
-
 /** Fetches the code of the routes' pages now, when a stack opens on them. */
 export function preloadRoutes(names: readonly string[]): void {
-  for (const name of names) if (LAZY_PAGES.has(name as RouteName)) preload(name as RouteName);
+  for (const name of names) LAZY_PAGES.get(name as RouteName)?.prefetch();
 }
 
 /** Fetches the code of every page that comes after the pages' chunk, in the background. */
 export function preloadPages(galleryEnabled: boolean): void {
   for (const [name, row] of ROUTE_ROWS) {
     if (row.galleryOnly && !galleryEnabled) continue;
-    preload(name);
+    LAZY_PAGES.get(name)?.prefetch();
   }
 }

@@ -17,8 +17,6 @@ import { rovingKeyProps } from '../../components/roving_keys';
 import { spacePressProps } from '../../components/space_press';
 import { useIsWide } from '../../theme/window_class';
 import { lazyPage } from '../../components/lazy_page';
-import { errorText } from '../../utils/json';
-import { logger } from '../../utils/logger';
 import { whenIdle } from '../../utils/when_idle';
 import { HomePage } from '../home/home_page';
 import { loadMorePages } from '../more_pages_loader';
@@ -111,19 +109,7 @@ export function MainNavigation() {
   const wide = useIsWide();
   useOnReconnect(useCallback(() => setReloads((count) => count + 1), []));
   // The other tabs' code is fetched once the app is idle, so that a tab opens in its first frame.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const tab of [FAVORITES, SETTINGS]) {
-          tab
-            .preload()
-            .catch((error: unknown) =>
-              logger.warn(`⚠️ A tab's preload failed: ${errorText(error)}`),
-            );
-        }
-      }),
-    [],
-  );
+  useEffect(() => whenIdle(() => [FAVORITES, SETTINGS].forEach((tab) => tab.prefetch())), []);
   const Page = (TABS[currentIndex] ?? TABS[0]).page;
   return (
     <View style={[styles.screen, wide ? styles.wideScreen : null]} testID="main">
